@@ -1,0 +1,10 @@
+// The web build's "react-native": react-native-web plus the few native registries that
+// libraries written for phones ask for at import time.
+export * from 'react-native-web';
+
+export const TurboModuleRegistry = {
+  get: (): null => null,
+  getEnforcing: (name: string): never => {
+    throw new Error(`Native module ${name} is not available on the web`);
+  },
+};
