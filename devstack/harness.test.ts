@@ -1,0 +1,55 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { startDevstack, type Devstack } from './index.ts';
+import { SERVICE_NAMES } from './service.ts';
+
+let devstack: Devstack | undefined;
+
+afterEach(async () => {
+  await devstack?.stop();
+  devstack = undefined;
+});
+
+describe('devstack harness', () => {
+  it('serves every stand-in on its own loopback port with a health answer', async () => {
+    devstack = await startDevstack();
+    const urls = Object.values(devstack.urls);
+    expect(new Set(urls).size).toBe(SERVICE_NAMES.length);
+    for (const name of SERVICE_NAMES) {
+      expect(devstack.urls[name]).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      const health = await fetch(`${devstack.urls[name]}/__control/health`);
+      expect(await health.json()).toEqual({ status: 'ok', service: name });
+    }
+  });
+
+  it('answers a cross-origin pre-flight so the web build may call the stand-ins', async () => {
+    devstack = await startDevstack();
+    const answer = await fetch(`${devstack.urls.node}/`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(answer.headers.get('access-control-allow-credentials')).toBe('true');
+  });
+
+  it('echoes the caller address as the public IP lookup', async () => {
+    devstack = await startDevstack();
+    const answer = await fetch(devstack.urls.ipEcho);
+    expect(await answer.json()).toEqual({ ip: '127.0.0.1' });
+  });
+
+  it('frees its ports on stop', async () => {
+    devstack = await startDevstack();
+    const { node } = devstack.urls;
+    await devstack.stop();
+    devstack = undefined;
+    await expect(fetch(`${node}/__control/health`)).rejects.toThrow();
+  });
+
+  it('reports a port that is taken instead of starting half the services', async () => {
+    devstack = await startDevstack();
+    const takenPort = Number(new URL(devstack.urls.backend).port);
+    await expect(startDevstack({ ports: { backend: takenPort } })).rejects.toThrow(/EADDRINUSE/);
+  });
+});

@@ -1,0 +1,33 @@
+import { startServices, type Devstack, type ServiceFactories } from './harness.ts';
+import { createIpEcho } from './ip-echo/index.ts';
+import { createEmptyService } from './not-yet-served.ts';
+import type { ServiceName } from './service.ts';
+
+export type { Devstack, ServiceUrls } from './harness.ts';
+
+/** Fixed ports of `npm start`, the ones the committed local build settings point at. */
+export const DEFAULT_PORTS: Record<ServiceName, number> = {
+  node: 26657,
+  backend: 7100,
+  upload: 7200,
+  ipEcho: 7300,
+  chat: 7400,
+};
+
+export interface DevstackOptions {
+  /** Ports to listen on; a service left out gets a free port. */
+  ports?: Partial<Record<ServiceName, number>>;
+}
+
+const factories: ServiceFactories = {
+  node: () => createEmptyService('node'),
+  backend: () => createEmptyService('backend'),
+  upload: () => createEmptyService('upload'),
+  ipEcho: () => createIpEcho(),
+  chat: () => createEmptyService('chat'),
+};
+
+/** Starts every local stand-in on 127.0.0.1; tests call it with no ports to get free ones. */
+export function startDevstack(options: DevstackOptions = {}): Promise<Devstack> {
+  return startServices(factories, options.ports);
+}
