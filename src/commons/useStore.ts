@@ -1,0 +1,13 @@
+import { useSyncExternalStore } from 'react';
+import { useStore as useProvidedStore } from 'react-redux';
+import type { AppDispatch, AppStore } from '../store';
+import type { AppState } from '../store/types';
+
+/** The current state and dispatch of the provided store; the caller redraws after every change of the store. */
+export function useStore(): [AppState, AppDispatch] {
+  const store = useProvidedStore() as AppStore;
+  const state = useSyncExternalStore(store.subscribe, store.getState);
+  return [state, store.dispatch];
+}
+
+export default useStore;

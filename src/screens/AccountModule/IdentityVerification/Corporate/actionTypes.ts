@@ -1,0 +1,1 @@
+export const SET_IDS = 'corpKyc/SET_IDS' as const;

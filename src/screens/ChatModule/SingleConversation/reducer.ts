@@ -1,0 +1,9 @@
+import { replaceField, sliceReducer } from '../../../store/slice';
+import type { SingleConversationAction } from './actions';
+import { REPLACE_CHAT_SINGLE_CONVERSATION } from './actionTypes';
+
+const singleConversationReducer = sliceReducer<SingleConversationAction>({
+  [REPLACE_CHAT_SINGLE_CONVERSATION]: replaceField('chatSingleConversationList'),
+});
+
+export default singleConversationReducer;

@@ -1,0 +1,1 @@
+export const SET_LAST_LOGIN_DATE = 'wallet/SET_LAST_LOGIN_DATE' as const;

@@ -1,0 +1,6 @@
+import { SET_LAST_LOGIN_DATE } from './actionTypes';
+
+/** Records the current login time; any argument is ignored. */
+export const setLastLoginDate = () => ({ type: SET_LAST_LOGIN_DATE, lastLoginDate: new Date().toISOString() });
+
+export type LoginAction = ReturnType<typeof setLastLoginDate>;

@@ -1,0 +1,1 @@
+export const SET_PROFILE_DATA = 'profile_setting/SET_PROFILE_DATA' as const;

@@ -1,0 +1,10 @@
+import { replaceField, sliceReducer } from '../../../store/slice';
+import type { SetAliasUploadInfoAction } from './actions';
+import { ADD_CACHE_ALIAS_INFO, REMOVE_CACHE_ALIAS_INFO } from './actionTypes';
+
+const setAliasUploadInfoReducer = sliceReducer<SetAliasUploadInfoAction>({
+  [ADD_CACHE_ALIAS_INFO]: replaceField('cacheAliasInfo'),
+  [REMOVE_CACHE_ALIAS_INFO]: replaceField('cacheAliasInfo'),
+});
+
+export default setAliasUploadInfoReducer;

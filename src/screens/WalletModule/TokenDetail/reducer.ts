@@ -1,0 +1,10 @@
+import { replaceField, sliceReducer } from '../../../store/slice';
+import type { TokenDetailAction } from './actions';
+import { CACHE_PUBLIC_PROFILES, PUBLIC_QUERY_TIMESTAMP } from './actionTypes';
+
+const tokenDetailReducer = sliceReducer<TokenDetailAction>({
+  [CACHE_PUBLIC_PROFILES]: replaceField('publicProfiles'),
+  [PUBLIC_QUERY_TIMESTAMP]: replaceField('publicQueryTimestamp'),
+});
+
+export default tokenDetailReducer;

@@ -1,0 +1,3 @@
+import type { ApplicationStatusTable } from './types';
+
+export const defaultApplicationStatuses: ApplicationStatusTable = {};

@@ -1,0 +1,26 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import rootReducer from '../screens/reducers';
+import { persistConfigFor, type KeyValueStorage } from './persistence';
+import type { AppState } from './types';
+
+export interface AppStoreOptions {
+  /** The key-value store that keeps "persist:root"; the phone's own by default. */
+  storage?: KeyValueStorage;
+}
+
+/** Builds the persisted application store with asynchronous actions and starts its persistor at once. */
+export function createAppStore({ storage = AsyncStorage }: AppStoreOptions = {}) {
+  const persistedReducer = persistReducer(persistConfigFor(storage), rootReducer);
+  const store = createStore(persistedReducer, applyMiddleware(thunk));
+  const persistor: Persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export default createAppStore;
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = ThunkDispatch<AppState, undefined, UnknownAction>;
+export type AppThunk<Result = void> = ThunkAction<Result, AppState, undefined, UnknownAction>;

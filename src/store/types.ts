@@ -1,0 +1,234 @@
+import type { ImageSourcePropType } from 'react-native';
+import type { PersistState } from 'redux-persist';
+
+/** A record as the back end or a screen hands it over; the store keeps it as it comes. */
+export type DataRecord = Record<string, unknown>;
+
+/** Back-end identifiers arrive as numbers or as their decimal text. */
+export type RecordId = string | number;
+
+export interface ApplicationStatusBadge {
+  label: string;
+  color: string;
+  icon: ImageSourcePropType;
+}
+
+/** Status code, then locale code, then the badge shown for that status. */
+export type ApplicationStatusTable = Record<string, Record<string, ApplicationStatusBadge>>;
+
+export interface LoginTries {
+  isBlock: number;
+  blockedUtcTime: number;
+  currentUtcTime: number;
+  numberOfTries: number;
+  lockForSeconds: number;
+}
+
+export interface ChatData {
+  timestamp: string;
+  data: unknown[];
+}
+
+export interface MultiWalletEntry {
+  walletAddr: string;
+  nickName?: string;
+  email?: string;
+  userId?: RecordId;
+  lang?: string;
+  profileImg?: string;
+  isBiometricEnabled?: boolean;
+  grouping?: unknown;
+  isLastActive?: boolean;
+  isWalletBackup?: boolean;
+}
+
+/** Account address to the wallet kept on the phone under it. */
+export type MultiWallet = Record<string, MultiWalletEntry>;
+
+export interface ProfileData {
+  nickName?: string;
+  email?: string;
+  mobileNo?: string;
+  profileImg?: string | null;
+  public?: boolean;
+  lang?: string;
+  referralCode?: RecordId;
+  inviteCode?: string;
+  userId?: RecordId;
+  kycApproved?: boolean;
+  [field: string]: unknown;
+}
+
+export interface Contact {
+  walletAddress: string;
+  nickName: string;
+  profileImg?: string;
+  [field: string]: unknown;
+}
+
+export interface PublicProfile {
+  nickName?: string;
+  profileImg?: string;
+  walletAddress?: string;
+  [field: string]: unknown;
+}
+
+/** A row of one of the token lists; the transformers decide its full shape. */
+export interface TokenRow {
+  id?: RecordId;
+  name?: string;
+  symbol?: string;
+  address?: string;
+  isFavourite?: boolean;
+  [field: string]: unknown;
+}
+
+/** The working copy of a personal identity verification, filled level by level. */
+export interface KycCacheModule {
+  selectedCountryCode?: string;
+  selectedIdTypeKey?: string;
+  idNo?: string;
+  idName?: string;
+  firstName?: string;
+  lastName?: string;
+  alias?: string;
+  city?: string;
+  dob?: string;
+  gender?: string;
+  uploadedFrontUrl?: string;
+  uploadedBackUrl?: string;
+  uploadedSelfieUrl?: string;
+  uploadedImgBestUrl?: string;
+  uploadedImgEnvUrl?: string;
+  delta?: unknown;
+}
+
+/** One level of the identity checklist: field name to status, and to the mark drawn for it. */
+export interface KycCheckListLevel {
+  status: Record<string, string>;
+  icon: Record<string, unknown>;
+  completed: string;
+}
+
+export interface EncKycData {
+  encKycInfo?: unknown;
+  encMetadata?: string;
+}
+
+export interface EncImgPath {
+  file: string;
+  meta: string;
+  metadata: unknown;
+  ext: string;
+}
+
+export type ChatSocketStatus = 'connecting' | 'connected' | 'failed';
+
+export interface ChatPublicProfile {
+  walletAddr: string;
+  nickName: string;
+  profileImg: string;
+}
+
+export interface ChatConversation {
+  id: RecordId;
+  msg: string;
+  profileImg: string;
+  timestamp: number;
+  title: string;
+  usrId: RecordId;
+  walletAddress: string;
+}
+
+export interface ChatUnreadEntry {
+  convId: RecordId;
+  unread: number;
+  lastReadTimestamp: number;
+  lastMsgTimestamp: number;
+}
+
+export interface StoredConversation {
+  convId: RecordId;
+  data: unknown[];
+}
+
+export interface ServiceEntry {
+  count: number;
+  unreadCount: number;
+  showIntro: boolean;
+}
+
+/** Service key to its badge and introduction state. */
+export type ServiceConfig = Record<string, ServiceEntry>;
+
+/** The fields that the reset action restores; see `initialState`. */
+export interface ResetFields {
+  isSecurityPasswordSet: boolean;
+  applicationStatuses: ApplicationStatusTable;
+  backendPushID: string;
+  quvRegErrMsg: unknown;
+  currentPushID: string | null;
+  carouselNewsData: unknown[];
+  keyPair: unknown;
+  status: DataRecord;
+  cachedPublicNickname: Record<string, PublicProfile>;
+  balance: string;
+  loginTries: LoginTries;
+  kycId: RecordId | null;
+  kycModule: DataRecord;
+  kycCacheModule: KycCacheModule;
+  kycRejectItem: string[];
+  kycCheckListItem: KycCheckListLevel[];
+  kycSubmissionStatus: number;
+  mnemonic: string;
+  profileData: ProfileData;
+  addressBookList: Contact[];
+  chatData: ChatData;
+  pin: unknown;
+  timestamp: string;
+  unread: number;
+  multiWallet: MultiWallet;
+  isConnected: boolean;
+  myTokens: TokenRow[];
+  tokens: TokenRow[];
+  appConfig: unknown[];
+  encImgPaths: Record<string, EncImgPath>;
+  encKycData: EncKycData;
+  chatPublicProfile: ChatPublicProfile[];
+  chatSocketStatus: ChatSocketStatus;
+  chatConvList: ChatConversation[];
+  chatUnreadCountTimestamp: ChatUnreadEntry[];
+  chatSingleConversationList: StoredConversation[];
+}
+
+/** Fields that slices write and the reset action leaves alone. */
+export interface KeptFields {
+  serviceConfig: ServiceConfig;
+  publicProfiles: PublicProfile[];
+  publicQueryTimestamp: number;
+  favTokens: TokenRow[];
+  cacheTokenInfo: DataRecord[];
+  cacheAliasInfo: DataRecord[];
+  allTokens: TokenRow[];
+  lastLoginDate: string;
+  kycLevel: number;
+  corpKycId: RecordId | null;
+  profileImgRotation: number;
+  error: unknown;
+  errorMsg: unknown;
+  alias: string | null;
+  idleTimestamp: number;
+  defaultName: string;
+  encryptedWallet: unknown;
+}
+
+/**
+ * The application store: one flat record. It starts empty, and a field exists once an action
+ * has set it or the saved state has brought it back, so every field may be absent.
+ */
+export type AppState = Partial<ResetFields & KeptFields> & { _persist?: PersistState };
+
+/** An action record: its type and the payload fields that the type names. */
+export interface AppAction<T extends string = string> {
+  type: T;
+}
