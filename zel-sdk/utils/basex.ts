@@ -41,7 +41,7 @@ export class BaseX {
   }
 
   decode(text: string): Uint8Array {
-    if (typeof text !== 'string') throw new TypeError('Expected String');
+    if (typeof text !== 'string') throw new Error('Expected String');
     if (text.length === 0) return new Uint8Array(0);
     const bytes = [0];
     for (const character of text) {

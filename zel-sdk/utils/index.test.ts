@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import * as utils from './index';
+
+describe('utils facade', () => {
+  it.each([
+    'hexlify',
+    'toUtf8Bytes',
+    'toUtf8String',
+    'bigNumberify',
+    'parseZel',
+    'formatZel',
+    'parseUnits',
+    'commify',
+    'getAddress',
+    'sha256',
+    'isUndefinedOrNullOrEmpty',
+  ])('offers %s', (name) => {
+    expect(utils).toHaveProperty(name, expect.any(Function));
+  });
+});
