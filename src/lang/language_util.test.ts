@@ -22,7 +22,7 @@ describe('language_util', () => {
     const { global, I18n } = await loadWithLanguage('en_US');
     global.lang = 'zh_TW';
     I18n.locale = global.lang;
-    const { default: sameI18n } = await import('./language_util');
-    expect(sameI18n.t('General.Error')).toBe('錯誤');
+    const { t } = await import('./language_util');
+    expect(t('General.Error')).toBe('錯誤');
   });
 });

@@ -8,4 +8,7 @@ import { createTranslator } from './translator';
  */
 const I18n = createTranslator(translationTables, global.lang);
 
+/** The lookup on its own, `t(key, namedValues)`, always in the facility's current locale. */
+export const t = I18n.t.bind(I18n);
+
 export default I18n;
