@@ -1,7 +1,7 @@
 import { I18n, type Dict, type LocaleResolver, type MissingTranslationStrategy } from 'i18n-js';
 
 /** The locale whose table answers a key that neither the current locale nor its language has. */
-export const DEFAULT_LOCALE = 'en';
+const DEFAULT_LOCALE = 'en';
 
 const READABLE_KEY = 'readableKey';
 
