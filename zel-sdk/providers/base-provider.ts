@@ -1,0 +1,573 @@
+import type { TransactionOverrides } from '../abstract-signer';
+import { AddressPrefix, Zero } from '../constants';
+import {
+  CALL_EXCEPTION,
+  INVALID_ADDRESS,
+  INVALID_ARGUMENT,
+  checkNew,
+  createError,
+  throwError,
+  type ErrorCode,
+  type ErrorParams,
+  type SdkError,
+} from '../errors';
+import { getAddress } from '../utils/address';
+import { bigNumberify, type BigNumber } from '../utils/bignumber';
+import { isHexString } from '../utils/bytes';
+import { allowNull, allowNullOrEmpty, arrayOf, checkBigNumber, checkFormat, checkHash, checkString } from '../utils/misc';
+import { getNetwork, type Network, type Networkish } from '../utils/networks';
+import {
+  encodeUnsignedTransaction,
+  getTransactionRequest,
+  parse,
+  type ParsedSignedTransaction,
+  type TransactionFee,
+  type TransactionRequest,
+} from '../utils/transaction';
+import { poll } from '../utils/web';
+import {
+  Provider,
+  type BlockTag,
+  type Listener,
+  type Pending,
+  type TransactionResponse,
+} from './abstract-provider';
+import { extractLog } from './node-log';
+import {
+  _checkTransactionReceipt,
+  checkAccountState,
+  checkAliasState,
+  checkBlock,
+  checkBlockInfo,
+  checkNonFungibleTokenItemState,
+  checkNonFungibleTokenState,
+  checkStatus,
+  checkTokenAccountState,
+  checkTokenList,
+  checkTokenState,
+  checkTransactionFee,
+  type AccountState,
+  type AliasState,
+  type Block,
+  type NFTokenItemState,
+  type NFTokenState,
+  type NodeStatus,
+  type TokenAccountState,
+  type TokenList,
+  type TokenState,
+  type TransactionReceipt,
+} from './node-records';
+
+export * from './node-records';
+
+/** The node operations that `perform` serves (see NODE-API.md). */
+export type NodeOperation =
+  | 'getStatus'
+  | 'getTransactionFee'
+  | 'getAccountState'
+  | 'getAliasState'
+  | 'getTokenList'
+  | 'getTokenState'
+  | 'getTokenAccountState'
+  | 'getNFTokenState'
+  | 'getNFTokenItemState'
+  | 'isWhitelisted'
+  | 'getKycAddress'
+  | 'resolveName'
+  | 'lookupAddress'
+  | 'sendTransaction'
+  | 'sendTransactionAsync'
+  | 'getBlock'
+  | 'getBlockInfo'
+  | 'getTransactionReceipt';
+
+export type NodeParameters = Readonly<Record<string, string>>;
+
+/** What `perform` resolves for "sendTransaction" and "sendTransactionAsync". */
+export interface SentTransaction {
+  hash?: string;
+  blockNumber?: number;
+}
+
+interface EventEntry {
+  readonly tag: string;
+  readonly listener: Listener;
+  readonly once: boolean;
+}
+
+/** Marks in `_emitted`: "block" holds the last announced block, "t:<hash>" a transaction's state. */
+type EmittedMarks = { block: number } & Record<string, number | 'pending'>;
+
+// A transaction mark is dropped once its block lies this many blocks behind.
+const FORGET_AFTER_BLOCKS = 12;
+
+const HASH_EVENT = /^0x[0-9a-fA-F]{64}$/;
+
+function eventTag(eventName: string): string {
+  if (HASH_EVENT.test(eventName)) return `tx:${eventName.toLowerCase()}`;
+  if (eventName.startsWith(AddressPrefix)) return `address:${eventName}`;
+  return eventName;
+}
+
+// Listeners of these tags need the poll loop; "rpc" and "error" listeners do not.
+const needsPolling = (tag: string): boolean => tag === 'block' || tag.startsWith('tx:') || tag.startsWith('address:');
+
+/**
+ * The node operations' block-tag text: "0" (the latest block) for an absent tag, "latest" and
+ * "pending"; a block number as decimal text otherwise.
+ */
+export function checkBlockTag(blockTag: BlockTag | null | undefined): string {
+  if (blockTag == null || blockTag === 'latest' || blockTag === 'pending') return '0';
+  const isNumberText = typeof blockTag === 'string' && (isHexString(blockTag) || /^\d+$/.test(blockTag));
+  if ((typeof blockTag === 'number' && Number.isSafeInteger(blockTag) && blockTag >= 0) || isNumberText) {
+    return bigNumberify(blockTag).toString();
+  }
+  throw new Error(`invalid blockTag - ${String(blockTag)}`);
+}
+
+interface AccountFields {
+  coins: { amount: BigNumber; denom: string }[];
+  sequence: BigNumber;
+  accountNumber: BigNumber;
+}
+
+const accountFormat = {
+  coins: allowNullOrEmpty(arrayOf((coin) => checkFormat({ amount: checkBigNumber, denom: checkString }, coin)), []),
+  sequence: allowNull(checkBigNumber, Zero),
+  accountNumber: allowNull(checkBigNumber, Zero),
+};
+
+/** The fields of an account state that the wallet reads; an unknown account has none of them. */
+function accountFields(state: AccountState | null): AccountFields {
+  return checkFormat(accountFormat, state?.value ?? {}) as AccountFields;
+}
+
+function isPromise<T>(value: unknown): value is Promise<T> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
+function attachField(error: unknown, key: string, value: unknown): void {
+  if (typeof error === 'object' && error !== null && !Object.hasOwn(error, key)) {
+    Object.defineProperty(error, key, { value, enumerable: true });
+  }
+}
+
+/** Queries, send and receipt logic, events and polling shared by every provider. */
+export abstract class BaseProvider extends Provider {
+  readonly ready: Promise<Network>;
+  protected _network: Network | undefined;
+  _lastBlockNumber = -2;
+  _balances: Record<string, BigNumber> = {};
+  _events: EventEntry[] = [];
+  _pollingInterval = 4000;
+  _emitted: EmittedMarks = { block: -2 };
+  _fastQueryDate = 0;
+  private _fastBlockNumber: number | undefined;
+  private _pollTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(network: Networkish | Promise<Network> | null | undefined) {
+    super();
+    checkNew(this, BaseProvider);
+    if (isPromise<Network>(network)) {
+      this.ready = network.then((known) => {
+        this._network = known;
+        return known;
+      });
+      // Operations that wait for the network fail with the detection's failure; construction never does.
+      this.ready.catch(() => undefined);
+    } else {
+      const known = getNetwork(network ?? 'homestead');
+      if (!known) throwError('invalid network', INVALID_ARGUMENT, { arg: 'network', value: network });
+      this._network = known;
+      this.ready = Promise.resolve(known);
+    }
+  }
+
+  /** The one way to the node: answers an operation of `NodeOperation`, or null for "nothing". */
+  abstract perform(operation: NodeOperation, parameters: NodeParameters): Promise<unknown>;
+
+  get network(): Network | undefined {
+    return this._network;
+  }
+
+  getNetwork(): Promise<Network> {
+    return this.ready;
+  }
+
+  get pollingInterval(): number {
+    return this._pollingInterval;
+  }
+
+  set pollingInterval(value: number) {
+    this._pollingInterval = value;
+  }
+
+  getTransactionRequest(route: string, transactionType: string, parameters: Readonly<Record<string, unknown>>): TransactionRequest {
+    return getTransactionRequest(route, transactionType, parameters);
+  }
+
+  async getTransactionFee(
+    route: string | null | undefined,
+    transactionType: string | null | undefined,
+    parameters: Readonly<Record<string, unknown>> & { tx?: TransactionRequest },
+  ): Promise<TransactionFee> {
+    // Priced as it is now: a fee the caller stores into the same request afterwards is not part of it.
+    const request = parameters.tx ?? getTransactionRequest(route ?? '', transactionType ?? '', parameters);
+    const unsignedTransaction = encodeUnsignedTransaction(request);
+    await this.ready;
+    return checkTransactionFee(await this.perform('getTransactionFee', { unsignedTransaction }));
+  }
+
+  async getStatus(): Promise<NodeStatus> {
+    await this.ready;
+    return checkStatus(await this.perform('getStatus', {}));
+  }
+
+  async getBlockNumber(): Promise<number> {
+    const status = await this.getStatus();
+    const blockNumber = status.syncInfo.latestBlockNumber;
+    this._setFastBlockNumber(blockNumber);
+    return blockNumber;
+  }
+
+  /** Waits for the network and asks one query whose arguments may be pending. */
+  private async _query(operation: NodeOperation, parameters: Record<string, Pending<string>>, blockTag: Pending<BlockTag> | undefined) {
+    await this.ready;
+    const resolved: Record<string, string> = {};
+    for (const [key, value] of Object.entries(parameters)) resolved[key] = await value;
+    resolved.blockTag = checkBlockTag(await blockTag);
+    return this.perform(operation, resolved);
+  }
+
+  async getTokenList(blockTag?: Pending<BlockTag>): Promise<TokenList | null> {
+    const answer = await this._query('getTokenList', {}, blockTag);
+    return answer == null ? null : checkTokenList(answer);
+  }
+
+  async getTokenState(symbol: Pending<string>, blockTag?: Pending<BlockTag>): Promise<TokenState | undefined> {
+    const answer = await this._query('getTokenState', { symbol }, blockTag);
+    return answer == null ? undefined : checkTokenState(answer);
+  }
+
+  async getNFTokenState(symbol: Pending<string>, blockTag?: Pending<BlockTag>): Promise<NFTokenState | undefined> {
+    const answer = await this._query('getNFTokenState', { symbol }, blockTag);
+    return answer == null ? undefined : checkNonFungibleTokenState(answer);
+  }
+
+  async getTokenAccountState(
+    symbol: Pending<string>,
+    addressOrName: Pending<string>,
+    blockTag?: Pending<BlockTag>,
+  ): Promise<TokenAccountState> {
+    const address = await this.resolveName(addressOrName);
+    const answer = await this._query('getTokenAccountState', { symbol, address }, blockTag);
+    return answer == null ? { owner: address, frozen: false, balance: Zero } : checkTokenAccountState(answer);
+  }
+
+  async getNFTokenItemState(
+    symbol: Pending<string>,
+    itemID: Pending<string>,
+    blockTag?: Pending<BlockTag>,
+  ): Promise<NFTokenItemState | null> {
+    const answer = await this._query('getNFTokenItemState', { symbol, itemID }, blockTag);
+    return answer == null ? null : checkNonFungibleTokenItemState(answer);
+  }
+
+  async getAccountState(addressOrName: Pending<string>, blockTag?: Pending<BlockTag>): Promise<AccountState | null> {
+    const address = await this.resolveName(addressOrName);
+    const answer = await this._query('getAccountState', { address }, blockTag);
+    return answer == null ? null : checkAccountState(answer);
+  }
+
+  /** The native balance in "cin"; zero for an account the node does not know. */
+  async getBalance(addressOrName: Pending<string>, blockTag?: Pending<BlockTag>): Promise<BigNumber> {
+    const { coins } = accountFields(await this.getAccountState(addressOrName, blockTag));
+    return coins.find((coin) => coin.denom === 'cin')?.amount ?? Zero;
+  }
+
+  async getTransactionCount(addressOrName: Pending<string>, blockTag?: Pending<BlockTag>): Promise<BigNumber> {
+    return accountFields(await this.getAccountState(addressOrName, blockTag)).sequence;
+  }
+
+  async getAccountNumber(addressOrName: Pending<string>, blockTag?: Pending<BlockTag>): Promise<BigNumber> {
+    return accountFields(await this.getAccountState(addressOrName, blockTag)).accountNumber;
+  }
+
+  /** The alias record (pending or approved) of an address, or null when it never applied for one. */
+  async getAliasState(addressOrName: Pending<string>, blockTag?: Pending<BlockTag>): Promise<AliasState | null> {
+    const address = await this.resolveName(addressOrName);
+    const answer = await this._query('getAliasState', { address }, blockTag);
+    return answer == null ? null : checkAliasState(answer);
+  }
+
+  isWhitelisted(address: Pending<string>, blockTag?: Pending<BlockTag>): Promise<unknown> {
+    return this._query('isWhitelisted', { address }, blockTag);
+  }
+
+  getKycAddress(address: Pending<string>, blockTag?: Pending<BlockTag>): Promise<unknown> {
+    return this._query('getKycAddress', { address }, blockTag);
+  }
+
+  async resolveName(name: Pending<string>, blockTag?: Pending<BlockTag>): Promise<string> {
+    const text = await name;
+    const tag = await blockTag;
+    if (typeof text !== 'string') return getAddress(text);
+    try {
+      return getAddress(text);
+    } catch {
+      // Not an address: an alias, which only the node can resolve.
+    }
+    const address = await this._query('resolveName', { name: text }, tag);
+    if (address == null || address === '') throwError('invalid address', INVALID_ADDRESS, { value: text });
+    return address as string;
+  }
+
+  async lookupAddress(address: Pending<string>, blockTag?: Pending<BlockTag>): Promise<string | null> {
+    const text = getAddress(await address);
+    const alias = await this._query('lookupAddress', { address: text }, blockTag);
+    return (alias ?? null) as string | null;
+  }
+
+  async sendTransaction(signedTransaction: Pending<string>, overrides?: TransactionOverrides): Promise<TransactionResponse> {
+    await this.ready;
+    const text = await signedTransaction;
+    const operation = overrides?.async ? 'sendTransactionAsync' : 'sendTransaction';
+    let sent: SentTransaction;
+    try {
+      sent = (await this.perform(operation, { signedTransaction: text })) as SentTransaction;
+    } catch (error) {
+      try {
+        attachField(error, 'transaction', parse(text));
+      } catch {
+        // A text the SDK cannot read back still reports the node's failure.
+      }
+      const response = (error as { response?: { hash?: unknown } } | null)?.response;
+      if (response?.hash !== undefined) attachField(error, 'transactionHash', response.hash);
+      throw error;
+    }
+    return this._wrapTransaction(parse(text) as ParsedSignedTransaction, sent.hash, sent.blockNumber);
+  }
+
+  _wrapTransaction(transaction: ParsedSignedTransaction, hash?: string, blockNumber?: number): TransactionResponse {
+    if (hash != null) {
+      if (!isHexString(hash, 32)) {
+        throwError('invalid response - sendTransaction', INVALID_ARGUMENT, {
+          expectedHash: transaction.hash,
+          returnedHash: hash,
+        });
+      }
+    }
+    const transactionHash = (hash ?? transaction.hash ?? '').toLowerCase();
+    const response = { ...transaction, hash: transactionHash } as TransactionResponse;
+    if (response.blockNumber == null && blockNumber != null) response.blockNumber = blockNumber;
+    response.wait = async (confirmations?: number | null) => {
+      if (confirmations !== 0) this._emitted[`t:${transactionHash}`] = 'pending';
+      const receipt = await this.waitForTransaction(transactionHash, confirmations);
+      if (receipt == null) return null;
+      this._emitted[`t:${transactionHash}`] = receipt.blockNumber;
+      if (receipt.status === 0) {
+        throwError('transaction failed', CALL_EXCEPTION, { transactionHash, transaction: response });
+      }
+      return receipt;
+    };
+    return response;
+  }
+
+  /**
+   * The receipt once the transaction is in a block with the wanted confirmations (default 1).
+   * A hash the node has not seen yet is waited for; only 0 confirmations answer null at once.
+   */
+  async waitForTransaction(transactionHash: string, confirmations?: number | null): Promise<TransactionReceipt | null> {
+    const hash = checkHash(transactionHash, true);
+    const key = `t:${hash}`;
+    if (confirmations !== 0 && this._emitted[key] === undefined) this._emitted[key] = 'pending';
+    const receipt = await this.getTransactionReceipt(hash);
+    if (receipt == null || confirmations === 0 || confirmations == null || confirmations <= 1) return receipt;
+    return poll<TransactionReceipt>(
+      async () => {
+        const latest = await this._getFastBlockNumber();
+        const count = latest - receipt.blockNumber + 1;
+        return count >= confirmations ? { ...receipt, confirmations: count } : undefined;
+      },
+      { onceBlock: this },
+    );
+  }
+
+  async getTransactionReceipt(transactionHash: Pending<string>): Promise<TransactionReceipt | null> {
+    await this.ready;
+    const hash = checkHash(await transactionHash, true);
+    return poll<TransactionReceipt | null>(
+      async () => {
+        const answer = await this.perform('getTransactionReceipt', { transactionHash: hash });
+        if (answer == null) return this._emitted[`t:${hash}`] === undefined ? null : undefined;
+        const receipt = _checkTransactionReceipt(answer);
+        if (!receipt) return undefined;
+        if (receipt.blockNumber == null) {
+          receipt.confirmations = 0;
+        } else if (receipt.confirmations == null) {
+          const latest = await this._getFastBlockNumber();
+          receipt.confirmations = Math.max(latest - receipt.blockNumber + 1, 1);
+        }
+        return receipt;
+      },
+      { onceBlock: this },
+    );
+  }
+
+  /** The error a caller throws for a receipt whose status is not 1, with the node's reason as `log`. */
+  checkTransactionReceipt(receipt: TransactionReceipt | null, code: ErrorCode, message: string, params: ErrorParams): SdkError {
+    const failedLog = receipt?.result?.logs?.find((log) => !log.success)?.info?.message;
+    return createError(message, code, failedLog === undefined ? params : { ...params, log: extractLog(failedLog) });
+  }
+
+  async getBlock(blockTag: Pending<BlockTag>): Promise<Block | null> {
+    await this.ready;
+    const tag = await blockTag;
+    let blockNumber: number;
+    try {
+      blockNumber = bigNumberify(checkBlockTag(tag)).toNumber();
+    } catch {
+      throw new Error('invalid block tag');
+    }
+    if (blockNumber === 0) return this.getBlock(await this.getBlockNumber());
+    const current = String(blockNumber);
+    const next = String(blockNumber + 1);
+    return poll<Block | null>(
+      async () => {
+        const [results, info, nextInfo] = await Promise.all([
+          this.perform('getBlock', { blockTag: current }),
+          this.perform('getBlockInfo', { blockTag: current }),
+          this.perform('getBlockInfo', { blockTag: next }),
+        ]);
+        const header = info == null ? undefined : checkBlockInfo(info);
+        if (results == null || header === undefined) return blockNumber <= this._emitted.block ? undefined : null;
+        const nextHeader = nextInfo == null ? undefined : checkBlockInfo(nextInfo);
+        return { ...checkBlock(results), ...header, blockTime: nextHeader?.blockTime ?? null };
+      },
+      { onceBlock: this },
+    );
+  }
+
+  // ---- Events and the poll loop ----
+
+  on(eventName: string, listener: Listener): this {
+    return this._addEventListener(eventName, listener, false);
+  }
+
+  once(eventName: string, listener: Listener): this {
+    return this._addEventListener(eventName, listener, true);
+  }
+
+  off(eventName: string, listener?: Listener): this {
+    const tag = eventTag(eventName);
+    this._events = this._events.filter((entry) => entry.tag !== tag || (listener !== undefined && entry.listener !== listener));
+    this._updatePolling();
+    return this;
+  }
+
+  emit(eventName: string, ...values: unknown[]): boolean {
+    const tag = eventTag(eventName);
+    const matching = this._events.filter((entry) => entry.tag === tag);
+    this._events = this._events.filter((entry) => entry.tag !== tag || !entry.once);
+    for (const entry of matching) entry.listener(...values);
+    this._updatePolling();
+    return matching.length > 0;
+  }
+
+  listenerCount(eventName?: string): number {
+    if (eventName === undefined) return this._events.length;
+    const tag = eventTag(eventName);
+    return this._events.filter((entry) => entry.tag === tag).length;
+  }
+
+  private _addEventListener(eventName: string, listener: Listener, once: boolean): this {
+    this._events.push({ tag: eventTag(eventName), listener, once });
+    this._updatePolling();
+    return this;
+  }
+
+  /** The poll loop runs while some listener needs it: its first poll comes one interval after it starts. */
+  private _updatePolling(): void {
+    const wanted = this._events.some((entry) => needsPolling(entry.tag));
+    if (wanted && this._pollTimer === undefined) this._scheduleNextPoll();
+    if (!wanted && this._pollTimer !== undefined) {
+      clearTimeout(this._pollTimer);
+      this._pollTimer = undefined;
+    }
+  }
+
+  private _scheduleNextPoll(): void {
+    this._pollTimer = setTimeout(() => {
+      this._pollTimer = undefined;
+      void this._doPoll().finally(() => this._updatePolling());
+    }, this._pollingInterval);
+  }
+
+  /** Hook called at every poll, right after the block-number request has started. */
+  doPoll(): void {}
+
+  async _doPoll(): Promise<void> {
+    const pending = this.getBlockNumber();
+    this.doPoll();
+    let blockNumber: number;
+    try {
+      blockNumber = await pending;
+    } catch {
+      return;
+    }
+    if (blockNumber === this._lastBlockNumber) return;
+
+    if (this._emitted.block === -2) this._emitted.block = blockNumber - 1;
+    for (let announced = this._emitted.block + 1; announced <= blockNumber; announced += 1) this.emit('block', announced);
+    if (this._emitted.block !== blockNumber) {
+      this._emitted.block = blockNumber;
+      for (const [key, mark] of Object.entries(this._emitted)) {
+        if (key.startsWith('t:') && typeof mark === 'number' && blockNumber - mark > FORGET_AFTER_BLOCKS) delete this._emitted[key];
+      }
+    }
+
+    const balances: Record<string, BigNumber> = {};
+    const tags = new Set(this._events.map((entry) => entry.tag));
+    await Promise.all([...tags].map((tag) => this._pollTag(tag, balances)));
+    this._lastBlockNumber = blockNumber;
+    this._balances = balances;
+  }
+
+  private async _pollTag(tag: string, balances: Record<string, BigNumber>): Promise<void> {
+    try {
+      if (tag.startsWith('tx:')) {
+        const hash = tag.slice('tx:'.length);
+        const receipt = await this.getTransactionReceipt(hash);
+        if (receipt?.blockNumber == null) return;
+        receipt.hash = receipt.hash.toLowerCase();
+        this._emitted[`t:${hash}`] = receipt.blockNumber;
+        this.emit(hash, receipt);
+      } else if (tag.startsWith('address:')) {
+        const address = tag.slice('address:'.length);
+        const last = this._balances[address];
+        if (last !== undefined) balances[address] = last;
+        const balance = await this.getBalance(address, 'latest');
+        if (last === undefined || !balance.eq(last)) {
+          balances[address] = balance;
+          this.emit(address, balance);
+        }
+      }
+    } catch (error) {
+      this.emit('error', error);
+    }
+  }
+
+  _setFastBlockNumber(blockNumber: number): void {
+    this._fastBlockNumber = blockNumber;
+    this._fastQueryDate = Date.now();
+  }
+
+  /** A recent latest block number: the one last seen while it is younger than one polling interval. */
+  async _getFastBlockNumber(): Promise<number> {
+    if (this._fastBlockNumber !== undefined && Date.now() - this._fastQueryDate < this._pollingInterval) {
+      return this._fastBlockNumber;
+    }
+    return this.getBlockNumber();
+  }
+}
+
