@@ -1,11 +1,12 @@
 import { INVALID_ARGUMENT, throwError } from '../errors';
 import type { Provider } from '../providers/abstract-provider';
+import type { BaseProvider } from '../providers/base-provider';
 import type { ConnectionInfo } from './web';
 
 /** The provider classes a default-provider factory may build (the SDK's `providers` namespace). */
 export interface ProviderClasses {
-  JsonRpcProvider?: new (url?: string | ConnectionInfo | null, network?: Networkish | null) => Provider;
-  FallbackProvider?: new (providers: Provider[]) => Provider;
+  JsonRpcProvider?: new (url?: string | ConnectionInfo | null, network?: Networkish | null) => BaseProvider;
+  FallbackProvider?: new (providers: BaseProvider[]) => Provider;
 }
 
 export type DefaultProviderFactory = (providers: ProviderClasses) => Provider | null;
@@ -18,7 +19,15 @@ export interface Network {
   [field: string]: unknown;
 }
 
-export type Networkish = Network | string | number;
+/** A network record as callers give it: its chain id may still be a number, or missing. */
+export interface NetworkRecord {
+  name: string;
+  chainId?: string | number | null;
+  _defaultProvider?: DefaultProviderFactory | null;
+  [field: string]: unknown;
+}
+
+export type Networkish = NetworkRecord | string | number;
 
 /** JSON-RPC endpoints behind the default providers of the public networks. */
 export const defaultEndpoints = {
@@ -84,6 +93,6 @@ export function getNetwork(network: Networkish | null | undefined): Network | nu
     };
   }
 
-  const chainId: unknown = network.chainId;
-  return typeof chainId === 'number' ? { ...network, chainId: String(chainId) } : network;
+  // The app's own record (name "zel") comes back as it is, keeping its chain id and other fields.
+  return (typeof network.chainId === 'number' ? { ...network, chainId: String(network.chainId) } : network) as Network;
 }

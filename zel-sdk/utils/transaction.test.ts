@@ -24,13 +24,8 @@ const fee = { amount: [{ amount: '2000', denom: 'cin' }], gas: '200000' };
 const decodeText = (text: string): unknown => JSON.parse(toUtf8String(base64Decode(text)));
 
 function transferRequest(value: unknown = '1000', memo = 'thanks'): ResolvedTransactionRequest {
-  return {
-    ...getTransactionRequest('bank', 'bank-send', { from: key.address, to: key.address, value, memo, denom: 'cin' }),
-    fee,
-    nonce: '5',
-    chainId: 'zelvoran',
-    accountNumber: '7',
-  };
+  const { type, value: body } = getTransactionRequest('bank', 'bank-send', { from: key.address, to: key.address, value, memo, denom: 'cin' });
+  return { type, value: body, fee, nonce: '5', chainId: 'zelvoran', accountNumber: '7' };
 }
 
 describe('getTransactionRequest', () => {
@@ -112,7 +107,7 @@ describe('serialize and parse', () => {
 
   it('keeps the order of long lists', () => {
     const endorsers = Array.from({ length: 12 }, (_, index) => `zel1endorser${index}`);
-    const request = { ...getTransactionRequest('nonFungible', 'updateNFTEndorserList', { endorsers }), fee };
+    const request = { ...getTransactionRequest('nonFungible', 'updateNFTEndorserList', { endorsers }), fee } as ResolvedTransactionRequest;
     const parsed = parse(serialize(request, signature, key.compressedPublicKey)) as ParsedSignedTransaction;
     expect(parsed.value.msg?.[0]?.value.endorsers).toEqual(endorsers);
   });
