@@ -1,0 +1,51 @@
+import { scryptAsync } from '@noble/hashes/scrypt.js';
+import scryptJs from 'scrypt-js';
+
+/** Receives the fraction of the work done, from 0 to 1. */
+export type ProgressCallback = (progress: number) => void;
+
+export interface ScryptParams {
+  N: number;
+  r: number;
+  p: number;
+  dkLen: number;
+}
+
+/** Work space scrypt needs for these parameters, in bytes. */
+export const scryptMemory = ({ N, r }: Pick<ScryptParams, 'N' | 'r'>): number => 128 * N * r;
+
+function withProgress(error: unknown, progress: number): Error {
+  const failure = error instanceof Error ? error : new Error(String(error));
+  Object.defineProperty(failure, 'progress', { value: progress, enumerable: true });
+  return failure;
+}
+
+/**
+ * scrypt (RFC 7914) that reports its progress and resolves asynchronously. @noble/hashes is about
+ * as fast as native but refuses N = 1, which the login wallet's keystore uses; scrypt-js accepts
+ * it and is only used there, where its slowness does not matter. A failure carries the progress
+ * reached in its `progress` field.
+ */
+export async function scrypt(
+  password: Uint8Array,
+  salt: Uint8Array,
+  { N, r, p, dkLen }: ScryptParams,
+  onProgress?: ProgressCallback,
+): Promise<Uint8Array> {
+  let progress = 0;
+  const report = (fraction: number): void => {
+    progress = fraction;
+    onProgress?.(fraction);
+  };
+  try {
+    if (N === 1) {
+      // scrypt-js stops when its callback returns true; the wrapper never does.
+      return await scryptJs.scrypt(password, salt, N, r, p, dkLen, (fraction) => {
+        report(fraction);
+      });
+    }
+    return await scryptAsync(password, salt, { N, r, p, dkLen, onProgress: report });
+  } catch (error) {
+    throw withProgress(error, progress);
+  }
+}
