@@ -20,3 +20,31 @@ export {
   numberVisitor,
   sortObject,
 } from './misc';
+export {
+  computeAddress,
+  computeHexAddress,
+  computePublicKey,
+  KeyPair,
+  recoverAddress,
+  recoverPublicKey,
+  verify,
+  verifyMessage,
+} from './secp256k1';
+export { SigningKey } from './signing-key';
+export { randomBytes } from './random-bytes';
+export { computeHmac, SupportedAlgorithms } from './hmac';
+export { pbkdf2 } from './pbkdf2';
+export {
+  defaultPath,
+  entropyToMnemonic,
+  fromExtendedKey,
+  fromMnemonic,
+  fromSeed,
+  HDNode,
+  isValidMnemonic,
+  mnemonicToEntropy,
+  mnemonicToSeed,
+} from './hdnode';
+export { Wordlist } from './wordlist';
+export * as secretStorage from './secret-storage';
+export { getJsonWalletAddress, isSecretStorageWallet } from './json-wallet';

@@ -2,7 +2,7 @@ import { id } from './hash';
 import { defineReadOnly } from './properties';
 
 /** Number of words in every BIP-39 list: each word stands for 11 bits. */
-export const WORDLIST_SIZE = 2048;
+const WORDLIST_SIZE = 2048;
 
 /** How a recovery phrase of one language is cut into words, joined again and looked up. */
 export abstract class Wordlist {

@@ -1,0 +1,58 @@
+/** One figure a benchmark reports: a measured ratio and the goal it is read against. */
+export interface BenchResult {
+  label: string;
+  ratio: number;
+  goal: { comparison: 'at most' | 'at least'; ratio: number };
+  /** Raw figures behind the ratio, printed beside it. */
+  details: string;
+}
+
+/** What every `bench/*.bench.ts` module exports as its default. */
+export interface BenchModule {
+  title: string;
+  run(): Promise<BenchResult[]>;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+async function timeOnce(subject: () => unknown): Promise<number> {
+  const start = performance.now();
+  await subject();
+  return performance.now() - start;
+}
+
+/**
+ * Median milliseconds per subject, after one untimed warm-up call each. The subjects take turns
+ * within every round, so drifts of the machine (heat, other load) touch them alike.
+ */
+export async function timeSideBySide<Name extends string>(
+  subjects: Record<Name, () => unknown>,
+  rounds: number,
+): Promise<Record<Name, number>> {
+  const names = Object.keys(subjects) as Name[];
+  const samples = new Map<Name, number[]>(names.map((name) => [name, []]));
+  for (const name of names) await subjects[name]();
+  for (let round = 0; round < rounds; round += 1) {
+    for (const name of names) samples.get(name)!.push(await timeOnce(subjects[name]));
+  }
+  return Object.fromEntries(names.map((name) => [name, median(samples.get(name)!)])) as Record<Name, number>;
+}
+
+/** Calls per second of a synchronous subject, measured over about `milliseconds`. */
+export function throughput(subject: (iteration: number) => unknown, milliseconds: number): number {
+  let calls = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  while (elapsed < milliseconds) {
+    subject(calls);
+    calls += 1;
+    elapsed = performance.now() - start;
+  }
+  return (calls * 1000) / elapsed;
+}
+
+export const formatMs = (ms: number): string => `${ms.toFixed(1)} ms`;
