@@ -97,7 +97,7 @@ const global: Global = {
   tokenDecimal: buildSettings.tokenDecimal,
   dateTimeFormat: 'DD/MM/YYYY HH:mm',
   profileImgSource: { uri: getImage('icon_user_lg.png').uri },
-  appConfigName: { Set_Alias: 'set_alias' },
+  appConfigName: { Set_Alias: 'Set_Alias' },
   wordList: englishWords,
   tokenAppLink: buildSettings.tokenAppLink,
   QUV_Wallet_link: buildSettings.QUV_Wallet_link,

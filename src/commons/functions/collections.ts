@@ -1,0 +1,37 @@
+/** Small operations over objects, lists and calls. */
+
+/** True for a plain object (not a list, a class instance or null). */
+export function isDict(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** The elements of `list` that `excluded` does not hold, in list order. */
+export function getElementOutsideOfArray<T>(list: readonly T[], excluded: readonly T[]): T[] {
+  const skip = new Set(excluded);
+  return list.filter((element) => !skip.has(element));
+}
+
+/** The call's result, or `fallback` when the call throws. */
+export function _getSafe<T, F>(call: () => T, fallback: F): T | F {
+  try {
+    return call();
+  } catch {
+    return fallback;
+  }
+}
+
+/** True when `object` is an object that has `key` as its own property. */
+export function checkProperty(object: unknown, key: PropertyKey): boolean {
+  return typeof object === 'object' && object !== null && Object.prototype.hasOwnProperty.call(object, key);
+}
+
+/** Computes `compute(argument)` once per argument value and returns the stored result afterwards. */
+export function memoize<A, R>(compute: (argument: A) => R): (argument: A) => R {
+  const results = new Map<A, R>();
+  return (argument) => {
+    if (!results.has(argument)) results.set(argument, compute(argument));
+    return results.get(argument) as R;
+  };
+}

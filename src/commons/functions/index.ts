@@ -1,0 +1,47 @@
+/**
+ * The shared operations of the app. Each submodule beside this file holds one kind; add a
+ * submodule with one `export *` line and one entry in the default object below.
+ */
+import * as amounts from './amounts';
+import * as appConfig from './appConfig';
+import * as collections from './collections';
+import * as colours from './colours';
+import * as dates from './dates';
+import * as errors from './errors';
+import * as keyValueStoreLayer from './keyValueStoreLayer';
+import * as labels from './labels';
+import * as layout from './layout';
+import * as navigation from './navigation';
+import * as timing from './timing';
+import * as versions from './versions';
+
+export * from './amounts';
+export * from './appConfig';
+export * from './collections';
+export * from './colours';
+export * from './dates';
+export * from './errors';
+export * from './keyValueStoreLayer';
+export * from './labels';
+export * from './layout';
+export * from './navigation';
+export * from './timing';
+export * from './versions';
+
+/** Every shared operation on one object, for callers that take the module whole. */
+const Functions = {
+  ...amounts,
+  ...appConfig,
+  ...collections,
+  ...colours,
+  ...dates,
+  ...errors,
+  ...keyValueStoreLayer,
+  ...labels,
+  ...layout,
+  ...navigation,
+  ...timing,
+  ...versions,
+};
+
+export default Functions;

@@ -1,0 +1,17 @@
+import global from '../../../global';
+
+/** The screen design's size, in its pixels; design lengths scale from it to the window. */
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 812;
+
+/** A design length scaled by the window's width, for direct use as a style value. */
+export const flexWidth = (length: number): number => (length * global.DIMENSIONS.width) / DESIGN_WIDTH;
+
+/** A design length scaled by the window's height. */
+export const flexHeight = (length: number): number => (length * global.DIMENSIONS.height) / DESIGN_HEIGHT;
+
+/** The percentage of the window's width that a design length stands for. */
+export const widthPxToPercentage = (length: number): number => (length / DESIGN_WIDTH) * 100;
+
+/** The percentage of the window's height that a design length stands for. */
+export const heightPxToPercentage = (length: number): number => (length / DESIGN_HEIGHT) * 100;

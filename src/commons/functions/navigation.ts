@@ -1,0 +1,39 @@
+import { readNotificationTarget } from '../keyValueStore/settings';
+
+/** What these helpers need of a screen's navigation object. */
+export interface ScreenNavigation {
+  navigate(routeName: string, params?: object): void;
+}
+
+/** Opens the conversation list when the notification that opened the app was a chat message. */
+export async function navigateWithNotification(navigation: ScreenNavigation): Promise<void> {
+  try {
+    if ((await readNotificationTarget()) === 'chat_module') navigation.navigate('ConversationListing');
+  } catch {
+    // A notification is only a shortcut: failing to follow it leaves the user where they are.
+  }
+}
+
+const REJECTED = 4;
+const INCOMPLETE = 5;
+
+/**
+ * Opens the identity verification that fits: the personal overview, or for a company (a corporate
+ * id is set) its wizard while the record is incomplete or rejected, else its overview.
+ */
+export function navigateToKyc(navigation: ScreenNavigation, kycStatus: number, corpKycId: unknown): void {
+  const isCorporate = corpKycId !== null && corpKycId !== undefined && corpKycId !== '';
+  if (!isCorporate) navigation.navigate('EIdentityOverview');
+  else if (kycStatus === REJECTED || kycStatus === INCOMPLETE) navigation.navigate('CorporateKycIntro');
+  else navigation.navigate('CorpEIdentityOverview');
+}
+
+/** A class screen's `setState`, as `promisedSetState` is bound to. */
+export interface StatefulScreen<S> {
+  setState(partial: Partial<S>, done: () => void): void;
+}
+
+/** Resolves once the screen's state holds `partial`; call it bound to the screen. */
+export function promisedSetState<S>(this: StatefulScreen<S>, partial: Partial<S>): Promise<void> {
+  return new Promise((resolve) => this.setState(partial, resolve));
+}

@@ -1,0 +1,19 @@
+import { t } from '../../lang/language_util';
+
+/**
+ * Settles as `promise` does when that comes first; otherwise rejects after `milliseconds` with the
+ * translated "Error.Timout_reached" text, which callers compare to tell a timeout from a failure.
+ * The work behind `promise` goes on either way.
+ */
+export function promiseTimeout<T>(milliseconds: number, promise: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(t('Error.Timout_reached')), milliseconds);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+/** Resolves after `milliseconds`. */
+export function wait(milliseconds: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, milliseconds));
+}
