@@ -1,5 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
+import { formatToDisplayDecimal } from '../commons/functions/amounts';
+import { defaultApplicationStatuses } from '../store/defaultApplicationStatuses';
 import { initialState } from '../store/initialState';
 import type { AppState } from '../store/types';
 import { hideServiceIntro } from './AccountModule/actions';
@@ -210,6 +212,8 @@ describe('WIPE', () => {
     ['quvRegErrMsg', ''],
     ['chatSocketStatus', 'connecting'],
     ['mnemonic', ''],
+    ['balance', formatToDisplayDecimal('0')],
+    ['applicationStatuses', defaultApplicationStatuses],
     ['loginTries', { isBlock: 0, blockedUtcTime: 0, currentUtcTime: 0, numberOfTries: 5, lockForSeconds: 60 }],
   ])('resets %s', (field, value) => {
     expect(wiped[field as keyof AppState]).toEqual(value);

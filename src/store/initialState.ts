@@ -1,3 +1,4 @@
+import { formatToDisplayDecimal } from '../commons/functions/amounts';
 import { defaultApplicationStatuses } from './defaultApplicationStatuses';
 import type { ResetFields } from './types';
 
@@ -15,7 +16,7 @@ export const initialState: Readonly<ResetFields> = {
   keyPair: undefined,
   status: {},
   cachedPublicNickname: {},
-  balance: '0',
+  balance: formatToDisplayDecimal('0'),
   loginTries: { isBlock: 0, blockedUtcTime: 0, currentUtcTime: 0, numberOfTries: 5, lockForSeconds: 60 },
   kycId: null,
   kycModule: {},

@@ -10,7 +10,7 @@ export type RecordId = string | number;
 export interface ApplicationStatusBadge {
   label: string;
   color: string;
-  icon: ImageSourcePropType;
+  icon: ImageSourcePropType | null;
 }
 
 /** Status code, then locale code, then the badge shown for that status. */

@@ -1,6 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { describe, expect, it } from 'vitest';
+import { t } from '../../../lang/language_util';
 import rootReducer from '../../reducers';
 import { setProfilePic } from './actions';
 
@@ -18,7 +19,7 @@ describe('setProfilePic', () => {
 
   it.each([
     ['a back-end envelope', { ret: 'E1', msg: 'refused' }, { error: 'E1', errorMsg: 'refused' }],
-    ['a failure without code or text', new Error('boom'), { error: 'General.Error', errorMsg: 'UserProfile.Set_profile_pic_failed' }],
+    ['a failure without code or text', new Error('boom'), { error: t('General.Error'), errorMsg: t('UserProfile.Set_profile_pic_failed') }],
   ])('stores %s as the failure when a step cannot be dispatched', (_case, reason, failure) => {
     const failingSuccess: typeof rootReducer = (state, action) => {
       if (action.type === 'wallet/SET_PROFILE_PIC_SUCCESS') throw reason;

@@ -1,3 +1,4 @@
+import { t } from '../../../lang/language_util';
 import type { AppThunk } from '../../../store';
 import type { ProfileData } from '../../../store/types';
 import { SET_PROFILE_DATA, SET_PROFILE_PIC_FAILURE, SET_PROFILE_PIC_STARTED, SET_PROFILE_PIC_SUCCESS } from './actionTypes';
@@ -27,7 +28,7 @@ function main(source: PictureSource, rotation: number): AppThunk {
       dispatch(success(source.uri, rotation));
     } catch (reason) {
       const { ret, msg } = (typeof reason === 'object' && reason !== null ? reason : {}) as { ret?: unknown; msg?: unknown };
-      dispatch(failure(ret ?? 'General.Error', msg ?? 'UserProfile.Set_profile_pic_failed'));
+      dispatch(failure(ret ?? t('General.Error'), msg ?? t('UserProfile.Set_profile_pic_failed')));
     }
   };
 }
