@@ -120,6 +120,12 @@ describe('computePublicKey', () => {
     );
   });
 
+  it('keeps a malformed key text out of the error', () => {
+    const truncated = privateKeyA.slice(2, 63);
+    expect(() => computePublicKey(truncated)).toThrow(expect.objectContaining({ value: '[REDACTED]' }));
+    expect(() => new KeyPair(truncated)).toThrow(expect.objectContaining({ value: '[REDACTED]' }));
+  });
+
   it('passes on the curve implementation\'s refusal of a point off the curve', () => {
     const offCurve = `0x02${'00'.repeat(31)}07`;
     expect(() => computePublicKey(offCurve)).toThrow();

@@ -7,6 +7,7 @@ import { decode as bech32Decode, encode as bech32Encode, fromWords, toWords } fr
 import { arrayify, concat, hexlify, splitSignature, type BytesLike, type Signature, type SignatureLike } from './bytes';
 import { hashMessage } from './hash';
 import { defineReadOnly } from './properties';
+import { arrayifySecret } from './secret-bytes';
 import { ripemd160, sha256 } from './sha2';
 
 /** The one secp256k1 context of the process; it keeps no per-call state. */
@@ -26,7 +27,7 @@ export class KeyPair {
   readonly #secret: Uint8Array;
 
   constructor(privateKey: BytesLike) {
-    this.#secret = arrayify(privateKey);
+    this.#secret = arrayifySecret(privateKey, 'privateKey');
     const publicPoint = pointOf(getCurve().getPublicKey(this.#secret, true));
     const compressed = publicPoint.toBytes(true);
     defineReadOnly(this, 'privateKey', hexlify(this.#secret));
@@ -69,7 +70,8 @@ export class KeyPair {
  * a public key already in the asked form comes back unchanged.
  */
 export function computePublicKey(key: BytesLike, compressed = false): string {
-  const bytes = arrayify(key);
+  // The key may be a private one.
+  const bytes = arrayifySecret(key, 'key');
   switch (bytes.length) {
     case 32:
       return hexlify(getCurve().getPublicKey(bytes, compressed));
