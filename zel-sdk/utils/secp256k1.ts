@@ -28,7 +28,7 @@ export class KeyPair {
 
   constructor(privateKey: BytesLike) {
     this.#secret = arrayifySecret(privateKey, 'privateKey');
-    const publicPoint = pointOf(getCurve().getPublicKey(this.#secret, true));
+    const publicPoint = pointOf(getCurve().getPublicKey(this.#secret, false));
     const compressed = publicPoint.toBytes(true);
     defineReadOnly(this, 'privateKey', hexlify(this.#secret));
     defineReadOnly(this, 'publicKey', hexlify(publicPoint.toBytes(false)));
