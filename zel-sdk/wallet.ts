@@ -270,11 +270,11 @@ export class Wallet extends Signer {
     return this.compressedPublicKey;
   }
 
-  getTransactionCount(blockTag?: Pending<BlockTag>): Promise<BigNumber> {
+  async getTransactionCount(blockTag?: Pending<BlockTag>): Promise<BigNumber> {
     return this._provider().getTransactionCount(this.address, blockTag);
   }
 
-  getAccountNumber(): Promise<BigNumber> {
+  async getAccountNumber(): Promise<BigNumber> {
     return this._provider().getAccountNumber(this.address);
   }
 
@@ -282,12 +282,12 @@ export class Wallet extends Signer {
     this.nonce = undefined;
   }
 
-  getBalance(blockTag?: Pending<BlockTag>): Promise<BigNumber> {
+  async getBalance(blockTag?: Pending<BlockTag>): Promise<BigNumber> {
     return this._provider().getBalance(this.address, blockTag);
   }
 
   /** The node's alias record of this address (pending or approved), or null. */
-  getPendingAlias(): Promise<AliasState | null> {
+  async getPendingAlias(): Promise<AliasState | null> {
     return this._provider().getAliasState(this.address);
   }
 
