@@ -19,6 +19,7 @@ import myTokensReducer from './AccountModule/MyTokens/reducer';
 import { setProfileData as setUserProfileData } from './AccountModule/UserProfile/actions';
 import userProfileReducer from './AccountModule/UserProfile/reducer';
 import {
+  replaceChatConvList,
   replaceChatPublicProfile,
   replaceChatUnreadCountTimestamp,
   setChatSocketStatus,
@@ -135,6 +136,11 @@ describe('root reducer', () => {
     ['manage_token/SET_MY_TOKEN, handled by two slices alike', setMyTokenList([{ symbol: 'MY' }]), { myTokens: [{ symbol: 'MY' }] }],
     ['create_token/REMOVE_CACHE_TOKEN_INFO', removeCacheTokenInfo([]), { cacheTokenInfo: [] }],
     ['chat/SET_CHAT_SOCKET_STATUS', setChatSocketStatus('failed'), { chatSocketStatus: 'failed' }],
+    [
+      'chat/REPLACE_CHAT_CONV_LIST',
+      replaceChatConvList([], [{ convId: 4, unread: 1, lastReadTimestamp: 2, lastMsgTimestamp: 3 }]),
+      { chatConvList: [], chatUnreadCountTimestamp: [{ convId: 4, unread: 1, lastReadTimestamp: 2, lastMsgTimestamp: 3 }] },
+    ],
     ['chat/REPLACE_CHAT_PUBLIC_PROFILE without a list', replaceChatPublicProfile(), { chatPublicProfile: [] }],
     [
       'chat/REPLACE_CHAT_UNREAD_COUNT_TIMESTAMP',
