@@ -71,6 +71,7 @@ interface PreparedWrite {
   salt: Uint8Array;
   iv: Uint8Array;
   id: string;
+  client: string;
   scrypt: { N: number; r: number; p: number };
   phrase: { entropy: Uint8Array; path: string; wordlist: Wordlist | undefined } | null;
 }
@@ -111,12 +112,13 @@ function prepareWrite(privateKey: BytesLike | SigningKey, password: Password, op
     salt: options.salt === undefined ? randomBytes(32) : arrayify(options.salt),
     iv: optionalBytes(options.iv, 16, 'invalid iv'),
     id: uuidV4(optionalBytes(options.uuid, 16, 'invalid uuid')),
+    client: options.client ?? 'zel-sdk',
     scrypt: { N: cost.N || defaultScrypt.N, r: cost.r || defaultScrypt.r, p: cost.p || defaultScrypt.p },
     phrase,
   };
 }
 
-async function write(prepared: PreparedWrite, client: string, onProgress?: ProgressCallback): Promise<string> {
+async function write(prepared: PreparedWrite, onProgress?: ProgressCallback): Promise<string> {
   const { key, phrase, scrypt: cost } = prepared;
   onProgress?.(0);
   // 0-31 key cipher, 32-47 MAC, 48-79 entropy cipher.
@@ -139,7 +141,7 @@ async function write(prepared: PreparedWrite, client: string, onProgress?: Progr
   if (phrase) {
     const counter = randomBytes(16);
     file['x-zel'] = {
-      client,
+      client: prepared.client,
       filename: `UTC--${fileTimestamp(new Date())}--${key.address}`,
       mnemonicCounter: bareHex(counter),
       mnemonicCiphertext: bareHex(aesCtr(derived.slice(48, 80), counter, phrase.entropy)),
@@ -164,8 +166,7 @@ export function encrypt(
 ): Promise<string> {
   const onProgress = progressCallback ?? (typeof options === 'function' ? options : undefined);
   const settings = typeof options === 'function' || options === undefined ? {} : options;
-  const prepared = prepareWrite(privateKey, password, settings);
-  return write(prepared, settings.client ?? 'zel-sdk', onProgress);
+  return write(prepareWrite(privateKey, password, settings), onProgress);
 }
 
 /** The value at a path such as "crypto/kdfparams/n", taking at each level the first key equal but for case. */
