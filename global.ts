@@ -5,11 +5,7 @@ import buildSettings, { type FaqLocale } from './config/index.ts';
 import { REGEX } from './config/patterns.ts';
 import { COLOR, logColor, TYPOGRAPHY } from './config/theme.ts';
 import { getImage } from './src/assets/index.ts';
-
-/** The unlocked wallet as the app's modules use it; the SDK's `Wallet` satisfies it. */
-export interface UnlockedWallet {
-  readonly address: string;
-}
+import type { Wallet } from './zel-sdk/wallet.ts';
 
 export type ChatSocket = ReturnType<typeof io>;
 export type Timer = ReturnType<typeof setTimeout>;
@@ -52,8 +48,10 @@ export interface Global extends FaqFields {
   QUV_Wallet_IPA_link: string;
 
   // Run-time slots: empty until the app's modules assign them.
-  wallet: UnlockedWallet | null;
-  loginWallet: UnlockedWallet | null;
+  /** The unlocked main wallet of the active account. */
+  wallet: Wallet | null;
+  /** The login wallet of the active account, which signs the back-end login payloads. */
+  loginWallet: Wallet | null;
   /** "Bearer " and the back-end token, or "". */
   jwtToken: string;
   chatToken: string;
