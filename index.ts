@@ -1,7 +1,15 @@
+import { checkScriptEngine } from './src/platform/shims';
 import { AppRegistry } from 'react-native';
+import appManifest from './app.json';
 import App from './App';
+import buildSettings from './config';
+import { createCrashReporter } from './src/platform/crashReporting';
+import { silenceConsole } from './src/platform/silenceConsole';
 
-const appName = 'ZelvoranWallet';
+checkScriptEngine();
+silenceConsole();
 
-AppRegistry.registerComponent(appName, () => App);
-AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+AppRegistry.registerComponent(appManifest.name, () => App);
+createCrashReporter(buildSettings.secrets.crashReportingApiKey);
+
+AppRegistry.runApplication(appManifest.name, { rootTag: document.getElementById('root') });

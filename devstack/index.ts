@@ -1,3 +1,4 @@
+import { LOCAL_PORTS } from '../config/local.ts';
 import { startServices, type Devstack, type ServiceFactories } from './harness.ts';
 import { createIpEcho } from './ip-echo/index.ts';
 import { createEmptyService } from './not-yet-served.ts';
@@ -5,14 +6,8 @@ import type { ServiceName } from './service.ts';
 
 export type { Devstack, ServiceUrls } from './harness.ts';
 
-/** Fixed ports of `npm start`, the ones the committed local build settings point at. */
-export const DEFAULT_PORTS: Record<ServiceName, number> = {
-  node: 26657,
-  backend: 7100,
-  upload: 7200,
-  ipEcho: 7300,
-  chat: 7400,
-};
+/** Fixed ports of `npm start`: the ones the committed local build settings point at. */
+export const DEFAULT_PORTS: Record<ServiceName, number> = LOCAL_PORTS;
 
 export interface DevstackOptions {
   /** Ports to listen on; a service left out gets a free port. */

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TouchableOpacity } from './TouchableOpacity';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function renderButton(onPress: unknown, label = 'Go') {
+  return render(
+    <TouchableOpacity onPress={onPress}>
+      <Text>{label}</Text>
+    </TouchableOpacity>,
+  );
+}
+
+function tapAfter(delaysMs: readonly number[], label = 'Go'): void {
+  for (const delay of delaysMs) {
+    act(() => {
+      vi.advanceTimersByTime(delay);
+    });
+    fireEvent.click(screen.getByText(label));
+  }
+}
+
+describe('debounced TouchableOpacity', () => {
+  it.each([
+    ['a second tap 1499 ms later', [0, 1499], 1],
+    ['a second tap 1500 ms later', [0, 1500], 2],
+    ['a burst of five taps within a second', [0, 200, 200, 200, 200], 1],
+    ['three taps, each 1500 ms apart', [0, 1500, 1500], 3],
+  ])('calls onPress once per lock period: %s', (_case, delays, calls) => {
+    const onPress = vi.fn();
+    renderButton(onPress);
+    tapAfter(delays);
+    expect(onPress).toHaveBeenCalledTimes(calls);
+  });
+
+  it('calls onPress without the press event', () => {
+    const onPress = vi.fn();
+    renderButton(onPress);
+    tapAfter([0]);
+    expect(onPress).toHaveBeenCalledWith();
+  });
+
+  it('never locks without a press handler', () => {
+    renderButton('not a function');
+    expect(() => tapAfter([0, 10])).not.toThrow();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('locks each button on its own', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    renderButton(first, 'First');
+    renderButton(second, 'Second');
+    tapAfter([0], 'First');
+    tapAfter([100], 'Second');
+    expect(first).toHaveBeenCalledOnce();
+    expect(second).toHaveBeenCalledOnce();
+  });
+
+  it('leaves no timer behind when it unmounts during the lock', () => {
+    const { unmount } = renderButton(vi.fn());
+    tapAfter([0]);
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('neither calls nor locks when disabled', () => {
+    const onPress = vi.fn();
+    render(
+      <TouchableOpacity onPress={onPress} disabled>
+        <Text>Go</Text>
+      </TouchableOpacity>,
+    );
+    tapAfter([0]);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,103 @@
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import global from '../../../global';
+import { getImage } from '../../assets';
+import UserInactivity from '../../commons/UserInactivity';
+import { t } from '../../lang/language_util';
+import { screenFor } from '../screenRegistry';
+import { tabContent } from './tabContent';
+
+const Tab = createBottomTabNavigator();
+
+const HOME_ICON = getImage('icon_home.png');
+const ASSETS_ICON = getImage('icon_all_token.png');
+const ACCOUNT_ICON = getImage('icon_user.png');
+const HOME_DISC_SIZE = 52;
+
+function HomeTabIcon({ focused }: { focused: boolean }) {
+  const { OTHER } = global.COLOR;
+  return (
+    <View style={[styles.homeDisc, { backgroundColor: focused ? OTHER.POWDER_BLUE : OTHER.GRAY }]}>
+      <Image source={HOME_ICON} style={[styles.homeIcon, { tintColor: OTHER.WHITE }]} resizeMode="contain" />
+    </View>
+  );
+}
+
+function HomeTabLabel({ focused }: { focused: boolean }) {
+  const { OTHER } = global.COLOR;
+  return (
+    <Text style={[styles.homeLabel, { color: focused ? OTHER.POWDER_BLUE : OTHER.DARK_GRAY, opacity: focused ? 1 : 0.5 }]}>
+      {t('General.Home')}
+    </Text>
+  );
+}
+
+/** The home tab's button: its default action runs on the next animation frame. */
+function HomeTabButton({ onPress, ...props }: BottomTabBarButtonProps) {
+  const pressOnNextFrame = (event: GestureResponderEvent): void => {
+    requestAnimationFrame(() => onPress?.(event));
+  };
+  return <Pressable {...(props as object)} onPress={pressOnNextFrame} style={styles.homeButton} />;
+}
+
+/** The three bottom tabs, inside their own idle watcher. */
+export default function BottomTabNavigator() {
+  return (
+    <UserInactivity>
+      <Tab.Navigator
+        screenOptions={{
+          headerShown: false,
+          tabBarShowLabel: false,
+          tabBarStyle: [styles.bar, { backgroundColor: global.COLOR.PRIMARY.BLUE }],
+          tabBarItemStyle: styles.item,
+        }}
+      >
+        <Tab.Screen
+          name="Home"
+          component={screenFor('Home')}
+          options={{
+            tabBarShowLabel: true,
+            tabBarIcon: HomeTabIcon,
+            tabBarLabel: HomeTabLabel,
+            tabBarButton: HomeTabButton,
+          }}
+        />
+        <Tab.Screen
+          name="Assets"
+          component={screenFor('Assets')}
+          options={({ route }) => {
+            const count = (route.params as { tokenActivateCount?: number | string } | undefined)?.tokenActivateCount;
+            const badge = count === undefined ? '' : String(count);
+            return { tabBarIcon: ({ focused }) => tabContent(ASSETS_ICON, t('General.Assets'), focused, badge) };
+          }}
+        />
+        <Tab.Screen
+          name="AccountTab"
+          component={screenFor('AccountTab')}
+          options={{ tabBarIcon: ({ focused }) => tabContent(ACCOUNT_ICON, t('General.Account'), focused) }}
+        />
+      </Tab.Navigator>
+    </UserInactivity>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 64, borderTopWidth: 0 },
+  item: { paddingVertical: 0 },
+  homeButton: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 6 },
+  homeDisc: {
+    width: HOME_DISC_SIZE,
+    height: HOME_DISC_SIZE,
+    borderRadius: HOME_DISC_SIZE / 2,
+    marginTop: -HOME_DISC_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  homeIcon: { width: 26, height: 26 },
+  homeLabel: { fontSize: 11, marginTop: 2 },
+});

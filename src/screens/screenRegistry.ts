@@ -1,0 +1,17 @@
+import { lazy } from 'react';
+import type { NestedRouteName, RootScreenName, TabRouteName } from './routes';
+import type { ScreenComponent } from './screenTypes';
+
+export type ScreenName = RootScreenName | NestedRouteName | TabRouteName;
+
+// Each screen module loads the first time its route shows.
+const ScreenPlaceholder = lazy(() => import('./ScreenPlaceholder'));
+
+const BUILT_SCREENS: Partial<Record<ScreenName, ScreenComponent>> = {
+  SessionTimeout: lazy(() => import('./PreLoginModule/SessionTimeout')),
+};
+
+/** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */
+export function screenFor(name: ScreenName): ScreenComponent {
+  return BUILT_SCREENS[name] ?? ScreenPlaceholder;
+}
