@@ -11,6 +11,11 @@ export interface ScryptParams {
   dkLen: number;
 }
 
+// Longest stretch of work between yields to the event loop, in milliseconds. Each yield costs a
+// timer turn; at the library's 10 ms those turns add about a tenth to a default-cost derivation,
+// while 50 ms still lets the progress display move many times a second.
+const YIELD_INTERVAL_MS = 50;
+
 /** Work space scrypt needs for these parameters, in bytes. */
 export const scryptMemory = ({ N, r }: Pick<ScryptParams, 'N' | 'r'>): number => 128 * N * r;
 
@@ -44,7 +49,7 @@ export async function scrypt(
         report(fraction);
       });
     }
-    return await scryptAsync(password, salt, { N, r, p, dkLen, onProgress: report });
+    return await scryptAsync(password, salt, { N, r, p, dkLen, asyncTick: YIELD_INTERVAL_MS, onProgress: report });
   } catch (error) {
     throw withProgress(error, progress);
   }
