@@ -1,5 +1,7 @@
 // Runs every bench/*.bench.ts module and prints its ratios next to their goals. Nothing here
 // fails a build: the figures depend on the machine and are read by people.
+// A new benchmark is a bench/NAME.bench.ts file whose default export is a `BenchModule`;
+// `npm run bench -- NAME` runs only the modules whose file names contain NAME.
 import { readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { BenchModule, BenchResult } from './harness.ts';

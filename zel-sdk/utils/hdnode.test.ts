@@ -86,6 +86,7 @@ describe('published BIP-32 vectors', () => {
       expect(read.extendedKey).toHaveLength(111);
     }
     expect(fromExtendedKey(xprv).privateKey).toBe(node.privateKey);
+    expect(fromExtendedKey(xpub).derivePath('0').path).toBeNull();
     expect(fromExtendedKey(xpub).privateKey).toBeNull();
   });
 });
