@@ -119,9 +119,14 @@ export const idCard: Shape = rect(6, 20, 88, 60, 8);
 export const qrFinder = (x: number, y: number, size: number): Shape =>
   union(subtract(rect(x, y, size, size, 3), rect(x + size * 0.2, y + size * 0.2, size * 0.6, size * 0.6, 1)), rect(x + size * 0.33, y + size * 0.33, size * 0.34, size * 0.34, 1));
 
+/** Nested oval ridges open at the bottom, each ring's gap a little apart from the next, as on a fingertip. */
 export const fingerprint = (cx: number, cy: number, width = 5): Shape =>
   union(
-    ...[10, 20, 30, 40].map((r, i) => arc(cx, cy, r, 200 - i * 8, 340 + i * 6, width)),
-    line([[cx, cy - 2], [cx, cy + 30]], width),
-    arc(cx, cy + 6, 18, 20, 160, width),
+    ...[8, 16, 24, 32].map((r, i) =>
+      line(
+        arcPoints(0, 0, r, 150 - i * 6, 390 + i * 8).map(([x, y]) => [cx + x * 0.78, cy + y] as const),
+        width,
+      ),
+    ),
+    line([[cx, cy - 2], [cx, cy + 10], [cx - 4, cy + 22]], width),
   );

@@ -107,7 +107,7 @@ export const ASSETS = {
   'success.png': { name: 'success', type: 'png', width: 98, height: 98, scales: [1], hash: 'd25059226369ffe5c907b81c68039843' },
   'switch_camera.png': { name: 'switch_camera', type: 'png', width: 373, height: 374, scales: [1], hash: '4a3cdafea6d7bc2bfcf7b46514a8d1c1' },
   'tooltip-backup.png': { name: 'tooltip-backup', type: 'png', width: 374, height: 373, scales: [1], hash: '9055ad94c91a2fd760bb72863406ea4b' },
-  'tooltip-biometric.png': { name: 'tooltip-biometric', type: 'png', width: 297, height: 297, scales: [1], hash: 'c2a0c43ebb6261f1d75d22accaab574b' },
+  'tooltip-biometric.png': { name: 'tooltip-biometric', type: 'png', width: 297, height: 297, scales: [1], hash: '90f506a8441add1942e62190fa1d6648' },
   'tooltip-password.png': { name: 'tooltip-password', type: 'png', width: 298, height: 300, scales: [1], hash: 'a580de241f68efaf4934f31e86dd0a63' },
   'tooltip-quvreg.png': { name: 'tooltip-quvreg', type: 'png', width: 297, height: 297, scales: [1], hash: 'da27cc3de8affb0c2c5e02bec9b0efd9' },
   'topbar_half.jpg': { name: 'topbar_half', type: 'jpg', width: 389, height: 667, scales: [1], hash: '8f9d04509568a80e98b2e2bfa5291e3a' },
