@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { secp256k1 } from '@noble/curves/secp256k1.js';
-import { base64 } from '@scure/base';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { base64, hex } from '@scure/base';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signTransaction, startNode, testAccount, transactionHash, utf8, type Message, type RunningNode, type SigningInput } from './test-support.ts';
 
@@ -35,6 +36,8 @@ afterEach(async () => {
   await chain.stop();
 });
 
+/** The `tx` method's hash parameter: base64 of the 32 hash bytes. */
+const hashParam = (tx: string) => base64.encode(hex.decode(transactionHash(tx).toLowerCase()));
 const broadcast = (tx: string, method = 'broadcast_tx_sync') => chain.call(method, { tx });
 const accountOf = async (address: string) => (await chain.query('custom/auth/getAccountState', { address })).value as { value: Record<string, unknown> } | null;
 
@@ -54,7 +57,7 @@ describe('chain node: a transfer', () => {
     expect(chain.node.pendingTransactions).toBe(1);
 
     const height = chain.node.produceBlock();
-    const receipt = await chain.call('tx', { hash: base64.encode(Buffer.from(transactionHash(tx), 'hex')), prove: false });
+    const receipt = await chain.call('tx', { hash: hashParam(tx), prove: false });
     expect(receipt).toMatchObject({ hash: transactionHash(tx), height: String(height), index: 0, tx });
     const result = receipt.tx_result as { code: number; log: string; events: { type: string; attributes: { key: string; value: string }[] }[] };
     expect(result.code).toBe(0);
@@ -65,7 +68,7 @@ describe('chain node: a transfer', () => {
     const [attribute] = system[0]!.attributes;
     expect(Buffer.from(attribute!.key, 'base64').toString()).toBe(alice.address);
     expect(JSON.parse(Buffer.from(attribute!.value, 'base64').toString())).toEqual({
-      hash: Buffer.from(await crypto.subtle.digest('SHA-256', utf8('bank/send'))).toString('hex'),
+      hash: hex.encode(sha256(utf8('bank/send'))),
       params: [alice.address, bob.address],
     });
 
@@ -130,7 +133,7 @@ describe('chain node: refused transactions', () => {
     const refused = signTransaction(alice, aliceInput({ sequence: 9 }));
     expect(await broadcast(refused, 'broadcast_tx_async')).toEqual({ code: 0, data: '', log: '', codespace: '', hash: transactionHash(refused) });
     chain.node.produceBlock();
-    const lookup = await chain.rpc('tx', { hash: base64.encode(Buffer.from(transactionHash(refused), 'hex')) });
+    const lookup = await chain.rpc('tx', { hash: hashParam(refused) });
     expect(lookup.error).toEqual({ code: -32603, message: 'Internal error', data: `tx (${transactionHash(refused)}) not found` });
   });
 });
