@@ -7,7 +7,7 @@ export default defineConfig((env) =>
     test: {
       environment: 'jsdom',
       setupFiles: ['./test/setup.ts'],
-      include: ['{zel-sdk,src,devstack,test}/**/*.test.{ts,tsx}'],
+      include: ['{zel-sdk,src,config,devstack,test}/**/*.test.{ts,tsx}'],
       exclude: ['test/e2e/**', 'node_modules/**'],
       server: { deps: { inline: [/react-native/, /@react-navigation/] } },
       testTimeout: 20000,
