@@ -1,0 +1,100 @@
+// The chain client's two costs: signing and serializing transfers against raw signing of the same
+// digests, and the JSON-RPC requests one confirmed transfer sends to the node.
+import { secp256k1 } from '@noble/curves/secp256k1.js';
+import { namedWallet, startNode } from '../zel-sdk/providers/node-stand-in.testkit';
+import { arrayify } from '../zel-sdk/utils/bytes';
+import { id } from '../zel-sdk/utils/hash';
+import { sha256 } from '../zel-sdk/utils/sha2';
+import { getSignDocument, getTransactionRequest, type ResolvedTransactionRequest } from '../zel-sdk/utils/transaction';
+import { toUtf8Bytes } from '../zel-sdk/utils/utf8';
+import { Wallet } from '../zel-sdk/wallet';
+import { throughput, type BenchModule, type BenchResult } from './harness.ts';
+
+const wallet = new Wallet(id('sdk client bench key'));
+const fee = { amount: [{ amount: '2000', denom: 'cin' }], gas: '200000' };
+
+function transfer(index: number): ResolvedTransactionRequest {
+  const request = getTransactionRequest('bank', 'bank-send', {
+    from: wallet.address,
+    to: wallet.address,
+    value: String(1000 + index),
+    memo: `transfer ${index}`,
+    denom: 'cin',
+  });
+  return { type: request.type, value: request.value, fee, chainId: 'zelvoran', nonce: String(index), accountNumber: '7' };
+}
+
+/** Completed calls per second of an asynchronous subject over about `milliseconds`. */
+async function asyncThroughput(subject: (iteration: number) => Promise<unknown>, milliseconds: number): Promise<number> {
+  let calls = 0;
+  const start = performance.now();
+  while (performance.now() - start < milliseconds) {
+    await subject(calls);
+    calls += 1;
+  }
+  return (calls * 1000) / (performance.now() - start);
+}
+
+async function signingThroughput(): Promise<BenchResult> {
+  const requests = Array.from({ length: 64 }, (_, index) => transfer(index));
+  const digests = requests.map((request) => arrayify(sha256(toUtf8Bytes(JSON.stringify(getSignDocument(request))))));
+  const secret = arrayify(wallet.privateKey);
+  const best = { sdk: 0, raw: 0 };
+  for (let round = 0; round < 5; round += 1) {
+    best.sdk = Math.max(best.sdk, await asyncThroughput((index) => wallet.sign(requests[index % requests.length]!), 300));
+    best.raw = Math.max(
+      best.raw,
+      throughput((index) => secp256k1.sign(digests[index % digests.length]!, secret, { prehash: false }), 300),
+    );
+  }
+  return {
+    label: 'transfers signed and serialized / raw signatures of the same digests',
+    ratio: best.sdk / best.raw,
+    goal: { comparison: 'at least', ratio: 0.5 },
+    details: `(${best.sdk.toFixed(0)} vs ${best.raw.toFixed(0)} per second)`,
+  };
+}
+
+// What one confirmed transfer needs when the receipt is in the block seen at the first poll: fee,
+// sequence, account number, broadcast, the first receipt check, one poll's block number and the
+// receipt check that the poll's new block triggers.
+const REQUESTS_PER_CONFIRMED_TRANSFER = 7;
+
+async function pollingCost(): Promise<BenchResult> {
+  // Blocks come faster than polls, so the first poll after a send always finds it mined.
+  const running = await startNode(['sender'], { blockIntervalMs: 200 });
+  try {
+    const provider = running.provider(1000);
+    const sender = namedWallet('sender').connect(provider);
+    const receiver = Wallet.createRandom().address;
+    const counts: number[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      let requests = 0;
+      const count = (event: unknown): void => {
+        if ((event as { action?: string }).action === 'request') requests += 1;
+      };
+      provider.on('rpc', count);
+      await sender.transfer(receiver, '1000');
+      provider.off('rpc', count);
+      counts.push(requests);
+    }
+    const worst = Math.max(...counts);
+    return {
+      label: 'JSON-RPC requests per confirmed transfer / requests the polling needs',
+      ratio: worst / REQUESTS_PER_CONFIRMED_TRANSFER,
+      goal: { comparison: 'at most', ratio: 1 },
+      details: `(${counts.join(', ')} requests against ${REQUESTS_PER_CONFIRMED_TRANSFER})`,
+    };
+  } finally {
+    await running.stop();
+  }
+}
+
+const bench: BenchModule = {
+  title: 'chain client: signing and polling',
+  async run() {
+    return [await signingThroughput(), await pollingCost()];
+  },
+};
+
+export default bench;

@@ -1,0 +1,35 @@
+// Test support: the devstack's chain node served in-process, with a provider and funded wallets.
+import { serve } from '../../devstack/harness.ts';
+import { createChainNode, type ChainNode, type ChainNodeOptions } from '../../devstack/node/index.ts';
+import { id } from '../utils/hash';
+import type { Network } from '../utils/networks';
+import { Wallet } from '../wallet';
+import { JsonRpcProvider } from './json-rpc-provider';
+
+export interface RunningNode {
+  readonly node: ChainNode;
+  readonly url: string;
+  readonly network: Network;
+  /** A provider of the app's form: the node URL and a network record named "zel". */
+  provider(pollingInterval?: number): JsonRpcProvider;
+  stop(): Promise<void>;
+}
+
+/** A wallet made from a name, so that every run uses the same keys. */
+export const namedWallet = (name: string): Wallet => new Wallet(id(`stand-in wallet ${name}`));
+
+export const ONE_ZEL = 10n ** 18n;
+
+/** Starts a node whose genesis funds the named wallets with `balance` cin each. */
+export async function startNode(funded: readonly string[], options: ChainNodeOptions = {}, balance = 100n * ONE_ZEL): Promise<RunningNode> {
+  const genesisAccounts = funded.map((name) => ({ address: namedWallet(name).address, balance }));
+  const running = await serve(createChainNode({ blockIntervalMs: 100, ...options, genesisAccounts }));
+  const network: Network = { name: 'zel', chainId: running.service.chainId };
+  return {
+    node: running.service,
+    url: running.url,
+    network,
+    provider: (pollingInterval = 100) => new JsonRpcProvider({ url: running.url, pollingInterval }, network),
+    stop: running.stop,
+  };
+}
