@@ -23,6 +23,8 @@ export interface ChainNode extends StandInService, ChainNodeControls {
   readonly blockHeight: number;
   /** Transactions accepted and waiting for the next block. */
   readonly pendingTransactions: number;
+  /** Stops the block timer for good. */
+  close(): void;
 }
 
 const CONTROL_PREFIX = '/__control/';

@@ -105,3 +105,36 @@ export async function startNode(options: ChainNodeOptions = {}): Promise<Running
     stop: running.stop,
   };
 }
+
+const publicKeyEntry = (account: TestAccount) => ({ type: 'tendermint/PubKeySecp256k1', value: account.publicKeyBase64 });
+
+/** The payload of a co-signed record: the inner record under its key, signed by its first signer. */
+export function firstSigned(account: TestAccount, innerKey: string, inner: Record<string, unknown>): Record<string, unknown> {
+  return { [innerKey]: inner, pub_key: publicKeyEntry(account), signature: signBytes(account, utf8(canonicalJson(inner))) };
+}
+
+/** A co-signature over the whole payload. */
+export function cosign(account: TestAccount, payload: Record<string, unknown>): { pub_key: unknown; signature: string } {
+  return { pub_key: publicKeyEntry(account), signature: signBytes(account, utf8(canonicalJson(payload))) };
+}
+
+export interface TxResultRecord {
+  readonly code: number;
+  readonly codespace: string;
+  readonly log: string;
+}
+
+/**
+ * Signs `msgs` as `account` with its current account number and sequence, has the node take them (the
+ * broadcast must be accepted) and delivers them in a new block; resolves the delivered result.
+ */
+export async function deliver(chain: RunningNode, account: TestAccount, msgs: readonly Message[], fee: bigint | number): Promise<TxResultRecord> {
+  const { value } = await chain.query('custom/auth/getAccountState', { address: account.address });
+  const { account_number: accountNumber, sequence } = (value as { value: { account_number: string; sequence: string } }).value;
+  const tx = signTransaction(account, { chainId: chain.node.chainId, accountNumber: BigInt(accountNumber), sequence: BigInt(sequence), msgs, fee, memo: '' });
+  const accepted = await chain.call('broadcast_tx_sync', { tx });
+  if (accepted.code !== 0) throw new Error(`broadcast refused: ${String(accepted.log)}`);
+  chain.node.produceBlock();
+  const receipt = await chain.call('tx', { hash: base64.encode(hex.decode(transactionHash(tx).toLowerCase())) });
+  return receipt.tx_result as TxResultRecord;
+}
