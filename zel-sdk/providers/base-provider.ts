@@ -209,7 +209,7 @@ export abstract class BaseProvider extends Provider {
   async getTransactionFee(
     route: string | null | undefined,
     transactionType: string | null | undefined,
-    parameters: Readonly<Record<string, unknown>> & { tx?: TransactionRequest },
+    parameters: Readonly<Record<string, unknown>> & { tx?: TransactionRequest } = {},
   ): Promise<TransactionFee> {
     // Priced as it is now: a fee the caller stores into the same request afterwards is not part of it.
     const request = parameters.tx ?? getTransactionRequest(route ?? '', transactionType ?? '', parameters);
@@ -334,7 +334,7 @@ export abstract class BaseProvider extends Provider {
     const operation = overrides?.async ? 'sendTransactionAsync' : 'sendTransaction';
     let sent: SentTransaction;
     try {
-      sent = (await this.perform(operation, { signedTransaction: text })) as SentTransaction;
+      sent = ((await this.perform(operation, { signedTransaction: text })) ?? {}) as SentTransaction;
     } catch (error) {
       try {
         attachField(error, 'transaction', parse(text));
