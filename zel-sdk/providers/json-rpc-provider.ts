@@ -3,6 +3,7 @@ import {
   CALL_EXCEPTION,
   INVALID_ARGUMENT,
   UNEXPECTED_RESULT,
+  UNSUPPORTED_OPERATION,
   checkNew,
   throwError,
   type ErrorCode,
@@ -203,7 +204,7 @@ export class JsonRpcProvider extends BaseProvider {
 
   private async _abciQuery(operation: NodeOperation, parameters: NodeParameters): Promise<unknown> {
     const query = queries[operation];
-    if (!query) return throwError('unsupported operation', UNEXPECTED_RESULT, { operation });
+    if (!query) return throwError('unsupported operation', UNSUPPORTED_OPERATION, { operation });
     const record = Object.fromEntries(query.fields.map((field) => [field, parameters[field]]));
     const answer = await this._call('abci_query', {
       path: query.path,
