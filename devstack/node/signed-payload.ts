@@ -1,7 +1,7 @@
 import { canonicalBytes } from './canonical-json.ts';
 import { fromBase64 } from './codec.ts';
 import { ModuleCode } from './errors.ts';
-import { anyRecord, listOf, readFields, recordOf, text, type FieldReader, type Fields, type Schema } from './fields.ts';
+import { accountAddress, anyRecord, listOf, readFields, recordOf, text, type FieldReader, type Fields, type Schema } from './fields.ts';
 import { accountAddressOf, SECP256K1_KEY_TYPE, verifySignature } from './keys.ts';
 import { moduleError } from './messages.ts';
 
@@ -39,12 +39,19 @@ export const payloadOf =
 
 export const signatureList = listOf(signatureEntry);
 
+/** A co-signed record as a message value: the payload, its co-signatures and the `owner` who sends it. */
+export const coSignedRecord = <S extends Schema>(innerKey: string, inner: S) => ({
+  owner: accountAddress,
+  payload: payloadOf(innerKey, inner),
+  signatures: signatureList,
+});
+
 /**
  * Checks every signature of a co-signed record and returns the signers' addresses, first signer first.
  * The first signature covers the inner record and must come from its `from`; each co-signature covers the
  * whole payload, the first signature included.
  */
-export function verifySignedPayload(type: string, payload: SignedPayload<{ from: string }>, cosignatures: readonly SignatureEntry[]): string[] {
+function verifySignedPayload(type: string, payload: SignedPayload<{ from: string }>, cosignatures: readonly SignatureEntry[]): string[] {
   const firstSigner = signerOf(type, payload.first, canonicalBytes(payload.innerRaw), 'first signature');
   if (firstSigner !== payload.inner.from) {
     throw moduleError(type, ModuleCode.invalidPayloadSignature, `first signature is by ${firstSigner}, not by ${payload.inner.from}`);
@@ -55,7 +62,7 @@ export function verifySignedPayload(type: string, payload: SignedPayload<{ from:
 }
 
 /** Refuses a co-signed record that no authority has signed. */
-export function requireAuthority(type: string, signers: readonly string[], authorities: ReadonlySet<string>): void {
+function requireAuthority(type: string, signers: readonly string[], authorities: ReadonlySet<string>): void {
   if (!signers.some((signer) => authorities.has(signer))) {
     throw moduleError(type, ModuleCode.notPermitted, 'the record carries no signature of the chain authority');
   }
@@ -73,10 +80,9 @@ function signerOf(type: string, entry: SignatureEntry, signedBytes: Uint8Array, 
 /** The inner record of a co-signed record whose signatures verify and include the authority's. */
 export function authorisedRecord<F extends { from: string }>(
   type: string,
-  payload: SignedPayload<F>,
-  cosignatures: readonly SignatureEntry[],
+  record: { readonly payload: SignedPayload<F>; readonly signatures: readonly SignatureEntry[] },
   authorities: ReadonlySet<string>,
 ): F {
-  requireAuthority(type, verifySignedPayload(type, payload, cosignatures), authorities);
-  return payload.inner;
+  requireAuthority(type, verifySignedPayload(type, record.payload, record.signatures), authorities);
+  return record.payload.inner;
 }

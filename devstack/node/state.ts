@@ -124,14 +124,22 @@ export function createState(genesis: readonly GenesisAccount[]): ChainState {
   return state;
 }
 
+/** The entry of `key`, added by `make` when the map has none. */
+export function entryOf<K, V>(map: Map<K, V>, key: K, make: () => V): V {
+  const known = map.get(key);
+  if (known !== undefined) return known;
+  const made = make();
+  map.set(key, made);
+  return made;
+}
+
 /** The account of `address`, made with the next account number when it receives its first coins. */
 export function accountFor(state: ChainState, address: string): Account {
-  const known = state.accounts.get(address);
-  if (known) return known;
-  const account: Account = { address, accountNumber: state.nextAccountNumber, sequence: 0n, balance: 0n, publicKey: null };
-  state.nextAccountNumber += 1n;
-  state.accounts.set(address, account);
-  return account;
+  return entryOf(state.accounts, address, () => {
+    const accountNumber = state.nextAccountNumber;
+    state.nextAccountNumber += 1n;
+    return { address, accountNumber, sequence: 0n, balance: 0n, publicKey: null };
+  });
 }
 
 export function credit(state: ChainState, address: string, amount: bigint): void {

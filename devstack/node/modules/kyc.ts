@@ -1,7 +1,7 @@
 import { ModuleCode } from '../errors.ts';
 import { accountAddress, decimal, kycAddress, recordOf } from '../fields.ts';
 import { defineMessage, defineQuery, moduleError } from '../messages.ts';
-import { authorisedRecord, payloadOf, signatureList } from '../signed-payload.ts';
+import { authorisedRecord, coSignedRecord, payloadOf, signatureList } from '../signed-payload.ts';
 import type { ChainState } from '../state.ts';
 
 /** An identity's own accounts may bind and unbind further accounts to it; the authority may for any identity. */
@@ -11,23 +11,23 @@ function requireBinder(type: string, state: ChainState, authorities: ReadonlySet
   }
 }
 
+/** An account's signed claim of an identity, with its co-signatures. */
+const identityClaim = { payload: payloadOf('kyc', { kycAddress, nonce: decimal }), signatures: signatureList };
+
 export const kycMessages = [
-  defineMessage('kyc/whitelist', {
-      kycData: recordOf({ payload: payloadOf('kyc', { kycAddress, nonce: decimal }), signatures: signatureList }),
-      owner: accountAddress,
-    }, {
+  defineMessage('kyc/whitelist', { kycData: recordOf(identityClaim), owner: accountAddress }, {
     execute({ kycData }, { state, authorities, type }) {
       // The account signs its claim of the identity first; the authority co-signs it.
-      const { from, kycAddress: identity } = authorisedRecord(type, kycData.payload, kycData.signatures, authorities);
+      const { from, kycAddress: identity } = authorisedRecord(type, kycData, authorities);
       const bound = state.kycBindings.get(from);
       if (bound !== undefined && bound !== identity) throw moduleError(type, ModuleCode.alreadyExists, `${from} is bound to another identity`);
       state.kycBindings.set(from, identity);
       state.whitelist.add(identity);
     },
   }),
-  defineMessage('kyc/revokeWhitelist', { owner: accountAddress, payload: payloadOf('kyc', { nonce: decimal, to: accountAddress }), signatures: signatureList }, {
-    execute({ payload, signatures }, { state, authorities, type }) {
-      const { to } = authorisedRecord(type, payload, signatures, authorities);
+  defineMessage('kyc/revokeWhitelist', coSignedRecord('kyc', { nonce: decimal, to: accountAddress }), {
+    execute(record, { state, authorities, type }) {
+      const { to } = authorisedRecord(type, record, authorities);
       const identity = state.kycBindings.get(to);
       if (identity === undefined || !state.whitelist.has(identity)) throw moduleError(type, ModuleCode.notFound, `${to} is not whitelisted`);
       state.whitelist.delete(identity);

@@ -1,8 +1,8 @@
 import { ModuleCode } from '../errors.ts';
 import { accountAddress, anyRecord, decimal, flag, listOf, nonEmptyText, nullableListOf, optional, text } from '../fields.ts';
 import { defineMessage, defineQuery, moduleError } from '../messages.ts';
-import { authorisedRecord, payloadOf, signatureList } from '../signed-payload.ts';
-import { NftFlag, type ChainState, type NftItem, type NonFungibleToken } from '../state.ts';
+import { authorisedRecord, coSignedRecord } from '../signed-payload.ts';
+import { entryOf, NftFlag, type ChainState, type NftItem, type NonFungibleToken } from '../state.ts';
 import {
   acceptOwner,
   applicationFeePayout,
@@ -30,6 +30,19 @@ function ownedItem(type: string, state: ChainState, symbol: string, itemID: stri
   if (item.owner !== from) throw moduleError(type, ModuleCode.notPermitted, `${from} does not own item ${itemID} of ${symbol}`);
   return item;
 }
+
+const tokenStatusSettings = {
+  burnable: flag,
+  endorserList: optional(nullableListOf(accountAddress)),
+  mintLimit: decimal,
+  modifiable: flag,
+  pub: flag,
+  status: text,
+  symbol: text,
+  tokenFees: optional(listOf(anyRecord)),
+  transferLimit: decimal,
+  transferable: flag,
+};
 
 export const nonFungibleMessages = [
   defineMessage('nonFungible/createNonFungibleToken', { ...applicationFeeSchema, metadata: text, properties: text, symbol: nonEmptyText }, {
@@ -88,11 +101,7 @@ export const nonFungibleMessages = [
       if (token.mintLimit > 0n && token.totalSupply >= token.mintLimit) {
         throw moduleError(type, ModuleCode.limitExceeded, `${symbol} has reached its mint limit of ${token.mintLimit}`);
       }
-      let items = state.items.get(symbol);
-      if (!items) {
-        items = new Map();
-        state.items.set(symbol, items);
-      }
+      const items = entryOf(state.items, symbol, () => new Map());
       if (items.has(itemID)) throw moduleError(type, ModuleCode.alreadyExists, `item ${itemID} of ${symbol} exists`);
       items.set(itemID, { id: itemID, owner: to, metadata, properties, frozen: false, transferLimit: token.transferLimit, endorsements: [] });
       token.totalSupply += 1n;
@@ -129,24 +138,9 @@ export const nonFungibleMessages = [
       token.totalSupply -= 1n;
     },
   }),
-  defineMessage('nonFungible/setNonFungibleTokenStatus', {
-      owner: accountAddress,
-      payload: payloadOf('token', {
-        burnable: flag,
-        endorserList: optional(nullableListOf(accountAddress)),
-        mintLimit: decimal,
-        modifiable: flag,
-        pub: flag,
-        status: text,
-        symbol: text,
-        tokenFees: optional(listOf(anyRecord)),
-        transferLimit: decimal,
-        transferable: flag,
-      }),
-      signatures: signatureList,
-    }, {
-    execute({ payload, signatures }, { state, authorities, type }) {
-      const settings = authorisedRecord(type, payload, signatures, authorities);
+  defineMessage('nonFungible/setNonFungibleTokenStatus', coSignedRecord('token', tokenStatusSettings), {
+    execute(record, { state, authorities, type }) {
+      const settings = authorisedRecord(type, record, authorities);
       const token = tokenOf(type, state, settings.symbol);
       if (settings.status !== 'APPROVE') return applySharedStatus(type, token, settings.status);
       approve(token);
@@ -160,13 +154,9 @@ export const nonFungibleMessages = [
       token.tokenFees = settings.tokenFees ?? [];
     },
   }),
-  defineMessage('nonFungible/setNonFungibleItemStatus', {
-      owner: accountAddress,
-      payload: payloadOf('item', { itemID: text, status: text, symbol: text }),
-      signatures: signatureList,
-    }, {
-    execute({ payload, signatures }, { state, authorities, type }) {
-      const { itemID, status, symbol } = authorisedRecord(type, payload, signatures, authorities);
+  defineMessage('nonFungible/setNonFungibleItemStatus', coSignedRecord('item', { itemID: text, status: text, symbol: text }), {
+    execute(record, { state, authorities, type }) {
+      const { itemID, status, symbol } = authorisedRecord(type, record, authorities);
       const item = itemOf(type, state, symbol, itemID);
       if (status !== 'FREEZE_ITEM' && status !== 'UNFREEZE_ITEM') {
         throw moduleError(type, ModuleCode.invalidStatus, `invalid item status "${status}"`);

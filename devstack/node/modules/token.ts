@@ -1,8 +1,8 @@
 import { FieldError, ModuleCode } from '../errors.ts';
 import { accountAddress, anyRecord, decimal, flag, listOf, nonEmptyText, optional, text, type FieldReader } from '../fields.ts';
 import { defineMessage, defineQuery, moduleError } from '../messages.ts';
-import { authorisedRecord, payloadOf, signatureList } from '../signed-payload.ts';
-import { TokenFlag, type ChainState, type FungibleToken, type TokenHolding } from '../state.ts';
+import { authorisedRecord, coSignedRecord } from '../signed-payload.ts';
+import { entryOf, TokenFlag, type ChainState, type FungibleToken, type TokenHolding } from '../state.ts';
 import {
   acceptOwner,
   applicationFeePayout,
@@ -31,19 +31,8 @@ const tokenOf = (type: string, state: ChainState, symbol: string): FungibleToken
   found(type, state.tokens.get(symbol), `fungible token ${symbol}`);
 
 /** The holding of `address`, made empty when the account holds none yet. */
-function holdingOf(state: ChainState, symbol: string, address: string): TokenHolding {
-  let bySymbol = state.holdings.get(symbol);
-  if (!bySymbol) {
-    bySymbol = new Map();
-    state.holdings.set(symbol, bySymbol);
-  }
-  let holding = bySymbol.get(address);
-  if (!holding) {
-    holding = { balance: 0n, frozen: false };
-    bySymbol.set(address, holding);
-  }
-  return holding;
-}
+const holdingOf = (state: ChainState, symbol: string, address: string): TokenHolding =>
+  entryOf(entryOf(state.holdings, symbol, () => new Map()), address, () => ({ balance: 0n, frozen: false }));
 
 function movableHolding(type: string, state: ChainState, symbol: string, address: string): TokenHolding {
   const holding = holdingOf(state, symbol, address);
@@ -58,6 +47,8 @@ function withdraw(type: string, state: ChainState, symbol: string, address: stri
   }
   holding.balance -= value;
 }
+
+const tokenStatusSettings = { burnable: optional(flag), status: text, symbol: text, tokenFees: optional(listOf(anyRecord)) };
 
 export const tokenMessages = [
   defineMessage('token/createFungibleToken', { ...applicationFeeSchema, decimals: tokenDecimals, fixedSupply: flag, maxSupply: decimal, metadata: text, symbol: nonEmptyText }, {
@@ -122,13 +113,9 @@ export const tokenMessages = [
       acceptOwner(type, tokenOf(type, state, symbol), from);
     },
   }),
-  defineMessage('token/setFungibleTokenStatus', {
-      owner: accountAddress,
-      payload: payloadOf('token', { burnable: optional(flag), status: text, symbol: text, tokenFees: optional(listOf(anyRecord)) }),
-      signatures: signatureList,
-    }, {
-    execute({ payload, signatures }, { state, authorities, type }) {
-      const { status, symbol, burnable, tokenFees } = authorisedRecord(type, payload, signatures, authorities);
+  defineMessage('token/setFungibleTokenStatus', coSignedRecord('token', tokenStatusSettings), {
+    execute(record, { state, authorities, type }) {
+      const { status, symbol, burnable, tokenFees } = authorisedRecord(type, record, authorities);
       const token = tokenOf(type, state, symbol);
       if (status !== 'APPROVE') return applySharedStatus(type, token, status);
       approve(token);
@@ -136,13 +123,9 @@ export const tokenMessages = [
       token.tokenFees = tokenFees ?? [];
     },
   }),
-  defineMessage('token/setFungibleTokenAccountStatus', {
-      owner: accountAddress,
-      payload: payloadOf('tokenAccount', { status: text, symbol: text, to: accountAddress }),
-      signatures: signatureList,
-    }, {
-    execute({ payload, signatures }, { state, authorities, type }) {
-      const { status, symbol, to } = authorisedRecord(type, payload, signatures, authorities);
+  defineMessage('token/setFungibleTokenAccountStatus', coSignedRecord('tokenAccount', { status: text, symbol: text, to: accountAddress }), {
+    execute(record, { state, authorities, type }) {
+      const { status, symbol, to } = authorisedRecord(type, record, authorities);
       tokenOf(type, state, symbol);
       if (status !== 'FREEZE_ACCOUNT' && status !== 'UNFREEZE_ACCOUNT') {
         throw moduleError(type, ModuleCode.invalidStatus, `invalid account status "${status}"`);
