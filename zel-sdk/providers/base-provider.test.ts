@@ -268,6 +268,15 @@ describe('the poll loop', () => {
     provider.off(key.address);
   });
 
+  it('announces the receipt of a watched hash under the hash', async () => {
+    const hash = `0x${'56'.repeat(32)}`;
+    const provider = new ScriptedProvider({ getStatus: () => statusAt(3), getTransactionReceipt: () => receiptRecord(hash, 3) });
+    const announced = new Promise((resolve) => provider.once(hash.toUpperCase().replace('0X', '0x'), resolve));
+    await provider._doPoll();
+    await expect(announced).resolves.toMatchObject({ hash, blockNumber: 3, status: 1 });
+    expect(provider._emitted[`t:${hash}`]).toBe(3);
+  });
+
   it('polls only while a listener needs it, first after one interval', async () => {
     vi.useFakeTimers();
     const provider = new ScriptedProvider({ getStatus: () => statusAt(1) });
