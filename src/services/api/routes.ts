@@ -74,7 +74,7 @@ export const WRAPPED_ROUTES = {
   setCorpKycInfo: post('/provider/corpKyc/v1/setCorpKycInfo'),
   setWfCorpKycInfo: post('/provider/corpKyc/v1/setWfCorpKycInfo'),
   corpKycWebformFileLinks: post('/provider/corpKyc/v1/corpKycWebformFileLinks'),
-  /** `data` is an upload grant {`hostUrl`, `credential`, `filename`} for the upload host. */
+  /** `data` is an upload grant: a record whose own `data` is {`hostUrl`, `credential`, `filename`}. */
   corpKycWfPreupload: post('/provider/corpKyc/v1/corpKycWfPreupload'),
   corpKycEmail: post('/provider/corpKyc/v1/corpKycEmail'),
   corpKycPay: post('/provider/corpKyc/v1/corpKycPay'),
@@ -95,7 +95,10 @@ export const WRAPPED_ROUTES = {
   ipfsPreupload: post('/provider/ipfs/v1/ipfsPreupload'),
   merSSOSend: post('/provider/sso/v1/merSSOSend'),
   merchantKycResultSO: get('/provider/sso/v1/merchantKycResultSO'),
-  /** The whole envelope is the upload grant: `data` {`hostUrl`, `credential`, `filename`}. */
+  /**
+   * The whole envelope is the upload grant: `data` {`hostUrl`, `credential`, `filename`}. `hostUrl` is an
+   * https address, or the configured upload host in the local environment; the app refuses any other.
+   */
   profilePreupload: post('/provider/account/v1/profilePreupload'),
 } as const satisfies Record<string, ApiRoute>;
 
