@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CALL_EXCEPTION, CONNECTION_ERROR, INVALID_ARGUMENT, INVALID_FORMAT, UNEXPECTED_RESULT, UNKNOWN_ERROR, UNSUPPORTED_OPERATION } from '../errors';
+import { CALL_EXCEPTION, CONNECTION_ERROR, INVALID_ARGUMENT, INVALID_FORMAT, MISSING_ARGUMENT, UNEXPECTED_RESULT, UNKNOWN_ERROR, UNSUPPORTED_OPERATION } from '../errors';
 import { decode as base64Decode, encode as base64Encode } from '../utils/base64';
 import { hexlify } from '../utils/bytes';
 import { toUtf8Bytes } from '../utils/utf8';
@@ -191,6 +191,14 @@ describe('malformed node answers', () => {
     const rpc = provider();
     const failure = _case.startsWith('a status') ? rpc.getBlockNumber() : rpc.getBalance(address);
     await expect(failure).rejects.toMatchObject({ code });
+  });
+
+  it('a receipt without its fields fails the wait instead of waiting on', async () => {
+    node = () => ({ result: { hash: 'AB'.repeat(32) } });
+    await expect(provider().waitForTransaction(`0x${'ab'.repeat(32)}`)).rejects.toMatchObject({
+      code: MISSING_ARGUMENT,
+      reason: 'missing object key height',
+    });
   });
 });
 
