@@ -236,6 +236,9 @@ export class Chain {
 
 /** The one signature's key and bytes; the key must be the sender's. */
 function signerOf(tx: DecodedTransaction): { publicKey: Uint8Array; signature: Uint8Array } {
+  if (tx.signatures.length !== 1) {
+    throw sdkError(SdkCode.unauthorized, `signature verification failed: wrong number of signatures; expected 1, got ${tx.signatures.length}`);
+  }
   const [entry] = tx.signatures;
   const publicKey = entry && entry.pub_key.type === SECP256K1_KEY_TYPE ? fromBase64(entry.pub_key.value) : undefined;
   const signature = entry && fromBase64(entry.signature);

@@ -49,6 +49,13 @@ function highS(signed: string): string {
   return base64.encode(flipped.toBytes('compact'));
 }
 
+/** The same transaction with its signature list replaced. */
+function withSignatures(signed: string, signatures: unknown[]): string {
+  const json = JSON.parse(new TextDecoder().decode(base64.decode(signed))) as { value: { signatures: unknown[] } };
+  json.value.signatures = signatures;
+  return base64.encode(utf8(JSON.stringify(json)));
+}
+
 describe('chain node: a transfer', () => {
   it('is accepted, delivered in the next block and changes both accounts', async () => {
     const tx = signTransaction(alice, aliceInput());
@@ -104,6 +111,7 @@ describe('chain node: refused transactions', () => {
     ['a signature of another chain', () => signTransaction(alice, aliceInput({ chainId: 'zelvoran' })), 4, /^signature verification failed/],
     ['a signature of another account number', () => signTransaction(alice, aliceInput({ accountNumber: 3 })), 4, /^signature verification failed/],
     ['a high-S signature', () => signTransaction(alice, aliceInput(), highS(signTransaction(alice, aliceInput()))), 4, /^signature verification failed/],
+    ['no signature', () => withSignatures(signTransaction(alice, aliceInput()), []), 4, /wrong number of signatures/],
     ['a key that is not the sender\'s', () => signTransaction(bob, aliceInput()), 4, /not that of the sender/],
     ['a wrong sequence', () => signTransaction(alice, aliceInput({ sequence: 5 })), 3, /^account sequence mismatch, expected 0, got 5$/],
     ['a fee below the node\'s', () => signTransaction(alice, aliceInput({ fee: FEE - 1n })), 13, /^insufficient fee/],

@@ -17,7 +17,7 @@ export interface DecodedTransaction {
   readonly fee: { readonly amount: readonly Coin[]; readonly gas: bigint };
   readonly messages: readonly ParsedMessage[];
   readonly signatures: readonly SignatureEntry[];
-  /** The sender of every message: transactions here carry one signer. */
+  /** The sender of every message: a transaction here has one signer. */
   readonly sender: string;
   /** Exactly what the sender signed, rebuilt from the transaction's own fields. */
   signDocument(accountNumber: bigint, chainId: string, sequence: bigint): Uint8Array;
@@ -57,7 +57,6 @@ export function decodeTransaction(base64: string): DecodedTransaction {
   // Every type is looked up before any message's fields are read: an unknown type is refused as such.
   const messages = msg.map(({ type, value }) => ({ handler: handlerOf(type), value })).map(({ handler, value }) => handler.parse(value));
   const sender = singleSender(messages);
-  if (signatures.length !== 1) throw sdkError(SdkCode.unauthorized, `signature verification failed: wrong number of signatures; expected 1, got ${signatures.length}`);
   const rawValue = json.value as Record<string, unknown>;
   return {
     base64,
