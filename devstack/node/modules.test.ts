@@ -99,6 +99,18 @@ describe('fungible tokens', () => {
     expectFailure(await run(bob, transferToken('DYN', bob, alice, 1n)), 105, 'token');
   });
 
+  it('hands ownership over only to the proposed owner', async () => {
+    await run(alice, createToken('OWN', false));
+    const accept = (from: TestAccount): Message => ({ type: 'token/acceptFungibleTokenOwnership', value: { from: from.address, symbol: 'OWN' } });
+    expectFailure(await run(bob, accept(bob)), 103, 'token');
+    const propose: Message = { type: 'token/transferFungibleTokenOwnership', value: { from: alice.address, symbol: 'OWN', to: bob.address } };
+    expect((await run(alice, propose)).code).toBe(0);
+    expect(await valueOf('custom/token/getTokenState', { symbol: 'OWN' })).toMatchObject({ Owner: alice.address, NewOwner: bob.address });
+    expectFailure(await run(authority, accept(authority)), 103, 'token');
+    expect((await run(bob, accept(bob))).code).toBe(0);
+    expect(await valueOf('custom/token/getTokenState', { symbol: 'OWN' })).toMatchObject({ Owner: bob.address, NewOwner: '' });
+  });
+
   it('refuses a status record whose first signature does not cover its inner record', async () => {
     await run(alice, createToken('FRZ', false));
     const message = statusMessage('token/setFungibleTokenStatus', 'token', { burnable: true, status: 'FREEZE', symbol: 'FRZ' }, authority, [], authority);
@@ -136,7 +148,17 @@ describe('non-fungible tokens', () => {
       TotalSupply: '0',
       EndorserList: null,
     });
-    await chain.control('approve-token', { symbol: 'ART' });
+    const approve = statusMessage(
+      'nonFungible/setNonFungibleTokenStatus',
+      'token',
+      { burnable: false, endorserList: [bob.address], mintLimit: '2', modifiable: false, pub: true, status: 'APPROVE', symbol: 'ART', tokenFees: [], transferLimit: '0', transferable: true },
+      authority,
+      [alice],
+      authority,
+    );
+    expect((await run(authority, approve)).code).toBe(0);
+    // nonfungible, mint, approved, transferable and public; no longer burnable.
+    expect(await valueOf('custom/nonFungible/getNFTokenState', { symbol: 'ART' })).toMatchObject({ Flags: String(1 + 2 + 16 + 32 + 128), MintLimit: '2', EndorserList: [bob.address] });
     const mint: Message = {
       type: 'nonFungible/mintNonFungibleItem',
       value: { itemID: 'one', metadata: 'm', owner: alice.address, properties: 'p', symbol: 'ART', to: bob.address },
