@@ -6,7 +6,7 @@ import type { MessageHandler, ParsedMessage } from './messages.ts';
 import { MESSAGES } from './modules/index.ts';
 import { signatureEntry, type SignatureEntry } from './signed-payload.ts';
 
-export const STD_TX_TYPE = 'zel/StdTx';
+const STD_TX_TYPE = 'zel/StdTx';
 
 /** A broadcast transaction whose envelope and messages passed their checks; signatures are not yet verified. */
 export interface DecodedTransaction {
