@@ -173,6 +173,18 @@ describe('receipts', () => {
     expect(receipt).toMatchObject({ hash, blockNumber: 100, status: 1, confirmations: 2 });
   });
 
+  it('a node that stops answering while a transaction is awaited fails the wait', async () => {
+    const hash = `0x${'ce'.repeat(32)}`;
+    let down = false;
+    const answer = (value: unknown) => () => (down ? Promise.reject(new Error('node down')) : value);
+    const provider = new ScriptedProvider({ getStatus: answer(statusAt(4)), getTransactionReceipt: answer(null) });
+    const waiting = provider.waitForTransaction(hash);
+    await vi.waitFor(() => expect(provider.count('getTransactionReceipt')).toBe(1));
+    down = true;
+    await provider._doPoll();
+    await expect(waiting).rejects.toThrow('node down');
+  });
+
   it('with 0 confirmations answers null for a transaction still unknown', async () => {
     await expect(new ScriptedProvider().waitForTransaction(`0x${'ef'.repeat(32)}`, 0)).resolves.toBeNull();
   });

@@ -24,7 +24,7 @@ import {
   type TransactionFee,
   type TransactionRequest,
 } from '../utils/transaction';
-import { poll } from '../utils/web';
+import { poll, type BlockAnnouncer } from '../utils/web';
 import {
   Provider,
   type BlockTag,
@@ -164,6 +164,23 @@ export abstract class BaseProvider extends Provider {
   _fastQueryDate = 0;
   private _fastBlockNumber: number | undefined;
   private _pollTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _pollFailureWaiters = new Set<() => void>();
+
+  /**
+   * What the node-waiting polls (receipts, blocks) retry on: the next block, or a poll that could not
+   * read the block number. A node that stops answering then fails the wait instead of leaving it hanging.
+   */
+  private readonly _nextBlockOrPollFailure: BlockAnnouncer = {
+    once: (_eventName, listener) => {
+      const retry = (): void => {
+        if (!this._pollFailureWaiters.delete(retry)) return;
+        this.off('block', retry);
+        listener();
+      };
+      this._pollFailureWaiters.add(retry);
+      this.once('block', retry);
+    },
+  };
 
   constructor(network: Networkish | Promise<Network> | null | undefined) {
     super();
@@ -389,7 +406,7 @@ export abstract class BaseProvider extends Provider {
         const count = latest - receipt.blockNumber + 1;
         return count >= confirmations ? { ...receipt, confirmations: count } : undefined;
       },
-      { onceBlock: this },
+      { onceBlock: this._nextBlockOrPollFailure },
     );
   }
 
@@ -410,7 +427,7 @@ export abstract class BaseProvider extends Provider {
         }
         return receipt;
       },
-      { onceBlock: this },
+      { onceBlock: this._nextBlockOrPollFailure },
     );
   }
 
@@ -444,7 +461,7 @@ export abstract class BaseProvider extends Provider {
         const nextHeader = nextInfo == null ? undefined : checkBlockInfo(nextInfo);
         return { ...checkBlock(results), ...header, blockTime: nextHeader?.blockTime ?? null };
       },
-      { onceBlock: this },
+      { onceBlock: this._nextBlockOrPollFailure },
     );
   }
 
@@ -513,6 +530,7 @@ export abstract class BaseProvider extends Provider {
     try {
       blockNumber = await pending;
     } catch {
+      for (const retry of [...this._pollFailureWaiters]) retry();
       return;
     }
     if (blockNumber === this._lastBlockNumber) return;
