@@ -1,3 +1,4 @@
+import { hex } from '@scure/base';
 import type { Block, Chain } from './chain.ts';
 import { fromBase64, fromHex, isRecord, parseJsonBytes, toBase64, toHexUpper, utf8ToBase64 } from './codec.ts';
 import { ChainError, sdkError, SdkCode } from './errors.ts';
@@ -111,8 +112,6 @@ function blockAtParam(chain: Chain, params: Params): Block {
   return block;
 }
 
-const hexToBase64 = (hexText: string): string => toBase64(fromHex(hexText) ?? new Uint8Array());
-
 function header(chain: Chain, block: Block, validator: ValidatorIdentity) {
   return {
     chain_id: chain.chainId,
@@ -169,7 +168,7 @@ const METHODS: Record<string, RpcMethod> = {
         version: TENDERMINT_VERSION,
         app_version: APP_VERSION,
         last_block_height: String(chain.latestBlock.height),
-        last_block_app_hash: hexToBase64(chain.latestBlock.appHash),
+        last_block_app_hash: toBase64(hex.decode(chain.latestBlock.appHash.toLowerCase())),
       },
     }),
   },
