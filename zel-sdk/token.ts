@@ -90,11 +90,7 @@ const propertiesFormat = {
   metadata: allowNullOrEmpty<string, undefined>(checkString),
 };
 
-const transferFailure = (operation: string, type: string, withResponse = false): ReceiptFailure => ({
-  message: `${operation} failed`,
-  method: type,
-  withResponse,
-});
+const failed = (message: string, method: string, withResponse = false): ReceiptFailure => ({ message, method, withResponse });
 
 /** A handle on one fungible token, known by its symbol. */
 export class FungibleToken {
@@ -196,7 +192,7 @@ export class FungibleToken {
 
   transfer(addressOrName: Pending<string>, value: BigNumberish, overrides?: ChainOverrides): Promise<SendResult> {
     const request = this.getTransferTransactionRequest(addressOrName, value, overrides);
-    return this.#send(request, overrides, transferFailure('transfer fungible token', 'token-transferFungibleToken'));
+    return this.#send(request, overrides, failed('transfer fungible token failed', 'token-transferFungibleToken'));
   }
 
   getMintTransactionRequest(addressOrName: Pending<string>, value: BigNumberish, overrides?: ChainOverrides): Promise<TransactionRequest> {
@@ -214,7 +210,7 @@ export class FungibleToken {
 
   mint(addressOrName: Pending<string>, value: BigNumberish, overrides?: ChainOverrides): Promise<SendResult> {
     const request = this.getMintTransactionRequest(addressOrName, value, overrides);
-    return this.#send(request, overrides, transferFailure('mint fungible token', 'token-mintFungibleToken'));
+    return this.#send(request, overrides, failed('mint fungible token failed', 'token-mintFungibleToken'));
   }
 
   getBurnTransactionRequest(value: BigNumberish, overrides?: ChainOverrides): Promise<TransactionRequest> {
@@ -231,7 +227,7 @@ export class FungibleToken {
 
   burn(value: BigNumberish, overrides?: ChainOverrides): Promise<SendResult> {
     const request = this.getBurnTransactionRequest(value, overrides);
-    return this.#send(request, overrides, transferFailure('burn fungible token', 'token-burnFungibleToken'));
+    return this.#send(request, overrides, failed('burn fungible token failed', 'token-burnFungibleToken'));
   }
 
   getTransferOwnershipTransactionRequest(addressOrName: Pending<string>, overrides?: ChainOverrides): Promise<TransactionRequest> {
@@ -249,7 +245,7 @@ export class FungibleToken {
 
   transferOwnership(addressOrName: Pending<string>, overrides?: ChainOverrides): Promise<SendResult> {
     const request = this.getTransferOwnershipTransactionRequest(addressOrName, overrides);
-    const failure = transferFailure('transfer fungible token ownership', 'token-transferFungibleTokenOwnership');
+    const failure = failed('transfer fungible token ownership failed', 'token-transferFungibleTokenOwnership');
     return this.#sendAndRenew(request, overrides, failure);
   }
 
@@ -267,7 +263,7 @@ export class FungibleToken {
 
   acceptOwnership(overrides?: ChainOverrides): Promise<SendResult> {
     const request = this.getAcceptOwnershipTransactionRequest(overrides);
-    const failure = transferFailure('accept fungible token ownership', 'token-acceptFungibleTokenOwnership', true);
+    const failure = failed('accept fungible token ownership failed', 'token-acceptFungibleTokenOwnership', true);
     return this.#sendAndRenew(request, overrides, failure);
   }
 
