@@ -1,6 +1,7 @@
 import { LOCAL_PORTS } from '../config/local.ts';
 import { startServices, type Devstack, type ServiceFactories } from './harness.ts';
 import { createIpEcho } from './ip-echo/index.ts';
+import { createChainNode, type ChainNodeOptions } from './node/index.ts';
 import { createEmptyService } from './not-yet-served.ts';
 import type { ServiceName } from './service.ts';
 
@@ -12,17 +13,19 @@ export const DEFAULT_PORTS: Record<ServiceName, number> = LOCAL_PORTS;
 export interface DevstackOptions {
   /** Ports to listen on; a service left out gets a free port. */
   ports?: Partial<Record<ServiceName, number>>;
+  /** Genesis, fees and block interval of the chain node. */
+  node?: ChainNodeOptions;
 }
 
-const factories: ServiceFactories = {
-  node: () => createEmptyService('node'),
+const serviceFactories = (options: DevstackOptions): ServiceFactories => ({
+  node: () => createChainNode(options.node),
   backend: () => createEmptyService('backend'),
   upload: () => createEmptyService('upload'),
   ipEcho: () => createIpEcho(),
   chat: () => createEmptyService('chat'),
-};
+});
 
 /** Starts every local stand-in on 127.0.0.1; tests call it with no ports to get free ones. */
 export function startDevstack(options: DevstackOptions = {}): Promise<Devstack> {
-  return startServices(factories, options.ports);
+  return startServices(serviceFactories(options), options.ports);
 }
