@@ -1,0 +1,103 @@
+import global from '../../../global';
+import { JsonRpcProvider } from '../../../zel-sdk/providers/json-rpc-provider';
+import { t } from '../../lang/language_util';
+import type { HttpAnswer } from '../../platform/http';
+import { postDirect } from './direct';
+import { displayTextOf, isRecord, type ApiEnvelope } from './envelope';
+import { pickFields } from './requestFields';
+import { endpointUrl } from './backendUrl';
+import { DIRECT_ROUTES } from './routes';
+import { getDelegateToken, getLoginWalletBearer } from './signatures';
+
+export const NODE_TIMEOUT_MS = 60000;
+
+/** The device fields of the e-mail code requests, as the profile-setting screen fills them. */
+export interface DeviceRecord {
+  readonly registerIp?: string;
+  readonly os?: string;
+  readonly osVer?: string;
+  readonly brand?: string;
+  readonly model?: string;
+  readonly imsi?: string;
+  readonly imei?: string;
+  readonly buildNo?: string | number;
+  readonly timezone?: number;
+  readonly walletAddress?: string;
+}
+
+export interface VerifyEmailOtpRecord extends DeviceRecord {
+  readonly email?: string;
+  readonly otp?: string;
+  readonly nickName?: string;
+  readonly referralCode?: string;
+}
+
+/** The body fields of the e-mail code check, in the order they are sent. */
+const VERIFY_EMAIL_OTP_FIELDS = [
+  'email',
+  'otp',
+  'nickName',
+  'referralCode',
+  'walletAddress',
+  'registerIp',
+  'os',
+  'osVer',
+  'brand',
+  'model',
+  'imsi',
+  'imei',
+  'buildNo',
+  'timezone',
+] as const satisfies readonly (keyof VerifyEmailOtpRecord)[];
+
+/**
+ * Takes the token of a login answer. A present `ret` other than the number 0 is a refusal (the text "0" is
+ * one too); an answer without a token is a failure, never a login with an empty bearer.
+ */
+function acceptLoginAnswer(answer: HttpAnswer, url: string): ApiEnvelope {
+  const envelope: ApiEnvelope = isRecord(answer.data) ? answer.data : { data: answer.data };
+  const { ret, token } = envelope;
+  const refused = ret !== undefined && ret !== null && ret !== '' && ret !== 0;
+  if (refused || typeof token !== 'string' || token === '') {
+    envelope.url = url;
+    envelope.errorMsg = refused ? displayTextOf(envelope.msg) : t('Error.Server_error');
+    throw envelope;
+  }
+  global.jwtToken = `Bearer ${token}`;
+  return envelope;
+}
+
+/** The e-mail code check: on success the back end's first token becomes `global.jwtToken`. */
+export async function verifyEmailOtp(record: VerifyEmailOtpRecord): Promise<ApiEnvelope> {
+  const body = { ...pickFields(record, VERIFY_EMAIL_OTP_FIELDS), delegateToken: await getDelegateToken() };
+  const headers = {
+    'Content-Type': 'application/json',
+    Authorization: await getLoginWalletBearer(),
+    'Content-Language': global.lang,
+  };
+  const answer = await postDirect(DIRECT_ROUTES.verifyEmailOtp, body, headers);
+  return acceptLoginAnswer(answer, endpointUrl(DIRECT_ROUTES.verifyEmailOtp));
+}
+
+/** Connects the unlocked main wallet to a fresh provider for the configured node. */
+function connectMainWallet(): void {
+  if (!global.wallet) throw new Error('No main wallet is unlocked');
+  const network = { url: global.devNet, timeout: NODE_TIMEOUT_MS, chainId: global.chainId, name: 'zel' };
+  global.wallet = global.wallet.connect(new JsonRpcProvider({ url: network.url, timeout: network.timeout }, network));
+}
+
+/**
+ * The back-end login: reconnects the main wallet to the node, proves both wallets and stores the token.
+ * Also the renewal of an expired token.
+ */
+export async function loginWallet(): Promise<ApiEnvelope> {
+  connectMainWallet();
+  const body = { delegateToken: await getDelegateToken() };
+  const headers = {
+    'Content-Type': 'application/json',
+    Authorization: await getLoginWalletBearer(),
+    'Content-Language': global.lang,
+  };
+  const answer = await postDirect(DIRECT_ROUTES.loginWallet, body, headers);
+  return acceptLoginAnswer(answer, endpointUrl(DIRECT_ROUTES.loginWallet));
+}
