@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js'];
 const extensions = [...webExtensions, '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
@@ -21,8 +21,27 @@ function jsxInJs(): Plugin {
 
 const fromRoot = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
+const testAccountsModule = fromRoot('./src/commons/PaperKeys/testAccounts.ts');
+const noTestAccountsModule = fromRoot('./src/commons/PaperKeys/noTestAccounts.ts');
+
+// Production builds must not carry the developer test accounts' phrases at all, not merely hide them.
+function withoutTestAccounts(): Plugin {
+  return {
+    name: 'without-test-accounts',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!/testAccounts(\.ts)?$/.test(source)) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved?.id === testAccountsModule ? noTestAccountsModule : null;
+    },
+  };
+}
+
+const isProductionEnv = (mode: string): boolean =>
+  (loadEnv(mode, fromRoot('.'), 'VITE_ZEL_').VITE_ZEL_ENV ?? 'local') === 'prod';
+
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs(), react()],
+  plugins: [jsxInJs(), react(), ...(isProductionEnv(mode) ? [withoutTestAccounts()] : [])],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: fromRoot('./src/platform/react-native-shim.ts') },

@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url';
+import { build, type Rollup } from 'vite';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PaperKeys } from '../src/commons/PaperKeys';
+
+const root = fileURLToPath(new URL('../', import.meta.url));
+const configFile = `${root}vite.config.ts`;
+const entry = fileURLToPath(new URL('../src/commons/PaperKeys/index.ts', import.meta.url));
+const originalEnv = process.env.VITE_ZEL_ENV;
+
+/** The code a build of the given environment makes; by default of the app, else of the named module alone. */
+async function bundledCode(environment: string, moduleAlone?: string): Promise<string> {
+  process.env.VITE_ZEL_ENV = environment;
+  const lib = moduleAlone ? { entry: moduleAlone, formats: ['es' as const], fileName: 'module' } : undefined;
+  const result = await build({ root, configFile, mode: 'production', logLevel: 'silent', build: { write: false, sourcemap: false, lib } });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  return outputs
+    .flatMap((output) => output.output)
+    .map((file) => (file.type === 'chunk' ? file.code : String(file.source)))
+    .join('\n');
+}
+
+const firstPhrase = PaperKeys.data[0]!.val.join(' ');
+
+function expectNoTestPhrase(code: string): void {
+  for (const account of PaperKeys.data) expect(code).not.toContain(account.val.slice(0, 4).join(' '));
+}
+
+describe('test phrases in builds', () => {
+  afterEach(() => {
+    if (originalEnv === undefined) delete process.env.VITE_ZEL_ENV;
+    else process.env.VITE_ZEL_ENV = originalEnv;
+  });
+
+  it('replaces the test-account module by an empty table in a production build', async () => {
+    expectNoTestPhrase(await bundledCode('prod', entry));
+  });
+
+  it('keeps the table in a build of the local environment', async () => {
+    expect(await bundledCode('local', entry)).toContain(firstPhrase);
+  });
+
+  it('ships no test phrase in the production app', async () => {
+    expectNoTestPhrase(await bundledCode('prod'));
+  });
+});
