@@ -12,7 +12,8 @@ export interface SpinnerProps {
 const PULSE_SIZE = 64;
 const PULSE_PERIOD_MS = 1000;
 
-function Pulse() {
+/** A disc that grows and fades over and over; also the busy sign of cards that wait for their content. */
+export function Pulse({ color = global.COLOR.OTHER.WHITE }: { color?: string }) {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -23,7 +24,7 @@ function Pulse() {
   }, [progress]);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.2, 1] });
   const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 0] });
-  return <Animated.View testID="spinner-pulse" style={[styles.pulse, { opacity, transform: [{ scale }] }]} />;
+  return <Animated.View testID="spinner-pulse" style={[styles.pulse, { backgroundColor: color, opacity, transform: [{ scale }] }]} />;
 }
 
 /** The full-screen busy overlay: shown for as long as its host renders it. */
@@ -48,7 +49,6 @@ const styles = StyleSheet.create({
     width: PULSE_SIZE,
     height: PULSE_SIZE,
     borderRadius: PULSE_SIZE / 2,
-    backgroundColor: global.COLOR.OTHER.WHITE,
   },
   label: { marginTop: 16, marginHorizontal: 32, color: global.COLOR.OTHER.WHITE, fontSize: 14, textAlign: 'center' },
 });

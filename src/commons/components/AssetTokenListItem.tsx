@@ -1,0 +1,66 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import global from '../../../global';
+import { getImage } from '../../assets';
+import type { ApplicationStatusTable } from '../../store/types';
+import { flexWidth, formatToTwoDecimal } from '../functions';
+import { RoundImageButton } from './RoundImageButton';
+import { tokenRowStyles } from './TokenListItem';
+import { statusBadgeOf, type TokenRowItem } from './tokenRow';
+
+export interface AssetTokenListItemProps {
+  item: TokenRowItem;
+  index?: number;
+  /** Application status code; 1 (active) when absent. */
+  status?: number;
+  applicationStatuses?: ApplicationStatusTable;
+  onPress?: () => void;
+}
+
+const ACTIVE = 1;
+const LOGO_SIZE = flexWidth(36.37);
+
+/** A row of the assets list: balance and unit price of an active token, the application status of any other. */
+export const AssetTokenListItem = memo(function AssetTokenListItem({
+  item,
+  status = ACTIVE,
+  applicationStatuses,
+  onPress,
+}: AssetTokenListItemProps) {
+  const active = status === ACTIVE;
+  const badge = statusBadgeOf(applicationStatuses, status);
+  const secondLine = active ? `${formatToTwoDecimal(item.amount ?? 0)} ${item.symbol ?? ''}` : item.symbol;
+  return (
+    <TouchableHighlight underlayColor={global.COLOR.OTHER.BRIGHTER_GRAY} onPress={onPress} testID="asset-token-list-item">
+      <View style={tokenRowStyles.row}>
+        <RoundImageButton source={item.logo ?? getImage('icon_coin_placeholder.png')} size={LOGO_SIZE} disabled />
+        <View style={tokenRowStyles.texts}>
+          <Text style={[tokenRowStyles.name, styles.bold]} numberOfLines={1} ellipsizeMode="middle">
+            {item.name}
+          </Text>
+          <Text style={tokenRowStyles.symbol} testID="asset-second-line">
+            {secondLine}
+          </Text>
+        </View>
+        {active ? (
+          item.unitPrice ? <Text style={styles.price}>{`$${item.unitPrice}`}</Text> : null
+        ) : (
+          <View style={styles.badge} testID="asset-status-badge">
+            {badge.icon ? <Image source={badge.icon} style={[styles.badgeIcon, { tintColor: badge.color }]} /> : null}
+            <Text style={[styles.badgeLabel, { color: badge.color }]}>{badge.label}</Text>
+          </View>
+        )}
+      </View>
+    </TouchableHighlight>
+  );
+});
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
+  price: { fontSize: 13, color: global.COLOR.FONT.TITLE_OPTION_BLACK },
+  badge: { flexDirection: 'row', alignItems: 'center' },
+  badgeIcon: { width: 14, height: 14, marginRight: 4 },
+  badgeLabel: { fontSize: 12 },
+});
+
+export default AssetTokenListItem;

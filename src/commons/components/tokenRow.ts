@@ -1,0 +1,38 @@
+import type { ImageSourcePropType } from 'react-native';
+import global from '../../../global';
+import NavigationService from '../../services/NavigationService';
+import type { ApplicationStatusBadge, ApplicationStatusTable } from '../../store/types';
+
+/** The fields of a token record that the token rows read. */
+export interface TokenRowItem {
+  id?: string | number;
+  name?: string;
+  symbol?: string;
+  logo?: ImageSourcePropType;
+  isFavourite?: boolean;
+  isMyToken?: boolean;
+  amount?: string | number;
+  unitPrice?: string;
+  status?: number;
+}
+
+export const NATIVE_TOKEN_SYMBOL = 'ZEL';
+
+export const isNativeToken = (item: TokenRowItem): boolean => item.symbol === NATIVE_TOKEN_SYMBOL;
+
+/** A press on the native token's row always opens its detail, whatever handler the host gave. */
+export function openNativeTokenDetail(): void {
+  NavigationService.navigate('TokenDetail', { tokenId: global.zelTokenId });
+}
+
+export const EMPTY_BADGE: ApplicationStatusBadge = { label: '', color: '', icon: null };
+
+/** The badge of a status in the current language, or `fallback` when the table has none. */
+export function statusBadgeOf(
+  table: ApplicationStatusTable | undefined,
+  status: number | undefined,
+  fallback: ApplicationStatusBadge = EMPTY_BADGE,
+): ApplicationStatusBadge {
+  if (status === undefined) return fallback;
+  return table?.[String(status)]?.[global.lang] ?? fallback;
+}

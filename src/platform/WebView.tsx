@@ -1,0 +1,235 @@
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+/**
+ * The web build's web view: an iframe. Pages of this origin (and HTML given by the app) are reached directly;
+ * pages of other origins that cooperate speak the small message protocol below; any other page gets what a
+ * browser allows a frame: load and reload, and no reading of its history.
+ */
+
+export type WebViewSource = { uri: string } | { html: string };
+
+export interface WebViewNavigationState {
+  url: string;
+  title: string;
+  loading: boolean;
+  canGoBack: boolean;
+  canGoForward: boolean;
+}
+
+export interface WebViewMessageEvent {
+  nativeEvent: { data: string };
+}
+
+export interface WebViewProps {
+  source: WebViewSource;
+  /** Remote HTML: runs in a sandboxed frame with no way into the app, and its messages are not heard. */
+  isolated?: boolean;
+  /** Run in the page after each load (pages of this origin, or cooperating pages that accept it). */
+  injectedJavaScript?: string;
+  onMessage?: (event: WebViewMessageEvent) => void;
+  onLoadStart?: () => void;
+  onLoadEnd?: () => void;
+  onNavigationStateChange?: (state: WebViewNavigationState) => void;
+  /** A browser cannot change a frame's user agent; accepted so that callers can state it. */
+  userAgent?: string;
+  /** Lets media start without a user action. */
+  allowsAutoplay?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface WebViewHandle {
+  goBack(): void;
+  goForward(): void;
+  reload(): void;
+  stopLoading(): void;
+  postMessage(data: string): void;
+  injectJavaScript(script: string): void;
+}
+
+/** The envelope of every message between the app and a cooperating page. */
+export const WEB_VIEW_CHANNEL = 'zel-webview';
+
+type PageToApp =
+  | { channel: typeof WEB_VIEW_CHANNEL; kind: 'message'; data: string }
+  | { channel: typeof WEB_VIEW_CHANNEL; kind: 'state'; url: string; title: string };
+
+/**
+ * What a cooperating page includes to talk to the app: `window.ReactNativeWebView.postMessage(text)` reaches
+ * the app's `onMessage`; the page reports its address and title after each load, and runs the scripts and
+ * messages that the frame's parent (only the parent) sends it. Its history stays its own.
+ */
+export const WEB_VIEW_BRIDGE_SCRIPT = `(function () {
+  var channel = '${WEB_VIEW_CHANNEL}';
+  function send(message) { message.channel = channel; window.parent.postMessage(message, '*'); }
+  function reportState() { send({ kind: 'state', url: location.href, title: document.title }); }
+  window.ReactNativeWebView = { postMessage: function (data) { send({ kind: 'message', data: String(data) }); } };
+  window.addEventListener('message', function (event) {
+    var message = event.data;
+    if (event.source !== window.parent || !message || message.channel !== channel) return;
+    if (message.kind === 'inject') new Function(message.script)();
+    else if (message.kind === 'message') document.dispatchEvent(new MessageEvent('message', { data: message.data }));
+  });
+  if (document.readyState === 'complete') reportState();
+  else window.addEventListener('load', reportState);
+})();`;
+
+const SANDBOX_FOR_REMOTE_HTML = 'allow-scripts allow-presentation';
+
+function originOf(source: WebViewSource): string | null {
+  if (!('uri' in source)) return null;
+  try {
+    return new URL(source.uri, window.location.href).origin;
+  } catch {
+    return null;
+  }
+}
+
+function isPageToApp(value: unknown): value is PageToApp {
+  return typeof value === 'object' && value !== null && (value as { channel?: unknown }).channel === WEB_VIEW_CHANNEL;
+}
+
+/** The frame's window when this app may script it (same origin), else null. */
+function reachableWindow(frame: HTMLIFrameElement | null): (Window & typeof globalThis) | null {
+  try {
+    const target = frame?.contentWindow as (Window & typeof globalThis) | null | undefined;
+    return target && target.document ? target : null;
+  } catch {
+    return null;
+  }
+}
+
+const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' };
+
+export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
+  { source, isolated = false, injectedJavaScript, onMessage, onLoadStart, onLoadEnd, onNavigationStateChange, allowsAutoplay = false, style, testID },
+  ref,
+) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  // History of a same-origin frame as this view has seen it load.
+  const history = useRef({ depth: 0, position: 0, stepping: false });
+  const pageOrigin = originOf(source);
+  const callbacks = useRef({ onMessage, onLoadStart, onLoadEnd, onNavigationStateChange, injectedJavaScript });
+  callbacks.current = { onMessage, onLoadStart, onLoadEnd, onNavigationStateChange, injectedJavaScript };
+
+  const report = useCallback((state: Partial<WebViewNavigationState>) => {
+    const url = 'uri' in source ? source.uri : 'about:srcdoc';
+    callbacks.current.onNavigationStateChange?.({ url, title: '', loading: false, canGoBack: false, canGoForward: false, ...state });
+  }, [source]);
+
+  const postToPage = useCallback(
+    (message: Record<string, unknown>) => {
+      const target = frame.current?.contentWindow;
+      if (!target || isolated) return;
+      target.postMessage({ channel: WEB_VIEW_CHANNEL, ...message }, pageOrigin ?? window.location.origin);
+    },
+    [isolated, pageOrigin],
+  );
+
+  const runInPage = useCallback(
+    (script: string) => {
+      if (isolated) return;
+      const target = reachableWindow(frame.current);
+      if (target) new target.Function(script)();
+      else postToPage({ kind: 'inject', script });
+    },
+    [isolated, postToPage],
+  );
+
+  useEffect(() => {
+    if (isolated) return undefined;
+    const listener = (event: MessageEvent) => {
+      if (event.source !== frame.current?.contentWindow || !isPageToApp(event.data)) return;
+      // Same-origin frames (and app HTML) post with this origin; a foreign page must be the one this view loaded.
+      if (event.origin !== window.location.origin && event.origin !== pageOrigin) return;
+      const message = event.data;
+      if (message.kind === 'message') callbacks.current.onMessage?.({ nativeEvent: { data: String(message.data) } });
+      // A frame this view can read reports its own state on load; only a foreign page's report is needed.
+      else if (!reachableWindow(frame.current)) report({ url: String(message.url), title: String(message.title) });
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [isolated, pageOrigin, report]);
+
+  useEffect(() => {
+    history.current = { depth: 0, position: 0, stepping: false };
+    callbacks.current.onLoadStart?.();
+  }, [source]);
+
+  const handleLoad = useCallback(() => {
+    callbacks.current.onLoadEnd?.();
+    const target = isolated ? null : reachableWindow(frame.current);
+    if (!target) {
+      report({});
+      return;
+    }
+    const seen = history.current;
+    if (seen.stepping) seen.stepping = false;
+    else {
+      seen.position += 1;
+      seen.depth = seen.position;
+    }
+    // Pages of this origin get the bridge directly, so they need not include it themselves.
+    new target.Function(WEB_VIEW_BRIDGE_SCRIPT)();
+    const script = callbacks.current.injectedJavaScript;
+    if (script) new target.Function(script)();
+    report({ url: target.location.href, title: target.document.title, canGoBack: seen.position > 1, canGoForward: seen.position < seen.depth });
+  }, [isolated, report]);
+
+  useImperativeHandle(
+    ref,
+    (): WebViewHandle => {
+      // A foreign page's history cannot be read or stepped from outside: only a readable frame steps.
+      const step = (delta: number) => {
+        const target = reachableWindow(frame.current);
+        if (!target) return;
+        history.current.stepping = true;
+        history.current.position += delta;
+        target.history.go(delta);
+      };
+      return {
+        goBack: () => step(-1),
+        goForward: () => step(1),
+        reload: () => {
+          const current = frame.current;
+          if (!current) return;
+          callbacks.current.onLoadStart?.();
+          const target = reachableWindow(current);
+          if (target) target.location.reload();
+          // A foreign page cannot be told to reload: load its address again.
+          else if ('uri' in source) current.src = source.uri;
+          else current.srcdoc = source.html;
+        },
+        stopLoading: () => {
+          reachableWindow(frame.current)?.stop();
+          report({});
+        },
+        postMessage: (data: string) => postToPage({ kind: 'message', data }),
+        injectJavaScript: runInPage,
+      };
+    },
+    [postToPage, runInPage, report, source],
+  );
+
+  const permissions = allowsAutoplay ? 'autoplay; fullscreen; encrypted-media; picture-in-picture' : 'fullscreen';
+  return (
+    <View style={style} testID={testID}>
+      {'uri' in source ? (
+        <iframe ref={frame} src={source.uri} style={frameStyle} allow={permissions} onLoad={handleLoad} title={testID ?? 'web view'} />
+      ) : (
+        <iframe
+          ref={frame}
+          srcDoc={source.html}
+          sandbox={isolated ? SANDBOX_FOR_REMOTE_HTML : undefined}
+          style={frameStyle}
+          allow={permissions}
+          onLoad={handleLoad}
+          title={testID ?? 'web view'}
+        />
+      )}
+    </View>
+  );
+});
+
+export default WebView;
