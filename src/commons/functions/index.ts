@@ -45,3 +45,4 @@ const Functions = {
 };
 
 export default Functions;
+export * from './logging';

@@ -6,45 +6,12 @@ import { t } from '../../lang/language_util';
 import { HttpFailure } from '../../platform/http';
 import NavigationService from '../NavigationService';
 import { apiRequest, REQUEST_TIMEOUT_MS, type ApiRequestRecord } from './apiRequest';
+import { stubFetchAnswers } from './fetch.testkit';
 import { loginWallet } from './session';
 
 vi.mock('./session', () => ({ loginWallet: vi.fn() }));
 
 const URL_BASE = 'http://backend.test/provider/v1/thing';
-
-interface SentRequest {
-  readonly url: string;
-  readonly method: string;
-  readonly headers: Record<string, string>;
-  readonly body: string | undefined;
-}
-
-type Reply = { status?: number; body: unknown } | 'network-error' | 'no-answer';
-
-/** A fetch that answers the queued replies in turn and records what was sent. */
-function fakeFetch(...replies: Reply[]) {
-  const sent: SentRequest[] = [];
-  const fetch = vi.fn((url: string, init: RequestInit) => {
-    sent.push({
-      url,
-      method: String(init.method),
-      headers: init.headers as Record<string, string>,
-      body: init.body as string | undefined,
-    });
-    const reply = replies.shift();
-    if (reply === undefined) throw new Error('no reply queued');
-    if (reply === 'network-error') return Promise.reject(new TypeError('fetch failed'));
-    if (reply === 'no-answer') {
-      return new Promise<Response>((_, reject) =>
-        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
-      );
-    }
-    const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-    return Promise.resolve(new Response(text, { status: reply.status ?? 200 }));
-  });
-  vi.stubGlobal('fetch', fetch);
-  return sent;
-}
 
 const postRequest = (body: Record<string, unknown> = {}): ApiRequestRecord => ({ type: 'post', url: URL_BASE, body });
 
@@ -85,15 +52,15 @@ afterEach(() => {
 
 describe('sending', () => {
   it('sends a "get" body as query parameters and a "post" body as JSON', async () => {
-    const sent = fakeFetch({ body: { ret: 0 } }, { body: { ret: 0 } });
+    const sent = stubFetchAnswers({ body: { ret: 0 } }, { body: { ret: 0 } });
     await apiRequest({ type: 'get', url: URL_BASE, body: { page: 1, size: 10 } });
     await apiRequest(postRequest({ page: 1, size: 10 }));
     expect(sent[0]).toMatchObject({ url: `${URL_BASE}?page=1&size=10`, method: 'GET', body: undefined });
-    expect(sent[1]).toMatchObject({ url: URL_BASE, method: 'POST', body: '{"page":1,"size":10}' });
+    expect(sent[1]).toMatchObject({ url: URL_BASE, method: 'POST', body: { page: 1, size: 10 } });
   });
 
   it('lays extra headers over the common ones', async () => {
-    const sent = fakeFetch({ body: { ret: 0 } }, { body: { ret: 0 } });
+    const sent = stubFetchAnswers({ body: { ret: 0 } }, { body: { ret: 0 } });
     await apiRequest(postRequest());
     await apiRequest(postRequest(), { Authorization: 'Bearer other', 'X-Extra': 'yes' });
     expect(sent[0]!.headers).toEqual({
@@ -115,7 +82,7 @@ describe('reading the envelope', () => {
     ['the number 0', { ret: 0, data: [1] }],
     ['the text "0"', { ret: '0', data: [1, 2] }],
   ])('resolves the whole envelope when ret is %s', async (_, envelope) => {
-    fakeFetch({ body: envelope });
+    stubFetchAnswers({ body: envelope });
     await expect(apiRequest(postRequest())).resolves.toEqual(envelope);
   });
 
@@ -124,7 +91,7 @@ describe('reading the envelope', () => {
     ['a text code with a message', { ret: '2201', msg: 'Refused' }, () => 'Refused'],
     ['an empty text code', { ret: '', msg: 'Odd' }, () => 'Odd'],
   ])('rejects %s with the envelope, its url and errorMsg', async (_, envelope, errorMsg) => {
-    fakeFetch({ body: envelope });
+    stubFetchAnswers({ body: envelope });
     await expect(apiRequest(postRequest())).rejects.toEqual({ ...envelope, url: URL_BASE, errorMsg: errorMsg() });
   });
 
@@ -132,12 +99,12 @@ describe('reading the envelope', () => {
     ['an envelope without ret', { msg: 'something', data: {} }],
     ['a text body', 'Bad gateway'],
   ])('rejects %s with the server-error text itself', async (_, body) => {
-    fakeFetch({ body });
+    stubFetchAnswers({ body });
     await expect(apiRequest(postRequest())).rejects.toBe(t('Error.Server_error'));
   });
 
   it('clears the wallet, goes back to the start screen and rejects on "Unauthorized"', async () => {
-    fakeFetch({ body: { ret: 'Unauthorized', msg: 'Log in again' } });
+    stubFetchAnswers({ body: { ret: 'Unauthorized', msg: 'Log in again' } });
     const reset = vi.spyOn(NavigationService, 'resetNavigate').mockImplementation(() => undefined);
     await expect(apiRequest(postRequest())).rejects.toMatchObject({ ret: 'Unauthorized', errorMsg: 'Log in again' });
     expect(global.wallet).toBeNull();
@@ -150,16 +117,16 @@ describe('renewing an expired token', () => {
     ['ret', { ret: 'TokenExpired' }],
     ['msg beside a success code', { ret: 0, msg: 'TokenExpired' }],
   ])('renews once and sends the same request again when %s says "TokenExpired"', async (_, expired) => {
-    const sent = fakeFetch({ body: expired }, { body: { ret: 0, data: 'second' } });
+    const sent = stubFetchAnswers({ body: expired }, { body: { ret: 0, data: 'second' } });
     await expect(apiRequest(postRequest({ a: 1 }), { 'X-Extra': 'kept' })).resolves.toEqual({ ret: 0, data: 'second' });
     expect(loginWallet).toHaveBeenCalledTimes(1);
     expect(sent).toHaveLength(2);
-    expect(sent[1]).toMatchObject({ url: URL_BASE, body: '{"a":1}' });
+    expect(sent[1]).toMatchObject({ url: URL_BASE, body: { a: 1 } });
     expect(sent[1]!.headers).toMatchObject({ Authorization: 'Bearer renewed', 'X-Extra': 'kept' });
   });
 
   it('refuses a second "TokenExpired" with that envelope and sends no third request', async () => {
-    const sent = fakeFetch({ body: { ret: 'TokenExpired' } }, { body: { ret: 'TokenExpired', msg: '' } });
+    const sent = stubFetchAnswers({ body: { ret: 'TokenExpired' } }, { body: { ret: 'TokenExpired', msg: '' } });
     await expect(apiRequest(postRequest())).rejects.toEqual({
       ret: 'TokenExpired',
       msg: '',
@@ -170,12 +137,12 @@ describe('renewing an expired token', () => {
   });
 
   it('hands on the failure of the second sending unchanged', async () => {
-    fakeFetch({ body: { ret: 'TokenExpired' } }, { body: { ret: 3800, msg: 'Not enrolled' } });
+    stubFetchAnswers({ body: { ret: 'TokenExpired' } }, { body: { ret: 3800, msg: 'Not enrolled' } });
     await expect(apiRequest(postRequest())).rejects.toMatchObject({ ret: 3800, errorMsg: 'Not enrolled' });
   });
 
   it('rejects the login failure with the server-error text when the renewal fails', async () => {
-    fakeFetch({ body: { ret: 'TokenExpired' } });
+    stubFetchAnswers({ body: { ret: 'TokenExpired' } });
     const refusal = { ret: '2202', msg: 'Terminated' };
     vi.mocked(loginWallet).mockRejectedValue(refusal);
     await expect(apiRequest(postRequest())).rejects.toBe(refusal);
@@ -188,7 +155,7 @@ describe('renewing an expired token', () => {
     ['a stay of zero', '0'],
   ])('with canRefresh and %s, renews and sends again', async (_, idleSeconds) => {
     if (idleSeconds !== null) localStorage.setItem('idleInterval', idleSeconds);
-    const sent = fakeFetch({ body: { ret: 'TokenExpired' } }, { body: { ret: 0 } });
+    const sent = stubFetchAnswers({ body: { ret: 'TokenExpired' } }, { body: { ret: 0 } });
     await expect(apiRequest({ type: 'get', url: URL_BASE, body: { canRefresh: true } })).resolves.toEqual({ ret: 0 });
     expect(loginWallet).toHaveBeenCalledTimes(1);
     expect(sent.map((request) => request.url)).toEqual([`${URL_BASE}?canRefresh=true`, `${URL_BASE}?canRefresh=true`]);
@@ -197,7 +164,7 @@ describe('renewing an expired token', () => {
 
   it('with canRefresh after a stay of at least the logout time, removes the stay and leaves the call pending', async () => {
     localStorage.setItem('idleInterval', '200.7');
-    const sent = fakeFetch({ body: { ret: 'TokenExpired' } });
+    const sent = stubFetchAnswers({ body: { ret: 'TokenExpired' } });
     const state = settledState(apiRequest(postRequest({ canRefresh: true })));
     await vi.waitFor(() => expect(localStorage.getItem('idleInterval')).toBeNull());
     await flush();
@@ -209,7 +176,7 @@ describe('renewing an expired token', () => {
   it('opens the session time-out and leaves the call pending when the stay cannot be read', async () => {
     vi.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('storage broken'));
     const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-    fakeFetch({ body: { ret: 'TokenExpired' } });
+    stubFetchAnswers({ body: { ret: 'TokenExpired' } });
     const state = settledState(apiRequest(postRequest({ canRefresh: true })));
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('SessionTimeout', { timeout: true }));
     await flush();
@@ -225,7 +192,7 @@ describe('transport failures', () => {
     ['status 401', { status: 401, body: { ret: 'Unauthorized' } }, 'Error.Server_error', 401],
     ['no network', 'network-error' as const, 'Error.Server_timeout', undefined],
   ])('rejects %s with the transport failure', async (_, reply, key, status) => {
-    fakeFetch(reply);
+    stubFetchAnswers(reply);
     const failure: unknown = await apiRequest(postRequest()).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(failure).toMatchObject({ errorMsg: t(key) });
@@ -235,7 +202,7 @@ describe('transport failures', () => {
 
   it('gives up after 60000 ms without an answer', async () => {
     vi.useFakeTimers();
-    fakeFetch('no-answer');
+    stubFetchAnswers('no-answer');
     const call = apiRequest(postRequest()).catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
     const state = settledState(call);
