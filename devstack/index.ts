@@ -1,9 +1,11 @@
 import { LOCAL_PORTS } from '../config/local.ts';
+import { createBackend, grantIssuerAt } from './backend/index.ts';
 import { startServices, type Devstack, type ServiceFactories } from './harness.ts';
 import { createIpEcho } from './ip-echo/index.ts';
 import { createChainNode, type ChainNodeOptions } from './node/index.ts';
 import { createEmptyService } from './not-yet-served.ts';
 import type { ServiceName } from './service.ts';
+import { createUploadHost } from './upload/index.ts';
 
 export type { Devstack, ServiceUrls } from './harness.ts';
 
@@ -19,8 +21,8 @@ export interface DevstackOptions {
 
 const serviceFactories = (options: DevstackOptions): ServiceFactories => ({
   node: () => createChainNode(options.node),
-  backend: () => createEmptyService('backend'),
-  upload: () => createEmptyService('upload'),
+  backend: (urls) => createBackend({ nodeUrl: urls.node ?? '' }),
+  upload: (urls) => createUploadHost(grantIssuerAt(urls.backend)),
   ipEcho: () => createIpEcho(),
   chat: () => createEmptyService('chat'),
 });

@@ -1,0 +1,105 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { entropyToMnemonic } from '@scure/bip39';
+import { wordlist } from '@scure/bip39/wordlists/english.js';
+import { base64, bech32 } from '@scure/base';
+import { buildSettingsFor, LOCAL_ENV } from '../../config/settings.ts';
+
+/** The local build's settings: the version document and the native token id must agree with the app's. */
+const localBuild = buildSettingsFor(LOCAL_ENV, {});
+
+export const NATIVE_TOKEN = { tokenId: localBuild.zelTokenId, tokenName: 'Zelvoran', tokenSymbol: 'ZEL', usdPrice: 0.05 } as const;
+
+const seededBytes = (label: string): Uint8Array => sha256(new TextEncoder().encode(`zelvoran devstack ${label}`));
+
+/** A fixed account address of the back end's own (fee collection, partner services). */
+export const serviceAddress = (label: string): string => bech32.encode('zel', bech32.toWords(seededBytes(label).subarray(0, 20)));
+
+export const FEE_WALLET_ADDRESS = serviceAddress('fee wallet');
+
+/** Application fees, in whole ZEL, except the alias fee, which the app reads in `cin`. */
+export const FEES = {
+  fungibleToken: '10',
+  nonFungibleToken: '20',
+  corporateKyc: '50',
+  aliasCin: '5000000000000000000',
+} as const;
+
+export const versionDocument = () => ({
+  iOS: localBuild.buildVersion,
+  iOSMin: localBuild.buildVersion,
+  android: localBuild.buildVersion,
+  androidMin: localBuild.buildVersion,
+  iOSUrl: localBuild.appStoreLink.ios,
+  androidUrl: localBuild.appStoreLink.android,
+  ipaUrl: localBuild.QUV_Wallet_IPA_link,
+  apkUrl: localBuild.QUV_Wallet_APK_link,
+});
+
+/** Configuration switches of the app, each {`name`, `status`}. */
+export const APP_CONFIG = [{ name: 'Set_Alias', status: 1 }];
+
+export const CURRENCIES = [
+  { code: 'USD', name: 'US Dollar', symbol: '$', rate: 1 },
+  { code: 'CNY', name: 'Chinese Yuan', symbol: '¥', rate: 7.1 },
+  { code: 'TWD', name: 'New Taiwan Dollar', symbol: 'NT$', rate: 31.5 },
+  { code: 'EUR', name: 'Euro', symbol: '€', rate: 0.92 },
+];
+
+const webPage = (path: string): string => `${localBuild.tokenAppLink}${path}`;
+
+export const BANNERS = [
+  { id: 1, title: 'Welcome to Zelvoran', imgUrl: webPage('/banners/welcome.png'), url: webPage('/welcome') },
+  { id: 2, title: 'Verify your identity', imgUrl: webPage('/banners/identity.png'), url: webPage('/identity') },
+];
+
+const base64Text = (text: string): string => base64.encode(new TextEncoder().encode(text));
+
+/** Announcements: `subType` 1 a video page, 2 a web page, 3 an action word; `subContent` is base64. */
+export const NEWS = [
+  { id: 1, subType: 2, appContent: webPage('/news/release.png'), title: 'Zelvoran wallet 1.0', content: 'What is new in this release.', subContent: base64Text(webPage('/news/release')) },
+  { id: 2, subType: 3, appContent: webPage('/news/backup.png'), title: 'Back up your paper key', content: 'Keep your recovery words safe.', subContent: base64Text('Backup') },
+  { id: 3, subType: 1, appContent: webPage('/news/intro.png'), title: 'Getting started', content: 'A short video tour.', subContent: base64Text('<html><body><video src="intro.mp4" controls></video></body></html>') },
+];
+
+/** Application statuses: per code the colour, the icon name and the label in each language. */
+export const APPLICATION_STATUSES = [
+  { status: 1, color: '#2EB67D', icon: 'accepted', label: { en_US: 'Approved', zh_CN: '已批准', zh_TW: '已批准' } },
+  { status: 2, color: '#E8505B', icon: 'rejected', label: { en_US: 'Rejected', zh_CN: '已拒绝', zh_TW: '已拒絕' } },
+  { status: 11, color: '#F5A623', icon: 'pending', label: { en_US: 'Submitted', zh_CN: '已提交', zh_TW: '已提交' } },
+  { status: 14, color: '#F5A623', icon: 'pending', label: { en_US: 'In review', zh_CN: '审核中', zh_TW: '審核中' } },
+  { status: 17, color: '#F5A623', icon: 'pending', label: { en_US: 'Approval in progress', zh_CN: '批准中', zh_TW: '批准中' } },
+  { status: 20, color: '#F5A623', icon: 'pending', label: { en_US: 'Pending transaction', zh_CN: '交易待定', zh_TW: '交易待定' } },
+];
+
+export const DELETION_REASONS = [
+  { id: 1, reason: 'I no longer use this wallet' },
+  { id: 2, reason: 'I have another account' },
+  { id: 3, reason: 'Privacy concerns' },
+  { id: 99, reason: 'Other' },
+];
+
+/** Developer test accounts offered by non-production builds: fixed phrases, so testers can restore them. */
+export const TEST_ACCOUNTS = [1, 2].map((number) => ({
+  label: `Devstack tester ${number}`,
+  mnemonic: entropyToMnemonic(seededBytes(`tester ${number}`).subarray(0, 16), wordlist),
+  env: LOCAL_ENV,
+  purpose: 'local testing',
+  email: `tester${number}@zelvoran.local`,
+}));
+
+/** Company registration types, the same for every country here. */
+export const REGISTRATION_TYPES = [
+  { typeId: 1, typeName: 'Private limited company' },
+  { typeId: 2, typeName: 'Public limited company' },
+  { typeId: 3, typeName: 'Partnership' },
+];
+
+/** Fields of the hosted corporate web form; `type` "file" marks a document upload. */
+export const WEB_FORM_FIELDS = [
+  { fieldCode: 'BIZ_LICENSE', fieldDesc: { type: 'file', label: 'Business licence', required: true } },
+  { fieldCode: 'ARTICLES', fieldDesc: { type: 'file', label: 'Articles of association', required: false } },
+  { fieldCode: 'TAX_NO', fieldDesc: { type: 'text', label: 'Tax number', required: true } },
+];
+
+/** Partner services that accept single sign-on, by their wallet address. */
+export const PARTNERS = [{ merWallet: serviceAddress('partner shop'), merchant: 'Zelvoran Demo Shop', merchantImgUrl: webPage('/partners/shop.png') }];

@@ -1,0 +1,35 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+
+/** Where the back end serves the files it stores itself (registration-service items), by content hash. */
+export const FILES_PATH = '/ipfs/';
+
+export interface StoredItem {
+  readonly contentType: string;
+  readonly data: Uint8Array;
+}
+
+/** Content-addressed storage of uploaded items: the same bytes always get the same reference. */
+export class FileStore {
+  private readonly items = new Map<string, StoredItem>();
+  /** Set once the back end listens. */
+  baseUrl = '';
+
+  put(data: Uint8Array, contentType: string): { ref: string; url: string } {
+    const ref = bytesToHex(sha256(data));
+    this.items.set(ref, { contentType, data: data.slice() });
+    return { ref, url: this.urlOf(ref) };
+  }
+
+  get(ref: string): StoredItem | undefined {
+    return this.items.get(ref);
+  }
+
+  urlOf(ref: string): string {
+    return `${this.baseUrl}${FILES_PATH}${ref}`;
+  }
+
+  clear(): void {
+    this.items.clear();
+  }
+}

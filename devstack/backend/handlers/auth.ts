@@ -1,0 +1,123 @@
+import type { BackendContext, PublicCall, PublicHandler } from '../context.ts';
+import { badRequest, refusal, ResultCode, success, type Answer } from '../envelope.ts';
+import { isEmail, textField } from '../fields.ts';
+import { checkDelegateToken, checkLoginWalletBearer, hasSignatureBearer, isAccountAddress, type DelegateProof } from '../login-proof.ts';
+import { bearerOf } from '../sessions.ts';
+import { findAccountByInviteCode, KycStatus, nextNumber, type Account, type BackendState } from '../state.ts';
+
+/** How long an e-mailed code may be used. */
+export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+
+const sixDigits = (): string => String(globalThis.crypto.getRandomValues(new Uint32Array(1))[0]! % 1_000_000).padStart(6, '0');
+
+/** The delegate token and the login-wallet bearer of a login request, both checked; or the refusal. */
+function proveLogin(ctx: BackendContext, call: PublicCall): { proof: DelegateProof } | { refused: Answer } {
+  const delegate = checkDelegateToken(call.fields.delegateToken, ctx.now());
+  if (!delegate.ok) return { refused: refusal(ResultCode.notSigned, delegate.reason) };
+  const bearer = checkLoginWalletBearer(call.headers.authorization, delegate.value.loginWallet, delegate.value.timestamp);
+  if (!bearer.ok) return { refused: refusal(ResultCode.notSigned, bearer.reason) };
+  return { proof: delegate.value };
+}
+
+function createAccount(state: BackendState, walletAddress: string, loginWallet: string): Account {
+  const userId = nextNumber(state);
+  const account: Account = {
+    walletAddress,
+    loginWallet,
+    chatId: `chat${userId}`,
+    profile: {
+      nickName: '',
+      email: '',
+      profileImg: null,
+      mobileNo: '',
+      public: true,
+      lang: 'en_US',
+      referralCode: '',
+      inviteCode: `ZEL${String(userId).padStart(6, '0')}`,
+      userId,
+      kycApproved: false,
+    },
+    contacts: [],
+    favouriteTokenIds: new Set(),
+    pushRegistrations: [],
+  };
+  state.accounts.set(walletAddress, account);
+  return account;
+}
+
+const loggedIn = (ctx: BackendContext, account: Account): Answer =>
+  success({ walletAddress: account.walletAddress, userId: account.profile.userId }, { token: ctx.sessions.issue(account.walletAddress) });
+
+export function authHandlers(ctx: BackendContext) {
+  const { state } = ctx;
+
+  const sendOtp: PublicHandler = ({ fields, headers }) => {
+    const email = textField(fields, 'email');
+    const walletAddress = textField(fields, 'walletAddress');
+    if (!isEmail(email)) return badRequest('invalid e-mail address');
+    if (!isAccountAddress(walletAddress)) return badRequest('invalid wallet address');
+    // No payload travels with this bearer, so only its form can be checked before the wallet is known.
+    if (!hasSignatureBearer(headers.authorization)) return refusal(ResultCode.notSigned, 'missing login-wallet signature');
+    const code = sixDigits();
+    state.codes.set(email, { code, walletAddress, expiresAt: ctx.now() + CODE_LIFETIME_MS });
+    ctx.log(`backend: e-mail code ${code} for ${email} (wallet ${walletAddress})`);
+    return success();
+  };
+
+  const verifyEmailOtp: PublicHandler = (call) => {
+    const { fields } = call;
+    const email = textField(fields, 'email');
+    const walletAddress = textField(fields, 'walletAddress');
+    const nickName = textField(fields, 'nickName');
+    const referralCode = textField(fields, 'referralCode');
+    const login = proveLogin(ctx, call);
+    if ('refused' in login) return login.refused;
+    if (login.proof.mainWallet !== walletAddress) return refusal(ResultCode.notSigned, 'the delegate token is not of this wallet');
+    const pending = state.codes.get(email);
+    if (!pending || pending.walletAddress !== walletAddress || pending.expiresAt <= ctx.now() || pending.code !== textField(fields, 'otp')) {
+      return refusal(ResultCode.wrongCode, 'The verification code is wrong or has expired');
+    }
+    if (nickName === '') return badRequest('nickName is required');
+    const referrer = referralCode === '' ? undefined : findAccountByInviteCode(state, referralCode);
+    if (referralCode !== '' && (!referrer || referrer.walletAddress === walletAddress)) {
+      return refusal(ResultCode.unknownReferralCode, 'Invalid referral code');
+    }
+    state.codes.delete(email);
+    const account = state.accounts.get(walletAddress) ?? createAccount(state, walletAddress, login.proof.loginWallet);
+    account.loginWallet = login.proof.loginWallet;
+    account.profile.nickName = nickName;
+    account.profile.email = email;
+    if (referrer && account.profile.referralCode === '') account.profile.referralCode = referralCode;
+    return loggedIn(ctx, account);
+  };
+
+  const loginWallet: PublicHandler = (call) => {
+    const login = proveLogin(ctx, call);
+    if ('refused' in login) return login.refused;
+    const account = state.accounts.get(login.proof.mainWallet);
+    if (!account) return refusal(ResultCode.noAccount, 'This wallet has no account yet');
+    if (account.kyc?.status === KycStatus.terminated) return refusal(ResultCode.identityTerminated, 'This identity was terminated');
+    // A wallet restored on another phone comes with a new login wallet.
+    account.loginWallet = login.proof.loginWallet;
+    return loggedIn(ctx, account);
+  };
+
+  const chatToken: PublicHandler = (call) => {
+    const login = proveLogin(ctx, call);
+    if ('refused' in login) return login.refused;
+    if (textField(call.fields, 'from') !== login.proof.mainWallet) return refusal(ResultCode.notSigned, 'from is not the signing wallet');
+    const account = state.accounts.get(login.proof.mainWallet);
+    if (!account) return refusal(ResultCode.noAccount, 'This wallet has no account yet');
+    return success(undefined, { token: ctx.chatSessions.issue(account.walletAddress) });
+  };
+
+  const chatLogin: PublicHandler = ({ headers }) => {
+    const session = ctx.chatSessions.lookup(bearerOf(headers.authorization));
+    if (session.state === 'expired') return refusal(ResultCode.tokenExpired, 'TokenExpired');
+    const account = session.state === 'valid' ? state.accounts.get(session.session.walletAddress) : undefined;
+    if (!account) return refusal(ResultCode.unauthorized, 'Unauthorized');
+    return success({ chatId: account.chatId });
+  };
+
+  return { sendOtp, verifyEmailOtp, loginWallet, chatToken, chatLogin };
+}

@@ -1,0 +1,158 @@
+import { FEE_WALLET_ADDRESS, FEES, REGISTRATION_TYPES, WEB_FORM_FIELDS } from '../catalogue.ts';
+import type { AccountCall, AccountHandler, BackendContext } from '../context.ts';
+import { badRequest, refusal, ResultCode, success, type Answer } from '../envelope.ts';
+import { isRecord, pickFields, textField } from '../fields.ts';
+import { checkIdentityRecord, isHexSeed } from '../identity-record.ts';
+import { KycStatus, nextNumber, type CorporateKyc } from '../state.ts';
+import { toBackendDate } from '../units.ts';
+
+const COMPANY_FIELDS = [
+  'country', 'regName', 'regNo', 'regType', 'industry', 'bizActivity', 'incorpDate', 'regAddr', 'regPostcode', 'regProvince',
+  'regCity', 'bizAddr', 'bizProvince', 'bizPostcode', 'bizCity', 'bizCountry', 'contact', 'phone', 'email',
+] as const;
+const SUBMITTED_STATUSES: readonly number[] = [KycStatus.pending, KycStatus.accepted];
+
+export function corporateHandlers(ctx: BackendContext) {
+  const { state } = ctx;
+
+  /** The caller's corporate record named by `corpKycId`, or the refusal. */
+  function ownCorporate({ fields, account }: AccountCall, idField = 'corpKycId'): CorporateKyc | Answer {
+    const corporate = account.corporate;
+    if (!corporate || textField(fields, idField) !== corporate.corpKycId) return refusal(ResultCode.notFound, 'No such corporate record');
+    return corporate;
+  }
+
+  const isAnswer = (value: CorporateKyc | Answer): value is Answer => 'body' in value;
+
+  const getCorpKycConfig: AccountHandler = ({ fields }) => {
+    if (textField(fields, 'country') === '') return badRequest('country is required');
+    const regType = textField(fields, 'regType');
+    if (regType === '') return success(REGISTRATION_TYPES);
+    return REGISTRATION_TYPES.some((type) => String(type.typeId) === regType) ? success(WEB_FORM_FIELDS) : badRequest('unknown regType');
+  };
+
+  const corpKycDetails: AccountHandler = (call) => {
+    const corporate = ownCorporate(call);
+    if (isAnswer(corporate)) return corporate;
+    const { company, juridical, basicInfo, extraInfo, cdate } = corporate;
+    return success({ ...company, juridical, basicInfo, extraInfo, remarks: '', vdate: cdate, adate: cdate });
+  };
+
+  const setCorpKycInfo: AccountHandler = (call) => {
+    const { fields, account } = call;
+    if (!account.kyc || textField(fields, 'kycId') !== account.kyc.kycId) return refusal(ResultCode.notFound, 'No such identity record');
+    if (account.corporate && textField(fields, 'corpKycId') !== '' && textField(fields, 'corpKycId') !== account.corporate.corpKycId) {
+      return refusal(ResultCode.notFound, 'No such corporate record');
+    }
+    if (account.corporate && SUBMITTED_STATUSES.includes(account.corporate.status)) return badRequest('The corporate record cannot be changed now');
+    if (fields.juridical !== undefined && !Array.isArray(fields.juridical)) return badRequest('juridical must be a list');
+    const corporate = (account.corporate ??= {
+      corpKycId: `C${nextNumber(state)}`,
+      owner: account.walletAddress,
+      status: KycStatus.incomplete,
+      company: {},
+      juridical: [],
+      basicInfo: {},
+      extraInfo: {},
+      fileLinks: {},
+      cdate: toBackendDate(ctx.now()),
+    });
+    Object.assign(corporate.company, pickFields(fields, COMPANY_FIELDS));
+    if (Array.isArray(fields.juridical)) {
+      corporate.juridical = fields.juridical.filter(isRecord).map((value) => ({ value, remarks: '', status: '0', cdate: toBackendDate(ctx.now()) }));
+    }
+    return success();
+  };
+
+  const setWfCorpKycInfo: AccountHandler = (call) => {
+    const corporate = ownCorporate(call);
+    if (isAnswer(corporate)) return corporate;
+    const { extraInfo } = call.fields;
+    if (!isRecord(extraInfo)) return badRequest('extraInfo must be a record of field codes');
+    for (const [fieldCode, value] of Object.entries(extraInfo)) {
+      if (!WEB_FORM_FIELDS.some((field) => field.fieldCode === fieldCode)) return badRequest(`unknown field ${fieldCode}`);
+      if (value === null) {
+        delete corporate.extraInfo[fieldCode];
+        delete corporate.fileLinks[fieldCode];
+      } else corporate.extraInfo[fieldCode] = { status: '0', value, remarks: '' };
+    }
+    Object.assign(corporate.company, pickFields(call.fields, ['regType', 'country']));
+    return success();
+  };
+
+  const corpKycWebformFileLinks: AccountHandler = (call) => {
+    const corporate = ownCorporate(call);
+    if (isAnswer(corporate)) return corporate;
+    const codes = Array.isArray(call.fields.fieldCodes) ? call.fields.fieldCodes.filter((code): code is string => typeof code === 'string') : [];
+    return success(Object.fromEntries(codes.flatMap((code) => (corporate.fileLinks[code] ? [[code, corporate.fileLinks[code]]] : []))));
+  };
+
+  const corpKycWfPreupload: AccountHandler = (call) => {
+    const corporate = ownCorporate(call);
+    if (isAnswer(corporate)) return corporate;
+    const fieldCode = textField(call.fields, 'actionType');
+    if (!WEB_FORM_FIELDS.some((field) => field.fieldCode === fieldCode && field.fieldDesc.type === 'file')) return badRequest('actionType is not a document field');
+    const grant = ctx.grants.issue((file) => {
+      corporate.fileLinks[fieldCode] = file.readUrl;
+      corporate.extraInfo[fieldCode] = { status: '0', value: file.storedName, remarks: '' };
+    });
+    return grant ? success(grant) : { status: 503, body: { error: 'no upload host is linked' } };
+  };
+
+  const corpKycEmail: AccountHandler = (call) => {
+    const corporate = ownCorporate(call);
+    if (isAnswer(corporate)) return corporate;
+    ctx.log(`backend: web-form link of ${corporate.corpKycId} e-mailed to ${call.account.profile.email || 'nobody (no e-mail)'}`);
+    return success();
+  };
+
+  const corpKycPay: AccountHandler = (call) => {
+    const corporate = ownCorporate(call);
+    if (isAnswer(corporate)) return corporate;
+    corporate.payRef ??= `PAY${nextNumber(state)}`;
+    corporate.status = KycStatus.pendingPayment;
+    return success({ fee: FEES.corporateKyc, feeWalletAddress: FEE_WALLET_ADDRESS, payRef: corporate.payRef });
+  };
+
+  /** Takes a signed corporate declaration; `record` holds `signature`, `publicKey` and `seed`. */
+  function takeDeclaration(call: AccountCall, record: Record<string, unknown>): Answer {
+    const corporate = ownCorporate({ ...call, fields: record });
+    if (isAnswer(corporate)) return corporate;
+    if (!call.account.kyc || textField(record, 'kycId') !== call.account.kyc.kycId) return refusal(ResultCode.notFound, 'No such identity record');
+    if (corporate.submission) return refusal(ResultCode.alreadySubmitted, 'The corporate identity was already submitted');
+    if (!isHexSeed(textField(record, 'seed'))) return badRequest('seed must be 32 bytes of hex');
+    const problem = checkIdentityRecord(record.signature, call.account.walletAddress);
+    if (problem) return refusal(ResultCode.notSigned, problem);
+    corporate.submission = { ...record };
+    corporate.status = KycStatus.pending;
+    return success();
+  }
+
+  const submitCorpKyc: AccountHandler = (call) => takeDeclaration(call, call.fields);
+
+  const submitTransaction: AccountHandler = (call) => {
+    const { kycTransaction } = call.fields;
+    return isRecord(kycTransaction) ? takeDeclaration(call, kycTransaction) : badRequest('kycTransaction is required');
+  };
+
+  const getJuriInfo: AccountHandler = ({ fields }) => {
+    const owner = [...state.accounts.values()].find((account) => account.corporate?.corpKycId === textField(fields, 'corpId'));
+    if (!owner?.corporate) return refusal(ResultCode.notFound, 'No such corporate record');
+    const { company } = owner.corporate;
+    return success([{ name: company.contact ?? owner.profile.nickName, email: company.email ?? owner.profile.email, walletAddr: owner.walletAddress }]);
+  };
+
+  return {
+    getCorpKycConfig,
+    corpKycDetails,
+    setCorpKycInfo,
+    setWfCorpKycInfo,
+    corpKycWebformFileLinks,
+    corpKycWfPreupload,
+    corpKycEmail,
+    corpKycPay,
+    submitCorpKyc,
+    submitTransaction,
+    getJuriInfo,
+  };
+}

@@ -1,0 +1,169 @@
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { DIRECT_ROUTES, WRAPPED_ROUTES, type ApiRoute, type DirectEndpoint, type WrappedEndpoint } from '../../src/services/api/routes.ts';
+import { parseJsonBody, sendJson } from '../http.ts';
+import type { StandInService } from '../service.ts';
+import { ChainReader, NodeUnavailableError } from './chain-reader.ts';
+import type { AccountHandler, BackendContext, PublicHandler } from './context.ts';
+import { CONTROL_PREFIX, createControls } from './controls.ts';
+import { refusal, ResultCode, type Answer } from './envelope.ts';
+import { faultAnswer, FaultPlan } from './faults.ts';
+import { isRecord, type Fields } from './fields.ts';
+import { FILES_PATH, FileStore } from './file-store.ts';
+import { accountHandlers } from './handlers/account.ts';
+import { appDataHandlers } from './handlers/app-data.ts';
+import { authHandlers } from './handlers/auth.ts';
+import { corporateHandlers } from './handlers/corporate.ts';
+import { identityHandlers } from './handlers/identity.ts';
+import { registrationHandlers } from './handlers/registration.ts';
+import { tokenHandlers } from './handlers/tokens.ts';
+import { onceListening } from './listening.ts';
+import { bearerOf, SessionStore } from './sessions.ts';
+import { createState, type BackendState } from './state.ts';
+import { registerGrantIssuer, UploadGrants } from './upload-grants.ts';
+
+export { grantIssuerAt } from './upload-grants.ts';
+
+export interface BackendOptions {
+  /** The chain node's JSON-RPC URL: balances, tokens and history are read there. */
+  readonly nodeUrl: string;
+  /** The devstack console; e-mailed codes are written there. Default: standard output. */
+  readonly log?: (line: string) => void;
+  readonly now?: () => number;
+}
+
+export interface Backend extends StandInService {
+  readonly name: 'backend';
+  /** The back end's records, for tests to read. */
+  readonly state: BackendState;
+  readonly grants: UploadGrants;
+}
+
+/** Endpoints answered without a back-end token: before login, or under a credential of their own. */
+type PublicEndpoint = DirectEndpoint | 'sendOtp' | 'getMobileVersion' | 'getTestAccount';
+type AccountEndpoint = Exclude<WrappedEndpoint, PublicEndpoint>;
+
+const ROUTES: Record<WrappedEndpoint | DirectEndpoint, ApiRoute> = { ...WRAPPED_ROUTES, ...DIRECT_ROUTES };
+const routeKey = (method: string, path: string): string => `${method.toUpperCase()} ${path}`;
+const ENDPOINT_BY_ROUTE = new Map(Object.entries(ROUTES).map(([name, route]) => [routeKey(route.method, route.path), name as keyof typeof ROUTES]));
+
+/** The request's fields: the query of a "get", the JSON body of a "post"; `undefined` for a body that is not JSON. */
+function fieldsOf(req: IncomingMessage, url: URL, body: Uint8Array): Fields | undefined {
+  if (req.method === 'GET') return Object.fromEntries(url.searchParams);
+  if (/^multipart\//i.test(req.headers['content-type'] ?? '') || body.byteLength === 0) return {};
+  const parsed = parseJsonBody(body);
+  return isRecord(parsed) ? parsed : undefined;
+}
+
+/** The back-end stand-in: every route of the app's route table, with in-memory records and the chain's state. */
+export function createBackend(options: BackendOptions): Backend {
+  if (options.nodeUrl === '') throw new Error("the back end reads the chain: it needs the node's URL");
+  const now = options.now ?? Date.now;
+  const state = createState();
+  const ctx: BackendContext = {
+    state,
+    chain: new ChainReader(options.nodeUrl),
+    sessions: new SessionStore(now),
+    chatSessions: new SessionStore(now),
+    grants: new UploadGrants(now),
+    files: new FileStore(),
+    now,
+    log: options.log ?? ((line) => console.log(line)),
+  };
+  const faults = new FaultPlan();
+  const held = new Set<ServerResponse>();
+  let unregister = (): void => {};
+
+  const appData = appDataHandlers(ctx);
+  const registration = registrationHandlers(ctx);
+  const publicHandlers: Record<PublicEndpoint, PublicHandler> = { ...authHandlers(ctx), ...appData.public, ...registration.public };
+  const handlers: Record<AccountEndpoint, AccountHandler> = {
+    ...accountHandlers(ctx),
+    ...appData.account,
+    ...tokenHandlers(ctx),
+    ...identityHandlers(ctx),
+    ...corporateHandlers(ctx),
+    ...registration.account,
+  };
+  const answerControl = createControls(ctx, faults, new Set(Object.keys(ROUTES)));
+
+  async function answerEndpoint(endpoint: keyof typeof ROUTES, req: IncomingMessage, fields: Fields, body: Uint8Array): Promise<Answer> {
+    const call = { fields, headers: req.headers, body };
+    if (endpoint in publicHandlers) return publicHandlers[endpoint as PublicEndpoint](call);
+    const lookup = ctx.sessions.lookup(bearerOf(req.headers.authorization));
+    if (lookup.state === 'expired') return refusal(ResultCode.tokenExpired, 'TokenExpired');
+    const account = lookup.state === 'valid' ? state.accounts.get(lookup.session.walletAddress) : undefined;
+    if (!account) return refusal(ResultCode.unauthorized, 'Unauthorized');
+    return handlers[endpoint as AccountEndpoint]({ ...call, account });
+  }
+
+  /** The answer to a request, or `null` when a fault says to send none. */
+  async function answer(req: IncomingMessage, url: URL, body: Uint8Array): Promise<Answer | null> {
+    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      return answerControl(req.method ?? '', url.pathname.slice(CONTROL_PREFIX.length), url.searchParams, parseJsonBody(body));
+    }
+    const endpoint = ENDPOINT_BY_ROUTE.get(routeKey(req.method ?? '', url.pathname));
+    if (!endpoint) return { status: 404, body: { error: `no route ${req.method} ${url.pathname}` } };
+    const fault = faults.take(endpoint);
+    if (fault) return faultAnswer(fault);
+    const fields = fieldsOf(req, url, body);
+    if (!fields) return { status: 400, body: { error: 'the body is not a JSON object' } };
+    try {
+      return await answerEndpoint(endpoint, req, fields, body);
+    } catch (error) {
+      if (error instanceof NodeUnavailableError) return { status: 502, body: { error: error.message } };
+      throw error;
+    }
+  }
+
+  function serveFile(req: IncomingMessage, res: ServerResponse, url: URL): void {
+    const item = ctx.files.get(url.pathname.slice(FILES_PATH.length));
+    if (!item) return sendJson(res, 404, { error: 'no such file' }, req.headers.origin);
+    res.writeHead(200, {
+      'Content-Type': item.contentType,
+      'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+      'Access-Control-Allow-Credentials': 'true',
+    });
+    res.end(item.data);
+  }
+
+  const dropHeld = (): void => {
+    for (const res of held) res.destroy();
+    held.clear();
+  };
+
+  return {
+    name: 'backend',
+    state,
+    grants: ctx.grants,
+    attach(server: Server) {
+      onceListening(server, (url) => {
+        ctx.files.baseUrl = url;
+        unregister = registerGrantIssuer(url, ctx.grants);
+      });
+    },
+    async handle(req, res, body) {
+      const url = new URL(req.url ?? '/', 'http://backend.local');
+      if (req.method === 'GET' && url.pathname.startsWith(FILES_PATH)) return serveFile(req, res, url);
+      const result = await answer(req, url, body);
+      if (result) return sendJson(res, result.status, result.body, req.headers.origin);
+      // A fault that sends nothing: the request stays open until the caller gives up or the stand-in resets.
+      held.add(res);
+      res.once('close', () => held.delete(res));
+    },
+    reset() {
+      Object.assign(state, createState());
+      ctx.sessions.clear();
+      ctx.chatSessions.clear();
+      ctx.grants.clear();
+      ctx.files.clear();
+      ctx.chain.forget();
+      faults.clear();
+      registration.reset();
+      dropHeld();
+    },
+    close() {
+      dropHeld();
+      unregister();
+    },
+  };
+}

@@ -1,0 +1,173 @@
+/** The back end's own records, all in memory; the chain's state is read from the node instead. */
+
+export interface Profile {
+  nickName: string;
+  email: string;
+  /** Read address of the profile picture; null until one is uploaded. */
+  profileImg: string | null;
+  mobileNo: string;
+  public: boolean;
+  lang: string;
+  /** The referral code the user entered (who referred them); "" when none. */
+  referralCode: string;
+  /** The user's own referral code. */
+  inviteCode: string;
+  userId: number;
+  kycApproved: boolean;
+}
+
+export interface Contact {
+  readonly id: string;
+  tokenId: string;
+  nickName: string;
+  walletAddress: string;
+  phone: string;
+  email: string;
+  dialCode: string;
+  profileImg: string;
+}
+
+/** Identity status codes of a verification record. */
+export const KycStatus = { pending: 0, accepted: 1, rejected: 4, incomplete: 5, pendingPayment: 10, terminated: 18 } as const;
+
+export interface PersonalKyc {
+  readonly kycId: string;
+  status: number;
+  rejectItem: string[];
+  kycLevel: number;
+  levelOne: Record<string, unknown>;
+  submission?: Record<string, unknown>;
+}
+
+export interface JuridicalEntry {
+  readonly value: Record<string, unknown>;
+  remarks: string;
+  status: string;
+  readonly cdate: string;
+}
+
+export interface ExtraInfoEntry {
+  status: string;
+  value: unknown;
+  remarks: string;
+}
+
+export interface CorporateKyc {
+  readonly corpKycId: string;
+  readonly owner: string;
+  status: number;
+  company: Record<string, unknown>;
+  juridical: JuridicalEntry[];
+  basicInfo: Record<string, { status: string }>;
+  extraInfo: Record<string, ExtraInfoEntry>;
+  /** Field code → read address of the document stored for it. */
+  fileLinks: Record<string, string>;
+  payRef?: string;
+  submission?: Record<string, unknown>;
+  readonly cdate: string;
+}
+
+/** What the registration service holds of one enrolment item (a tag such as "IDFT"). */
+export interface EnrolmentItem {
+  enc?: string;
+  metadata?: string;
+  hash: string;
+}
+
+export interface Enrolment {
+  initId: string;
+  items: Record<string, EnrolmentItem>;
+  initialData?: unknown;
+  enrolled: boolean;
+}
+
+export interface AliasApplication {
+  readonly alias: string;
+  /** Application status: 11 submitted; a control or the chain's approval moves it on. */
+  status: number;
+  readonly record: Record<string, unknown>;
+}
+
+export interface Account {
+  readonly walletAddress: string;
+  loginWallet: string;
+  readonly chatId: string;
+  profile: Profile;
+  contacts: Contact[];
+  favouriteTokenIds: Set<string>;
+  pushRegistrations: Record<string, unknown>[];
+  kyc?: PersonalKyc;
+  corporate?: CorporateKyc;
+  alias?: AliasApplication;
+  enrolment?: Enrolment;
+  deletionRequest?: Record<string, unknown>;
+}
+
+/** A token or NFT that a wallet applied for on the token web page; it waits for the owner's signature. */
+export interface TokenApplication {
+  readonly tokenId: string;
+  readonly kind: 'ft' | 'nft';
+  readonly owner: string;
+  readonly record: Record<string, unknown>;
+  readonly tokenSymbol: string;
+  /** The application fee, in whole ZEL. */
+  readonly fee: string;
+  status: number;
+  submittedHash?: string;
+}
+
+export interface PendingCode {
+  readonly code: string;
+  readonly walletAddress: string;
+  readonly expiresAt: number;
+}
+
+export interface SingleSignOn {
+  readonly txnId: string;
+  readonly merWallet: string;
+  readonly userRegWallet: string;
+  readonly ch: string;
+  answer?: Record<string, unknown>;
+}
+
+export interface LogRecord {
+  readonly endpoint: string;
+  readonly walletAddress: string;
+  readonly record: Readonly<Record<string, unknown>>;
+  readonly at: number;
+}
+
+export interface BackendState {
+  accounts: Map<string, Account>;
+  /** E-mail codes by e-mail address; the latest code replaces an earlier one. */
+  codes: Map<string, PendingCode>;
+  applications: Map<string, TokenApplication>;
+  /** Back-end token ids of chain symbols; the native token's is fixed. */
+  tokenIds: Map<string, string>;
+  singleSignOns: Map<string, SingleSignOn>;
+  logs: LogRecord[];
+  counter: number;
+}
+
+export function createState(): BackendState {
+  return {
+    accounts: new Map(),
+    codes: new Map(),
+    applications: new Map(),
+    tokenIds: new Map(),
+    singleSignOns: new Map(),
+    logs: [],
+    counter: 0,
+  };
+}
+
+/** The next number of the back end's one sequence, for ids of every kind. */
+export const nextNumber = (state: BackendState): number => (state.counter += 1);
+
+export function findAccountByInviteCode(state: BackendState, code: string): Account | undefined {
+  return [...state.accounts.values()].find((account) => account.profile.inviteCode === code);
+}
+
+export function findAccountByKycId(state: BackendState, kycId: string): Account | undefined {
+  return [...state.accounts.values()].find((account) => account.kyc?.kycId === kycId);
+}

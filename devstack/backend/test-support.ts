@@ -1,0 +1,100 @@
+// Test support: the back end, the upload host and a chain node served in-process, and a client of the route table.
+import { DIRECT_ROUTES, WRAPPED_ROUTES, type DirectEndpoint, type WrappedEndpoint } from '../../src/services/api/routes.ts';
+import { startNode, type RunningNode } from '../../zel-sdk/providers/node-stand-in.testkit.ts';
+import type { Wallet } from '../../zel-sdk/wallet.ts';
+import { serve } from '../harness.ts';
+import { createUploadHost, type UploadHost } from '../upload/index.ts';
+import { canonicalText } from './signatures.ts';
+import { createBackend, grantIssuerAt, type Backend } from './index.ts';
+
+export interface Reply {
+  readonly status: number;
+  readonly body: Record<string, unknown>;
+}
+
+export interface CallOptions {
+  readonly token?: string;
+  readonly headers?: Record<string, string>;
+}
+
+export interface BackendStack {
+  readonly node: RunningNode;
+  readonly backend: Backend;
+  readonly backendUrl: string;
+  readonly upload: UploadHost;
+  /** Sends a request of the route table as the app does: query fields for a "get", a JSON body for a "post". */
+  call(endpoint: WrappedEndpoint | DirectEndpoint, fields?: Record<string, unknown>, options?: CallOptions): Promise<Reply>;
+  control(name: string, fields?: Record<string, unknown>): Promise<Reply>;
+  readControl(name: string, query?: Record<string, string>): Promise<Reply>;
+  /** Registers a wallet by e-mail code and returns its back-end token. */
+  signUp(main: Wallet, login: Wallet, nickName?: string): Promise<string>;
+  stop(): Promise<void>;
+}
+
+const ROUTES = { ...WRAPPED_ROUTES, ...DIRECT_ROUTES };
+
+/** The app's `delegateToken`: the main wallet's signature of the sorted payload. */
+export async function delegateToken(main: Wallet, login: Wallet, timestamp = Date.now()) {
+  const payload = JSON.parse(canonicalText({ loginWallet: login.address, mainWallet: main.address, timestamp })) as Record<string, unknown>;
+  return { signature: await main.signMessage(canonicalText(payload)), payload };
+}
+
+/** The login-wallet bearer header. */
+export const loginBearer = async (login: Wallet, timestamp = Date.now()): Promise<string> =>
+  `Bearer ${await login.signMessage(canonicalText({ loginWallet: login.address, timestamp }))}`;
+
+async function reply(response: Response): Promise<Reply> {
+  const text = await response.text();
+  return { status: response.status, body: text === '' ? {} : (JSON.parse(text) as Record<string, unknown>) };
+}
+
+export async function startBackendStack(funded: readonly string[] = []): Promise<BackendStack> {
+  const node = await startNode(funded, { paused: true });
+  const backend = await serve(createBackend({ nodeUrl: node.url, log: () => {} }));
+  const upload = await serve(createUploadHost(grantIssuerAt(backend.url)));
+
+  const call: BackendStack['call'] = async (endpoint, fields = {}, options = {}) => {
+    const route = ROUTES[endpoint];
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', ...options.headers };
+    if (options.token) headers.Authorization = `Bearer ${options.token}`;
+    const url = new URL(`${backend.url}${route.path}`);
+    if (route.method === 'get') for (const [key, value] of Object.entries(fields)) url.searchParams.set(key, String(value));
+    const body = route.method === 'post' ? JSON.stringify(fields) : undefined;
+    return reply(await fetch(url, { method: route.method.toUpperCase(), headers, body }));
+  };
+
+  const control: BackendStack['control'] = async (name, fields = {}) =>
+    reply(await fetch(`${backend.url}/__control/${name}`, { method: 'POST', body: JSON.stringify(fields) }));
+
+  const readControl: BackendStack['readControl'] = async (name, query = {}) =>
+    reply(await fetch(`${backend.url}/__control/${name}?${new URLSearchParams(query)}`));
+
+  async function signUp(main: Wallet, login: Wallet, nickName = 'tester'): Promise<string> {
+    const email = `${main.address.slice(-8)}@example.test`;
+    await call('sendOtp', { email, walletAddress: main.address }, { headers: { Authorization: await loginBearer(login) } });
+    const code = (await readControl('email-codes', { email })).body.code;
+    const answer = await call(
+      'verifyEmailOtp',
+      { email, otp: code, nickName, walletAddress: main.address, delegateToken: await delegateToken(main, login) },
+      { headers: { Authorization: await loginBearer(login) } },
+    );
+    if (typeof answer.body.token !== 'string') throw new Error(`sign-up refused: ${JSON.stringify(answer.body)}`);
+    return answer.body.token;
+  }
+
+  return {
+    node,
+    backend: backend.service,
+    backendUrl: backend.url,
+    upload: upload.service,
+    call,
+    control,
+    readControl,
+    signUp,
+    stop: async () => {
+      await upload.stop();
+      await backend.stop();
+      await node.stop();
+    },
+  };
+}
