@@ -14,6 +14,16 @@ import * as layout from './layout';
 import * as navigation from './navigation';
 import * as timing from './timing';
 import * as versions from './versions';
+import * as biometrics from './biometrics';
+import * as derivedCiphers from './derivedCiphers';
+import * as encipheredFiles from './encipheredFiles';
+import * as keychainMigration from './keychainMigration';
+import * as qrCodec from './qrCodec';
+import * as secretComparison from './secretComparison';
+import * as typedAmount from './typedAmount';
+import * as vault from './vault';
+import * as walletDictionary from './walletDictionary';
+import * as walletList from './walletList';
 
 export * from './amounts';
 export * from './appConfig';
@@ -27,6 +37,16 @@ export * from './layout';
 export * from './navigation';
 export * from './timing';
 export * from './versions';
+export * from './biometrics';
+export * from './derivedCiphers';
+export * from './encipheredFiles';
+export * from './keychainMigration';
+export * from './qrCodec';
+export * from './secretComparison';
+export * from './typedAmount';
+export * from './vault';
+export * from './walletDictionary';
+export * from './walletList';
 
 /** Every shared operation on one object, for callers that take the module whole. */
 const Functions = {
@@ -42,6 +62,16 @@ const Functions = {
   ...navigation,
   ...timing,
   ...versions,
+  ...biometrics,
+  ...derivedCiphers,
+  ...encipheredFiles,
+  ...keychainMigration,
+  ...qrCodec,
+  ...secretComparison,
+  ...typedAmount,
+  ...vault,
+  ...walletDictionary,
+  ...walletList,
 };
 
 export default Functions;

@@ -1,0 +1,65 @@
+import global from '../../../global';
+import { Wallet } from '../../../zel-sdk/wallet';
+import { credentialStore, type Credentials } from '../../platform/credentialStore';
+import { isChosenSecret, loginService, mainService } from './vaultEntries';
+import { keychainBackupAdd, keychainBackupRemove } from './walletList';
+
+type Vault = 'Main' | 'Login';
+
+const serviceOf = (address: string, vault: Vault): string => (vault === 'Main' ? mainService(address) : loginService(address));
+
+/** The login wallet opens at every unlock: its keystore is made cheap on purpose, the PIN being its guard. */
+const LOGIN_SCRYPT_COST = 1;
+
+async function storeWallet(wallet: Wallet, secret: string, address: string, vault: Vault): Promise<void> {
+  const scryptCost = vault === 'Main' ? global.scrypt : LOGIN_SCRYPT_COST;
+  const keystore = await wallet.encrypt(secret, { scrypt: { N: scryptCost } });
+  await credentialStore().set(keystore, secret, serviceOf(address, vault));
+}
+
+async function openWallet(address: string, vault: Vault): Promise<Wallet> {
+  const entry = await credentialStore().get(serviceOf(address, vault));
+  if (!entry) throw new Error(`No ${vault.toLowerCase()} wallet is stored for ${address}`);
+  return Wallet.fromEncryptedJson(entry.username, entry.password);
+}
+
+/** Stores the main wallet of the address under the security password (or the placeholder). */
+export async function setMainWalletForAddr(wallet: Wallet, password: string, address: string): Promise<void> {
+  await storeWallet(wallet, password, address, 'Main');
+  void keychainBackupAdd(address);
+}
+
+/** Stores the login wallet of the address under the PIN (or the placeholder). */
+export function setLoginWalletForAddr(loginWallet: Wallet, pin: string, address: string): Promise<void> {
+  return storeWallet(loginWallet, pin, address, 'Login');
+}
+
+/** Opens the main wallet of the address into `global.wallet`; a wrong stored password rejects with "INVALID_PASSWORD". */
+export async function instantiateMainWalletForAddr(address: string): Promise<void> {
+  global.wallet = await openWallet(address, 'Main');
+}
+
+/** Opens the login wallet into `global.loginWallet`; when it cannot be opened a new random one stands in for this login. */
+export async function instantiateLoginWalletForAddr(address: string): Promise<void> {
+  global.loginWallet = await openWallet(address, 'Login').catch(() => Wallet.createRandom());
+}
+
+async function chosenSecret(address: string, vault: Vault): Promise<string> {
+  const entry: Credentials | null = await credentialStore()
+    .get(serviceOf(address, vault))
+    .catch(() => null);
+  return entry && isChosenSecret(entry.password) ? entry.password : '';
+}
+
+/** The security password of the address, or "" when none is set or it cannot be read. */
+export const getPasswordForAddr = (address: string): Promise<string> => chosenSecret(address, 'Main');
+
+/** The PIN of the address, or "" when none is set or it cannot be read. */
+export const getPINForAddr = (address: string): Promise<string> => chosenSecret(address, 'Login');
+
+/** Removes both entries of the address and takes it out of the wallet list. */
+export async function resetKeyChainForAddr(address: string): Promise<void> {
+  await credentialStore().reset(loginService(address));
+  await credentialStore().reset(mainService(address));
+  void keychainBackupRemove(address);
+}

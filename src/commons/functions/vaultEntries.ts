@@ -1,0 +1,15 @@
+import buildSettings from '../../../config';
+
+/**
+ * Names and rules of the vault's credential-store entries. Every wallet on the phone is two entries
+ * named after its address: "<address>Main" (the main wallet's keystore under the security password)
+ * and "<address>Login" (the login wallet's keystore under the PIN). The placeholder password stands
+ * for a secret the user has not chosen yet.
+ */
+
+export const mainService = (address: string): string => `${address}Main`;
+export const loginService = (address: string): string => `${address}Login`;
+
+/** Whether a stored password is a secret the user chose (not empty, not the placeholder). */
+export const isChosenSecret = (password: string): boolean =>
+  password !== '' && password !== buildSettings.secrets.placeholderPassword;
