@@ -1,0 +1,113 @@
+// @vitest-environment node
+// What the back end reads from the chain: balances, the token directory, applications and history agree with the node.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { namedWallet, ONE_ZEL } from '../../zel-sdk/providers/node-stand-in.testkit.ts';
+import { FungibleToken } from '../../zel-sdk/token.ts';
+import type { Wallet } from '../../zel-sdk/wallet.ts';
+import { FEE_WALLET_ADDRESS, NATIVE_TOKEN } from './catalogue.ts';
+import { startBackendStack, type BackendStack } from './test-support.ts';
+
+let stack: BackendStack;
+let alice: Wallet;
+let bob: Wallet;
+let aliceToken: string;
+let bobToken: string;
+
+beforeAll(async () => {
+  stack = await startBackendStack(['alice', 'bob']);
+  const provider = stack.node.provider();
+  [alice, bob] = ['alice', 'bob'].map((name) => namedWallet(name).connect(provider)) as [Wallet, Wallet];
+  aliceToken = await stack.signUp(alice, namedWallet('alice device'), 'Alice');
+  bobToken = await stack.signUp(bob, namedWallet('bob device'), 'Bob');
+});
+
+afterAll(async () => {
+  await stack.stop();
+});
+
+const data = <T>(answer: { body: Record<string, unknown> }): T => answer.body.data as T;
+
+describe('native token', () => {
+  it('lists the native balance that the chain holds first among the favourites', async () => {
+    const favourites = data<Record<string, unknown>[]>(await stack.call('getFavouriteTokenList', {}, { token: aliceToken }));
+    expect(favourites[0]).toMatchObject({ tokenId: NATIVE_TOKEN.tokenId, tokenSymbol: 'ZEL', balance: '100', usdPrice: NATIVE_TOKEN.usdPrice });
+  });
+
+  it('shows a transfer in the history of both wallets, with the fee and the memo', async () => {
+    await alice.transfer(bob.address, ((3n * ONE_ZEL) / 2n).toString(), { memo: 'lunch', sendOnly: true });
+    stack.node.node.produceBlock();
+
+    const [sent] = data<Record<string, unknown>[]>(await stack.call('getTransferHistory', { tokenId: NATIVE_TOKEN.tokenId }, { token: aliceToken }));
+    const [received] = data<Record<string, unknown>[]>(await stack.call('getTransferHistory', { tokenId: NATIVE_TOKEN.tokenId }, { token: bobToken }));
+    const expected = { frWallet: alice.address, toWallet: bob.address, amt: '1.5', fee: '0.001', tokenSymbol: 'ZEL', notes: 'lunch', txTypeName: 'Transaction' };
+    expect(sent).toMatchObject({ ...expected, cdate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/), txHash: expect.stringMatching(/^0x[0-9a-f]{64}$/) });
+    expect(received).toEqual(sent);
+
+    const favourites = data<Record<string, unknown>[]>(await stack.call('getFavouriteTokenList', {}, { token: aliceToken }));
+    expect(favourites[0]?.balance).toBe('98.499');
+  });
+});
+
+describe('token applications', () => {
+  let tokenId: string;
+
+  it('seeds an application that waits for its owner, with its fee', async () => {
+    tokenId = (await stack.control('token-applications', { walletAddress: alice.address, tokenName: 'Gold', tokenSymbol: 'gld' })).body.tokenId as string;
+    const [application] = data<Record<string, unknown>[]>(await stack.call('getMyTokenList', {}, { token: aliceToken }));
+    expect(application).toMatchObject({ tokenId, tokenName: 'Gold', tokenSymbol: 'gld', status: 17, balance: '0' });
+    const fee = await stack.call('getTokenFee', { tokenId }, { token: aliceToken });
+    expect(fee.body).toMatchObject({ ret: 0, fee: '10', feeWalletAddress: FEE_WALLET_ADDRESS });
+    expect((await stack.call('getTokenFee', { tokenId }, { token: bobToken })).body).toMatchObject({ ret: 1404 });
+  });
+
+  it('sends the owner’s signed creation once, and the chain’s token then drives the status', async () => {
+    const properties = { name: 'Gold', symbol: 'gld', decimals: 18, fixedSupply: true, maxSupply: (1000n * ONE_ZEL).toString(), fee: { to: FEE_WALLET_ADDRESS, value: (10n * ONE_ZEL).toString() } };
+    const signature = await alice.sign(await FungibleToken.getCreateTransactionRequest(properties, alice));
+    const submit = { ftTransaction: { tokenId, tokenSymbol: 'gld', signature } };
+    expect((await stack.call('submitFtTransaction', submit, { token: aliceToken })).body).toMatchObject({ ret: 0 });
+    expect((await stack.call('submitFtTransaction', submit, { token: aliceToken })).body).toMatchObject({ ret: 1504 });
+    const status = async () => data<Record<string, unknown>[]>(await stack.call('getMyTokenList', { tokenId }, { token: aliceToken }))[0];
+    expect(await status()).toMatchObject({ status: 20 });
+
+    stack.node.node.produceBlock();
+    expect(await status()).toMatchObject({ status: 14, balance: '1000' });
+    stack.node.node.approveToken('gld');
+    expect(await status()).toMatchObject({ status: 1 });
+  });
+
+  it('refuses a signed transaction that does not pay the application fee', async () => {
+    const other = (await stack.control('token-applications', { walletAddress: bob.address, tokenName: 'Silver', tokenSymbol: 'slv' })).body.tokenId as string;
+    const properties = { name: 'Silver', symbol: 'slv', decimals: 18, fixedSupply: true, maxSupply: '1000', fee: { to: bob.address, value: '1' } };
+    const signature = await bob.sign(await FungibleToken.getCreateTransactionRequest(properties, bob));
+    const answer = await stack.call('submitFtTransaction', { ftTransaction: { tokenId: other, tokenSymbol: 'slv', signature } }, { token: bobToken });
+    expect(answer.body).toMatchObject({ ret: 1000 });
+  });
+
+  it('lists approved tokens in the directory, pages and searches it, and keeps favourites with their balances', async () => {
+    const page = data<{ records: Record<string, unknown>[]; page: number; current: number }>(await stack.call('getTokenList', { page: 1, size: 1 }, { token: bobToken }));
+    expect(page).toMatchObject({ page: 2, current: 1, records: [{ tokenSymbol: 'ZEL' }] });
+    const found = data<{ records: Record<string, unknown>[] }>(await stack.call('getTokenList', { tokenName: 'GOL' }, { token: bobToken }));
+    expect(found.records).toEqual([expect.objectContaining({ tokenId, tokenSymbol: 'gld', status: 1 })]);
+    expect((await stack.call('getTokenList', { tokenName: '' }, { token: bobToken })).body.msg).toContain('tokenName empty');
+
+    expect((await stack.call('setFavouriteToken', { tokenId, status: true }, { token: aliceToken })).body).toMatchObject({ ret: 0 });
+    const favourites = data<Record<string, unknown>[]>(await stack.call('getFavouriteTokenList', {}, { token: aliceToken }));
+    expect(favourites.map((entry) => [entry.tokenSymbol, entry.balance])).toEqual([['ZEL', '88.498'], ['gld', '1000']]);
+    await stack.call('setFavouriteToken', { tokenId, status: false }, { token: aliceToken });
+    expect(data<unknown[]>(await stack.call('getFavouriteTokenList', {}, { token: aliceToken }))).toHaveLength(1);
+  });
+
+  it('shows the application fee in the native history and token transfers in the token’s', async () => {
+    const token = await FungibleToken.fromSymbol('gld', alice);
+    await token.transfer(bob.address, (25n * ONE_ZEL).toString(), { sendOnly: true });
+    stack.node.node.produceBlock();
+    const tokenHistory = data<Record<string, unknown>[]>(await stack.call('getTransferHistory', { tokenId }, { token: bobToken }));
+    expect(tokenHistory).toEqual([expect.objectContaining({ tokenId, frWallet: alice.address, toWallet: bob.address, amt: '25', tokenSymbol: 'gld' })]);
+    const native = data<Record<string, unknown>[]>(await stack.call('getTransferHistory', { tokenId: NATIVE_TOKEN.tokenId }, { token: aliceToken }));
+    expect(native.map((entry) => [entry.txTypeName, entry.toWallet, entry.amt])).toEqual([
+      ['Transaction', bob.address, '1.5'],
+      ['Application_fee', FEE_WALLET_ADDRESS, '10'],
+      ['Processing_fee', '', '0'],
+    ]);
+  });
+});

@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DIRECT_ROUTES, WRAPPED_ROUTES, type WrappedEndpoint } from '../../src/services/api/routes.ts';
+import { namedWallet } from '../../zel-sdk/providers/node-stand-in.testkit.ts';
+import { startDevstack, type Devstack } from '../index.ts';
+import { startBackendStack, type BackendStack } from './test-support.ts';
+
+let stack: BackendStack;
+let token: string;
+const main = namedWallet('routes main');
+
+beforeAll(async () => {
+  stack = await startBackendStack();
+  token = await stack.signUp(main, namedWallet('routes device'));
+});
+
+afterAll(async () => {
+  await stack.stop();
+});
+
+describe('the route table', () => {
+  const endpoints = [...Object.keys(WRAPPED_ROUTES), ...Object.keys(DIRECT_ROUTES)] as (keyof typeof WRAPPED_ROUTES | keyof typeof DIRECT_ROUTES)[];
+
+  it.each(endpoints)('%s is answered with an envelope', async (endpoint) => {
+    const answer = await stack.call(endpoint, {}, { token });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toHaveProperty('ret');
+  });
+
+  it('answers a path outside the table with a 404', async () => {
+    const response = await fetch(`${stack.backendUrl}/provider/v1/noSuchEndpoint`);
+    expect(response.status).toBe(404);
+  });
+});
+
+describe('fault controls', () => {
+  it.each([
+    ['TokenExpired', 200, { ret: 'TokenExpired', msg: 'TokenExpired' }],
+    ['Unauthorized', 200, { ret: 'Unauthorized' }],
+    ['notFound', 404, {}],
+    ['serverError', 500, {}],
+  ] as const)('%s spoils the next answer of one endpoint only', async (fault, status, body) => {
+    await stack.control('faults', { endpoint: 'getProfile', fault });
+    const spoiled = await stack.call('getProfile', {}, { token });
+    expect(spoiled.status).toBe(status);
+    expect(spoiled.body).toMatchObject(body);
+    expect((await stack.call('getProfile', {}, { token })).body).toMatchObject({ ret: 0 });
+  });
+
+  it('spoils as many answers as asked, of every endpoint with "*"', async () => {
+    await stack.control('faults', { endpoint: '*', fault: 'TokenExpired', times: 2 });
+    const endpoints: WrappedEndpoint[] = ['getBanners', 'getNews', 'getBanners'];
+    const answers = await Promise.all(endpoints.map((endpoint) => stack.call(endpoint, {}, { token })));
+    expect(answers.map((answer) => answer.body.ret)).toEqual(['TokenExpired', 'TokenExpired', 0]);
+  });
+
+  it('sends no answer at all for "noAnswer", until the caller gives up', async () => {
+    await stack.control('faults', { endpoint: 'getNews', fault: 'noAnswer' });
+    const url = `${stack.backendUrl}${WRAPPED_ROUTES.getNews.path}`;
+    await expect(fetch(url, { headers: { Authorization: `Bearer ${token}` }, signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    expect((await stack.call('getNews', {}, { token })).body).toMatchObject({ ret: 0 });
+  });
+
+  it('refuses an unknown endpoint or fault', async () => {
+    expect((await stack.control('faults', { endpoint: 'nothing', fault: 'notFound' })).status).toBe(400);
+    expect((await stack.control('faults', { endpoint: 'getNews', fault: 'slow' })).status).toBe(400);
+  });
+});
+
+describe('the devstack', () => {
+  let devstack: Devstack;
+
+  beforeAll(async () => {
+    devstack = await startDevstack({ node: { paused: true } });
+  });
+
+  afterAll(async () => {
+    await devstack.stop();
+  });
+
+  it('links the back end to its upload host, whose URL its grants name', async () => {
+    const answer = await fetch(`${devstack.urls.backend}${WRAPPED_ROUTES.getMobileVersion.path}`);
+    expect(await answer.json()).toMatchObject({ ret: 0, data: { data: { android: expect.any(Number) } } });
+    expect((devstack.services.backend as unknown as { grants: { hostUrl: string } }).grants.hostUrl).toBe(devstack.urls.upload);
+  });
+});
