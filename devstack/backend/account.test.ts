@@ -1,0 +1,184 @@
+// @vitest-environment node
+// Profiles, contacts, identity records, aliases, single sign-on and logs, as the app's screens use them.
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Kyc } from '../../zel-sdk/kyc.ts';
+import { namedWallet } from '../../zel-sdk/providers/node-stand-in.testkit.ts';
+import type { Wallet } from '../../zel-sdk/wallet.ts';
+import { PARTNERS } from './catalogue.ts';
+import { delegateToken, startBackendStack, type BackendStack } from './test-support.ts';
+
+let stack: BackendStack;
+let alice: Wallet;
+let bob: Wallet;
+let aliceToken: string;
+let bobToken: string;
+
+beforeAll(async () => {
+  stack = await startBackendStack(['alice', 'bob']);
+  const provider = stack.node.provider();
+  [alice, bob] = ['alice', 'bob'].map((name) => namedWallet(name).connect(provider)) as [Wallet, Wallet];
+  aliceToken = await stack.signUp(alice, namedWallet('alice device'), 'Alice');
+  bobToken = await stack.signUp(bob, namedWallet('bob device'), 'Bob');
+});
+
+afterAll(async () => {
+  await stack.stop();
+});
+
+const profileOf = async (token: string) => (await stack.call('getProfile', {}, { token })).body.data as Record<string, unknown>;
+
+describe('profiles and referral codes', () => {
+  it('changes the editable fields, keeps the picture when the screen sends null, and refuses bad values', async () => {
+    expect((await stack.call('setProfile', { nickName: 'Alicia', lang: 'zh_TW', profileImg: null, mobileNo: '123' }, { token: aliceToken })).body).toMatchObject({ ret: 0 });
+    expect(await profileOf(aliceToken)).toMatchObject({ nickName: 'Alicia', lang: 'zh_TW', mobileNo: '123', profileImg: null });
+    expect((await stack.call('setProfile', { lang: 'fr_FR' }, { token: aliceToken })).body).toMatchObject({ ret: 1000 });
+    expect((await stack.call('setProfile', { email: 'not-an-address' }, { token: aliceToken })).body).toMatchObject({ ret: 1000 });
+  });
+
+  it('takes another user’s invite code once, never one’s own', async () => {
+    const { inviteCode } = await profileOf(aliceToken);
+    const own = (await profileOf(bobToken)).inviteCode;
+    expect((await stack.call('checkReferralCode', { referralCode: inviteCode }, { token: bobToken })).body).toMatchObject({ ret: 0 });
+    expect((await stack.call('checkReferralCode', { referralCode: 'NOPE' }, { token: bobToken })).body).toMatchObject({ ret: 1102 });
+    expect((await stack.call('setProfile', { referralCode: own }, { token: bobToken })).body).toMatchObject({ ret: 1102 });
+    expect((await stack.call('setProfile', { referralCode: inviteCode }, { token: bobToken })).body).toMatchObject({ ret: 0 });
+    expect((await stack.call('setProfile', { referralCode: inviteCode }, { token: bobToken })).body).toMatchObject({ ret: 1000 });
+    expect(await profileOf(bobToken)).toMatchObject({ referralCode: inviteCode });
+  });
+
+  it('shows the public profile of another address', async () => {
+    const answer = await stack.call('getPublicProfile', { queryWalletAddr: alice.address }, { token: bobToken });
+    expect(answer.body.data).toEqual({ nickName: 'Alicia', profileImg: null, walletAddress: alice.address });
+    expect((await stack.call('getPublicProfile', { queryWalletAddr: namedWallet('nobody').address }, { token: bobToken })).body).toMatchObject({ ret: 1404 });
+  });
+});
+
+describe('contacts', () => {
+  it('creates, changes and deletes a contact', async () => {
+    const contact = { id: '', tokenId: '1', nickName: 'Bob', phone: '1', email: '', contactWalletAddr: bob.address, dialCode: '+65', profileImg: '', status: 1 };
+    expect((await stack.call('setContact', contact, { token: aliceToken })).body).toMatchObject({ ret: 0 });
+    const [saved] = (await stack.call('getContact', {}, { token: aliceToken })).body.data as Record<string, unknown>[];
+    expect(saved).toMatchObject({ nickName: 'Bob', walletAddress: bob.address, dialCode: '+65', id: expect.any(String) });
+
+    await stack.call('setContact', { ...contact, id: saved?.id, nickName: 'Bobby' }, { token: aliceToken });
+    expect((await stack.call('getContact', {}, { token: aliceToken })).body.data).toEqual([expect.objectContaining({ id: saved?.id, nickName: 'Bobby' })]);
+    await stack.call('setContact', { id: saved?.id, status: 0 }, { token: aliceToken });
+    expect((await stack.call('getContact', {}, { token: aliceToken })).body.data).toEqual([]);
+  });
+
+  it('refuses a contact whose address is not an account address', async () => {
+    const answer = await stack.call('setContact', { id: '', nickName: 'X', contactWalletAddr: 'zel1nothing', status: 1 }, { token: aliceToken });
+    expect(answer.body).toMatchObject({ ret: 1000 });
+  });
+});
+
+describe('personal identity', () => {
+  let kycId: string;
+  const seed = `0x${bytesToHex(globalThis.crypto.getRandomValues(new Uint8Array(32)))}`;
+  const facts = { idType: '1', idNo: 'S1234567A', country: 'SG', identityName: 'Alice Tan', firstName: 'Alice', lastName: 'Tan', dob: '19900102', gender: 'F', city: '', alias: '' };
+
+  const submission = async (wallet: Wallet, component = { country: 'SG', idType: '1', id: 'S1234567A', idExpiry: 0, dob: 19900102, seed }) => {
+    const kyc = await Kyc.create(wallet);
+    return {
+      kycId,
+      publicKey: wallet.publicKey,
+      country: 'SG',
+      identityType: '1',
+      identityNo: 'S1234567A',
+      dob: 19900102,
+      seed,
+      signature: await kyc.sign(kyc.getKycAddress(component)),
+    };
+  };
+
+  it('opens a record, keeps the level-one facts and refuses their number for another account', async () => {
+    kycId = (await stack.call('initKyc', {}, { token: aliceToken })).body.kycId as string;
+    expect((await stack.call('kycResult', { kycId }, { token: aliceToken })).body).toMatchObject({ status: 5, rejectItem: [] });
+    expect((await stack.call('preSetKycInfo', facts, { token: aliceToken })).body).toMatchObject({ ret: 0 });
+    expect((await stack.call('getPreKycInfo', { kycId }, { token: aliceToken })).body.data).toMatchObject({ idNo: 'S1234567A', name: 'Alice Tan', status: 5 });
+
+    const bobKycId = (await stack.call('initKyc', {}, { token: bobToken })).body.kycId;
+    const check = { kycId: bobKycId, walletAddr: bob.address, idType: '1', idNo: 'S1234567A', country: 'SG' };
+    expect((await stack.call('preCheckKycId', check, { token: bobToken })).body).toMatchObject({ ret: '3208' });
+    expect((await stack.call('preCheckKycId', { ...check, idNo: 'S7654321B' }, { token: bobToken })).body).toMatchObject({ ret: 0 });
+  });
+
+  it('refuses a signed record for other identity facts or of another wallet', async () => {
+    const otherFacts = await submission(alice, { country: 'SG', idType: '1', id: 'S0000000Z', idExpiry: 0, dob: 19900102, seed });
+    expect((await stack.call('kycSubmitFallback', otherFacts, { token: aliceToken })).body).toMatchObject({ ret: 'NotSigned' });
+    expect((await stack.call('kycSubmitFallback', await submission(bob), { token: aliceToken })).body).toMatchObject({ ret: 'NotSigned' });
+  });
+
+  it('takes the wallet’s signed record once and reports the reviewers’ decision', async () => {
+    expect((await stack.call('kycSubmitFallback', await submission(alice), { token: aliceToken })).body).toMatchObject({ ret: 0 });
+    expect((await stack.call('kycResult', { kycId }, { token: aliceToken })).body).toMatchObject({ status: 0 });
+    expect((await stack.call('kycSubmitFallback', await submission(alice), { token: aliceToken })).body).toMatchObject({ ret: 1504 });
+    expect((await stack.call('syncUserKyc', {}, { token: aliceToken })).body).toMatchObject({ ret: 3800 });
+
+    await stack.control('kyc-status', { walletAddress: alice.address, status: 1 });
+    expect((await stack.call('kycResult', { kycId }, { token: aliceToken })).body).toMatchObject({ status: 1 });
+    expect((await stack.call('syncUserKyc', {}, { token: aliceToken })).body).toMatchObject({ ret: 1201 });
+    expect(await profileOf(aliceToken)).toMatchObject({ kycApproved: true });
+  });
+});
+
+describe('corporate identity', () => {
+  it('keeps the company record, lists a juridical person’s signer request, and takes the signed declaration', async () => {
+    const kycId = (await stack.call('initKyc', {}, { token: bobToken })).body.kycId as string;
+    const step = { kycId, country: 'SG', regName: 'Bob Pte Ltd', regNo: 'R1', regType: '1', incorpDate: '2020/01/01', juridical: [{ walletAddress: alice.address, name: 'Alice' }] };
+    expect((await stack.call('setCorpKycInfo', step, { token: bobToken })).body).toMatchObject({ ret: 0 });
+    const corpKycId = (await stack.call('initKyc', {}, { token: bobToken })).body.corpKycId as string;
+    expect(corpKycId).toEqual(expect.any(String));
+    const details = (await stack.call('corpKycDetails', { kycId, corpKycId }, { token: bobToken })).body.data;
+    expect(details).toMatchObject({ regName: 'Bob Pte Ltd', juridical: [{ value: { walletAddress: alice.address }, status: '0' }] });
+
+    const requests = (await stack.call('signerRequest', {}, { token: aliceToken })).body.data;
+    expect(requests).toEqual([expect.objectContaining({ status: 0, regName: 'Bob Pte Ltd', walletAddress: alice.address })]);
+    expect((await stack.call('getJuriInfo', { corpId: corpKycId }, { token: aliceToken })).body.data).toEqual([expect.objectContaining({ walletAddr: bob.address })]);
+
+    expect((await stack.call('corpKycPay', { kycId, corpKycId }, { token: bobToken })).body.data).toMatchObject({ fee: '50', payRef: expect.any(String) });
+    const kyc = await Kyc.create(bob);
+    const seed = `0x${'11'.repeat(32)}`;
+    const signature = await kyc.sign(kyc.getKycAddress({ country: 'SG', idType: '1', id: 'R1', idExpiry: 0, dob: 20200101, seed }));
+    const declaration = { kycId, corpKycId, signature, publicKey: bob.publicKey, seed };
+    expect((await stack.call('submitCorpKyc', declaration, { token: bobToken })).body).toMatchObject({ ret: 0 });
+    expect((await stack.call('submitTransaction', { kycTransaction: declaration }, { token: bobToken })).body).toMatchObject({ ret: 1504 });
+  });
+});
+
+describe('aliases', () => {
+  it('prices a free alias in cin, takes the wallet’s signed application and reports its status', async () => {
+    const fee = await stack.call('checkAliasNameFee', { alias: 'bobby' }, { token: bobToken });
+    expect(fee.body).toMatchObject({ ret: 0, fee: '5000000000000000000', feeWalletAddress: expect.any(String) });
+    expect((await stack.call('getUserAlias', { canRefresh: true }, { token: bobToken })).body).not.toHaveProperty('data');
+
+    const forged = await alice.signMessage(JSON.stringify({ alias: 'bobby', from: bob.address }));
+    expect((await stack.call('createAlias', { alias: 'bobby', signature: forged }, { token: bobToken })).body).toMatchObject({ ret: 'NotSigned' });
+    const signature = await bob.signMessage(JSON.stringify({ alias: 'bobby', from: bob.address }));
+    expect((await stack.call('createAlias', { alias: 'bobby', signature }, { token: bobToken })).body).toMatchObject({ ret: 0 });
+    expect((await stack.call('getUserAlias', { canRefresh: true }, { token: bobToken })).body.data).toEqual({ alias: 'bobby', status: 11 });
+    expect((await stack.call('checkAliasNameFee', { alias: 'bobby' }, { token: aliceToken })).body).toMatchObject({ ret: 1000 });
+  });
+});
+
+describe('single sign-on', () => {
+  it('opens a sign-on request for a known partner and answers it under the wallet’s delegate token', async () => {
+    const { kycId } = (await stack.call('initKyc', {}, { token: aliceToken })).body;
+    const request = await stack.call('merchantKycResultSO', { merWallet: PARTNERS[0]?.merWallet, userRegWallet: alice.address, ch: 'x' }, { token: aliceToken });
+    const { txnId } = request.body.data as { txnId: string };
+    expect(request.body.data).toMatchObject({ merchant: PARTNERS[0]?.merchant });
+    const answer = { delegateToken: await delegateToken(alice, namedWallet('alice device')), pubKey: {}, payload: { type: 'SO', data: {}, items: [] }, signature: '0x', txnId, kycId };
+    expect((await stack.call('merSSOSend', answer, { token: aliceToken })).body).toMatchObject({ ret: 0, data: { txnId } });
+    expect((await stack.call('merSSOSend', answer, { token: bobToken })).body).toMatchObject({ ret: 'NotSigned' });
+  });
+});
+
+describe('logs', () => {
+  it('keeps the records the app logs, before and after login', async () => {
+    await stack.call('mobileLog', { actId: 21, buildNo: 1 }, { token: aliceToken });
+    await stack.call('preLoginErrorLog', { msg: '"boom"', tag: '0202', walletAddress: '' });
+    const logs = (await stack.readControl('logs')).body as unknown as { endpoint: string; record: Record<string, unknown> }[];
+    expect(logs.map((entry) => [entry.endpoint, entry.record.actId ?? entry.record.tag])).toEqual([['mobileLog', 21], ['preLoginErrorLog', '0202']]);
+  });
+});
