@@ -6,13 +6,9 @@ import { endpointUrl } from './backendUrl';
 import { isRecord, isSuccessCode } from './envelope';
 import { DIRECT_ROUTES, UPLOAD_HOST_ROUTES } from './routes';
 
-/** The back end's permission for one upload to the upload host; the fields sit in `data`. */
+/** The back end's permission for one upload to the upload host: `data` holds `hostUrl`, `credential`, `filename`. */
 export interface UploadGrant {
-  readonly data?: {
-    readonly hostUrl?: unknown;
-    readonly credential?: unknown;
-    readonly filename?: unknown;
-  } | null;
+  readonly data?: unknown;
 }
 
 /** What the upload host answers in `data`; `readCredential` is the URL of the stored file. */
@@ -56,9 +52,10 @@ const lowerCaseExtension = (address: string): string => {
  * the file's extension. Resolves the host's reply when it gives a `readCredential`.
  */
 export async function uploadOSS(fileAddress: string, grant: UploadGrant, contentType = 'image/png'): Promise<StorageReply> {
-  const host = trustedUploadHost(requiredText(grant.data?.hostUrl, 'hostUrl'));
-  const credential = requiredText(grant.data?.credential, 'credential');
-  const filename = requiredText(grant.data?.filename, 'filename');
+  const fields = isRecord(grant.data) ? grant.data : {};
+  const host = trustedUploadHost(requiredText(fields.hostUrl, 'hostUrl'));
+  const credential = requiredText(fields.credential, 'credential');
+  const filename = requiredText(fields.filename, 'filename');
   const form = new FormData();
   form.append('filename', filename);
   const content = await readLocalFile(fileAddress);
