@@ -11,14 +11,10 @@ export interface SentRequest {
 /** An answer with its status (200 when absent), a failed connection, or no answer until the request is aborted. */
 export type FakeAnswer = { readonly status?: number; readonly body: unknown } | 'network-error' | 'no-answer';
 
-/**
- * Replaces `fetch` by one that answers each request with `answer(url)` and records what was sent.
- * Reads of local `file:` addresses (uploads) answer `localFile` and are not recorded.
- */
-export function stubFetch(answer: (url: string) => FakeAnswer, localFile = new Uint8Array()): SentRequest[] {
+/** Replaces `fetch` by one that answers each request with `answer(url)` and records what was sent. */
+export function stubFetch(answer: (url: string) => FakeAnswer): SentRequest[] {
   const sent: SentRequest[] = [];
   vi.stubGlobal('fetch', (url: string, init: RequestInit = {}) => {
-    if (url.startsWith('file:')) return Promise.resolve(new Response(localFile));
     // JSON bodies are recorded parsed; multipart bodies as the form itself.
     const body = typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : init.body;
     sent.push({ url, method: String(init.method), headers: { ...(init.headers as Record<string, string>) }, body });

@@ -1,6 +1,8 @@
+import { base64 } from '@scure/base';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import buildSettings from '../../../config';
 import global from '../../../global';
+import { createMemoryFileStore, installFileStore, openBase64Writer } from '../../platform/fileSystem';
 import { getFileExt } from './api_functions';
 import { stubFetch } from './fetch.testkit';
 import { ipfsUpload, trustedUploadHost, uploadOSS } from './uploads';
@@ -13,10 +15,18 @@ const grant = (data: Record<string, unknown> = {}) => ({
   data: { hostUrl: HOST, credential: 'cred-1', filename: 'u1', ...data },
 });
 
-const stubUploadHost = (reply: unknown) => stubFetch(() => ({ body: reply }), FILE_BYTES);
+const stubUploadHost = (reply: unknown) => stubFetch(() => ({ body: reply }));
 
-beforeEach(() => {
+async function storeFile(path: string): Promise<void> {
+  const writer = await openBase64Writer(path);
+  await writer.write(base64.encode(FILE_BYTES));
+  await writer.close();
+}
+
+beforeEach(async () => {
   (global as { endpoint: string }).endpoint = ENDPOINT;
+  installFileStore(createMemoryFileStore());
+  for (const name of ['IMG.JPEG', 'scan', 'a.png', 'IDFT.enc']) await storeFile(`/photos/${name}`);
 });
 
 afterEach(() => {
@@ -25,8 +35,8 @@ afterEach(() => {
 
 describe('uploadOSS', () => {
   it.each([
-    ['file:///photos/IMG.JPEG', undefined, 'u1.jpeg', 'image/png'],
-    ['file:///photos/scan', 'application/pdf', 'u1.', 'application/pdf'],
+    ['/photos/IMG.JPEG', undefined, 'u1.jpeg', 'image/png'],
+    ['/photos/scan', 'application/pdf', 'u1.', 'application/pdf'],
   ])('stores %s under the grant name and the lower-case extension', async (address, contentType, name, type) => {
     const sent = stubUploadHost({ data: { readCredential: 'https://files.test/u1' } });
     await expect(uploadOSS(address, grant(), contentType)).resolves.toEqual({ readCredential: 'https://files.test/u1' });
@@ -43,7 +53,7 @@ describe('uploadOSS', () => {
 
   it('rejects a storage answer without readCredential with its text', async () => {
     stubUploadHost({ data: { readCredential: '', note: 'quota' } });
-    await expect(uploadOSS('file:///a.png', grant())).rejects.toBe(
+    await expect(uploadOSS('/photos/a.png', grant())).rejects.toBe(
       'AWS Success with error{"readCredential":"","note":"quota"}',
     );
   });
@@ -54,7 +64,7 @@ describe('uploadOSS', () => {
     ['no credential', { credential: '' }, 'no credential'],
   ])('sends nothing for a grant with %s', async (_, data, message) => {
     const sent = stubUploadHost({ data: { readCredential: 'x' } });
-    await expect(uploadOSS('file:///a.png', grant(data))).rejects.toThrow(message);
+    await expect(uploadOSS('/photos/a.png', grant(data))).rejects.toThrow(message);
     expect(sent).toHaveLength(0);
   });
 
@@ -96,12 +106,11 @@ function stubXhr(responseText: string, steps: readonly [number, number][]): Sent
     }
   }
   vi.stubGlobal('XMLHttpRequest', FakeXhr);
-  stubFetch(() => ({ body: 'unused' }), FILE_BYTES);
   return sent;
 }
 
 describe('ipfsUpload', () => {
-  const fields = { uploadedFiles: 'file:///IDFT.enc', callbackData: 'cb-data', callbackUrl: 'https://cb.test' };
+  const fields = { uploadedFiles: '/photos/IDFT.enc', callbackData: 'cb-data', callbackUrl: 'https://cb.test' };
 
   it('sends one part per field in order, the file as "uploadedFiles.png", and scales progress to 3', async () => {
     const sent = stubXhr('{"ret":"0","uploaded":["ref-1"],"initId":"i1"}', [
