@@ -1,4 +1,4 @@
-import { DOCUMENT_DIRECTORY, openBase64Writer, readBase64Pieces, type Base64Writer } from '../../platform/fileSystem';
+import { DOCUMENT_DIRECTORY, fillAndClose, openBase64Writer, readBase64Pieces } from '../../platform/fileSystem';
 import type { StreamCipher } from './cipherStream';
 
 /**
@@ -33,15 +33,10 @@ async function transformFile(
   convert: (piece: string) => string,
   finish: () => string,
 ): Promise<string> {
-  const writer: Base64Writer = await openBase64Writer(writePath);
-  try {
+  await fillAndClose(await openBase64Writer(writePath), async (writer) => {
     for await (const piece of readBase64Pieces(source, pieceBytes)) await writer.write(convert(piece));
     await writer.write(finish());
-  } catch (error) {
-    await writer.abort().catch(() => undefined);
-    throw error;
-  }
-  await writer.close();
+  });
   return writePath;
 }
 

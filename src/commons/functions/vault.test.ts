@@ -126,6 +126,12 @@ describe('wallet entries', () => {
     await expect(instantiateMainWalletForAddr(bob.address)).rejects.toThrow(bob.address);
   });
 
+  it('rejects opening a damaged main keystore', async () => {
+    await store.set('{"version":3,"Crypto":', 'Alice-pass-1', `${alice.address}Main`);
+    await expect(instantiateMainWalletForAddr(alice.address)).rejects.toThrow();
+    expect(global.wallet).toBeNull();
+  });
+
   it('removes both entries and the list entry of one wallet only', async () => {
     await storeBoth(alice, aliceLogin, 'Alice-pass-1', '135790');
     await storeBoth(bob, bobLogin, 'Bob-pass-22', '246801');

@@ -69,13 +69,8 @@ export async function openBase64Writer(path: string): Promise<Base64Writer> {
   };
 }
 
-/** Writes a whole text as the file's UTF-8 bytes. */
-export async function writeUtf8File(path: string, text: string): Promise<void> {
-  await writeWith(await store().createWriter(path), async (writer) => writer.write(new TextEncoder().encode(text)));
-}
-
-/** Runs `fill` and closes the writer, or drops what was written when `fill` fails. */
-async function writeWith(writer: FileWriter, fill: (writer: FileWriter) => Promise<void>): Promise<void> {
+/** Runs `fill` and closes the writer, or drops what was written when `fill` fails (and fails with its error). */
+export async function fillAndClose<W extends Pick<FileWriter, 'close' | 'abort'>>(writer: W, fill: (writer: W) => Promise<void>): Promise<void> {
   try {
     await fill(writer);
   } catch (error) {
@@ -83,6 +78,11 @@ async function writeWith(writer: FileWriter, fill: (writer: FileWriter) => Promi
     throw error;
   }
   await writer.close();
+}
+
+/** Writes a whole text as the file's UTF-8 bytes. */
+export async function writeUtf8File(path: string, text: string): Promise<void> {
+  await fillAndClose(await store().createWriter(path), (writer) => writer.write(new TextEncoder().encode(text)));
 }
 
 /** SHA-256 of the file's bytes: 64 lower-case hex digits. */
@@ -121,7 +121,7 @@ export async function downloadFile(
   const contentLength = Number(response.headers.get('Content-Length')) || 0;
   const reader = response.body.getReader();
   let bytesWritten = 0;
-  await writeWith(await store().createWriter(toFile), async (writer) => {
+  await fillAndClose(await store().createWriter(toFile), async (writer) => {
     for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
       await writer.write(chunk.value);
       bytesWritten += chunk.value.length;
