@@ -1,3 +1,4 @@
+// The wallets of the phone in the secure credential store; `vaultEntries` names the entries and their rules.
 import global from '../../../global';
 import { Wallet } from '../../../zel-sdk/wallet';
 import { credentialStore, type Credentials } from '../../platform/credentialStore';
