@@ -60,7 +60,7 @@ const fields = (): UserAgentFields => parseUserAgent(navigator.userAgent);
 export const getSystemName = (): string => fields().systemName;
 export const getSystemVersion = (): string => fields().systemVersion;
 export const getBrand = (): string => fields().brand;
-export const getManufacturer = async (): Promise<string> => fields().brand;
+export const getManufacturer = (): string => fields().brand;
 /** The model's marketing name ("Pixel 7", "iPhone"). */
 export const getModel = (): string => fields().model;
 /** The device identifier; a browser gives no hardware code, so it is the model name it reports. */
@@ -68,8 +68,18 @@ export const getDeviceId = (): string => fields().model;
 /** The app's build number as text. */
 export const getBuildNumber = (): string => String(buildSettings.buildVersion);
 
-/** A browser has no screen-lock setting to read; the phone that runs it is taken to be locked. */
-export const isPinOrFingerprintSet = async (): Promise<boolean> => true;
+let screenLockOverride: boolean | undefined;
+
+/**
+ * Whether the phone has a screen lock (PIN, pattern or fingerprint). A browser has no such setting to read, so
+ * the device that runs it is taken to be locked unless a browser test said otherwise.
+ */
+export const isPinOrFingerprintSet = async (): Promise<boolean> => screenLockOverride ?? true;
+
+/** Makes the device report a screen lock or none; `undefined` returns to what the device says. */
+export function overrideScreenLock(isSet: boolean | undefined): void {
+  screenLockOverride = isSet;
+}
 
 export const UNIQUE_ID_STORAGE_KEY = 'zel.device.uniqueId';
 

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import global from '../../../global';
-import { KEY, removeKey } from '../../commons/keyValueStore';
-import { DEFAULTS } from '../../commons/keyValueStore/keys';
+import { DEFAULTS, KEY, removeKey } from '../../commons/keyValueStore';
 import { t } from '../../lang/language_util';
 import { HttpFailure, sendHttp, type HttpMethod } from '../../platform/http';
 import NavigationService from '../NavigationService';

@@ -1,7 +1,6 @@
 import global from '../../../global';
 import { sendHttp, type HttpAnswer } from '../../platform/http';
-import { t } from '../../lang/language_util';
-import { isRecord, withErrorMsg } from './envelope';
+import { displayTextOf, isRecord, withErrorMsg } from './envelope';
 import { endpointUrl } from './backendUrl';
 import { postDirect } from './direct';
 import { DIRECT_ROUTES } from './routes';
@@ -19,7 +18,7 @@ export async function getChatToken(walletAddress: string): Promise<void> {
   const answer = await postDirect(DIRECT_ROUTES.chatToken, body, headers);
   const token = textField(answer.data, 'token');
   // An answer without a token would leave the chat unable to connect: it is a failure.
-  if (token === undefined) throw withErrorMsg(answer, t('Error.Server_error'));
+  if (token === undefined) throw withErrorMsg(answer, displayTextOf(isRecord(answer.data) ? answer.data.msg : undefined));
   global.chatToken = token;
 }
 

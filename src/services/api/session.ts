@@ -9,7 +9,7 @@ import { endpointUrl } from './backendUrl';
 import { DIRECT_ROUTES } from './routes';
 import { getDelegateToken, getLoginWalletBearer } from './signatures';
 
-export const NODE_TIMEOUT_MS = 60000;
+const NODE_TIMEOUT_MS = 60000;
 
 /** The device fields of the e-mail code requests, as the profile-setting screen fills them. */
 export interface DeviceRecord {
