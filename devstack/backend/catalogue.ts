@@ -103,3 +103,14 @@ export const WEB_FORM_FIELDS = [
 
 /** Partner services that accept single sign-on, by their wallet address. */
 export const PARTNERS = [{ merWallet: serviceAddress('partner shop'), merchant: 'Zelvoran Demo Shop', merchantImgUrl: webPage('/partners/shop.png') }];
+
+/**
+ * The outside demonstration service list of the service page: the local build points that setting at the back
+ * end's host, which answers it beside the back end's own routes. A plain list, not an envelope.
+ */
+export const SERVICE_LIST_PATH = '/api/getServices';
+
+export const DEMO_SERVICES = [
+  { serviceId: 1, title: 'Zelvoran news', iconUrl: webPage('/services/news.png'), metadata: { type: 'WebView', transition: webPage('/news') } },
+  { serviceId: 2, title: 'Partner offers', iconUrl: webPage('/services/offers.png'), metadata: { type: 'FlatList', transition: '' } },
+];

@@ -172,8 +172,7 @@ export class ChainReader {
   }
 
   private async blockHash(height: number): Promise<string> {
-    const block = await this.call('block', { height: String(height) });
-    return isRecord(block) && isRecord(block.block_meta) && isRecord(block.block_meta.block_id) ? text(block.block_meta.block_id.hash) : '';
+    return hashOfBlock(await this.call('block', { height: String(height) }));
   }
 
   private async blockTransactions(height: number): Promise<{ hash: string; transactions: DeliveredTransaction[] }> {
@@ -184,7 +183,7 @@ export class ChainReader {
     const header = isRecord(block) && isRecord(block.block) && isRecord(block.block.header) ? block.block.header : {};
     const txs = isRecord(block) && isRecord(block.block) && isRecord(block.block.data) && Array.isArray(block.block.data.txs) ? block.block.data.txs : [];
     const outcomes = isRecord(results) && isRecord(results.results) && Array.isArray(results.results.deliver_tx) ? results.results.deliver_tx : [];
-    const hash = isRecord(block) && isRecord(block.block_meta) && isRecord(block.block_meta.block_id) ? text(block.block_meta.block_id.hash) : '';
+    const hash = hashOfBlock(block);
     const transactions = txs.flatMap((encoded, index) => {
       const decoded = typeof encoded === 'string' ? decodeTransaction(encoded) : undefined;
       if (!decoded) return [];
@@ -219,6 +218,9 @@ export class ChainReader {
     return answer.result;
   }
 }
+
+const hashOfBlock = (block: unknown): string =>
+  isRecord(block) && isRecord(block.block_meta) && isRecord(block.block_meta.block_id) ? text(block.block_meta.block_id.hash) : '';
 
 /** The parts of a signed transaction that the history shows; `undefined` for what is not one. */
 export function decodeTransaction(encoded: string): Omit<DeliveredTransaction, 'height' | 'time' | 'succeeded'> | undefined {

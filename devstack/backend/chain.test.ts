@@ -111,3 +111,13 @@ describe('token applications', () => {
     ]);
   });
 });
+
+describe('a chain started again', () => {
+  it('is read afresh: the history of the old chain is gone', async () => {
+    await fetch(`${stack.node.url}/__control/reset`, { method: 'POST' });
+    stack.node.node.produceBlock();
+    expect(data(await stack.call('getTransferHistory', { tokenId: NATIVE_TOKEN.tokenId }, { token: aliceToken }))).toEqual([]);
+    const favourites = data<Record<string, unknown>[]>(await stack.call('getFavouriteTokenList', {}, { token: aliceToken }));
+    expect(favourites[0]?.balance).toBe('100');
+  });
+});

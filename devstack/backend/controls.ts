@@ -28,7 +28,7 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
     const account = state.accounts.get(textField(fields, 'walletAddress'));
     return account ?? wrong('no account for walletAddress', 404);
   }
-  const isAnswer = (value: Account | Answer): value is Answer => 'body' in value && 'status' in value && !('walletAddress' in value);
+  const isAnswer = (value: Account | Answer): value is Answer => !('walletAddress' in value);
 
   const post: Record<string, (fields: Fields) => Answer> = {
     faults(fields) {

@@ -2,6 +2,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { DIRECT_ROUTES, WRAPPED_ROUTES, type ApiRoute, type DirectEndpoint, type WrappedEndpoint } from '../../src/services/api/routes.ts';
 import { parseJsonBody, sendJson } from '../http.ts';
 import type { StandInService } from '../service.ts';
+import { DEMO_SERVICES, SERVICE_LIST_PATH } from './catalogue.ts';
 import { ChainReader, NodeUnavailableError } from './chain-reader.ts';
 import type { AccountHandler, BackendContext, PublicHandler } from './context.ts';
 import { CONTROL_PREFIX, createControls } from './controls.ts';
@@ -144,6 +145,7 @@ export function createBackend(options: BackendOptions): Backend {
     async handle(req, res, body) {
       const url = new URL(req.url ?? '/', 'http://backend.local');
       if (req.method === 'GET' && url.pathname.startsWith(FILES_PATH)) return serveFile(req, res, url);
+      if (req.method === 'GET' && url.pathname === SERVICE_LIST_PATH) return sendJson(res, 200, DEMO_SERVICES, req.headers.origin);
       const result = await answer(req, url, body);
       if (result) return sendJson(res, result.status, result.body, req.headers.origin);
       // A fault that sends nothing: the request stays open until the caller gives up or the stand-in resets.

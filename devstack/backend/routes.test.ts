@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DIRECT_ROUTES, WRAPPED_ROUTES, type WrappedEndpoint } from '../../src/services/api/routes.ts';
 import { namedWallet } from '../../zel-sdk/providers/node-stand-in.testkit.ts';
 import { startDevstack, type Devstack } from '../index.ts';
+import { SERVICE_LIST_PATH } from './catalogue.ts';
 import { startBackendStack, type BackendStack } from './test-support.ts';
 
 let stack: BackendStack;
@@ -25,6 +26,11 @@ describe('the route table', () => {
     const answer = await stack.call(endpoint, {}, { token });
     expect(answer.status).toBe(200);
     expect(answer.body).toHaveProperty('ret');
+  });
+
+  it('also answers the demonstration service list that the local build reads from its host', async () => {
+    const services = (await (await fetch(`${stack.backendUrl}${SERVICE_LIST_PATH}`)).json()) as { serviceId: number }[];
+    expect(services.map((service) => service.serviceId)).toEqual([1, 2]);
   });
 
   it('answers a path outside the table with a 404', async () => {

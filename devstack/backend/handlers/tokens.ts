@@ -15,7 +15,7 @@ import {
   TokenStatus,
   type ListedToken,
 } from '../token-directory.ts';
-import { NATIVE_DECIMALS } from '../units.ts';
+import { fromDisplayUnits, NATIVE_DECIMALS } from '../units.ts';
 
 const DEFAULT_PAGE_SIZE = 20;
 const ALIAS_PATTERN = /^[a-z0-9][a-z0-9._-]{2,31}$/;
@@ -68,13 +68,9 @@ export function tokenHandlers(ctx: BackendContext) {
     if (found.submittedHash) return refusal(ResultCode.alreadySubmitted, 'This token was already submitted');
     const signed = textField(submission, 'signature');
     const message = decodeTransaction(signed)?.messages[0];
-    const feeCin = BigInt(found.fee) * 10n ** BigInt(NATIVE_DECIMALS);
-    if (
-      message?.type !== CREATION_MESSAGE[kind] ||
-      message.value.symbol !== found.tokenSymbol ||
-      message.value.appFeeTo !== FEE_WALLET_ADDRESS ||
-      BigInt(textField(message.value, 'appFeeValue') || '0') < feeCin
-    ) {
+    const feeCin = fromDisplayUnits(found.fee, NATIVE_DECIMALS) ?? 0n;
+    const paidCin = fromDisplayUnits(textField(message?.value ?? {}, 'appFeeValue'), 0) ?? 0n;
+    if (message?.type !== CREATION_MESSAGE[kind] || message.value.symbol !== found.tokenSymbol || message.value.appFeeTo !== FEE_WALLET_ADDRESS || paidCin < feeCin) {
       return badRequest('The transaction does not create this token with its application fee');
     }
     const answer = await chain.broadcast(signed);
