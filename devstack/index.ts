@@ -1,9 +1,9 @@
 import { LOCAL_PORTS } from '../config/local.ts';
 import { createBackend, grantIssuerAt } from './backend/index.ts';
+import { backendChatDirectory, createChatService } from './chat/index.ts';
 import { startServices, type Devstack, type ServiceFactories } from './harness.ts';
 import { createIpEcho } from './ip-echo/index.ts';
 import { createChainNode, type ChainNodeOptions } from './node/index.ts';
-import { createEmptyService } from './not-yet-served.ts';
 import type { ServiceName } from './service.ts';
 import { createUploadHost } from './upload/index.ts';
 
@@ -24,7 +24,7 @@ const serviceFactories = (options: DevstackOptions): ServiceFactories => ({
   backend: (urls) => createBackend({ nodeUrl: urls.node ?? '' }),
   upload: (urls) => createUploadHost(grantIssuerAt(urls.backend)),
   ipEcho: () => createIpEcho(),
-  chat: () => createEmptyService('chat'),
+  chat: (urls) => createChatService({ directory: backendChatDirectory(urls.backend ?? '') }),
 });
 
 /** Starts every local stand-in on 127.0.0.1; tests call it with no ports to get free ones. */
