@@ -90,8 +90,12 @@ function isPageToApp(value: unknown): value is PageToApp {
   return typeof value === 'object' && value !== null && (value as { channel?: unknown }).channel === WEB_VIEW_CHANNEL;
 }
 
-/** The frame's window when this app may script it (same origin), else null. */
-function reachableWindow(frame: HTMLIFrameElement | null): (Window & typeof globalThis) | null {
+/**
+ * The frame's window when this app may script it: app HTML or a page of this origin. A foreign page is never
+ * scripted directly, not even through the blank document a frame holds before that page arrives.
+ */
+function reachableWindow(frame: HTMLIFrameElement | null, pageOrigin: string | null): (Window & typeof globalThis) | null {
+  if (pageOrigin !== null && pageOrigin !== window.location.origin) return null;
   try {
     const target = frame?.contentWindow as (Window & typeof globalThis) | null | undefined;
     return target && target.document ? target : null;
@@ -130,7 +134,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const runInPage = useCallback(
     (script: string) => {
       if (isolated) return;
-      const target = reachableWindow(frame.current);
+      const target = reachableWindow(frame.current, pageOrigin);
       if (target) new target.Function(script)();
       else postToPage({ kind: 'inject', script });
     },
@@ -146,7 +150,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       const message = event.data;
       if (message.kind === 'message') callbacks.current.onMessage?.({ nativeEvent: { data: String(message.data) } });
       // A frame this view can read reports its own state on load; only a foreign page's report is needed.
-      else if (!reachableWindow(frame.current)) report({ url: String(message.url), title: String(message.title) });
+      else if (!reachableWindow(frame.current, pageOrigin)) report({ url: String(message.url), title: String(message.title) });
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
@@ -159,7 +163,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 
   const handleLoad = useCallback(() => {
     callbacks.current.onLoadEnd?.();
-    const target = isolated ? null : reachableWindow(frame.current);
+    const target = isolated ? null : reachableWindow(frame.current, pageOrigin);
     if (!target) {
       report({});
       return;
@@ -175,14 +179,14 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     const script = callbacks.current.injectedJavaScript;
     if (script) new target.Function(script)();
     report({ url: target.location.href, title: target.document.title, canGoBack: seen.position > 1, canGoForward: seen.position < seen.depth });
-  }, [isolated, report]);
+  }, [isolated, pageOrigin, report]);
 
   useImperativeHandle(
     ref,
     (): WebViewHandle => {
       // A foreign page's history cannot be read or stepped from outside: only a readable frame steps.
       const step = (delta: number) => {
-        const target = reachableWindow(frame.current);
+        const target = reachableWindow(frame.current, pageOrigin);
         if (!target) return;
         history.current.stepping = true;
         history.current.position += delta;
@@ -195,21 +199,21 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
           const current = frame.current;
           if (!current) return;
           callbacks.current.onLoadStart?.();
-          const target = reachableWindow(current);
+          const target = reachableWindow(current, pageOrigin);
           if (target) target.location.reload();
           // A foreign page cannot be told to reload: load its address again.
           else if ('uri' in source) current.src = source.uri;
           else current.srcdoc = source.html;
         },
         stopLoading: () => {
-          reachableWindow(frame.current)?.stop();
+          reachableWindow(frame.current, pageOrigin)?.stop();
           report({});
         },
         postMessage: (data: string) => postToPage({ kind: 'message', data }),
         injectJavaScript: runInPage,
       };
     },
-    [postToPage, runInPage, report, source],
+    [pageOrigin, postToPage, runInPage, report, source],
   );
 
   const permissions = allowsAutoplay ? 'autoplay; fullscreen; encrypted-media; picture-in-picture' : 'fullscreen';

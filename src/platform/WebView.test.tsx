@@ -1,0 +1,73 @@
+import { act, render } from '@testing-library/react';
+import { createRef } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { WEB_VIEW_CHANNEL, WebView, type WebViewHandle } from './WebView';
+
+const frameOf = (container: HTMLElement): HTMLIFrameElement => {
+  const frame = container.querySelector('iframe');
+  if (!frame) throw new Error('no frame');
+  return frame;
+};
+
+function postFromFrame(frame: HTMLIFrameElement, data: unknown, origin = window.location.origin): void {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source: frame.contentWindow }));
+  });
+}
+
+describe('WebView', () => {
+  it('runs remote HTML in a sandboxed frame that cannot reach the app, and does not hear it', () => {
+    const onMessage = vi.fn();
+    const { container } = render(<WebView source={{ html: '<p>video</p>' }} isolated onMessage={onMessage} />);
+    const frame = frameOf(container);
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-presentation');
+    postFromFrame(frame, { channel: WEB_VIEW_CHANNEL, kind: 'message', data: 'hello' });
+    expect(onMessage).not.toHaveBeenCalled();
+  });
+
+  it('hears only messages of its own frame on its channel', () => {
+    const onMessage = vi.fn();
+    const { container } = render(
+      <>
+        <WebView source={{ html: '<p>page</p>' }} onMessage={onMessage} />
+        <iframe title="other" />
+      </>,
+    );
+    const [own, other] = Array.from(container.querySelectorAll('iframe'));
+    if (!own || !other) throw new Error('frames missing');
+    postFromFrame(other, { channel: WEB_VIEW_CHANNEL, kind: 'message', data: 'from elsewhere' });
+    postFromFrame(own, { kind: 'message', data: 'no channel' });
+    postFromFrame(own, { channel: WEB_VIEW_CHANNEL, kind: 'message', data: 'hello' });
+    expect(onMessage.mock.calls).toEqual([[{ nativeEvent: { data: 'hello' } }]]);
+  });
+
+  it('ignores messages of a foreign page from an origin other than the one it loaded', () => {
+    const onMessage = vi.fn();
+    const { container } = render(<WebView source={{ uri: 'https://pages.example.test/app' }} onMessage={onMessage} />);
+    const frame = frameOf(container);
+    postFromFrame(frame, { channel: WEB_VIEW_CHANNEL, kind: 'message', data: 'spoofed' }, 'https://evil.example.test');
+    postFromFrame(frame, { channel: WEB_VIEW_CHANNEL, kind: 'message', data: 'ok' }, 'https://pages.example.test');
+    expect(onMessage.mock.calls).toEqual([[{ nativeEvent: { data: 'ok' } }]]);
+  });
+
+  it('sends a foreign page its messages and scripts through the channel, to that page origin only', () => {
+    const ref = createRef<WebViewHandle>();
+    const { container } = render(<WebView ref={ref} source={{ uri: 'https://pages.example.test/app' }} />);
+    const target = frameOf(container).contentWindow;
+    if (!target) throw new Error('no frame window');
+    const post = vi.spyOn(target, 'postMessage').mockImplementation(() => {});
+    ref.current?.postMessage('ping');
+    ref.current?.injectJavaScript('document.title');
+    expect(post.mock.calls).toEqual([
+      [{ channel: WEB_VIEW_CHANNEL, kind: 'message', data: 'ping' }, 'https://pages.example.test'],
+      [{ channel: WEB_VIEW_CHANNEL, kind: 'inject', script: 'document.title' }, 'https://pages.example.test'],
+    ]);
+  });
+
+  it('reports a load start for each new source', () => {
+    const onLoadStart = vi.fn();
+    const { rerender } = render(<WebView source={{ html: 'a' }} onLoadStart={onLoadStart} />);
+    rerender(<WebView source={{ html: 'b' }} onLoadStart={onLoadStart} />);
+    expect(onLoadStart).toHaveBeenCalledTimes(2);
+  });
+});
