@@ -1,8 +1,8 @@
 import global from '../../../global';
 import { sendHttp, type HttpAnswer } from '../../platform/http';
-import { displayTextOf, isRecord, withErrorMsg } from './envelope';
 import { endpointUrl } from './backendUrl';
 import { postDirect } from './direct';
+import { displayTextOf, isRecord, withErrorMsg } from './envelope';
 import { DIRECT_ROUTES } from './routes';
 import { getDelegateToken, getLoginWalletBearer } from './signatures';
 

@@ -2,11 +2,11 @@ import global from '../../../global';
 import { JsonRpcProvider } from '../../../zel-sdk/providers/json-rpc-provider';
 import { t } from '../../lang/language_util';
 import type { HttpAnswer } from '../../platform/http';
+import { endpointUrl } from './backendUrl';
 import { postDirect } from './direct';
 import { displayTextOf, isRecord, type ApiEnvelope } from './envelope';
 import { pickFields } from './requestFields';
-import { endpointUrl } from './backendUrl';
-import { DIRECT_ROUTES } from './routes';
+import { DIRECT_ROUTES, type ApiRoute } from './routes';
 import { getDelegateToken, getLoginWalletBearer } from './signatures';
 
 const NODE_TIMEOUT_MS = 60000;
@@ -67,16 +67,23 @@ function acceptLoginAnswer(answer: HttpAnswer, url: string): ApiEnvelope {
   return envelope;
 }
 
-/** The e-mail code check: on success the back end's first token becomes `global.jwtToken`. */
-export async function verifyEmailOtp(record: VerifyEmailOtpRecord): Promise<ApiEnvelope> {
-  const body = { ...pickFields(record, VERIFY_EMAIL_OTP_FIELDS), delegateToken: await getDelegateToken() };
+/**
+ * Posts a login body with the login-wallet bearer (signed after the body's delegate token, so the two times
+ * lie close together) and takes the token of the answer.
+ */
+async function postLogin(route: ApiRoute, body: Readonly<Record<string, unknown>>): Promise<ApiEnvelope> {
   const headers = {
     'Content-Type': 'application/json',
     Authorization: await getLoginWalletBearer(),
     'Content-Language': global.lang,
   };
-  const answer = await postDirect(DIRECT_ROUTES.verifyEmailOtp, body, headers);
-  return acceptLoginAnswer(answer, endpointUrl(DIRECT_ROUTES.verifyEmailOtp));
+  return acceptLoginAnswer(await postDirect(route, body, headers), endpointUrl(route));
+}
+
+/** The e-mail code check: on success the back end's first token becomes `global.jwtToken`. */
+export async function verifyEmailOtp(record: VerifyEmailOtpRecord): Promise<ApiEnvelope> {
+  const body = { ...pickFields(record, VERIFY_EMAIL_OTP_FIELDS), delegateToken: await getDelegateToken() };
+  return postLogin(DIRECT_ROUTES.verifyEmailOtp, body);
 }
 
 /** Connects the unlocked main wallet to a fresh provider for the configured node. */
@@ -92,12 +99,5 @@ function connectMainWallet(): void {
  */
 export async function loginWallet(): Promise<ApiEnvelope> {
   connectMainWallet();
-  const body = { delegateToken: await getDelegateToken() };
-  const headers = {
-    'Content-Type': 'application/json',
-    Authorization: await getLoginWalletBearer(),
-    'Content-Language': global.lang,
-  };
-  const answer = await postDirect(DIRECT_ROUTES.loginWallet, body, headers);
-  return acceptLoginAnswer(answer, endpointUrl(DIRECT_ROUTES.loginWallet));
+  return postLogin(DIRECT_ROUTES.loginWallet, { delegateToken: await getDelegateToken() });
 }
