@@ -29,7 +29,6 @@ export interface BackendOptions {
   readonly nodeUrl: string;
   /** The devstack console; e-mailed codes are written there. Default: standard output. */
   readonly log?: (line: string) => void;
-  readonly now?: () => number;
 }
 
 export interface Backend extends StandInService {
@@ -58,7 +57,7 @@ function fieldsOf(req: IncomingMessage, url: URL, body: Uint8Array): Fields | un
 /** The back-end stand-in: every route of the app's route table, with in-memory records and the chain's state. */
 export function createBackend(options: BackendOptions): Backend {
   if (options.nodeUrl === '') throw new Error("the back end reads the chain: it needs the node's URL");
-  const now = options.now ?? Date.now;
+  const now = Date.now;
   const state = createState();
   const ctx: BackendContext = {
     state,

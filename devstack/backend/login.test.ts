@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { namedWallet } from '../../zel-sdk/providers/node-stand-in.testkit.ts';
 import { Wallet } from '../../zel-sdk/wallet.ts';
+import { CODE_TRIES } from './handlers/auth.ts';
 import { CLOCK_TOLERANCE_MS } from './login-proof.ts';
 import { delegateToken, loginBearer, startBackendStack, type BackendStack } from './test-support.ts';
 
@@ -42,6 +43,17 @@ describe('e-mail sign-up', () => {
 
     const reused = await stack.call('verifyEmailOtp', { ...fields, otp: code, delegateToken: await delegateToken(wallet, device) }, { headers: { Authorization: await loginBearer(device) } });
     expect(reused.body).toMatchObject({ ret: 1101 });
+  });
+
+  it('drops a code after five wrong tries', async () => {
+    const wallet = Wallet.createRandom();
+    const email = 'guesser@example.test';
+    await stack.call('sendOtp', { email, walletAddress: wallet.address }, { headers: { Authorization: await loginBearer(wallet) } });
+    const { code } = (await stack.readControl('email-codes', { email })).body;
+    const attempt = async (otp: unknown) =>
+      (await stack.call('verifyEmailOtp', { email, otp, nickName: 'G', walletAddress: wallet.address, delegateToken: await delegateToken(wallet, wallet) }, { headers: { Authorization: await loginBearer(wallet) } })).body;
+    for (let guess = 0; guess < CODE_TRIES; guess += 1) expect(await attempt(`x${guess}`)).toMatchObject({ ret: 1101 });
+    expect(await attempt(code)).toMatchObject({ ret: 1101 });
   });
 
   it('refuses a code request without an e-mail address or a signed bearer', async () => {

@@ -4,6 +4,7 @@ import { DIRECT_ROUTES, WRAPPED_ROUTES, type WrappedEndpoint } from '../../src/s
 import { namedWallet } from '../../zel-sdk/providers/node-stand-in.testkit.ts';
 import { startDevstack, type Devstack } from '../index.ts';
 import { SERVICE_LIST_PATH } from './catalogue.ts';
+import type { Backend } from './index.ts';
 import { startBackendStack, type BackendStack } from './test-support.ts';
 
 let stack: BackendStack;
@@ -87,6 +88,6 @@ describe('the devstack', () => {
   it('links the back end to its upload host, whose URL its grants name', async () => {
     const answer = await fetch(`${devstack.urls.backend}${WRAPPED_ROUTES.getMobileVersion.path}`);
     expect(await answer.json()).toMatchObject({ ret: 0, data: { data: { android: expect.any(Number) } } });
-    expect((devstack.services.backend as unknown as { grants: { hostUrl: string } }).grants.hostUrl).toBe(devstack.urls.upload);
+    expect((devstack.services.backend as Backend).grants.hostUrl).toBe(devstack.urls.upload);
   });
 });

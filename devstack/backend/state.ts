@@ -120,6 +120,7 @@ export interface PendingCode {
   readonly code: string;
   readonly walletAddress: string;
   readonly expiresAt: number;
+  wrongTries: number;
 }
 
 export interface SingleSignOn {

@@ -8,7 +8,13 @@ import { findAccountByInviteCode, KycStatus, nextNumber, type Account, type Back
 /** How long an e-mailed code may be used. */
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 
-const sixDigits = (): string => String(globalThis.crypto.getRandomValues(new Uint32Array(1))[0]! % 1_000_000).padStart(6, '0');
+/** Wrong tries after which a code is dropped, so that six digits cannot be guessed by trying them all. */
+export const CODE_TRIES = 5;
+
+function sixDigits(): string {
+  const [random = 0] = globalThis.crypto.getRandomValues(new Uint32Array(1));
+  return String(random % 1_000_000).padStart(6, '0');
+}
 
 /** The delegate token and the login-wallet bearer of a login request, both checked; or the refusal. */
 function proveLogin(ctx: BackendContext, call: PublicCall): { proof: DelegateProof } | { refused: Answer } {
@@ -59,7 +65,7 @@ export function authHandlers(ctx: BackendContext) {
     // No payload travels with this bearer, so only its form can be checked before the wallet is known.
     if (!hasSignatureBearer(headers.authorization)) return refusal(ResultCode.notSigned, 'missing login-wallet signature');
     const code = sixDigits();
-    state.codes.set(email, { code, walletAddress, expiresAt: ctx.now() + CODE_LIFETIME_MS });
+    state.codes.set(email, { code, walletAddress, expiresAt: ctx.now() + CODE_LIFETIME_MS, wrongTries: 0 });
     ctx.log(`backend: e-mail code ${code} for ${email} (wallet ${walletAddress})`);
     return success();
   };
@@ -75,6 +81,7 @@ export function authHandlers(ctx: BackendContext) {
     if (login.proof.mainWallet !== walletAddress) return refusal(ResultCode.notSigned, 'the delegate token is not of this wallet');
     const pending = state.codes.get(email);
     if (!pending || pending.walletAddress !== walletAddress || pending.expiresAt <= ctx.now() || pending.code !== textField(fields, 'otp')) {
+      if (pending && ++pending.wrongTries >= CODE_TRIES) state.codes.delete(email);
       return refusal(ResultCode.wrongCode, 'The verification code is wrong or has expired');
     }
     if (nickName === '') return badRequest('nickName is required');
