@@ -5,6 +5,7 @@ import { PARTNERS } from '../../../devstack/backend/catalogue';
 import { startDevstack, type Devstack } from '../../../devstack/index';
 import global from '../../../global';
 import { Wallet } from '../../../zel-sdk/wallet';
+import { getPublicIp } from '../../platform/publicIp';
 import { getDeletionReasons, submitAccountDeletion } from './accountDeletionApi';
 import Api, { type ApiEnvelope } from './index';
 
@@ -319,6 +320,10 @@ describe('uploads and the direct requests', () => {
     await expect(Api.preLoginErrorLog(record)).resolves.toMatchObject({ status: 200, data: { ret: 0 } });
     const logs = await readControl('logs', { endpoint: 'preLoginErrorLog' });
     expect(logs).toEqual(expect.arrayContaining([expect.objectContaining({ record: expect.objectContaining(record) })]));
+  });
+
+  it('looks up the public IP address at the IP echo', async () => {
+    await expect(getPublicIp()).resolves.toBe('127.0.0.1');
   });
 
   it('asks whether an e-mail address is taken', async () => {
