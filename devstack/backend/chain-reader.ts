@@ -1,5 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { base64, hex } from '@scure/base';
+import { asText, asWhole, isRecord } from './fields.ts';
 
 const REQUEST_TIMEOUT_MS = 10_000;
 const utf8 = new TextEncoder();
@@ -58,9 +59,6 @@ export const APPROVED_FLAG = 16;
 
 type Json = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const whole = (value: unknown): bigint => (typeof value === 'string' && /^\d+$/.test(value) ? BigInt(value) : 0n);
 
 /**
  * What the back end reads from the chain node, over the node's JSON-RPC like any other client. Blocks never
@@ -78,7 +76,7 @@ export class ChainReader {
     const account = await this.query('custom/auth/getAccountState', { address });
     const coins = isRecord(account) && isRecord(account.value) && Array.isArray(account.value.coins) ? account.value.coins : [];
     const cin = coins.find((coin) => isRecord(coin) && coin.denom === 'cin');
-    return isRecord(cin) ? whole(cin.amount) : 0n;
+    return isRecord(cin) ? asWhole(cin.amount) : 0n;
   }
 
   async tokenSymbols(): Promise<{ fungible: string[]; nonfungible: string[] }> {
@@ -91,13 +89,13 @@ export class ChainReader {
     const state = await this.query('custom/token/getTokenState', { symbol });
     if (!isRecord(state)) return undefined;
     return {
-      symbol: text(state.Symbol),
-      name: text(state.Name),
-      decimals: Number(whole(state.Decimals)),
-      totalSupply: whole(state.TotalSupply),
-      maxSupply: whole(state.MaxSupply),
-      owner: text(state.Owner),
-      flags: Number(whole(state.Flags)),
+      symbol: asText(state.Symbol),
+      name: asText(state.Name),
+      decimals: Number(asWhole(state.Decimals)),
+      totalSupply: asWhole(state.TotalSupply),
+      maxSupply: asWhole(state.MaxSupply),
+      owner: asText(state.Owner),
+      flags: Number(asWhole(state.Flags)),
     };
   }
 
@@ -105,24 +103,24 @@ export class ChainReader {
     const state = await this.query('custom/nonFungible/getNFTokenState', { symbol });
     if (!isRecord(state)) return undefined;
     return {
-      symbol: text(state.Symbol),
-      name: text(state.Name),
-      owner: text(state.Owner),
-      flags: Number(whole(state.Flags)),
-      metadata: text(state.Metadata),
-      properties: text(state.Properties),
+      symbol: asText(state.Symbol),
+      name: asText(state.Name),
+      owner: asText(state.Owner),
+      flags: Number(asWhole(state.Flags)),
+      metadata: asText(state.Metadata),
+      properties: asText(state.Properties),
     };
   }
 
   async tokenBalanceOf(address: string, symbol: string): Promise<bigint> {
     const holding = await this.query('custom/token/getTokenAccountState', { address, symbol });
-    return isRecord(holding) ? whole(holding.Balance) : 0n;
+    return isRecord(holding) ? asWhole(holding.Balance) : 0n;
   }
 
   /** The alias application of `address`: its name and whether the chain approved it. */
   async aliasOf(address: string): Promise<{ name: string; approved: boolean } | undefined> {
     const alias = await this.query('custom/nameservice/getAliasState', { address });
-    return isRecord(alias) ? { name: text(alias.Name), approved: alias.Approved === true } : undefined;
+    return isRecord(alias) ? { name: asText(alias.Name), approved: alias.Approved === true } : undefined;
   }
 
   /** The owner of an approved alias. */
@@ -148,7 +146,7 @@ export class ChainReader {
   async broadcast(signedTransaction: string): Promise<BroadcastAnswer> {
     const answer = await this.call('broadcast_tx_sync', { tx: signedTransaction });
     if (!isRecord(answer)) throw new NodeUnavailableError('the node gave no broadcast answer');
-    return { code: Number(answer.code ?? 1), log: text(answer.log), hash: text(answer.hash) };
+    return { code: Number(answer.code ?? 1), log: asText(answer.log), hash: asText(answer.hash) };
   }
 
   /** Forgets the blocks read so far, as after the chain was started again. */
@@ -160,7 +158,7 @@ export class ChainReader {
 
   private async scanNewBlocks(): Promise<void> {
     const status = await this.call('status', {});
-    const latest = isRecord(status) && isRecord(status.sync_info) ? Number(whole(status.sync_info.latest_block_height)) : 0;
+    const latest = isRecord(status) && isRecord(status.sync_info) ? Number(asWhole(status.sync_info.latest_block_height)) : 0;
     // A node that was reset has other blocks at the heights read before.
     if (latest < this.scannedHeight || (this.scannedHeight > 0 && (await this.blockHash(this.scannedHeight)) !== this.scannedHash)) this.forget();
     for (let height = this.scannedHeight + 1; height <= latest; height += 1) {
@@ -188,7 +186,7 @@ export class ChainReader {
       const decoded = typeof encoded === 'string' ? decodeTransaction(encoded) : undefined;
       if (!decoded) return [];
       const outcome = outcomes[index];
-      return [{ ...decoded, height, time: text(header.time), succeeded: isRecord(outcome) && outcome.code === 0 }];
+      return [{ ...decoded, height, time: asText(header.time), succeeded: isRecord(outcome) && outcome.code === 0 }];
     });
     return { hash, transactions };
   }
@@ -220,7 +218,7 @@ export class ChainReader {
 }
 
 const hashOfBlock = (block: unknown): string =>
-  isRecord(block) && isRecord(block.block_meta) && isRecord(block.block_meta.block_id) ? text(block.block_meta.block_id.hash) : '';
+  isRecord(block) && isRecord(block.block_meta) && isRecord(block.block_meta.block_id) ? asText(block.block_meta.block_id.hash) : '';
 
 /** The parts of a signed transaction that the history shows; `undefined` for what is not one. */
 export function decodeTransaction(encoded: string): Omit<DeliveredTransaction, 'height' | 'time' | 'succeeded'> | undefined {
@@ -230,11 +228,11 @@ export function decodeTransaction(encoded: string): Omit<DeliveredTransaction, '
     const value = isRecord(signed) && isRecord(signed.value) ? signed.value : undefined;
     if (!value || !Array.isArray(value.msg)) return undefined;
     const feeCoins = isRecord(value.fee) && Array.isArray(value.fee.amount) ? value.fee.amount : [];
-    const fee = feeCoins.reduce<bigint>((sum, coin) => sum + (isRecord(coin) && coin.denom === 'cin' ? whole(coin.amount) : 0n), 0n);
+    const fee = feeCoins.reduce<bigint>((sum, coin) => sum + (isRecord(coin) && coin.denom === 'cin' ? asWhole(coin.amount) : 0n), 0n);
     const messages = value.msg.flatMap((message): DeliveredMessage[] =>
       isRecord(message) && typeof message.type === 'string' && isRecord(message.value) ? [{ type: message.type, value: message.value }] : [],
     );
-    return { hash: hex.encode(sha256(bytes)).toUpperCase(), memo: text(value.memo), fee, messages };
+    return { hash: hex.encode(sha256(bytes)).toUpperCase(), memo: asText(value.memo), fee, messages };
   } catch {
     return undefined;
   }

@@ -4,6 +4,12 @@ export type Fields = Readonly<Record<string, unknown>>;
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** A value that should be a text; "" for anything else. */
+export const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A decimal text of a whole number (as the chain writes its amounts); 0 for anything else. */
+export const asWhole = (value: unknown): bigint => (typeof value === 'string' && /^\d+$/.test(value) ? BigInt(value) : 0n);
+
 /** The field as trimmed text; "" when absent or not a text or number. */
 export function textField(fields: Fields, name: string): string {
   const value = fields[name];

@@ -1,5 +1,6 @@
 import { NATIVE_TOKEN } from './catalogue.ts';
 import type { DeliveredMessage, DeliveredTransaction } from './chain-reader.ts';
+import { asText, asWhole } from './fields.ts';
 import type { ListedToken } from './token-directory.ts';
 import { NATIVE_DECIMALS, toBackendDate, toDisplayUnits } from './units.ts';
 
@@ -34,18 +35,16 @@ interface Movement {
   readonly kind: TransferKind;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const units = (value: unknown): bigint => (typeof value === 'string' && /^\d+$/.test(value) ? BigInt(value) : 0n);
 const cinOf = (coins: unknown): bigint =>
-  Array.isArray(coins) ? coins.reduce<bigint>((sum, coin) => sum + (coin?.denom === 'cin' ? units(coin.amount) : 0n), 0n) : 0n;
-export const senderOf = (message: DeliveredMessage): string => text(message.value.from) || text(message.value.owner);
+  Array.isArray(coins) ? coins.reduce<bigint>((sum, coin) => sum + (coin?.denom === 'cin' ? asWhole(coin.amount) : 0n), 0n) : 0n;
+export const senderOf = (message: DeliveredMessage): string => asText(message.value.from) || asText(message.value.owner);
 
 /** What a message moved of the native token; a message that moved none still cost its sender the fee. */
 function nativeMovement(message: DeliveredMessage): Movement {
   const { value } = message;
-  if (message.type === 'bank/send') return { from: text(value.from), to: text(value.to), amount: cinOf(value.amount), kind: TransferType.transfer };
+  if (message.type === 'bank/send') return { from: asText(value.from), to: asText(value.to), amount: cinOf(value.amount), kind: TransferType.transfer };
   if (typeof value.appFeeTo === 'string') {
-    return { from: senderOf(message), to: value.appFeeTo, amount: units(value.appFeeValue), kind: TransferType.applicationFee };
+    return { from: senderOf(message), to: value.appFeeTo, amount: asWhole(value.appFeeValue), kind: TransferType.applicationFee };
   }
   return { from: senderOf(message), to: '', amount: 0n, kind: TransferType.processingFee };
 }
@@ -55,9 +54,9 @@ function tokenMovement(message: DeliveredMessage, symbol: string): Movement | un
   const { value } = message;
   if (value.symbol !== symbol) return undefined;
   if (message.type === 'token/transferFungibleToken' || message.type === 'token/mintFungibleToken') {
-    return { from: senderOf(message), to: text(value.to), amount: units(value.value), kind: TransferType.transfer };
+    return { from: senderOf(message), to: asText(value.to), amount: asWhole(value.value), kind: TransferType.transfer };
   }
-  if (message.type === 'token/burnFungibleToken') return { from: text(value.from), to: '', amount: units(value.value), kind: TransferType.transfer };
+  if (message.type === 'token/burnFungibleToken') return { from: asText(value.from), to: '', amount: asWhole(value.value), kind: TransferType.transfer };
   return undefined;
 }
 

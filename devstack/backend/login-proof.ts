@@ -1,4 +1,5 @@
 import { bech32 } from '@scure/base';
+import { isRecord } from './fields.ts';
 import { canonicalText, isSignedBy, parseSignature, signerRecoverer } from './signatures.ts';
 
 /** How far the phone's clock may be from ours before its signed timestamps count as stale. */
@@ -29,7 +30,6 @@ export function isAccountAddress(value: unknown): value is string {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Checks a `delegateToken` {`signature`, `payload` {`loginWallet`, `mainWallet`, `timestamp`}}: the main

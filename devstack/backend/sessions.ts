@@ -1,4 +1,4 @@
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { randomHex } from './random.ts';
 
 /** How long a back-end or chat token stays valid unless a control expires it earlier. */
 export const SESSION_LIFETIME_MS = 24 * 60 * 60 * 1000;
@@ -10,7 +10,6 @@ export interface Session {
 
 export type SessionLookup = { readonly state: 'valid'; readonly session: Session } | { readonly state: 'expired' | 'unknown' };
 
-const newToken = (): string => bytesToHex(globalThis.crypto.getRandomValues(new Uint8Array(32)));
 
 /** Opaque bearer tokens and the account each one belongs to. */
 export class SessionStore {
@@ -19,7 +18,7 @@ export class SessionStore {
   constructor(private readonly now: () => number) {}
 
   issue(walletAddress: string): string {
-    const token = newToken();
+    const token = randomHex(32);
     this.sessions.set(token, { walletAddress, expiresAt: this.now() + SESSION_LIFETIME_MS });
     return token;
   }

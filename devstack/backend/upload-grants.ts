@@ -1,4 +1,4 @@
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { randomHex } from './random.ts';
 
 /** What the back end hands the app for one upload: where to send it, the bearer credential and the name. */
 export interface UploadGrant {
@@ -29,8 +29,6 @@ interface OpenGrant {
   readonly expiresAt: number;
   readonly onStored: (file: StoredFile) => void;
 }
-
-const randomHex = (bytes: number): string => bytesToHex(globalThis.crypto.getRandomValues(new Uint8Array(bytes)));
 
 /**
  * The back end's side of uploads: it issues single-use grants naming the upload host, and the upload host

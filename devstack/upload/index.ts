@@ -1,7 +1,7 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { UPLOAD_HOST_ROUTES } from '../../src/services/api/routes.ts';
 import { onceListening } from '../backend/listening.ts';
+import { randomHex } from '../backend/random.ts';
 import type { UploadGrants } from '../backend/upload-grants.ts';
 import { sendJson } from '../http.ts';
 import type { StandInService } from '../service.ts';
@@ -46,7 +46,7 @@ export function createUploadHost(grants: UploadGrants | undefined): UploadHost {
     const extension = (file.filename ?? '').split('.').slice(1).pop()?.toLowerCase() ?? '';
     if (!EXTENSION_PATTERN.test(extension)) return sendJson(res, 400, { error: 'unsupported file extension' }, origin);
     const storedName = `${grant.filename}.${extension}`;
-    const readToken = bytesToHex(globalThis.crypto.getRandomValues(new Uint8Array(16)));
+    const readToken = randomHex(16);
     const contentType = file.contentType ?? 'application/octet-stream';
     files.set(storedName, { contentType, data: file.data.slice(), readToken });
     const readCredential = `${ownUrl}${FILES_PATH}${storedName}?credential=${readToken}`;

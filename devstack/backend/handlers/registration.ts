@@ -1,4 +1,3 @@
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { DIRECT_ROUTES } from '../../../src/services/api/routes.ts';
 import { boundaryOf, parseMultipart, partText } from '../../upload/multipart.ts';
 import { PARTNERS } from '../catalogue.ts';
@@ -6,6 +5,7 @@ import type { AccountCall, AccountHandler, BackendContext, PublicHandler } from 
 import { badRequest, refusal, ResultCode, success, type Answer } from '../envelope.ts';
 import { isRecord, textField } from '../fields.ts';
 import { checkDelegateToken } from '../login-proof.ts';
+import { randomHex } from '../random.ts';
 import { bearerOf } from '../sessions.ts';
 import { KycStatus, nextNumber, type Account, type Enrolment } from '../state.ts';
 
@@ -20,7 +20,6 @@ interface ItemGrant {
 }
 
 const ITEM_TAGS = ['IDFT', 'IDBK', 'FACD', 'FLVE', 'KYCD'];
-const randomToken = (): string => bytesToHex(globalThis.crypto.getRandomValues(new Uint8Array(24)));
 const utf8Decoder = new TextDecoder();
 
 export function registrationHandlers(ctx: BackendContext) {
@@ -43,7 +42,7 @@ export function registrationHandlers(ctx: BackendContext) {
     const meta = textField(fields, 'meta');
     if (!ITEM_TAGS.includes(tag)) return badRequest('unknown actionType');
     if (meta !== '0' && meta !== '1') return badRequest('meta must be "0" or "1"');
-    const token = randomToken();
+    const token = randomHex(24);
     const callbackData = JSON.stringify({ initId: enrolmentOf(account).initId, tag, meta });
     itemGrants.set(token, { walletAddress: account.walletAddress, tag, meta, hash: textField(fields, 'hash'), callbackData });
     return success({ token, payload: { callbackData, callbackUrl: `${files.baseUrl}${DIRECT_ROUTES.ipfsUpload.path}` } });
