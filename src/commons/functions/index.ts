@@ -24,6 +24,7 @@ import * as typedAmount from './typedAmount';
 import * as vault from './vault';
 import * as walletDictionary from './walletDictionary';
 import * as walletList from './walletList';
+import * as chat from './chat';
 
 export * from './amounts';
 export * from './appConfig';
@@ -47,6 +48,7 @@ export * from './typedAmount';
 export * from './vault';
 export * from './walletDictionary';
 export * from './walletList';
+export * from './chat';
 
 /** Every shared operation on one object, for callers that take the module whole. */
 const Functions = {
@@ -72,6 +74,7 @@ const Functions = {
   ...vault,
   ...walletDictionary,
   ...walletList,
+  ...chat,
 };
 
 export default Functions;
