@@ -485,6 +485,13 @@ export const en = {
     Delete_Account: 'Remove wallet',
     Invalid_pin: 'Incorrect PIN',
     Login: 'Log in',
+    Blocked_try_again: 'Too many incorrect PINs. Try again in %{seconds} s.',
+    Hide_password: 'Hide',
+    Password_hint_case: 'Letters are case-sensitive.',
+    Password_hint_wallet: 'Enter the security password you set for this wallet.',
+    Show_password: 'Show',
+    Unreadable_wallet_keys: 'The keys of this wallet could not be read (%{reason}).',
+    Use_biometrics: 'Use biometrics',
   },
   Referral: {
     Code_copied: 'Referral code copied',
@@ -500,6 +507,24 @@ export const en = {
   Onboarding: {
     Get_Started: 'Get started',
     Select_Language: 'Select your language',
+  },
+  SplashScreen: {
+    Screen_lock_title: 'Set a screen lock',
+    Screen_lock_desc:
+      "Zelvoran keeps a wallet only on a phone with a screen lock. Set a PIN, pattern or fingerprint in your phone's settings, then try again.",
+    No_internet_title: 'No connection',
+    No_internet_desc: 'Zelvoran could not reach its server. Check your internet connection and try again.',
+    Try_again: 'Try again',
+    Exit: 'Exit',
+    Show_update: 'Show update',
+    Skip_update: 'Not now',
+  },
+  FirstTimeActivation: {
+    Title: 'Activate corporate account',
+    Desc: 'Enter the e-mail address and the access key that your company received.',
+    Email: 'E-mail address',
+    Access_key: 'Access key',
+    Invalid_email: 'Enter a valid e-mail address.',
   },
   QRScanner: {
     Not_authorised_instruction_: "Allow camera access in your phone's settings to scan QR codes.",

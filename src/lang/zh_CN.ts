@@ -471,6 +471,13 @@ export const zh_CN: TranslationTable = {
     Delete_Account: '移除钱包',
     Invalid_pin: 'PIN 码错误',
     Login: '登录',
+    Blocked_try_again: 'PIN 码错误次数过多，请在 %{seconds} 秒后重试。',
+    Hide_password: '隐藏',
+    Password_hint_case: '字母区分大小写。',
+    Password_hint_wallet: '请输入您为此钱包设置的安全密码。',
+    Show_password: '显示',
+    Unreadable_wallet_keys: '无法读取此钱包的密钥（%{reason}）。',
+    Use_biometrics: '使用生物识别',
   },
   Referral: {
     Code_copied: '推荐码已复制',
@@ -485,6 +492,23 @@ export const zh_CN: TranslationTable = {
   Onboarding: {
     Get_Started: '开始使用',
     Select_Language: '选择语言',
+  },
+  SplashScreen: {
+    Screen_lock_title: '请设置屏幕锁',
+    Screen_lock_desc: '只有设置了屏幕锁的手机才能保管钱包。请在手机设置中设置密码、图案或指纹，然后重试。',
+    No_internet_title: '无法连接',
+    No_internet_desc: '无法连接到服务器。请检查网络连接后重试。',
+    Try_again: '重试',
+    Exit: '退出',
+    Show_update: '查看更新',
+    Skip_update: '暂不更新',
+  },
+  FirstTimeActivation: {
+    Title: '激活企业账户',
+    Desc: '请输入贵公司收到的电子邮箱地址和访问密钥。',
+    Email: '电子邮箱地址',
+    Access_key: '访问密钥',
+    Invalid_email: '请输入有效的电子邮箱地址。',
   },
   QRScanner: {
     Not_authorised_instruction_: '请在手机设置中允许使用相机，以扫描二维码。',

@@ -471,6 +471,13 @@ export const zh_TW: TranslationTable = {
     Delete_Account: '移除錢包',
     Invalid_pin: 'PIN 碼錯誤',
     Login: '登入',
+    Blocked_try_again: 'PIN 碼錯誤次數過多，請在 %{seconds} 秒後重試。',
+    Hide_password: '隱藏',
+    Password_hint_case: '字母區分大小寫。',
+    Password_hint_wallet: '請輸入您為此錢包設定的安全密碼。',
+    Show_password: '顯示',
+    Unreadable_wallet_keys: '無法讀取此錢包的金鑰（%{reason}）。',
+    Use_biometrics: '使用生物辨識',
   },
   Referral: {
     Code_copied: '推薦碼已複製',
@@ -485,6 +492,23 @@ export const zh_TW: TranslationTable = {
   Onboarding: {
     Get_Started: '開始使用',
     Select_Language: '選擇語言',
+  },
+  SplashScreen: {
+    Screen_lock_title: '請設定螢幕鎖定',
+    Screen_lock_desc: '只有設定了螢幕鎖定的手機才能保管錢包。請在手機設定中設定密碼、圖形或指紋，然後重試。',
+    No_internet_title: '無法連線',
+    No_internet_desc: '無法連線到伺服器。請檢查網路連線後重試。',
+    Try_again: '重試',
+    Exit: '退出',
+    Show_update: '查看更新',
+    Skip_update: '暫不更新',
+  },
+  FirstTimeActivation: {
+    Title: '啟用企業帳戶',
+    Desc: '請輸入貴公司收到的電子郵件地址和存取金鑰。',
+    Email: '電子郵件地址',
+    Access_key: '存取金鑰',
+    Invalid_email: '請輸入有效的電子郵件地址。',
   },
   QRScanner: {
     Not_authorised_instruction_: '請在手機設定中允許使用相機，以掃描 QR 碼。',

@@ -1,4 +1,24 @@
 import type { AppStore } from '../store';
+import { exitRequestCount } from './activityStarter';
+import { simulateAppState, currentAppState, type AppStateStatus } from './appState';
+import { getString, setString } from './clipboard';
+import { overrideScreenLock } from './deviceInfo';
+import { openedUrls } from './linkOpener';
+import { openLink } from './links';
+import { isNativeSplashHidden } from './nativeSplash';
+
+/** The phone facilities that a browser lacks, as browser tests drive and read them. */
+export interface PlatformTestControls {
+  readonly device: { setScreenLock(isSet: boolean | undefined): void };
+  readonly clipboard: { setString(text: string): Promise<void>; getString(): Promise<string> };
+  readonly appState: { set(state: AppStateStatus): void; current(): AppStateStatus };
+  /** Link events, delivered as the phone does when a link opens the running app. */
+  readonly links: { open(url: string): void };
+  /** Addresses the app handed to the browser (store pages, download links). */
+  readonly linkOpener: { opened(): readonly string[] };
+  readonly nativeSplash: { isHidden(): boolean };
+  readonly activityStarter: { exitRequests(): number };
+}
 
 /**
  * What browser tests may reach in a non-production build: `window.__ZEL_TEST__`. Production builds never
@@ -6,6 +26,7 @@ import type { AppStore } from '../store';
  */
 export interface TestHook {
   readonly store: Pick<AppStore, 'getState' | 'dispatch'>;
+  readonly platform: PlatformTestControls;
 }
 
 declare global {
@@ -14,7 +35,18 @@ declare global {
   }
 }
 
-export function installTestHook(env: string, hook: TestHook, target: Window = window): void {
+const platformTestControls: PlatformTestControls = {
+  device: { setScreenLock: overrideScreenLock },
+  clipboard: { setString: (text) => setString(text), getString: () => getString() },
+  appState: { set: simulateAppState, current: currentAppState },
+  links: { open: (url) => openLink(url) },
+  linkOpener: { opened: openedUrls },
+  nativeSplash: { isHidden: isNativeSplashHidden },
+  activityStarter: { exitRequests: exitRequestCount },
+};
+
+/** Installs the hook with the app's own parts (`hook`) and the platform controls. */
+export function installTestHook(env: string, hook: Omit<TestHook, 'platform'>, target: Window = window): void {
   if (env === 'prod') return;
-  target.__ZEL_TEST__ = hook;
+  target.__ZEL_TEST__ = { ...hook, platform: platformTestControls };
 }

@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from 'react-native';
+import global from '../../../../global';
+import { getImage } from '../../../assets';
+import DialogModal from '../../../commons/components/DialogModal';
+import ProgressBar from '../../../commons/components/ProgressBar';
+import { t } from '../../../lang/language_util';
+import type { VersionStatus } from './versionCheck';
+
+export interface UpgradeDialogProps {
+  status: VersionStatus;
+  showUpgradePopup: boolean;
+  startUpdate: boolean;
+  /** Download progress, a fraction from 0 to 1. */
+  progress: number;
+  onVisitStore: () => void;
+  onUpdateNow: () => void;
+  /** Closes an optional update's dialog. */
+  onDismiss: () => void;
+}
+
+const PROGRESS_BAR_HEIGHT = 8;
+
+function DownloadProgress({ progress }: { progress: number }) {
+  return (
+    <View style={styles.progress}>
+      <ProgressBar
+        progress={progress}
+        indeterminate={progress === 0}
+        width={global.DIMENSIONS.width * 0.7}
+        height={PROGRESS_BAR_HEIGHT}
+      />
+      <Text style={styles.percentage} testID="update-percentage">
+        {t('General.Percentage_completed', { percentage: Math.round(progress * 100) })}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The update dialog: the choice between the store and the in-app update, or the download's progress. Only an
+ * optional update's choice can be closed by a tap outside it.
+ */
+export function UpgradeDialog({ status, showUpgradePopup, startUpdate, progress, onVisitStore, onUpdateNow, onDismiss }: UpgradeDialogProps) {
+  const isVisible = (status === 'forceUpgrade' || status === 'optionalUpgrade') && showUpgradePopup;
+  const canDismiss = status === 'optionalUpgrade' && !startUpdate;
+  return (
+    <DialogModal
+      isVisible={isVisible}
+      icon={getImage('update.png')}
+      textAlign="left"
+      onBackdropPress={canDismiss ? onDismiss : undefined}
+      title={t(startUpdate ? 'General.Updating_app' : 'General.Update_app')}
+      body={startUpdate ? undefined : t('General.Update_app_desc')}
+      subBody={startUpdate ? <DownloadProgress progress={progress} /> : undefined}
+      showPrimaryButton={!startUpdate}
+      primaryButtonText={t('General.Visit_app_store')}
+      primaryOnPress={onVisitStore}
+      showSecondaryButton={!startUpdate}
+      secondaryButtonText={t('General.Update_Now')}
+      secondaryOnPress={onUpdateNow}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: { alignItems: 'center', marginTop: 12 },
+  percentage: { marginTop: 8, fontSize: 13, color: global.COLOR.FONT.DESC_OPTION_GRAY },
+});
+
+export default UpgradeDialog;

@@ -1,0 +1,109 @@
+import { useCallback, useState, type RefObject } from 'react';
+import { useStore as useReduxStore } from 'react-redux';
+import buildSettings from '../../../../config';
+import global from '../../../../global';
+import type { DropDownAlert } from '../../../commons/components/DropDownAlert';
+import { parseErrorObject } from '../../../commons/functions/errors';
+import { isPerformMigration, keychainMigration } from '../../../commons/functions/keychainMigration';
+import { preLoginErrorLogging } from '../../../commons/functions/logging';
+import { wait } from '../../../commons/functions/timing';
+import { walletDictionaryHostOf } from '../../../commons/functions/walletDictionary';
+import { hasShownOnboarding } from '../../../commons/keyValueStore';
+import { t } from '../../../lang/language_util';
+import { credentialStore } from '../../../platform/credentialStore';
+import { isPinOrFingerprintSet } from '../../../platform/deviceInfo';
+import { getMobileVersion } from '../../../services/api/endpoints';
+import type { AppStore } from '../../../store';
+import { judgeVersion, versionDocumentOf, type VersionStatus } from './versionCheck';
+
+/** Milliseconds the migration's error alert stays before the start goes on. */
+export const MIGRATION_ALERT_MS = 4000;
+/** The credential store's default entry: the one without a service name. */
+const DEFAULT_CREDENTIAL_ENTRY = '';
+
+export interface StartRouteParams {
+  timeout?: boolean;
+  isUserLogout?: boolean;
+}
+
+/** Replaces the start screen on its stack. */
+export type ReplaceRoute = (routeName: string, params?: object) => void;
+
+const ignore = (): void => undefined;
+
+/** Where the start ends: the wallet list when the phone keeps a wallet, else the welcome screen. */
+function openWalletsOrWelcome(store: AppStore, replace: ReplaceRoute, params: StartRouteParams): void {
+  let hasWallet = false;
+  try {
+    hasWallet = Object.keys(store.getState().multiWallet ?? {}).length > 0;
+  } catch {
+    // An unreadable dictionary counts as none.
+  }
+  if (hasWallet) replace('MultiWalletSelection', { timeout: params.timeout, isUserLogout: params.isUserLogout });
+  else replace('Welcome');
+}
+
+/**
+ * The start chain of "SplashScreen": screen lock, version check, first run and migration, then the route that
+ * replaces the screen. Each step halts the chain in its own resting state or hands on to the next.
+ */
+export function useStartChain(replace: ReplaceRoute, params: StartRouteParams, alert: RefObject<DropDownAlert | null>) {
+  const store = useReduxStore() as AppStore;
+  const [status, setStatus] = useState<VersionStatus>('');
+  const [forceUpgradeLink, setForceUpgradeLink] = useState(buildSettings.appStoreLink[global.os]);
+  const [isScreenLockWarningVisible, setIsScreenLockWarningVisible] = useState(false);
+
+  const migrate = useCallback(async () => {
+    try {
+      if (await isPerformMigration()) await keychainMigration(walletDictionaryHostOf(store));
+    } catch (error) {
+      const text = parseErrorObject(error);
+      preLoginErrorLogging({ msg: `Perform Migration failed ${text}`, walletAddress: '', level: 1, tag: '0001' }).catch(ignore);
+      alert.current?.alertWithType('error', text, t('Error.contact_cs_please_no_uninstall'));
+      await wait(MIGRATION_ALERT_MS);
+    }
+  }, [alert, store]);
+
+  const check = useCallback(async () => {
+    if (!(await hasShownOnboarding())) {
+      await credentialStore().reset(DEFAULT_CREDENTIAL_ENTRY).catch(ignore);
+      replace('OnboardingSelectLanguageScreen');
+      return;
+    }
+    await migrate();
+    openWalletsOrWelcome(store, replace, params);
+  }, [migrate, params, replace, store]);
+
+  const checkMobileVersion = useCallback(async () => {
+    setStatus('');
+    const document = await getMobileVersion().then(versionDocumentOf, () => undefined);
+    if (!document) {
+      setStatus('noInternet');
+      return;
+    }
+    const verdict = judgeVersion(document, global.os, global.buildVersion);
+    if (verdict.storeLink) setForceUpgradeLink(verdict.storeLink);
+    if (verdict.updateLink) {
+      if (global.os === 'ios') global.QUV_Wallet_IPA_link = verdict.updateLink;
+      else global.QUV_Wallet_APK_link = verdict.updateLink;
+    }
+    if (verdict.status === '') await check();
+    else setStatus(verdict.status);
+  }, [check]);
+
+  const checkIsScreenLockSet = useCallback(async () => {
+    setIsScreenLockWarningVisible(false);
+    // A device that cannot tell counts as having no lock: the warning offers to ask again.
+    const isSet = await isPinOrFingerprintSet().catch(() => false);
+    if (isSet) await checkMobileVersion();
+    else setIsScreenLockWarningVisible(true);
+  }, [checkMobileVersion]);
+
+  /** Passes over an optional update. */
+  const skipUpdate = useCallback(() => {
+    setStatus('');
+    void check();
+  }, [check]);
+
+  return { status, forceUpgradeLink, isScreenLockWarningVisible, checkIsScreenLockSet, checkMobileVersion, check, skipUpdate };
+}
