@@ -59,7 +59,6 @@ export const APPROVED_FLAG = 16;
 
 type Json = Record<string, unknown>;
 
-
 /**
  * What the back end reads from the chain node, over the node's JSON-RPC like any other client. Blocks never
  * change once made, so their transactions are fetched once and kept.
@@ -127,10 +126,6 @@ export class ChainReader {
   async resolveName(name: string): Promise<string | undefined> {
     const owner = await this.query('custom/nameservice/resolveName', { name });
     return typeof owner === 'string' && owner !== '' ? owner : undefined;
-  }
-
-  async isWhitelisted(address: string): Promise<boolean> {
-    return (await this.query('custom/kyc/isWhitelisted', { address })) === true;
   }
 
   /** Every transaction delivered so far, oldest first. */

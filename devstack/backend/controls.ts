@@ -1,5 +1,5 @@
 import type { BackendContext } from './context.ts';
-import type { Answer } from './envelope.ts';
+import { isAnswer, type Answer } from './envelope.ts';
 import { FAULT_KINDS, type FaultKind, type FaultPlan } from './faults.ts';
 import { isRecord, textField, wholeField, type Fields } from './fields.ts';
 import { isAccountAddress } from './login-proof.ts';
@@ -28,7 +28,6 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
     const account = state.accounts.get(textField(fields, 'walletAddress'));
     return account ?? wrong('no account for walletAddress', 404);
   }
-  const isAnswer = (value: Account | Answer): value is Answer => !('walletAddress' in value);
 
   const post: Record<string, (fields: Fields) => Answer> = {
     faults(fields) {

@@ -34,5 +34,8 @@ export function refusal(ret: ResultCodeValue, msg: string): Answer {
   return { status: 200, body: { ret, msg } };
 }
 
+/** Tells an answer from the record a lookup found instead: records of the back end have no `body`. */
+export const isAnswer = <T extends object>(value: T | Answer): value is Answer => 'body' in value;
+
 /** A refusal of a request that is malformed or misses a field. */
 export const badRequest = (msg: string): Answer => refusal(ResultCode.badRequest, msg);

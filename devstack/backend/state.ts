@@ -168,7 +168,3 @@ export const nextNumber = (state: BackendState): number => (state.counter += 1);
 export function findAccountByInviteCode(state: BackendState, code: string): Account | undefined {
   return [...state.accounts.values()].find((account) => account.profile.inviteCode === code);
 }
-
-export function findAccountByKycId(state: BackendState, kycId: string): Account | undefined {
-  return [...state.accounts.values()].find((account) => account.kyc?.kycId === kycId);
-}

@@ -1,3 +1,4 @@
+import { success, type Answer } from './envelope.ts';
 import { randomHex } from './random.ts';
 
 /** What the back end hands the app for one upload: where to send it, the bearer credential and the name. */
@@ -20,6 +21,10 @@ export interface RedeemedGrant {
   readonly filename: string;
   stored(file: StoredFile): void;
 }
+
+/** The envelope of a grant; without an upload host to name, the back end cannot serve the request. */
+export const grantAnswer = (grant: UploadGrant | undefined): Answer =>
+  grant ? success(grant) : { status: 503, body: { error: 'no upload host is linked' } };
 
 /** How long a grant may wait for its upload. */
 export const GRANT_LIFETIME_MS = 10 * 60 * 1000;

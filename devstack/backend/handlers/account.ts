@@ -3,6 +3,7 @@ import type { AccountHandler, BackendContext } from '../context.ts';
 import { badRequest, refusal, ResultCode, success, type Answer } from '../envelope.ts';
 import { isEmail, pickFields, textField, wholeField, type Fields } from '../fields.ts';
 import { isAccountAddress } from '../login-proof.ts';
+import { grantAnswer } from '../upload-grants.ts';
 import { findAccountByInviteCode, nextNumber, type Account, type Contact, type Profile } from '../state.ts';
 
 const LOCALES = ['en_US', 'zh_CN', 'zh_TW'];
@@ -119,7 +120,7 @@ export function accountHandlers(ctx: BackendContext) {
     const grant = ctx.grants.issue((file) => {
       account.profile.profileImg = file.readUrl;
     });
-    return grant ? success(grant) : { status: 503, body: { error: 'no upload host is linked' } };
+    return grantAnswer(grant);
   };
 
   const mobileStat: AccountHandler = ({ fields, ...call }) =>

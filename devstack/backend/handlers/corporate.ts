@@ -1,10 +1,11 @@
 import { FEE_WALLET_ADDRESS, FEES, REGISTRATION_TYPES, WEB_FORM_FIELDS } from '../catalogue.ts';
 import type { AccountCall, AccountHandler, BackendContext } from '../context.ts';
-import { badRequest, refusal, ResultCode, success, type Answer } from '../envelope.ts';
+import { badRequest, isAnswer, refusal, ResultCode, success, type Answer } from '../envelope.ts';
 import { isRecord, pickFields, textField } from '../fields.ts';
 import { checkIdentityRecord, isHexSeed } from '../identity-record.ts';
 import { KycStatus, nextNumber, type CorporateKyc } from '../state.ts';
 import { toBackendDate } from '../units.ts';
+import { grantAnswer } from '../upload-grants.ts';
 
 const COMPANY_FIELDS = [
   'country', 'regName', 'regNo', 'regType', 'industry', 'bizActivity', 'incorpDate', 'regAddr', 'regPostcode', 'regProvince',
@@ -21,8 +22,6 @@ export function corporateHandlers(ctx: BackendContext) {
     if (!corporate || textField(fields, idField) !== corporate.corpKycId) return refusal(ResultCode.notFound, 'No such corporate record');
     return corporate;
   }
-
-  const isAnswer = (value: CorporateKyc | Answer): value is Answer => 'body' in value;
 
   const getCorpKycConfig: AccountHandler = ({ fields }) => {
     if (textField(fields, 'country') === '') return badRequest('country is required');
@@ -96,7 +95,7 @@ export function corporateHandlers(ctx: BackendContext) {
       corporate.fileLinks[fieldCode] = file.readUrl;
       corporate.extraInfo[fieldCode] = { status: '0', value: file.storedName, remarks: '' };
     });
-    return grant ? success(grant) : { status: 503, body: { error: 'no upload host is linked' } };
+    return grantAnswer(grant);
   };
 
   const corpKycEmail: AccountHandler = (call) => {

@@ -1,5 +1,5 @@
 import type { AccountCall, AccountHandler, BackendContext } from '../context.ts';
-import { badRequest, refusal, ResultCode, success, type Answer } from '../envelope.ts';
+import { badRequest, isAnswer, refusal, ResultCode, success, type Answer } from '../envelope.ts';
 import { pickFields, textField, wholeField } from '../fields.ts';
 import { checkIdentityRecord, isHexSeed } from '../identity-record.ts';
 import { KycStatus, nextNumber, type PersonalKyc } from '../state.ts';
@@ -18,8 +18,6 @@ export function identityHandlers(ctx: BackendContext) {
     if (!kyc || textField(fields, 'kycId') !== kyc.kycId) return refusal(ResultCode.notFound, 'No such identity record');
     return kyc;
   }
-
-  const isAnswer = (value: PersonalKyc | Answer): value is Answer => 'body' in value;
 
   /** The identity number is taken when another account's record holds it. */
   const isIdNumberTaken = (call: AccountCall, idType: string, idNo: string, country: string): boolean =>

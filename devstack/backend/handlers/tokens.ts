@@ -1,7 +1,7 @@
 import { FEE_WALLET_ADDRESS, FEES, NATIVE_TOKEN } from '../catalogue.ts';
 import { decodeTransaction } from '../chain-reader.ts';
 import type { AccountCall, AccountHandler, BackendContext } from '../context.ts';
-import { badRequest, refusal, ResultCode, success, type Answer } from '../envelope.ts';
+import { badRequest, isAnswer, refusal, ResultCode, success, type Answer } from '../envelope.ts';
 import { flagField, isRecord, textField, wholeField, type Fields } from '../fields.ts';
 import { transferHistory } from '../history.ts';
 import { isSignedBy } from '../signatures.ts';
@@ -64,7 +64,7 @@ export function tokenHandlers(ctx: BackendContext) {
     const submission = call.fields[envelopeField];
     if (!isRecord(submission)) return badRequest(`${envelopeField} is required`);
     const found = ownApplication({ ...call, fields: submission }, kind);
-    if (!('tokenId' in found)) return found;
+    if (isAnswer(found)) return found;
     if (found.submittedHash) return refusal(ResultCode.alreadySubmitted, 'This token was already submitted');
     const signed = textField(submission, 'signature');
     const message = decodeTransaction(signed)?.messages[0];
@@ -149,7 +149,7 @@ export function tokenHandlers(ctx: BackendContext) {
 
   const creationFee = (kind: TokenApplication['kind']): AccountHandler => (call) => {
     const found = ownApplication(call, kind);
-    if (!('tokenId' in found)) return found;
+    if (isAnswer(found)) return found;
     const extra = kind === 'nft' ? { metadata: found.record.metadata ?? '', properties: found.record.properties ?? '' } : {};
     return success(undefined, { fee: found.fee, feeWalletAddress: FEE_WALLET_ADDRESS, ...extra });
   };
