@@ -4,6 +4,9 @@ import type { TestProject } from 'vitest/node';
 import { startDevstack, type ServiceUrls } from '../../devstack/index.ts';
 
 const appDir = fileURLToPath(new URL('../../test-results/app', import.meta.url));
+const galleryRoot = fileURLToPath(new URL('./gallery', import.meta.url));
+const galleryDir = fileURLToPath(new URL('../../test-results/gallery', import.meta.url));
+const viteConfigFile = fileURLToPath(new URL('../../vite.config.ts', import.meta.url));
 
 const portOf = (url: string): string => new URL(url).port;
 
@@ -19,21 +22,43 @@ function buildEnvironment(urls: ServiceUrls): Record<string, string> {
   };
 }
 
-/** One devstack and one built app, shared by every browser test of the run. */
+type PreviewServer = Awaited<ReturnType<typeof preview>>;
+
+/** Serves a built page on a free port of this machine; returns the server and its address. */
+async function servePage(outDir: string, root?: string): Promise<{ server: PreviewServer; url: string }> {
+  const server = await preview({ root, configFile: viteConfigFile, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('the preview server did not report its address');
+  return { server, url };
+}
+
+const closeServer = (server: PreviewServer): Promise<void> =>
+  new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+
+/** One devstack and one built app, shared by every browser test of the run; also the component gallery. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const devstack = await startDevstack();
   // The test runner sets NODE_ENV to "test"; the app under test is the production build.
   Object.assign(process.env, buildEnvironment(devstack.urls), { NODE_ENV: 'production' });
   await build({ mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, sourcemap: false } });
-  const server = await preview({ logLevel: 'warn', build: { outDir: appDir }, preview: { host: '127.0.0.1', port: 0 } });
-  const appUrl = server.resolvedUrls?.local[0];
-  if (!appUrl) throw new Error('the preview server did not report its address');
+  const app = await servePage(appDir);
+  // The gallery: a route-free page of the shared controls, built from its own entry with the app's settings.
+  await build({
+    root: galleryRoot,
+    configFile: viteConfigFile,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: galleryDir, emptyOutDir: true, sourcemap: false },
+  });
+  const gallery = await servePage(galleryDir, galleryRoot);
 
-  project.provide('appUrl', appUrl);
+  project.provide('appUrl', app.url);
+  project.provide('galleryUrl', gallery.url);
   project.provide('devstackUrls', devstack.urls);
 
   return async () => {
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await closeServer(gallery.server);
+    await closeServer(app.server);
     await devstack.stop();
   };
 }
@@ -41,6 +66,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    galleryUrl: string;
     devstackUrls: ServiceUrls;
   }
 }
