@@ -1,0 +1,155 @@
+import io from 'socket.io-client';
+import buildSettings from '../../../config';
+import global, { type ChatSocket } from '../../../global';
+import { getChatId, getChatToken } from '../../services/api';
+import type { ChatSocketStatus } from '../../store/types';
+
+/** How long a set-up waits for the service to accept the connection. */
+export const CHAT_CONNECT_TIMEOUT_MS = 20000;
+
+export interface ChatSocketSetup {
+  /** Yes after "CHAT_TOKEN_EXPIRED": the held connection is renewed with a fresh chat token. */
+  isResetSocket: boolean;
+  /** The user's profile nickname, for the chat login when the chat id is still missing. */
+  nickName?: string;
+  /** The store action through which the set-up reports its progress. */
+  setChatSocketStatus?: (status: ChatSocketStatus) => void;
+}
+
+/** A failed set-up; its JSON text (shown by the conversation list) carries the reason. */
+export class ChatConnectionError extends Error {
+  override readonly name = 'ChatConnectionError';
+
+  toJSON(): { message: string } {
+    return { message: this.message };
+  }
+}
+
+const reasonOf = (failure: unknown): string => {
+  if (failure instanceof Error) return failure.message;
+  if (typeof failure === 'string') return failure;
+  try {
+    return JSON.stringify(failure) ?? String(failure);
+  } catch {
+    return String(failure);
+  }
+};
+
+const asConnectionError = (failure: unknown): ChatConnectionError =>
+  failure instanceof ChatConnectionError ? failure : new ChatConnectionError(reasonOf(failure));
+
+function mainWalletAddress(): string {
+  const address = global.wallet?.address;
+  if (!address) throw new ChatConnectionError('no unlocked wallet to ask for a chat token');
+  return address;
+}
+
+/** Makes sure the chat token and the chat id are held, asking the chat login for the missing ones. */
+async function ensureChatCredentials(nickName: string | undefined): Promise<void> {
+  if (!global.chatToken) await getChatToken(mainWalletAddress());
+  if (!global.chatId && nickName) global.chatId = await getChatId(nickName);
+  if (!global.chatId) throw new ChatConnectionError('no chat id');
+}
+
+/** The service reads the chat token from the connection query; every (re)connection presents the current one. */
+function presentChatToken(socket: ChatSocket): void {
+  socket.io.opts.query = { token: global.chatToken };
+}
+
+function createChatSocket(): ChatSocket {
+  return io(buildSettings.services.chat, {
+    autoConnect: false,
+    // One connection of its own: a connection shared through the client's cache would keep another token.
+    forceNew: true,
+    query: { token: global.chatToken },
+  });
+}
+
+const CONNECT_FAILURES = ['connect_error', 'connect_timeout', 'error'] as const;
+
+/**
+ * Connects the socket and waits for the service to accept it. A refused or timed-out connection is closed, so
+ * it does not retry on its own; the next set-up connects the same object again.
+ */
+function connectAndWait(socket: ChatSocket): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const finish = (failure?: unknown): void => {
+      clearTimeout(timer);
+      socket.off('connect', onConnect);
+      for (const event of CONNECT_FAILURES) socket.off(event, onFailure);
+      if (failure === undefined) return resolve();
+      socket.close();
+      reject(asConnectionError(failure));
+    };
+    const onConnect = (): void => finish();
+    const onFailure = (reason: unknown): void => finish(reason ?? 'connection refused');
+    const timer = setTimeout(() => finish(new ChatConnectionError('the chat service did not answer in time')), CHAT_CONNECT_TIMEOUT_MS);
+    socket.on('connect', onConnect);
+    for (const event of CONNECT_FAILURES) socket.on(event, onFailure);
+    socket.connect();
+  });
+}
+
+async function openChatSocket(nickName: string | undefined): Promise<ChatSocket> {
+  await ensureChatCredentials(nickName);
+  // The one connection object is kept across set-ups, so listeners registered on it stay in force.
+  const socket = global.socket ?? createChatSocket();
+  global.socket = socket;
+  if (socket.connected) return socket;
+  presentChatToken(socket);
+  await connectAndWait(socket);
+  return socket;
+}
+
+async function connectReporting({ nickName, setChatSocketStatus = () => {} }: ChatSocketSetup): Promise<ChatSocket> {
+  setChatSocketStatus('connecting');
+  try {
+    const socket = await openChatSocket(nickName);
+    setChatSocketStatus('connected');
+    return socket;
+  } catch (failure) {
+    setChatSocketStatus('failed');
+    throw asConnectionError(failure);
+  }
+}
+
+async function reconnectWithFreshToken(): Promise<ChatSocket> {
+  const socket = global.socket;
+  if (!socket) throw new ChatConnectionError('no chat connection to renew');
+  await getChatToken(mainWalletAddress());
+  // The home screen may have dropped the connection while the token was on its way.
+  if (global.socket !== socket) throw new ChatConnectionError('the chat connection was closed meanwhile');
+  socket.disconnect();
+  presentChatToken(socket);
+  await connectAndWait(socket);
+  return socket;
+}
+
+let renewal: Promise<ChatSocket> | null = null;
+
+/** Every expired payload asks for a renewal; those that arrive while one is under way share it. */
+function renewChatSocket(): Promise<ChatSocket> {
+  renewal ??= reconnectWithFreshToken()
+    .catch((failure: unknown) => {
+      throw asConnectionError(failure);
+    })
+    .finally(() => {
+      renewal = null;
+    });
+  return renewal;
+}
+
+/**
+ * Sets the chat connection up for the calling screen and resolves with `global.socket`, on which listeners can
+ * be registered at once. Rejects with a `ChatConnectionError`.
+ */
+export function setupChatSocket(setup: ChatSocketSetup): Promise<ChatSocket> {
+  return setup.isResetSocket ? renewChatSocket() : connectReporting(setup);
+}
+
+/** The renewal that the handlers of an expired payload start without waiting for it; a failure is only logged. */
+export function renewChatSocketInBackground(): void {
+  renewChatSocket().catch((failure: unknown) => {
+    console.warn('Unable to renew the chat connection', reasonOf(failure));
+  });
+}
