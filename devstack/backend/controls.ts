@@ -20,6 +20,13 @@ const accountSummary = (account: Account): Record<string, unknown> => ({
 /**
  * The controls: arm faults, read e-mailed codes, expire tokens, move identity and alias applications on,
  * seed token applications (made on the token web page in production) and read what the app logged.
+ *
+ * POST faults {endpoint (a route-table name or "*"), fault ("TokenExpired" | "Unauthorized" | "notFound" |
+ *   "serverError" | "noAnswer"), times (default 1) or always: true} · POST faults/clear
+ * POST sessions/expire {walletAddress?, chat?: true} · POST kyc-status {walletAddress, status, rejectItem?, corporate?}
+ * POST alias-status {walletAddress, status} · POST token-applications {walletAddress, kind ("ft" | "nft"),
+ *   tokenName, tokenSymbol, fee?, record?} → {tokenId}
+ * GET email-codes?email= · GET chat-session?token= (for the chat service) · GET logs?endpoint= · GET account?walletAddress=
  */
 export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints: ReadonlySet<string>) {
   const { state } = ctx;

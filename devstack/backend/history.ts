@@ -37,7 +37,7 @@ interface Movement {
 
 const cinOf = (coins: unknown): bigint =>
   Array.isArray(coins) ? coins.reduce<bigint>((sum, coin) => sum + (coin?.denom === 'cin' ? asWhole(coin.amount) : 0n), 0n) : 0n;
-export const senderOf = (message: DeliveredMessage): string => asText(message.value.from) || asText(message.value.owner);
+const senderOf = (message: DeliveredMessage): string => asText(message.value.from) || asText(message.value.owner);
 
 /** What a message moved of the native token; a message that moved none still cost its sender the fee. */
 function nativeMovement(message: DeliveredMessage): Movement {

@@ -17,7 +17,7 @@ export interface KeyComponent {
 }
 
 /** The KYC address of identity facts: bech32 "kyc" of SHA-256 of their sorted JSON text. */
-export function kycAddressOf(component: KeyComponent): string {
+function kycAddressOf(component: KeyComponent): string {
   const seed = `0x${component.seed.replace(/^0x/i, '').toLowerCase()}`;
   const sorted = { country: component.country, dob: component.dob, id: component.id, idExpiry: 0, idType: component.idType, seed };
   return bech32.encode('kyc', bech32.toWords(sha256(utf8.encode(JSON.stringify(sorted)))), 90);

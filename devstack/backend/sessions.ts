@@ -1,7 +1,7 @@
 import { randomHex } from './random.ts';
 
 /** How long a back-end or chat token stays valid unless a control expires it earlier. */
-export const SESSION_LIFETIME_MS = 24 * 60 * 60 * 1000;
+const SESSION_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 export interface Session {
   readonly walletAddress: string;

@@ -30,12 +30,12 @@ export function parseSignature(text: unknown): RecoverableSignature | undefined 
 }
 
 /** Account address of a public point: bech32 "zel" of RIPEMD-160(SHA-256(compressed key)). */
-export function accountAddressOfPoint(point: InstanceType<typeof Point>): string {
+function accountAddressOfPoint(point: InstanceType<typeof Point>): string {
   return bech32.encode('zel', bech32.toWords(ripemd160(sha256(point.toBytes(true)))));
 }
 
 /** Rebuilds a record with its keys in UTF-16 code-unit order at every level, as the wallet signs it. */
-export function sortKeys(value: unknown): unknown {
+function sortKeys(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(sortKeys);
   if (typeof value !== 'object' || value === null) return value;
   const entries = Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));

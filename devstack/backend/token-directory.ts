@@ -57,7 +57,7 @@ export async function listedTokens(ctx: BackendContext): Promise<ListedToken[]> 
   return tokens.filter((token): token is ListedToken => token !== undefined);
 }
 
-export const tokenStatusOf = (token: ListedToken): number => (token.approved ? TokenStatus.approved : TokenStatus.inReview);
+const tokenStatusOf = (token: ListedToken): number => (token.approved ? TokenStatus.approved : TokenStatus.inReview);
 
 /** The directory record of a chain token. */
 export function tokenRecord(token: ListedToken, application?: TokenApplication): Record<string, unknown> {

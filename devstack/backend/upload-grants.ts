@@ -27,7 +27,7 @@ export const grantAnswer = (grant: UploadGrant | undefined): Answer =>
   grant ? success(grant) : { status: 503, body: { error: 'no upload host is linked' } };
 
 /** How long a grant may wait for its upload. */
-export const GRANT_LIFETIME_MS = 10 * 60 * 1000;
+const GRANT_LIFETIME_MS = 10 * 60 * 1000;
 
 interface OpenGrant {
   readonly filename: string;

@@ -10,7 +10,7 @@ const LOCALES = ['en_US', 'zh_CN', 'zh_TW'];
 /** Profile fields a user may change; the picture changes only by an upload, the codes never by hand. */
 const EDITABLE_PROFILE_FIELDS = ['nickName', 'email', 'mobileNo', 'public', 'lang'] as const;
 
-export const profileRecord = (account: Account): Profile & { walletAddress: string; referralCount: number } => ({
+const profileRecord = (account: Account): Profile & { walletAddress: string; referralCount: number } => ({
   ...account.profile,
   walletAddress: account.walletAddress,
   referralCount: 0,

@@ -6,7 +6,7 @@ import { bearerOf } from '../sessions.ts';
 import { findAccountByInviteCode, KycStatus, nextNumber, type Account, type BackendState } from '../state.ts';
 
 /** How long an e-mailed code may be used. */
-export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
 
 /** Wrong tries after which a code is dropped, so that six digits cannot be guessed by trying them all. */
 export const CODE_TRIES = 5;
