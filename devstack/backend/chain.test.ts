@@ -75,6 +75,13 @@ describe('token applications', () => {
     expect(await status()).toMatchObject({ status: 1 });
   });
 
+  it('gives the details of a token the chain holds, and none of a token it does not', async () => {
+    const details = data<Record<string, unknown>[]>(await stack.call('getTokenDetails', { tokenId, tokenSymbol: 'gld' }, { token: aliceToken }));
+    expect(details).toEqual([expect.objectContaining({ tokenId, tokenName: 'Gold', initialSupply: '1000', maxSupply: '1000', balance: '1000', status: 1 })]);
+    expect(data(await stack.call('getTokenDetails', { tokenId: '999999', tokenSymbol: 'nope' }, { token: aliceToken }))).toEqual([]);
+    expect(data(await stack.call('getTokenDetails', { tokenSymbol: 'ZEL' }, { token: aliceToken }))).toEqual([expect.objectContaining({ tokenId: NATIVE_TOKEN.tokenId })]);
+  });
+
   it('refuses a signed transaction that does not pay the application fee', async () => {
     const other = (await stack.control('token-applications', { walletAddress: bob.address, tokenName: 'Silver', tokenSymbol: 'slv' })).body.tokenId as string;
     const properties = { name: 'Silver', symbol: 'slv', decimals: 18, fixedSupply: true, maxSupply: '1000', fee: { to: bob.address, value: '1' } };

@@ -15,7 +15,7 @@ import {
   TokenStatus,
   type ListedToken,
 } from '../token-directory.ts';
-import { fromDisplayUnits, NATIVE_DECIMALS } from '../units.ts';
+import { fromDisplayUnits, NATIVE_DECIMALS, toDisplayUnits } from '../units.ts';
 
 const DEFAULT_PAGE_SIZE = 20;
 const ALIAS_PATTERN = /^[a-z0-9][a-z0-9._-]{2,31}$/;
@@ -117,14 +117,12 @@ export function tokenHandlers(ctx: BackendContext) {
 
   const getTokenDetails: AccountHandler = async ({ fields, account }) => {
     const tokens = (await listedTokens(ctx)).filter((token) => matchesToken(fields, token.tokenId, token.symbol));
-    const native = matchesToken(fields, NATIVE_TOKEN.tokenId, NATIVE_TOKEN.tokenSymbol) && textField(fields, 'tokenId') !== '';
+    const native = matchesToken(fields, NATIVE_TOKEN.tokenId, NATIVE_TOKEN.tokenSymbol);
     const details = await Promise.all(
       [...(native ? [undefined] : []), ...tokens].map(async (token: ListedToken | undefined) => {
         const application = token && state.applications.get(token.tokenId);
         return {
           supplyTypeName: token && token.maxSupply === token.totalSupply ? 'Fixed' : 'Dynamic',
-          initialSupply: token ? String(token.totalSupply) : '0',
-          maxSupply: token ? String(token.maxSupply) : '0',
           tokenUrl: '',
           tokenWPUrl: '',
           socialLink: '',
@@ -133,6 +131,9 @@ export function tokenHandlers(ctx: BackendContext) {
           corpName: '',
           remarks: null,
           ...(token ? tokenRecord(token, application) : nativeRecord()),
+          // The chain's supply, in display units as the balance is.
+          initialSupply: token ? toDisplayUnits(token.totalSupply, token.decimals) : '0',
+          maxSupply: token ? toDisplayUnits(token.maxSupply, token.decimals) : '0',
           balance: await displayBalance(chain, account.walletAddress, token),
         };
       }),
