@@ -51,7 +51,6 @@ export function DialogModal({
       inTimingMs={DIALOG_FADE_MS}
       outTimingMs={DIALOG_FADE_MS}
       onBackdropPress={onBackdropPress}
-      onBackButtonPress={onBackdropPress}
       testID="dialog-modal"
     >
       <View style={[styles.card, { width: global.DIMENSIONS.width * 0.85 }]}>

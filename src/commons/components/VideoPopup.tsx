@@ -54,7 +54,7 @@ export const VideoPopup = forwardRef<VideoPopupHandle, VideoPopupProps>(function
   const hide = () => setVisible(false);
   const width = global.DIMENSIONS.width * 0.9;
   return (
-    <ModalPresentation isVisible={visible} motionIn="fade" motionOut="fade" backdropOpacity={0.2} onBackdropPress={hide} onBackButtonPress={hide} testID="video-popup">
+    <ModalPresentation isVisible={visible} motionIn="fade" motionOut="fade" backdropOpacity={0.2} onBackdropPress={hide} testID="video-popup">
       <View style={{ width }}>
         <TouchableOpacity style={styles.closeTab} onPress={hide} testID="video-popup-close">
           <Icon name="times" size={16} color={global.COLOR.OTHER.WHITE} />

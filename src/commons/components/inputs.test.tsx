@@ -108,7 +108,7 @@ describe('QuantityStepper', () => {
 describe('BorderLabelInput', () => {
   it('hands itself to the host once, and focus() focuses the field', () => {
     const onRef = vi.fn();
-    const { rerender } = render(<BorderLabelInput label="Word 1" onRef={onRef} testID="word" />);
+    const { rerender } = render(<BorderLabelInput label="Word 1" onRef={onRef} testID="word" value="" />);
     rerender(<BorderLabelInput label="Word 1" onRef={onRef} testID="word" value="abc" />);
     expect(onRef).toHaveBeenCalledOnce();
     act(() => (onRef.mock.calls[0]?.[0] as BorderLabelInput).focus());

@@ -69,7 +69,9 @@ describe('TokenListItem', () => {
       [7, true],
       [7, true],
     ]);
+    expect(onPress).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('Gold Coin'));
+    expect(onPress).toHaveBeenCalledOnce();
     expect(NavigationService.navigate).not.toHaveBeenCalled();
   });
 });
