@@ -2,6 +2,7 @@
 // What the back end reads from the chain: balances, the token directory, applications and history agree with the node.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { namedWallet, ONE_ZEL } from '../../zel-sdk/providers/node-stand-in.testkit.ts';
+import { NonFungibleToken } from '../../zel-sdk/non-fungible-token.ts';
 import { FungibleToken } from '../../zel-sdk/token.ts';
 import type { Wallet } from '../../zel-sdk/wallet.ts';
 import { FEE_WALLET_ADDRESS, NATIVE_TOKEN } from './catalogue.ts';
@@ -80,6 +81,18 @@ describe('token applications', () => {
     expect(details).toEqual([expect.objectContaining({ tokenId, tokenName: 'Gold', initialSupply: '1000', maxSupply: '1000', balance: '1000', status: 1 })]);
     expect(data(await stack.call('getTokenDetails', { tokenId: '999999', tokenSymbol: 'nope' }, { token: aliceToken }))).toEqual([]);
     expect(data(await stack.call('getTokenDetails', { tokenSymbol: 'ZEL' }, { token: aliceToken }))).toEqual([expect.objectContaining({ tokenId: NATIVE_TOKEN.tokenId })]);
+  });
+
+  it('takes an NFT application the same way, with the metadata its fee answer names', async () => {
+    const record = { metadata: 'art', properties: 'unique' };
+    const nftId = (await stack.control('token-applications', { walletAddress: bob.address, kind: 'nft', tokenName: 'Art', tokenSymbol: 'art', record })).body.tokenId as string;
+    const fee = (await stack.call('getNftFee', { tokenId: nftId }, { token: bobToken })).body;
+    expect(fee).toMatchObject({ fee: '20', feeWalletAddress: FEE_WALLET_ADDRESS, metadata: 'art', properties: 'unique' });
+    const properties = { name: 'Art', symbol: 'art', fee: { to: FEE_WALLET_ADDRESS, value: (20n * ONE_ZEL).toString() }, ...record };
+    const signature = await bob.sign(await NonFungibleToken.getCreateTransactionRequest(properties, bob));
+    expect((await stack.call('submitNftTransaction', { nftTransaction: { tokenId: nftId, tokenSymbol: 'art', signature } }, { token: bobToken })).body).toMatchObject({ ret: 0 });
+    stack.node.node.produceBlock();
+    expect(data(await stack.call('getNftList', {}, { token: bobToken }))).toEqual([expect.objectContaining({ tokenId: nftId, tokenSymbol: 'art', status: 14 })]);
   });
 
   it('refuses a signed transaction that does not pay the application fee', async () => {
