@@ -9,9 +9,8 @@ import { overrideScreenLock } from '../../../platform/deviceInfo';
 import { createMemoryCredentialStore, installCredentialStore, type CredentialStore } from '../../../platform/credentialStore';
 import { openedUrls } from '../../../platform/linkOpener';
 import { getMobileVersion } from '../../../services/api/endpoints';
-import { createAppStore } from '../../../store';
 import { setMultiWallet } from './actions';
-import { renderScreen, type FakeNavigation } from './renderScreen.testkit';
+import { createTestStore, renderScreen, type FakeNavigation } from './renderScreen.testkit';
 import SplashScreen from '.';
 
 vi.mock('../../../services/api/endpoints', () => ({ getMobileVersion: vi.fn() }));
@@ -46,7 +45,7 @@ afterEach(() => {
 const replacements = (navigation: FakeNavigation) => navigation.replace.mock.calls.map((call: unknown[]) => call.filter((arg) => arg !== undefined));
 
 function storeWithWallets(count: number) {
-  const { store } = createAppStore();
+  const store = createTestStore();
   const wallets = Object.fromEntries(Array.from({ length: count }, (_, i) => [`zel1wallet${i}`, { walletAddr: `zel1wallet${i}` }]));
   store.dispatch(setMultiWallet(wallets));
   return store;

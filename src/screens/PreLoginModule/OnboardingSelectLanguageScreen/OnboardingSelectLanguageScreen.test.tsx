@@ -1,0 +1,59 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import global from '../../../../global';
+import I18n from '../../../lang/language_util';
+import { renderScreen } from '../SplashScreen/renderScreen.testkit';
+import OnboardingSelectLanguageScreen from '.';
+
+/** What the screen wrote to the key-value store (the persisted store lives elsewhere in these tests). */
+const storedKeys = async () => AsyncStorage.getMany(await AsyncStorage.getAllKeys());
+
+/** The label of the row that carries the tick. */
+function markedLabel(): string | null {
+  const tick = screen.getByTestId('option-tick');
+  return tick.parentElement?.textContent ?? null;
+}
+
+const startIn = (code: string) => {
+  global.lang = code;
+  I18n.locale = code;
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  startIn('en_US');
+});
+
+afterEach(() => startIn('en_US'));
+
+describe('OnboardingSelectLanguageScreen', () => {
+  it.each([
+    ['en_US', 'English'],
+    ['zh_TW', '繁體中文'],
+    ['fr_FR', 'English'],
+  ])('with the language %s in use marks %s', (code, label) => {
+    startIn(code);
+    renderScreen(OnboardingSelectLanguageScreen);
+    expect(screen.getAllByTestId('option-tick')).toHaveLength(1);
+    expect(markedLabel()).toBe(label);
+  });
+
+  it('switches every text at once and stores the choice', async () => {
+    renderScreen(OnboardingSelectLanguageScreen);
+    fireEvent.click(screen.getByText('简体中文'));
+    expect(markedLabel()).toBe('简体中文');
+    expect(screen.getByText('选择语言')).toBeTruthy();
+    expect(within(screen.getByTestId('onboarding-get-started')).getByText('开始使用')).toBeTruthy();
+    expect(global.lang).toBe('zh_CN');
+    await waitFor(async () => expect(await storedKeys()).toEqual({ language: 'zh_CN', language_name: '简体中文' }));
+  });
+
+  it('ends the first run with only the first-run mark when no language was tapped', async () => {
+    const { navigation } = renderScreen(OnboardingSelectLanguageScreen);
+    fireEvent.click(screen.getByTestId('onboarding-get-started'));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Welcome'));
+    expect(await storedKeys()).toEqual({ isShowOnboarding: '1' });
+    expect(global.lang).toBe('en_US');
+  });
+});

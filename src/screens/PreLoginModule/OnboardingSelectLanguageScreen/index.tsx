@@ -1,0 +1,56 @@
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import global from '../../../../global';
+import { ActionButton, BLUE_BUTTON } from '../../../commons/ActionButton';
+import LangCurrencyListItem from '../../../commons/components/LangCurrencyListItem';
+import { markOnboardingShown } from '../../../commons/keyValueStore';
+import { t } from '../../../lang/language_util';
+import type { ScreenProps } from '../../screenTypes';
+import { chooseLanguage, currentLanguageIndex, languageEntries } from './languages';
+
+/** The first-run language choice: the chosen language applies at once; the button ends the first run. */
+export default function OnboardingSelectLanguageScreen({ navigation }: ScreenProps) {
+  const [languageDataSource, setLanguageDataSource] = useState(languageEntries);
+  const [selectedLangIndex, setSelectedLangIndex] = useState(() => currentLanguageIndex(languageDataSource));
+
+  const changeLanguage = useCallback((index: number) => {
+    const entry = languageEntries()[index];
+    if (!entry) return;
+    chooseLanguage(entry);
+    setLanguageDataSource(languageEntries());
+    setSelectedLangIndex(index);
+  }, []);
+
+  const nextScreen = async (): Promise<void> => {
+    await markOnboardingShown();
+    navigation.replace('Welcome');
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} testID="screen-OnboardingSelectLanguageScreen">
+      <Text style={styles.title}>{t('Onboarding.Select_Language')}</Text>
+      <ScrollView style={styles.list}>
+        {languageDataSource.map(({ code, label }, index) => (
+          <LangCurrencyListItem key={code} label={label} selected={index === selectedLangIndex} onPress={() => changeLanguage(index)} />
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        <ActionButton
+          theme={BLUE_BUTTON}
+          label={t('Onboarding.Get_Started')}
+          onPress={nextScreen}
+          style={{ width: global.DIMENSIONS.width * 0.9 }}
+          testID="onboarding-get-started"
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: global.COLOR.BACKGROUND.WHITE },
+  title: { marginTop: 32, marginBottom: 16, marginHorizontal: 20, fontSize: 22, fontWeight: 'bold', color: global.COLOR.FONT.TITLE_OPTION_BLACK },
+  list: { flex: 1 },
+  footer: { paddingVertical: 24, alignItems: 'center' },
+});

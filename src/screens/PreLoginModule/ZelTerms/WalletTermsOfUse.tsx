@@ -1,0 +1,11 @@
+import global from '../../../../global';
+import type { ScreenProps } from '../../screenTypes';
+import { TermsPage } from '.';
+
+/** Where the wallet's terms of use are published: beside the other documents of the web pages. */
+export const termsOfUseUrl = (): string => `${global.tokenAppLink}/terms`;
+
+/** The route "WalletTermsOfUse": the terms page at the wallet's own terms address. */
+export default function WalletTermsOfUse({ navigation }: ScreenProps) {
+  return <TermsPage url={termsOfUseUrl()} onBack={() => navigation.goBack()} />;
+}
