@@ -169,21 +169,19 @@ export class ChainReader {
   }
 
   private async blockTransactions(height: number): Promise<{ hash: string; transactions: DeliveredTransaction[] }> {
-    const [block, results] = await Promise.all([
-      this.call('block', { height: String(height) }),
-      this.call('block_results', { height: String(height) }),
-    ]);
+    const block = await this.call('block', { height: String(height) });
     const header = isRecord(block) && isRecord(block.block) && isRecord(block.block.header) ? block.block.header : {};
     const txs = isRecord(block) && isRecord(block.block) && isRecord(block.block.data) && Array.isArray(block.block.data.txs) ? block.block.data.txs : [];
+    // Most blocks are empty: their results are not worth a request.
+    const results = txs.length === 0 ? undefined : await this.call('block_results', { height: String(height) });
     const outcomes = isRecord(results) && isRecord(results.results) && Array.isArray(results.results.deliver_tx) ? results.results.deliver_tx : [];
-    const hash = hashOfBlock(block);
     const transactions = txs.flatMap((encoded, index) => {
       const decoded = typeof encoded === 'string' ? decodeTransaction(encoded) : undefined;
       if (!decoded) return [];
       const outcome = outcomes[index];
       return [{ ...decoded, height, time: asText(header.time), succeeded: isRecord(outcome) && outcome.code === 0 }];
     });
-    return { hash, transactions };
+    return { hash: hashOfBlock(block), transactions };
   }
 
   private async query(path: string, record: Json): Promise<unknown> {
