@@ -44,6 +44,7 @@ export const ROOT_SCREENS = [
   'CorporateKycStepTwo',
   'CorporateKycSuccess',
   'CorporateSecurityBackup',
+  'CountrySelector',
   'CreateWalletCreatePIN',
   'CreateWalletCreatePassword',
   'Currency',

@@ -8,6 +8,8 @@ export type ScreenName = RootScreenName | NestedRouteName | TabRouteName;
 const ScreenPlaceholder = lazy(() => import('./ScreenPlaceholder'));
 
 const BUILT_SCREENS: Partial<Record<ScreenName, ScreenComponent>> = {
+  DynamicModule: lazy(() => import('./DynamicModule')),
+  CountrySelector: lazy(() => import('./UtilityModule/CountrySelector')),
   SessionTimeout: lazy(() => import('./PreLoginModule/SessionTimeout')),
 };
 
