@@ -160,3 +160,18 @@ it('shows the dialog, the introduction sheet, the system alert and the progress 
   expect((fill?.width ?? 0) / track.width).toBeCloseTo(0.5, 1);
   await page.screenshot({ path: `${SHOTS}/progress.png` });
 });
+
+it('passes messages both ways with a cooperating page and keeps remote HTML out of the app', async () => {
+  // The remote page tried to write into the app and to post on the app's channel as soon as it loaded.
+  const remote = page.frameLocator('[data-testid="remote-page"] iframe');
+  await remote.getByText('remote blocked').waitFor();
+  await page.waitForTimeout(200);
+  expect(await page.evaluate(() => document.body.getAttribute('data-reached'))).toBeNull();
+  expect(await page.getByTestId('web-message').textContent()).toBe('web ');
+
+  const cooperating = page.frameLocator('[data-testid="cooperating-page"] iframe');
+  await cooperating.locator('#say').click();
+  await page.getByText('web hello from the page').waitFor();
+  await page.getByTestId('send-to-page').click();
+  await cooperating.getByText('ping from the app').waitFor();
+});

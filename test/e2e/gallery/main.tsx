@@ -26,8 +26,18 @@ import {
 } from '../../../src/commons/components';
 import { Alert } from '../../../src/platform/alert';
 import { BROWSER_ICONS, registerIcons } from '../../../src/platform/icons';
+import { WEB_VIEW_CHANNEL, WebView, type WebViewHandle } from '../../../src/platform/WebView';
 
 registerIcons(...BROWSER_ICONS);
+
+// A page of the app's own that talks both ways, and remote HTML that tries to reach the app.
+const COOPERATING_PAGE = `<button id="say" onclick="ReactNativeWebView.postMessage('hello from ' + document.title)">Say</button>
+<p id="heard"></p>
+<script>document.addEventListener('message', function (event) { document.getElementById('heard').textContent = event.data; });</script>`;
+const REMOTE_PAGE = `<p id="state">remote</p><script>
+try { parent.document.body.setAttribute('data-reached', 'yes'); } catch (error) { document.getElementById('state').textContent = 'remote blocked'; }
+parent.postMessage({ channel: '${WEB_VIEW_CHANNEL}', kind: 'message', data: 'leaked' }, '*');
+</script>`;
 
 function Trigger({ id, label, onPress }: { id: string; label: string; onPress: () => void }) {
   return (
@@ -47,6 +57,8 @@ function Gallery() {
   const [dialog, setDialog] = useState(false);
   const [intro, setIntro] = useState(false);
   const [progress, setProgress] = useState(false);
+  const [webMessage, setWebMessage] = useState('');
+  const page = useRef<WebViewHandle>(null);
 
   const openActions = () => {
     if (!actions.current) return;
@@ -77,6 +89,19 @@ function Gallery() {
             onPress={() => Alert.alert('Wipe wallet?', 'This removes the wallet from this phone.', [{ text: 'Later' }, { text: 'Cancel' }, { text: 'Wipe', style: 'destructive' }])}
           />
           <Trigger id="open-progress" label="Progress" onPress={() => setProgress(true)} />
+          <Trigger id="send-to-page" label="Ping page" onPress={() => page.current?.postMessage('ping from the app')} />
+        </View>
+        <Text testID="web-message">{`web ${webMessage}`}</Text>
+        <View style={styles.pages}>
+          <WebView
+            ref={page}
+            source={{ html: COOPERATING_PAGE }}
+            injectedJavaScript="document.title = 'the page'"
+            onMessage={(event) => setWebMessage(event.nativeEvent.data)}
+            style={styles.frame}
+            testID="cooperating-page"
+          />
+          <WebView source={{ html: REMOTE_PAGE }} isolated onMessage={(event) => setWebMessage(event.nativeEvent.data)} style={styles.frame} testID="remote-page" />
         </View>
         <Text testID="hidden-count">{`hidden ${hiddenCount}`}</Text>
         <Text testID="picked">{`picked ${picked}`}</Text>
@@ -136,6 +161,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
   button: { width: 150 },
   ticketText: { marginTop: 40, fontSize: 18 },
+  pages: { flexDirection: 'row', height: 60, gap: 4 },
+  frame: { flex: 1, backgroundColor: '#ffffff' },
 });
 
 AppRegistry.registerComponent('Gallery', () => Gallery);
