@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { getImage } from '../../assets';
 import { defaultApplicationStatuses } from '../../store/defaultApplicationStatuses';
 import { getTokenApplicationStatusEntry } from '../functions/labels';
 import { applicationStatuses, companyRegTypesDs, countriesDs, currencies, getAlpha2CountryCode } from './tables';
@@ -11,16 +12,17 @@ describe('start-up tables and picker items', () => {
     expect(currencies(input)).toEqual([{ code: 'USD' }, { code: 'EUR' }]);
   });
 
-  it("lays the back end's labels over the built-in status table, with the app's own colour and icon", () => {
+  it("lays the back end's entries over the built-in status table", () => {
     const table = applicationStatuses([
-      { status: 17, lang: 'en_US', label: 'Awaiting you' },
-      { status: '42', lang: 'zh_CN', label: '新' },
-      { status: 1, label: 'no language' },
+      { status: 17, color: '#F5A623', icon: 'pending', label: { en_US: 'Awaiting you', zh_CN: '批准中' } },
+      { status: '42', icon: 'no-such-picture', label: { zh_TW: '新' } },
+      { status: 1, label: 'not per language' },
+      'junk',
     ]);
-    const { color, icon } = getTokenApplicationStatusEntry(17);
-    expect(table['17']?.en_US).toEqual({ label: 'Awaiting you', color, icon });
+    expect(table['17']?.en_US).toEqual({ label: 'Awaiting you', color: '#F5A623', icon: getImage('pending.png') });
     expect(table['17']?.zh_TW).toEqual(defaultApplicationStatuses['17']?.zh_TW);
-    expect(table['42']?.zh_CN?.label).toBe('新');
+    const { color, icon } = getTokenApplicationStatusEntry(42);
+    expect(table['42']).toEqual({ zh_TW: { label: '新', color, icon } });
     expect(table['1']).toEqual(defaultApplicationStatuses['1']);
     expect(defaultApplicationStatuses['17']?.en_US?.label).not.toBe('Awaiting you');
   });

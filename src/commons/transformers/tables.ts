@@ -1,5 +1,7 @@
 /** Small tables and picker items: currencies, application statuses, countries and registration types. */
 import type { CurrencyRecord } from '../../../global';
+import { getImage, type ImageHandle } from '../../assets';
+import { ASSETS, type AssetPath } from '../../assets/manifest';
 import type { Country } from '../constants/countries';
 import { getTokenApplicationStatusEntry } from '../functions/labels';
 import { isDict } from '../functions/collections';
@@ -12,32 +14,47 @@ export function currencies(currencyList: unknown): CurrencyRecord[] {
   return Array.isArray(list) ? list.filter(isDict) : [];
 }
 
-/** One row of the back end's application statuses: a status code's label in one language. */
+/**
+ * One entry of the back end's application statuses: a status code with its label per language, and
+ * optionally its colour and the name of its icon picture ("accepted", "rejected", "pending"...).
+ */
 export interface ApplicationStatusRecord {
   status: number | string;
-  lang: string;
-  label: string;
+  label: Readonly<Record<string, string>>;
+  color?: string;
+  icon?: string;
 }
 
 const isStatusRecord = (value: unknown): value is ApplicationStatusRecord =>
-  isDict(value) &&
-  (typeof value.status === 'number' || typeof value.status === 'string') &&
-  typeof value.lang === 'string' &&
-  typeof value.label === 'string';
+  isDict(value) && (typeof value.status === 'number' || typeof value.status === 'string') && isDict(value.label);
+
+const isAssetPath = (path: string): path is AssetPath => Object.prototype.hasOwnProperty.call(ASSETS, path);
+
+/** The packaged picture an icon name stands for; the app's own icon of the status when it names none. */
+function iconOf(name: unknown, fallback: ImageHandle | null): ImageHandle | null {
+  const path = `${String(name)}.png`;
+  return typeof name === 'string' && isAssetPath(path) ? getImage(path) : fallback;
+}
 
 /**
- * The status table (code, then language, then label, colour and icon) with the back end's labels laid
- * over the built-in table; colours and icons are the app's own for each code.
+ * The status table (code, then language, then label, colour and icon): the back end's entries laid over
+ * the built-in table, with the app's own colour and icon where an entry brings none it can use.
  */
 export function applicationStatuses(statusRecords: unknown): ApplicationStatusTable {
   const table: ApplicationStatusTable = Object.fromEntries(
     Object.entries(defaultApplicationStatuses).map(([code, byLanguage]) => [code, { ...byLanguage }]),
   );
-  const rows = Array.isArray(statusRecords) ? statusRecords.filter(isStatusRecord) : [];
-  for (const { status, lang, label } of rows) {
-    const { color, icon } = getTokenApplicationStatusEntry(Number(status));
-    const code = String(status);
-    table[code] = { ...table[code], [lang]: { label, color, icon } };
+  const records = Array.isArray(statusRecords) ? statusRecords.filter(isStatusRecord) : [];
+  for (const record of records) {
+    const own = getTokenApplicationStatusEntry(Number(record.status));
+    const color = typeof record.color === 'string' && record.color !== '' ? record.color : own.color;
+    const icon = iconOf(record.icon, own.icon);
+    const code = String(record.status);
+    const byLanguage = { ...table[code] };
+    for (const [lang, label] of Object.entries(record.label)) {
+      if (typeof label === 'string') byLanguage[lang] = { label, color, icon };
+    }
+    table[code] = byLanguage;
   }
   return table;
 }
