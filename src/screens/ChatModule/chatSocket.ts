@@ -67,13 +67,31 @@ function createChatSocket(): ChatSocket {
 
 const CONNECT_FAILURES = ['connect_error', 'connect_timeout', 'error'] as const;
 
+/** The part of the client's transport that a reconnection waits for (the client's typings leave it out). */
+interface ClosingTransport {
+  readyState?: string;
+  once(event: 'close', listener: () => void): void;
+}
+
+/**
+ * Resolves once the previous transport of the connection has closed. A transport still closing (it finishes an
+ * upgrade or a write first) would otherwise close after the new one opened and drop it again.
+ */
+function untilTransportClosed(socket: ChatSocket): Promise<void> {
+  const transport = (socket.io as unknown as { engine?: ClosingTransport }).engine;
+  if (transport?.readyState !== 'closing') return Promise.resolve();
+  return new Promise((resolve) => transport.once('close', resolve));
+}
+
 /**
  * Connects the socket and waits for the service to accept it. A refused or timed-out connection is closed, so
  * it does not retry on its own; the next set-up connects the same object again.
  */
 function connectAndWait(socket: ChatSocket): Promise<void> {
   return new Promise((resolve, reject) => {
+    let settled = false;
     const finish = (failure?: unknown): void => {
+      settled = true;
       clearTimeout(timer);
       socket.off('connect', onConnect);
       for (const event of CONNECT_FAILURES) socket.off(event, onFailure);
@@ -86,7 +104,9 @@ function connectAndWait(socket: ChatSocket): Promise<void> {
     const timer = setTimeout(() => finish(new ChatConnectionError('the chat service did not answer in time')), CHAT_CONNECT_TIMEOUT_MS);
     socket.on('connect', onConnect);
     for (const event of CONNECT_FAILURES) socket.on(event, onFailure);
-    socket.connect();
+    void untilTransportClosed(socket).then(() => {
+      if (!settled) socket.connect();
+    });
   });
 }
 

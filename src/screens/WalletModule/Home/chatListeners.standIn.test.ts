@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import buildSettings from '../../../../config';
 import { EXPIRE_TOKENS_PATH } from '../../../../devstack/chat/index';
 import { connectClient, signUpChatUser, type ChatTestUser, type ClientSocket } from '../../../../devstack/chat/test-support';
@@ -120,9 +120,12 @@ describe('the home chat listeners against the chat stand-in', () => {
     expect(await expire.json()).toMatchObject({ expired: 1 });
     const staleToken = global.chatToken;
 
+    const drops = vi.fn();
+    socket.on('disconnect', drops);
     const reconnected = new Promise<void>((resolve) => socket.once('disconnect', () => socket.once('connect', () => resolve())));
     global.socket?.emit(CHAT_REQUESTS.getChatList, alice.chatId, 0);
     await reconnected;
+    expect(drops).toHaveBeenCalledOnce();
 
     expect(global.socket).toBe(socket);
     expect(global.chatToken).not.toBe(staleToken);
