@@ -11,6 +11,10 @@ const BUILT_SCREENS: Partial<Record<ScreenName, ScreenComponent>> = {
   DynamicModule: lazy(() => import('./DynamicModule')),
   CountrySelector: lazy(() => import('./UtilityModule/CountrySelector')),
   SessionTimeout: lazy(() => import('./PreLoginModule/SessionTimeout')),
+  MultiWalletSelection: lazy(() => import('./PreLoginModule/MultiWalletSelection')),
+  Login: lazy(() => import('./PreLoginModule/Login')),
+  PinPasswordConfirm: lazy(() => import('./AccountModule/PinConfirm')),
+  SecurityPasswordConfirm: lazy(() => import('./AccountModule/SecurityPasswordConfirm')),
 };
 
 /** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */

@@ -1,7 +1,11 @@
 import { getLoginTimestampInString } from '../../../commons/functions/dates';
-import { SET_LAST_LOGIN_DATE } from './actionTypes';
+import type { LoginTries } from '../../../store/types';
+import { SET_LAST_LOGIN_DATE, SET_LOGIN_TRIES } from './actionTypes';
 
 /** Records the current login time; any argument is ignored. */
 export const setLastLoginDate = () => ({ type: SET_LAST_LOGIN_DATE, lastLoginDate: getLoginTimestampInString() });
 
-export type LoginAction = ReturnType<typeof setLastLoginDate>;
+/** Stores the PIN login's count of wrong PINs and its block. */
+export const setLoginTries = (loginTries: LoginTries) => ({ type: SET_LOGIN_TRIES, loginTries });
+
+export type LoginAction = ReturnType<typeof setLastLoginDate> | ReturnType<typeof setLoginTries>;

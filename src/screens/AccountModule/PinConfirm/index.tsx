@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, SafeAreaView, StyleSheet, Text, View } from 'react-native';
+import global from '../../../../global';
+import { getImage } from '../../../assets';
+import Spinner from '../../../commons/components/Spinner';
+import TopBar from '../../../commons/components/TopBar';
+import { getPINForAddr, parseErrorObject, secretsEqual } from '../../../commons/functions';
+import { t } from '../../../lang/language_util';
+import { PIN_LENGTH, PinCodeInput, type PinCodeInputHandle } from '../../PreLoginModule/Login/PinCodeInput';
+import type { ScreenProps } from '../../screenTypes';
+import { useMounted } from '../../PreLoginModule/Login/useMounted';
+import {
+  afterWrongSecret,
+  backOut,
+  closeConfirmation,
+  CONFIRMATION_TRIES,
+  confirmedAddress,
+  confirmSuccess,
+  type ConfirmationParams,
+} from './confirmation';
+
+/** Asks for the six-digit PIN of the wallet before a sensitive step; route "PinPasswordConfirm". */
+export default function PinConfirm({ navigation, route }: ScreenProps) {
+  const params = (route.params ?? {}) as ConfirmationParams;
+  const [pinCodeStr, setPinCodeStr] = useState('');
+  const [errorMsg, setErrorMsg] = useState('');
+  const [retryMsg, setRetryMsg] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [retryCount, setRetryCount] = useState(CONFIRMATION_TRIES);
+  const pinInput = useRef<PinCodeInputHandle>(null);
+  const mounted = useMounted();
+
+  const wrongPin = (): void => {
+    const step = afterWrongSecret(retryCount);
+    if (step.exhausted) {
+      // The fifth wrong PIN: the caller hears nothing.
+      closeConfirmation(navigation);
+      setRetryCount(retryCount - 1);
+      return;
+    }
+    setErrorMsg(t('Login.Invalid_pin'));
+    setRetryMsg(step.retryMsg);
+    setPinCodeStr('');
+    setRetryCount(step.retryCount);
+  };
+
+  const checkPin = async (typed: string): Promise<void> => {
+    try {
+      const stored = await getPINForAddr(confirmedAddress(params));
+      if (!mounted.current) return;
+      if (stored === '' || !secretsEqual(typed, stored)) {
+        pinInput.current?.focus();
+        wrongPin();
+        return;
+      }
+      confirmSuccess(navigation, params);
+    } catch (failure) {
+      if (!mounted.current) return;
+      setErrorMsg(parseErrorObject(failure));
+      setPinCodeStr('');
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  useEffect(() => {
+    if (pinCodeStr.length !== PIN_LENGTH) return undefined;
+    setIsLoading(true);
+    pinInput.current?.blur();
+    // The spinner shows before the check starts.
+    const frame = requestAnimationFrame(() => void checkPin(pinCodeStr));
+    return () => cancelAnimationFrame(frame);
+    // The check runs on every change of the entry or of the error line, as typing clears the error.
+  }, [pinCodeStr, errorMsg]);
+
+  const onChangeText = (digits: string): void => {
+    setPinCodeStr(digits);
+    setErrorMsg('');
+  };
+
+  const { COLOR } = global;
+  return (
+    <View style={[styles.screen, { backgroundColor: COLOR.BACKGROUND.BLUE }]} testID="screen-PinPasswordConfirm">
+      <SafeAreaView style={styles.screen}>
+        <TopBar transparent isShowBack onPressBack={() => backOut(navigation, params)} />
+        <View style={styles.body}>
+          <Text style={[styles.subtitle, { color: COLOR.OTHER.WHITE }]}>{t('Setup.Confirm_pin_subtitle')}</Text>
+          <Image source={getImage('illustrations/lock.png')} style={styles.padlock} resizeMode="contain" />
+          {errorMsg ? (
+            <Text style={[styles.error, { color: COLOR.OTHER.RED }]} testID="pin-confirm-error">
+              {errorMsg}
+            </Text>
+          ) : null}
+          {retryMsg ? (
+            <Text style={[styles.error, { color: COLOR.OTHER.RED }]} testID="pin-confirm-tries-left">
+              {retryMsg}
+            </Text>
+          ) : null}
+          <PinCodeInput ref={pinInput} value={pinCodeStr} onChangeText={onChangeText} autoFocus editable={!isLoading} />
+        </View>
+      </SafeAreaView>
+      {isLoading ? <Spinner /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 24 },
+  subtitle: { fontSize: 16, textAlign: 'center', marginBottom: 24 },
+  padlock: { width: 120, height: 120, marginBottom: 24 },
+  error: { fontSize: 14, textAlign: 'center', marginBottom: 8 },
+});

@@ -1,0 +1,200 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, SafeAreaView, StyleSheet, Text, View } from 'react-native';
+import global from '../../../../global';
+import { getImage } from '../../../assets';
+import Spinner from '../../../commons/components/Spinner';
+import TopBar from '../../../commons/components/TopBar';
+import { TouchableOpacity } from '../../../commons/components/TouchableOpacity';
+import { getPINForAddr, getUTCTimestamp, loginWithBiometric } from '../../../commons/functions';
+import { useStore } from '../../../commons/useStore';
+import { t } from '../../../lang/language_util';
+import type { LoginTries } from '../../../store/types';
+import { wipe } from '../SplashScreen/actions';
+import type { ScreenProps } from '../../screenTypes';
+import { versionLabel } from '../MultiWalletSelection/versionLabel';
+import { setLoginTries } from './actions';
+import { afterWrongPin, freshLoginTries, LOGIN_TRIES, loginTriesOf, loginTriesStatus } from './loginTries';
+import { PIN_LENGTH, PinCodeInput, type PinCodeInputHandle } from './PinCodeInput';
+import { failureCode, unlockWallet } from './unlockWallet';
+import { useMounted } from './useMounted';
+
+interface LoginParams {
+  address: string;
+  isLastActive?: boolean;
+  /** The app came back after the idle limit. */
+  timeout?: boolean;
+}
+
+interface LoginError {
+  title: string;
+  message: string;
+}
+
+const NO_ERROR: LoginError = { title: '', message: '' };
+const SECOND_MS = 1000;
+
+function triesLeftText(numberOfTries: number): string {
+  const key = numberOfTries === 1 ? 'AssetManagement.Tries_left_singular' : 'AssetManagement.Tries_left';
+  return t(key, { retryCount: numberOfTries });
+}
+
+/** Unlocks one wallet of the phone with its PIN or the biometric prompt, then hands over to the back-end login. */
+export default function Login({ navigation, route }: ScreenProps) {
+  const { address, isLastActive, timeout } = (route.params ?? {}) as LoginParams;
+  const [state, dispatch] = useStore();
+  const walletEntry = state.multiWallet?.[address];
+  const storedTries = loginTriesOf(state.loginTries);
+
+  const [now, setNow] = useState(getUTCTimestamp);
+  const status = loginTriesStatus(storedTries, now);
+  const numberOfTries = status.blocked ? 0 : status.numberOfTries;
+  const [error, setError] = useState<LoginError>(NO_ERROR);
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [autoFocus, setAutoFocus] = useState(false);
+  const pinInputEnabled = !status.blocked && !loading;
+  const pinCodeInputRef = useRef<PinCodeInputHandle>(null);
+  const mounted = useMounted();
+
+  // While blocked, the clock is read every second so that the entry opens again on time.
+  useEffect(() => {
+    if (!status.blocked) return undefined;
+    const timer = setInterval(() => setNow(getUTCTimestamp()), SECOND_MS);
+    return () => clearInterval(timer);
+  }, [status.blocked]);
+
+  // When a block ends the entry takes the focus again, as it had before.
+  useEffect(() => {
+    if (!status.blocked && autoFocus) pinCodeInputRef.current?.focus();
+  }, [status.blocked]);
+
+  const focusEntry = (): void => {
+    setAutoFocus(true);
+    pinCodeInputRef.current?.focus();
+  };
+
+  const storeTries = (loginTries: LoginTries): void => {
+    dispatch(setLoginTries(loginTries));
+  };
+
+  const wrongPin = (): void => {
+    const updated = afterWrongPin(storedTries, getUTCTimestamp());
+    storeTries(updated);
+    setNow(getUTCTimestamp());
+    setError({ title: '', message: t('Login.Invalid_pin') });
+    setCode('');
+    if (!updated.isBlock) focusEntry();
+  };
+
+  const unlock = async (pin: string): Promise<void> => {
+    try {
+      const outcome = await unlockWallet({ address, pin, isLastActive, dispatchWipe: () => dispatch(wipe()) });
+      if (!mounted.current) return;
+      setLoading(false);
+      if (!outcome.unlocked) {
+        wrongPin();
+        return;
+      }
+      storeTries(freshLoginTries(storedTries.lockForSeconds));
+      navigation.push('PreDashboardScreen', { login: true });
+    } catch (failure) {
+      if (!mounted.current) return;
+      setLoading(false);
+      setError({ title: t('General.Error'), message: failureCode(failure) });
+      setCode('');
+    }
+  };
+
+  const submitPin = (pin: string): void => {
+    if (pin.length !== PIN_LENGTH) return;
+    setLoading(true);
+    pinCodeInputRef.current?.blur();
+    // The busy state shows before the keystores are opened.
+    requestAnimationFrame(() => void unlock(pin));
+  };
+
+  const tryBiometricLogin = async (): Promise<void> => {
+    if (walletEntry?.isBiometricEnabled === true) {
+      try {
+        await loginWithBiometric();
+        const storedPin = await getPINForAddr(address);
+        if (mounted.current) submitPin(storedPin);
+        return;
+      } catch {
+        // A failed or cancelled prompt leaves the PIN entry.
+      }
+    }
+    if (mounted.current) focusEntry();
+  };
+
+  useEffect(() => {
+    void tryBiometricLogin();
+    // The biometric prompt is offered once, when the screen opens.
+  }, []);
+
+  const onChangeText = (digits: string): void => {
+    setCode(digits);
+    if (digits.length > 0) setError(NO_ERROR);
+    submitPin(digits);
+  };
+
+  const { COLOR } = global;
+  const walletName = walletEntry?.nickName || walletEntry?.email || address;
+  return (
+    <View style={[styles.screen, { backgroundColor: COLOR.BACKGROUND.BLUE }]} testID="screen-Login">
+      <SafeAreaView style={styles.screen}>
+        <TopBar transparent isShowBack onPressBack={() => navigation.goBack()} />
+        <View style={styles.body}>
+          <Image source={getImage('zel_logo.png')} style={styles.logo} resizeMode="contain" />
+          <Text style={[styles.title, { color: COLOR.OTHER.WHITE }]}>{t('Login.Login')}</Text>
+          <Text style={[styles.wallet, { color: COLOR.OTHER.LIGHTER_BLUE }]} numberOfLines={1} testID="login-wallet">
+            {walletName}
+          </Text>
+          {timeout ? <Text style={[styles.notice, { color: COLOR.OTHER.WHITE }]}>{t('SessionTimeout.Desc')}</Text> : null}
+          <PinCodeInput
+            ref={pinCodeInputRef}
+            value={code}
+            onChangeText={onChangeText}
+            autoFocus={autoFocus}
+            editable={pinInputEnabled}
+          />
+          {error.title ? <Text style={[styles.errorTitle, { color: COLOR.OTHER.RED }]}>{error.title}</Text> : null}
+          {error.message ? (
+            <Text style={[styles.error, { color: COLOR.OTHER.RED }]} testID="login-error">
+              {error.message}
+            </Text>
+          ) : null}
+          {status.blocked ? (
+            <Text style={[styles.error, { color: COLOR.OTHER.RED }]} testID="login-blocked">
+              {t('Login.Blocked_try_again', { seconds: status.secondsLeft })}
+            </Text>
+          ) : numberOfTries < LOGIN_TRIES ? (
+            <Text style={[styles.error, { color: COLOR.OTHER.RED }]} testID="login-tries-left">
+              {triesLeftText(numberOfTries)}
+            </Text>
+          ) : null}
+          {walletEntry?.isBiometricEnabled === true ? (
+            <TouchableOpacity onPress={() => void tryBiometricLogin()} accessibilityRole="button" testID="login-biometric">
+              <Text style={[styles.link, { color: COLOR.OTHER.WHITE }]}>{t('Login.Use_biometrics')}</Text>
+            </TouchableOpacity>
+          ) : null}
+        </View>
+        <Text style={[styles.version, { color: COLOR.OTHER.LIGHTER_BLUE }]}>{versionLabel()}</Text>
+      </SafeAreaView>
+      {loading ? <Spinner /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 16 },
+  logo: { width: 88, height: 88, marginBottom: 16 },
+  title: { fontSize: 22, fontWeight: '700' },
+  wallet: { fontSize: 14, marginTop: 4, marginBottom: 24, maxWidth: '100%' },
+  notice: { fontSize: 13, textAlign: 'center', marginBottom: 16 },
+  errorTitle: { fontSize: 15, fontWeight: '700', marginTop: 16 },
+  error: { fontSize: 14, textAlign: 'center', marginTop: 8 },
+  link: { fontSize: 15, fontWeight: '600', marginTop: 28, textDecorationLine: 'underline' },
+  version: { fontSize: 12, textAlign: 'center', paddingBottom: 12 },
+});

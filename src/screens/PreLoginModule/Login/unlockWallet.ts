@@ -1,0 +1,46 @@
+import {
+  getPINForAddr,
+  instantiateLoginWalletForAddr,
+  instantiateMainWalletForAddr,
+  parseErrorObject,
+  secretsEqual,
+} from '../../../commons/functions';
+import { wipeForWalletSwitch } from '../../../commons/keyValueStore';
+
+const INVALID_PASSWORD = 'INVALID_PASSWORD';
+
+export interface UnlockRequest {
+  address: string;
+  pin: string;
+  /** The wallet was the active one: what the phone keeps of it stays. */
+  isLastActive?: boolean;
+  /** Resets the application store (`wipe`). */
+  dispatchWipe: () => void;
+}
+
+export type UnlockOutcome = { readonly unlocked: true } | { readonly unlocked: false; readonly wrongPin: true };
+
+/** The code an SDK or vault failure carries, else its text. */
+export function failureCode(failure: unknown): string {
+  const code = typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && code !== '' ? code : parseErrorObject(failure);
+}
+
+/**
+ * Checks the PIN of the address and opens its main and login wallets into `global`. Another wallet than the
+ * active one then clears what the phone kept of the previous one (key-value entries and store), but only
+ * once the new one has opened, so a wallet that cannot be decrypted loses the previous one nothing.
+ * A wrong PIN, or a keystore that refuses it, is an outcome; other failures reject.
+ */
+export async function unlockWallet({ address, pin, isLastActive, dispatchWipe }: UnlockRequest): Promise<UnlockOutcome> {
+  const stored = await getPINForAddr(address);
+  if (stored === '' || !secretsEqual(pin, stored)) return { unlocked: false, wrongPin: true };
+  try {
+    await Promise.all([instantiateMainWalletForAddr(address), instantiateLoginWalletForAddr(address)]);
+  } catch (failure) {
+    if (failureCode(failure) === INVALID_PASSWORD) return { unlocked: false, wrongPin: true };
+    throw failure;
+  }
+  if (isLastActive !== true) await wipeForWalletSwitch(dispatchWipe);
+  return { unlocked: true };
+}

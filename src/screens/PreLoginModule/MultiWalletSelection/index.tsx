@@ -1,0 +1,215 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ImageBackground, SafeAreaView, ScrollView, StatusBar, StyleSheet, Text } from 'react-native';
+import global from '../../../../global';
+import { getImage } from '../../../assets';
+import { ActionController, ActionControllerItem, ActionControllerSeparator } from '../../../commons/components/ActionController';
+import DialogModal from '../../../commons/components/DialogModal';
+import { DropDownAlert } from '../../../commons/components/DropDownAlert';
+import Spinner from '../../../commons/components/Spinner';
+import { TouchableOpacity } from '../../../commons/components/TouchableOpacity';
+import { getPINForAddr, walletDictionaryHostOf } from '../../../commons/functions';
+import { writeDeepLink } from '../../../commons/keyValueStore';
+import { useStore as useReduxStore } from 'react-redux';
+import { useStore } from '../../../commons/useStore';
+import { t } from '../../../lang/language_util';
+import { addAppStateListener, currentAppState, type AppStateStatus } from '../../../platform/appState';
+import { addLinkListener } from '../../../platform/links';
+import type { AppStore } from '../../../store';
+import type { MultiWalletEntry } from '../../../store/types';
+import type { ScreenProps } from '../../screenTypes';
+import { getActivateDeeplinkData, type ActivationData } from '../FirstTimeActivation/activateFunctions';
+import { failureCode } from '../Login/unlockWallet';
+import { useMounted } from '../Login/useMounted';
+import { wipe } from '../SplashScreen/actions';
+import { arrivalStep } from './automaticOpening';
+import { removeAfterConfirmation, type RemovalHost } from './walletRemoval';
+import { onceThisTurn, openWallet, type OpeningHost } from './walletOpening';
+import { versionLabel } from './versionLabel';
+import { WalletRow } from './WalletRow';
+
+interface MultiWalletSelectionParams {
+  timeout?: boolean;
+  isUserLogout?: boolean;
+  targetWallet?: string | null;
+}
+
+const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+const isAway = (state: AppStateStatus): boolean => state === 'inactive' || state === 'background';
+
+/** The wallets kept on the phone: open one, add one, or remove one after its own confirmation. */
+export default function MultiWalletSelection({ navigation, route }: ScreenProps) {
+  // The parameters are read once, when the screen is created.
+  const [{ timeout, isUserLogout, targetWallet }] = useState(() => (route.params ?? {}) as MultiWalletSelectionParams);
+  const [state, dispatch] = useStore();
+  const store = useReduxStore() as AppStore;
+  const multiWallet = useMemo(() => state.multiWallet ?? {}, [state.multiWallet]);
+  const [isWarningVisible, setIsWarningVisible] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [selectedAddr, setSelectedAddr] = useState('');
+  const sheet = useRef<ActionController<MultiWalletEntry>>(null);
+  const dropDownAlert = useRef<DropDownAlert>(null);
+  const isFocused = useRef(navigation.isFocused());
+  const appState = useRef<AppStateStatus>(currentAppState());
+  const mounted = useMounted();
+
+  const alert: RemovalHost['alert'] = (type, title, message) => dropDownAlert.current?.alertWithType(type, title, message);
+
+  const openActivation = ({ email, accessKey }: ActivationData): void => {
+    navigation.push('FirstTimeActivation', { email, accessKey });
+  };
+
+  const loginWallet = useMemo(() => {
+    const host: OpeningHost = {
+      timeout,
+      pushLogin: (params) => navigation.push('Login', params),
+      pushPreDashboard: () => navigation.push('PreDashboardScreen'),
+      showSpinner: async () => {
+        setLoading(true);
+        await nextFrame();
+      },
+      hideSpinner: () => {
+        if (mounted.current) setLoading(false);
+      },
+      dispatchWipe: () => dispatch(wipe()),
+      reportFailure: (failure) => alert('error', t('General.Error'), failureCode(failure)),
+    };
+    return onceThisTurn((address: string, isLastActive?: boolean) => void openWallet(address, isLastActive, host));
+  }, []);
+
+  const checkForDeepLinkNavigate = async (): Promise<void> => {
+    const payload = await getActivateDeeplinkData().catch(() => undefined);
+    if (payload && mounted.current) openActivation(payload);
+  };
+
+  const refresh = async (): Promise<void> => {
+    const step = await arrivalStep(
+      { targetWallet, isUserLogout, multiWallet: store.getState().multiWallet ?? {} },
+      { findActivationPayload: getActivateDeeplinkData, getPIN: getPINForAddr },
+    );
+    if (!mounted.current) return;
+    if (step.kind === 'activate') openActivation(step.payload);
+    else if (step.kind === 'open') loginWallet(step.address, step.isLastActive);
+  };
+
+  useEffect(() => {
+    void refresh();
+    const stopAppState = addAppStateListener((next) => {
+      if (!isFocused.current) return;
+      const previous = appState.current;
+      appState.current = next;
+      if (isAway(previous) && next === 'active') void checkForDeepLinkNavigate();
+    });
+    // Links that arrive while the list is in front are kept for the activation and the home screen.
+    let stopLinks = isFocused.current ? addLinkListener(({ url }) => storeDeepLinkURL(url)) : undefined;
+    const stopFocus = navigation.addListener('focus', () => {
+      isFocused.current = true;
+      stopLinks ??= addLinkListener(({ url }) => storeDeepLinkURL(url));
+    });
+    const stopBlur = navigation.addListener('blur', () => {
+      isFocused.current = false;
+      stopLinks?.();
+      stopLinks = undefined;
+    });
+    return () => {
+      stopAppState();
+      stopLinks?.();
+      stopFocus();
+      stopBlur();
+    };
+  }, []);
+
+  // A list without wallets gives way to the welcome screen.
+  useEffect(() => {
+    if (Object.keys(multiWallet).length === 0) navigation.replace('Welcome');
+  }, [multiWallet]);
+
+  const showActions = (entry: MultiWalletEntry): void => sheet.current?.showWithItem({ item: entry });
+
+  const showConfirmDeleteModal = (): void => {
+    const controller = sheet.current;
+    if (!controller) return;
+    // The warning opens only once the sheet has gone.
+    controller.onModalHide = () => setIsWarningVisible(true);
+    setSelectedAddr(controller.hide()?.walletAddr ?? '');
+  };
+
+  const hideWarning = (): void => setIsWarningVisible(false);
+
+  const confirmWipe = async (): Promise<void> => {
+    hideWarning();
+    setLoading(true);
+    const host: RemovalHost = {
+      dictionary: walletDictionaryHostOf(store),
+      navigate: (routeName, params) => navigation.navigate(routeName, params),
+      alert,
+    };
+    try {
+      await removeAfterConfirmation(selectedAddr, host);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const { COLOR } = global;
+  return (
+    <ImageBackground source={getImage('zel_background3.png')} style={styles.screen} testID="screen-MultiWalletSelection">
+      <StatusBar barStyle="light-content" />
+      <SafeAreaView style={styles.screen}>
+        <Image source={getImage('zel_logo.png')} style={styles.logo} resizeMode="contain" />
+        <ScrollView contentContainerStyle={styles.list}>
+          {Object.values(multiWallet).map((entry, index) => (
+            <WalletRow
+              key={entry.walletAddr || String(index)}
+              entry={entry}
+              onPress={() => loginWallet(entry.walletAddr, entry.isLastActive ?? false)}
+              onPressMenu={showActions}
+            />
+          ))}
+          <TouchableOpacity
+            style={[styles.addRow, { borderColor: COLOR.OTHER.WHITE }]}
+            onPress={() => navigation.push('Welcome')}
+            accessibilityRole="button"
+            testID="wallet-list-add"
+          >
+            <Image source={getImage('icon_add_round.png')} style={styles.addIcon} />
+            <Text style={[styles.addLabel, { color: COLOR.OTHER.WHITE }]}>{t('Setup.Add_Account')}</Text>
+          </TouchableOpacity>
+        </ScrollView>
+        <Text style={[styles.version, { color: COLOR.OTHER.WHITE }]}>{versionLabel()}</Text>
+      </SafeAreaView>
+      <ActionController ref={sheet} title={t('General.Action')} closeLabel={t('General.Close')}>
+        <ActionControllerItem label={t('Login.Delete_Account')} onPress={showConfirmDeleteModal} isDestructive isEnabled />
+        <ActionControllerSeparator />
+      </ActionController>
+      <DialogModal
+        isVisible={isWarningVisible}
+        icon={getImage('icon_warning_red.png')}
+        textAlign="left"
+        title={t('Wipe.Wipe_warning')}
+        primaryButtonText={t('Wipe.Confirm')}
+        primaryOnPress={() => void confirmWipe()}
+        showSecondaryButton
+        secondaryButtonText={t('Wipe.Cancel')}
+        secondaryOnPress={hideWarning}
+        onBackdropPress={hideWarning}
+      />
+      {loading ? <Spinner /> : null}
+      <DropDownAlert ref={dropDownAlert} />
+    </ImageBackground>
+  );
+}
+
+/** Keeps the URI-encoded text of a link for later; an empty link changes nothing. */
+function storeDeepLinkURL(link: string): void {
+  if (link) void writeDeepLink(link);
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  logo: { width: 96, height: 96, alignSelf: 'center', marginTop: 32, marginBottom: 24 },
+  list: { paddingHorizontal: 20, paddingBottom: 24 },
+  addRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderStyle: 'dashed', borderRadius: 10, padding: 14 },
+  addIcon: { width: 28, height: 28 },
+  addLabel: { fontSize: 15, fontWeight: '600', marginLeft: 12 },
+  version: { fontSize: 12, textAlign: 'center', paddingVertical: 12 },
+});

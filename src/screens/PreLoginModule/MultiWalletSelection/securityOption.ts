@@ -1,0 +1,16 @@
+import { getPasswordForAddr, getPINForAddr } from '../../../commons/functions';
+import { PIN_LENGTH } from '../Login/PinCodeInput';
+
+/** Security passwords are longer than this; shorter stored values are not ones the user chose. */
+const MIN_PASSWORD_LENGTH = 6;
+
+export interface SecurityOption {
+  isSecurityPasswordSet: boolean;
+  isPinSet: boolean;
+}
+
+/** Which secrets the wallet of the address has; a missing or unreadable entry counts as not set. */
+export async function getSecurityOption(address: string): Promise<SecurityOption> {
+  const [password, pin] = await Promise.all([getPasswordForAddr(address), getPINForAddr(address)]);
+  return { isSecurityPasswordSet: password.length > MIN_PASSWORD_LENGTH, isPinSet: pin.length === PIN_LENGTH };
+}
