@@ -3,6 +3,8 @@ import global from '../../../../global';
 import type { Wallet } from '../../../../zel-sdk/wallet';
 import { getPreKycInfo, kycResult } from '../../../services/api';
 import { t } from '../../../lang/language_util';
+import { setKycCheckListItem, setLevelOne } from '../../../screens/AccountModule/IdentityVerification/Personal/IndividualKycLevel1/actions';
+import { setKycRejectItem, setKycStatus } from '../../../screens/WalletModule/Dashboard/actions';
 import type { KycCacheModule, MultiWallet } from '../../../store/types';
 import { getPasswordForAddr, getPINForAddr } from '../../functions/vault';
 import EIdentity, { getIconByStatus, getPieProgress, STATUS, type EIdentityContext, type KycCheckListLevel } from '.';
@@ -148,6 +150,16 @@ describe('EIdentity checklist: identity status × stored state', () => {
 });
 
 describe('EIdentity refresh steps', () => {
+  it("takes the store slices' action creators as its operations", () => {
+    const operations: Pick<EIdentityContext, 'setKycStatus' | 'setKycRejectItem' | 'setLevelOne' | 'setKycCheckListItem'> = {
+      setKycStatus,
+      setKycRejectItem,
+      setLevelOne,
+      setKycCheckListItem,
+    };
+    expect(operations.setKycStatus(4, { status: 4 })).toMatchObject({ kycSubmissionStatus: 4 });
+  });
+
   it('hands the pre-identity record to the level-one form under the working copy names', async () => {
     arrange({ preKyc: FULL_PRE_KYC });
     const ctx = context();
