@@ -1,7 +1,12 @@
 /** Display texts that several transformers share: logos, prices, remarks and day sections. */
 import global from '../../../global';
 import { getImage, type ImageHandle } from '../../assets';
+import { formatToDisplayDecimal } from '../functions/amounts';
 import { commifiedProduct, trimmedProduct } from './decimals';
+
+/** An amount as the back end sends it (number or decimal text) in display form; "0" for anything else. */
+export const displayAmount = (amount: unknown): string =>
+  formatToDisplayDecimal(typeof amount === 'number' || typeof amount === 'string' ? amount : 0);
 
 /** A network picture, as image views take it. */
 export interface RemoteImage {

@@ -5,7 +5,7 @@ import { t } from '../../lang/language_util';
 import type { DataRecord } from '../../store/types';
 import { formatToDisplayDecimal } from '../functions/amounts';
 import { decimalSum, isAboveZero } from './decimals';
-import { sectionsBy, type Section } from './displayTexts';
+import { displayAmount, sectionsBy, type Section } from './displayTexts';
 import { byNewest, localTimeOfUtc } from './time';
 
 export interface TransactionRow {
@@ -30,9 +30,6 @@ export interface TransactionRow {
 
 type CommonFields = Omit<TransactionRow, 'name' | 'walletAddress' | 'amount' | 'netTotal' | 'credit' | 'debit' | 'txFee'>;
 
-const display = (amount: unknown): string =>
-  typeof amount === 'number' || typeof amount === 'string' ? formatToDisplayDecimal(amount) : formatToDisplayDecimal(0);
-
 const isEmptyAddress = (address: unknown): boolean => address === undefined || address === null || address === '';
 
 function commonFields(record: DataRecord): CommonFields {
@@ -42,7 +39,7 @@ function commonFields(record: DataRecord): CommonFields {
     time: moment.format('LT'),
     type: t(`Wallet.${String(record.txTypeName)}`),
     typeId: record.txTypeId,
-    rawAmount: display(record.amt),
+    rawAmount: displayAmount(record.amt),
     profileImg: getImage('icon_user.png'),
     tokenSymbol: record.tokenSymbol,
     timestamp: moment.format('YYYY-MM-DD HH:mm:ss [(GMT]Z[)]'),
@@ -59,13 +56,13 @@ function transactionRow(record: DataRecord, walletAddress: string | undefined): 
   const common = commonFields(record);
   // The native token's fee is paid in the same token, so it counts into the total.
   const net = record.tokenSymbol === 'ZEL' ? decimalSum(record.amt, record.fee) : record.amt;
-  const outgoing = { netTotal: display(net), credit: true, debit: false, txFee: display(record.fee) };
+  const outgoing = { netTotal: displayAmount(net), credit: true, debit: false, txFee: displayAmount(record.fee) };
   if (isEmptyAddress(record.toWallet)) {
-    const amount = isAboveZero(record.fee) ? `-${display(record.fee)}` : '0';
+    const amount = isAboveZero(record.fee) ? `-${displayAmount(record.fee)}` : '0';
     return { ...common, name: record.frWallet, walletAddress: record.frWallet, amount, ...outgoing };
   }
   if (walletAddress !== undefined && record.frWallet === walletAddress) {
-    const amount = isAboveZero(record.amt) ? `-${display(net)}` : '0';
+    const amount = isAboveZero(record.amt) ? `-${displayAmount(net)}` : '0';
     return { ...common, name: record.toWallet, walletAddress: record.toWallet, amount, ...outgoing };
   }
   if (walletAddress !== undefined && record.toWallet === walletAddress) {

@@ -8,6 +8,7 @@ import { formatToDisplayDecimal } from '../functions/amounts';
 import { commifiedProduct, fixedProduct } from './decimals';
 import {
   byCharacterCode,
+  displayAmount,
   logoOf,
   numberKey,
   remarkOf,
@@ -80,10 +81,6 @@ export interface FavouriteTokenRow {
   price?: string;
   rawPrice?: string;
 }
-
-/** A balance as the back end sends it (number or decimal text), in display form. */
-const displayAmount = (balance: unknown): string =>
-  typeof balance === 'number' || typeof balance === 'string' ? formatToDisplayDecimal(balance) : formatToDisplayDecimal(0);
 
 function requireBalance(record: DataRecord): number | string {
   const { balance } = record;
