@@ -3,6 +3,7 @@ import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import global from './global';
+import { setLoginWalletForAddr, setMainWalletForAddr } from './src/commons/functions/vault';
 import Spinner from './src/commons/components/Spinner';
 import UserInactivity from './src/commons/UserInactivity';
 import { BROWSER_ICONS, registerIcons } from './src/platform/icons';
@@ -14,10 +15,14 @@ import { captureLaunchLink, storeLinkEvent } from './src/startup/deepLink';
 import { readUserSettings } from './src/startup/userSettings';
 import { persistor, store } from './src/store/appStore';
 import { PersistenceGate } from './src/store/PersistenceGate';
+import { Wallet } from './zel-sdk/wallet';
 
 registerIcons(...BROWSER_ICONS);
 LogBox.ignoreAllLogs(true);
-installTestHook(global.env, { store });
+installTestHook(global.env, {
+  store,
+  vault: { createWallet: () => Wallet.createRandom(), setMainWalletForAddr, setLoginWalletForAddr },
+});
 
 const onNavigatorRef = (ref: unknown): void => setTopLevelNavigator(ref as RootNavigator | null);
 

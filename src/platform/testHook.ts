@@ -1,3 +1,4 @@
+import type { Wallet } from '../../zel-sdk/wallet';
 import type { AppStore } from '../store';
 import { exitRequestCount } from './activityStarter';
 import { simulateAppState, currentAppState, type AppStateStatus } from './appState';
@@ -20,12 +21,22 @@ export interface PlatformTestControls {
   readonly activityStarter: { exitRequests(): number };
 }
 
+/** The wallet vault, for browser tests that put wallets on the phone as the creation screens would. */
+export interface VaultTestControls {
+  /** A new wallet with fresh keys, not stored anywhere yet. */
+  createWallet(): Wallet;
+  setMainWalletForAddr(wallet: Wallet, password: string, address: string): Promise<void>;
+  setLoginWalletForAddr(loginWallet: Wallet, pin: string, address: string): Promise<void>;
+}
+
 /**
  * What browser tests may reach in a non-production build: `window.__ZEL_TEST__`. Production builds never
  * install it.
  */
 export interface TestHook {
   readonly store: Pick<AppStore, 'getState' | 'dispatch'>;
+  /** Given by the app itself; unit tests that install the hook may leave it out. */
+  readonly vault?: VaultTestControls;
   readonly platform: PlatformTestControls;
 }
 
