@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { startDevstack, type Devstack } from './index.ts';
+import { TEST_ACCOUNT_ADDRESSES } from '../src/commons/PaperKeys/index.ts';
+import { startDevstack, TEST_ACCOUNT_BALANCE_CIN, type Devstack } from './index.ts';
+import type { ChainNode } from './node/index.ts';
 import { SERVICE_NAMES } from './service.ts';
 
 let devstack: Devstack | undefined;
@@ -37,6 +39,17 @@ describe('devstack harness', () => {
     devstack = await startDevstack();
     const answer = await fetch(devstack.urls.ipEcho);
     expect(await answer.json()).toEqual({ ip: '127.0.0.1' });
+  });
+
+  it('funds the developer test accounts at genesis unless told otherwise', async () => {
+    devstack = await startDevstack();
+    const { accounts } = (devstack.services.node as ChainNode).state;
+    expect(TEST_ACCOUNT_ADDRESSES.length).toBeGreaterThan(0);
+    for (const address of TEST_ACCOUNT_ADDRESSES) expect(accounts.get(address)?.balance).toBe(TEST_ACCOUNT_BALANCE_CIN);
+    await devstack.stop();
+
+    devstack = await startDevstack({ node: { genesisAccounts: [] } });
+    expect((devstack.services.node as ChainNode).state.accounts.size).toBe(0);
   });
 
   it('frees its ports on stop', async () => {

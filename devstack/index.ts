@@ -5,6 +5,7 @@ import { startServices, type Devstack, type ServiceFactories } from './harness.t
 import { createIpEcho } from './ip-echo/index.ts';
 import { createChainNode, type ChainNodeOptions } from './node/index.ts';
 import type { ServiceName } from './service.ts';
+import { TEST_ACCOUNT_ADDRESSES } from '../src/commons/PaperKeys/index.ts';
 import { createUploadHost } from './upload/index.ts';
 
 export type { Devstack, ServiceUrls } from './harness.ts';
@@ -15,12 +16,18 @@ export const DEFAULT_PORTS: Record<ServiceName, number> = LOCAL_PORTS;
 export interface DevstackOptions {
   /** Ports to listen on; a service left out gets a free port. */
   ports?: Partial<Record<ServiceName, number>>;
-  /** Genesis, fees and block interval of the chain node. */
+  /** Genesis, fees and block interval of the chain node; by default the developer test accounts are funded. */
   node?: ChainNodeOptions;
 }
 
+/** What each developer test account holds at genesis: 1000 ZEL. */
+export const TEST_ACCOUNT_BALANCE_CIN = 1000n * 10n ** 18n;
+
+const fundedTestAccounts = (): ChainNodeOptions['genesisAccounts'] =>
+  TEST_ACCOUNT_ADDRESSES.map((address) => ({ address, balance: TEST_ACCOUNT_BALANCE_CIN }));
+
 const serviceFactories = (options: DevstackOptions): ServiceFactories => ({
-  node: () => createChainNode(options.node),
+  node: () => createChainNode({ genesisAccounts: fundedTestAccounts(), ...options.node }),
   backend: (urls) => createBackend({ nodeUrl: urls.node ?? '' }),
   upload: (urls) => createUploadHost(grantIssuerAt(urls.backend)),
   ipEcho: () => createIpEcho(),
