@@ -506,6 +506,12 @@ export const en = {
   },
   Onboarding: {
     Get_Started: 'Get started',
+    Intro_identity_desc: 'Verify who you are once and use your digital identity wherever it is accepted.',
+    Intro_identity_title: 'Your digital identity',
+    Intro_services_desc: 'Sign in to partner services and chat with your contacts, all from your wallet.',
+    Intro_services_title: 'Services in one place',
+    Intro_wallet_desc: 'Your keys stay on this phone, locked by your PIN and your security password.',
+    Intro_wallet_title: 'A wallet that stays yours',
     Select_Language: 'Select your language',
   },
   SplashScreen: {

@@ -491,6 +491,12 @@ export const zh_CN: TranslationTable = {
   },
   Onboarding: {
     Get_Started: '开始使用',
+    Intro_identity_desc: '只需验证一次身份，即可在所有接受的地方使用您的数字身份。',
+    Intro_identity_title: '您的数字身份',
+    Intro_services_desc: '从钱包登录合作伙伴服务，并与联系人聊天。',
+    Intro_services_title: '服务集于一处',
+    Intro_wallet_desc: '您的密钥保存在这部手机上，由您的 PIN 和安全密码保护。',
+    Intro_wallet_title: '始终属于您的钱包',
     Select_Language: '选择语言',
   },
   SplashScreen: {

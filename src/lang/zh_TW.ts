@@ -491,6 +491,12 @@ export const zh_TW: TranslationTable = {
   },
   Onboarding: {
     Get_Started: '開始使用',
+    Intro_identity_desc: '只需驗證一次身分，即可在所有接受的地方使用您的數位身分。',
+    Intro_identity_title: '您的數位身分',
+    Intro_services_desc: '從錢包登入合作夥伴服務，並與聯絡人聊天。',
+    Intro_services_title: '服務集於一處',
+    Intro_wallet_desc: '您的金鑰保存在這支手機上，由您的 PIN 和安全密碼保護。',
+    Intro_wallet_title: '始終屬於您的錢包',
     Select_Language: '選擇語言',
   },
   SplashScreen: {

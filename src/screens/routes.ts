@@ -69,6 +69,7 @@ export const ROOT_SCREENS = [
   'MultiWalletSelection',
   'MyTokens',
   'NFTDetail',
+  'OnboardingScreen',
   'OnboardingSelectLanguageScreen',
   'PaperKeyAsk',
   'PaperKeyData',

@@ -13,6 +13,7 @@ const BUILT_SCREENS: Partial<Record<ScreenName, ScreenComponent>> = {
   SessionTimeout: lazy(() => import('./PreLoginModule/SessionTimeout')),
   SplashScreen: lazy(() => import('./PreLoginModule/SplashScreen')),
   OnboardingSelectLanguageScreen: lazy(() => import('./PreLoginModule/OnboardingSelectLanguageScreen')),
+  OnboardingScreen: lazy(() => import('./PreLoginModule/OnboardingScreen')),
   WalletTermsOfUse: lazy(() => import('./PreLoginModule/ZelTerms/WalletTermsOfUse')),
   Welcome: lazy(() => import('./PreLoginModule/Welcome')),
   FirstTimeActivation: lazy(() => import('./PreLoginModule/FirstTimeActivation')),
