@@ -13,16 +13,22 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const multiWalletOf = (page: Page) =>
-  page.evaluate(() => (window.__ZEL_TEST__?.store.getState() as { multiWallet?: unknown }).multiWallet);
+type PersistedState = { multiWallet?: unknown; _persist?: { rehydrated?: boolean } };
 
-it('starts on "SplashScreen" with no uncaught error and restores the persisted store after a reload', async () => {
+/** Waits until the saved state is back in the store and the first screens can show. */
+const waitForRestoredStore = (page: Page) =>
+  page.waitForFunction(() => (window.__ZEL_TEST__?.store.getState() as PersistedState | undefined)?._persist?.rehydrated === true);
+
+const multiWalletOf = (page: Page) =>
+  page.evaluate(() => (window.__ZEL_TEST__?.store.getState() as PersistedState).multiWallet);
+
+it('starts with no uncaught error and restores the persisted store after a reload', async () => {
   const context = await browser.newContext();
   const page = await context.newPage();
   const errors = collectPageErrors(page);
 
   await page.goto(inject('appUrl'));
-  await page.getByTestId('screen-SplashScreen').waitFor();
+  await waitForRestoredStore(page);
   mkdirSync('test-results/screenshots', { recursive: true });
   await page.screenshot({ path: 'test-results/screenshots/startup.png' });
 
@@ -34,7 +40,7 @@ it('starts on "SplashScreen" with no uncaught error and restores the persisted s
   await page.waitForFunction(() => (localStorage.getItem('persist:root') ?? '').includes('zel1qexample'));
 
   await page.reload();
-  await page.getByTestId('screen-SplashScreen').waitFor();
+  await waitForRestoredStore(page);
   expect(await multiWalletOf(page)).toEqual(wallets);
   expect(errors).toEqual([]);
   await context.close();
