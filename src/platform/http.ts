@@ -16,9 +16,12 @@ export interface HttpRequest {
   readonly query?: QueryRecord;
   /** A JSON body (any JSON value) or a multipart body. */
   readonly body?: unknown;
-  /** Milliseconds until the request is given up; none when absent. */
+  /** Milliseconds until the request is given up; `DEFAULT_TIMEOUT_MS` when absent, so no request waits forever. */
   readonly timeoutMs?: number;
 }
+
+/** The limit of a request that names none: the back end's own time-out. */
+export const DEFAULT_TIMEOUT_MS = 60000;
 
 /** An answer as it came back: the HTTP status and the body, parsed as JSON when it is JSON, else its text. */
 export interface HttpAnswer<T = unknown> {
@@ -83,8 +86,8 @@ export async function sendHttp<T = unknown>(request: HttpRequest): Promise<HttpA
   const headers: Record<string, string> = { ...request.headers };
   const body = request.method === 'get' ? undefined : encodeBody(request.body, headers);
   const controller = new AbortController();
-  const timer =
-    request.timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), request.timeoutMs);
+  const timeoutMs = request.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const response = await fetch(withQuery(request.url, request.query), {
       method: request.method.toUpperCase(),
@@ -99,7 +102,7 @@ export async function sendHttp<T = unknown>(request: HttpRequest): Promise<HttpA
     return answer;
   } catch (error) {
     if (error instanceof HttpFailure) throw error;
-    const message = controller.signal.aborted ? `timeout of ${request.timeoutMs}ms exceeded` : 'Network Error';
+    const message = controller.signal.aborted ? `timeout of ${timeoutMs}ms exceeded` : 'Network Error';
     throw new HttpFailure(message);
   } finally {
     clearTimeout(timer);
