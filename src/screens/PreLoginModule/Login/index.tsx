@@ -11,7 +11,7 @@ import { t } from '../../../lang/language_util';
 import type { LoginTries } from '../../../store/types';
 import { wipe } from '../SplashScreen/actions';
 import type { ScreenProps } from '../../screenTypes';
-import { versionLabel } from '../MultiWalletSelection/versionLabel';
+import { versionLabel } from '../Welcome/versionLabel';
 import { setLoginTries } from './actions';
 import { afterWrongPin, freshLoginTries, LOGIN_TRIES, loginTriesOf, loginTriesStatus } from './loginTries';
 import { PIN_LENGTH, PinCodeInput, type PinCodeInputHandle } from './PinCodeInput';
@@ -179,7 +179,7 @@ export default function Login({ navigation, route }: ScreenProps) {
             </TouchableOpacity>
           ) : null}
         </View>
-        <Text style={[styles.version, { color: COLOR.OTHER.LIGHTER_BLUE }]}>{versionLabel()}</Text>
+        <Text style={[styles.version, { color: COLOR.OTHER.LIGHTER_BLUE }]}>{versionLabel(global.env, global.appVersion)}</Text>
       </SafeAreaView>
       {loading ? <Spinner /> : null}
     </View>

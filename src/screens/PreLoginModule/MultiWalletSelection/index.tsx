@@ -17,6 +17,7 @@ import { addLinkListener } from '../../../platform/links';
 import type { AppStore } from '../../../store';
 import type { MultiWalletEntry } from '../../../store/types';
 import type { ScreenProps } from '../../screenTypes';
+import { versionLabel } from '../Welcome/versionLabel';
 import { getActivateDeeplinkData, type ActivationData } from '../FirstTimeActivation/activateFunctions';
 import { failureCode } from '../Login/unlockWallet';
 import { useMounted } from '../Login/useMounted';
@@ -24,7 +25,6 @@ import { wipe } from '../SplashScreen/actions';
 import { arrivalStep } from './automaticOpening';
 import { removeAfterConfirmation, type RemovalHost } from './walletRemoval';
 import { onceThisTurn, openWallet, type OpeningHost } from './walletOpening';
-import { versionLabel } from './versionLabel';
 import { WalletRow } from './WalletRow';
 
 interface MultiWalletSelectionParams {
@@ -175,7 +175,7 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps)
             <Text style={[styles.addLabel, { color: COLOR.OTHER.WHITE }]}>{t('Setup.Add_Account')}</Text>
           </TouchableOpacity>
         </ScrollView>
-        <Text style={[styles.version, { color: COLOR.OTHER.WHITE }]}>{versionLabel()}</Text>
+        <Text style={[styles.version, { color: COLOR.OTHER.WHITE }]}>{versionLabel(global.env, global.appVersion)}</Text>
       </SafeAreaView>
       <ActionController ref={sheet} title={t('General.Action')} closeLabel={t('General.Close')}>
         <ActionControllerItem label={t('Login.Delete_Account')} onPress={showConfirmDeleteModal} isDestructive isEnabled />
