@@ -95,7 +95,8 @@ export function corporateHandlers(ctx: BackendContext) {
       corporate.fileLinks[fieldCode] = file.readUrl;
       corporate.extraInfo[fieldCode] = { status: '0', value: file.storedName, remarks: '' };
     });
-    return grantAnswer(grant);
+    // The web form hands this answer's `data` on as the grant, so the grant sits one level deeper here.
+    return grant ? success({ data: grant }) : grantAnswer(grant);
   };
 
   const corpKycEmail: AccountHandler = (call) => {

@@ -8,6 +8,7 @@ import { Wallet } from '../../../zel-sdk/wallet';
 import { getPublicIp } from '../../platform/publicIp';
 import { getDeletionReasons, submitAccountDeletion } from './accountDeletionApi';
 import Api, { type ApiEnvelope } from './index';
+import type { UploadGrant } from './uploads';
 
 let stack: Devstack;
 
@@ -281,6 +282,17 @@ describe('uploads and the direct requests', () => {
     const stored = await fetch(reply.readCredential);
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(picture);
     await expect(Api.getProfile()).resolves.toMatchObject({ data: { profileImg: reply.readCredential } });
+  });
+
+  it('stores a company document under the grant of the corporate web form', async () => {
+    await signUp();
+    const { kycId } = await Api.initKyc();
+    await Api.setCorpKycInfo({ kycId, country: 'SG', regName: 'Doc Pte Ltd', regNo: 'R2', regType: '1' });
+    const { corpKycId } = await Api.initKyc();
+    const grant = await Api.corpKycWfPreupload({ corpKycId, actionType: 'BIZ_LICENSE' });
+    const reply = await Api.uploadOSS(dataUrl(picture, 'application/pdf'), grant.data as UploadGrant, 'application/pdf');
+    const links = await Api.corpKycWebformFileLinks({ corpKycId, fieldCodes: ['BIZ_LICENSE'] });
+    expect(links.data).toEqual({ BIZ_LICENSE: reply.readCredential });
   });
 
   it('refuses to send a file when the grant names another host', async () => {
