@@ -97,6 +97,8 @@ export default function Login({ navigation, route }: ScreenProps) {
       }
       storeTries(freshLoginTries(storedTries.lockForSeconds));
       navigation.push('PreDashboardScreen', { login: true });
+      // Coming back to this screen starts a new entry.
+      setCode('');
     } catch (failure) {
       if (!mounted.current) return;
       setLoading(false);
