@@ -124,6 +124,24 @@ describe('SplashScreen start chain', () => {
   });
 });
 
+describe('SplashScreen update links', () => {
+  const buildLink = global.QUV_Wallet_APK_link;
+  afterEach(() => {
+    global.QUV_Wallet_APK_link = buildLink;
+  });
+
+  it.each([
+    [{ apkUrl: 'https://dl.example/new.apk' }, 'https://dl.example/new.apk'],
+    [{ apkUrl: '' }, buildLink],
+    [{}, buildLink],
+  ])('takes the package link of %j for the rest of the run', async (links, expected) => {
+    vi.mocked(getMobileVersion).mockResolvedValue(versionAnswer({ ...UP_TO_DATE, ...links }));
+    const { navigation } = renderScreen(SplashScreen);
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalled());
+    expect(global.QUV_Wallet_APK_link).toBe(expected);
+  });
+});
+
 describe('SplashScreen update dialog', () => {
   const OPTIONAL = { android: global.buildVersion + 1, androidMin: global.buildVersion, androidUrl: 'https://store.example/zel' };
   const FORCED = { android: global.buildVersion + 2, androidMin: global.buildVersion + 1 };
