@@ -1,22 +1,13 @@
 // One item of a non-fungible token: reads its state and its parent token, and transfers,
 // endorses, updates and burns it.
 import type { Signer } from './abstract-signer';
-import {
-  bindSignerOrProvider,
-  buildHandleRequest,
-  memoOf,
-  sendAndWait,
-  type ChainOverrides,
-  type RequestSpec,
-  type SendResult,
-  type SignerOrProvider,
-} from './chain-operation';
+import { memoOf, type ChainOverrides, type RequestSpec, type SendResult, type SignerOrProvider } from './chain-operation';
 import { checkNew, NOT_AVAILABLE, UNEXPECTED_RESULT, throwError } from './errors';
 import { NonFungibleToken } from './non-fungible-token';
 import type { BlockTag, Pending, Provider } from './providers/abstract-provider';
 import type { NFTokenItemState } from './providers/node-records';
-import { requireInitialized, requireText } from './token-state';
-import { defineReadOnly } from './utils/properties';
+import { bindHandle, buildRequest, receiptFailure, sendRequest } from './token-handle';
+import { requireInitialized } from './token-state';
 import type { TransactionRequest } from './utils/transaction';
 
 export type { NFTokenItemState } from './providers/node-records';
@@ -34,13 +25,7 @@ export class NonFungibleTokenItem {
 
   constructor(symbol: string, itemID: string, signerOrProvider: SignerOrProvider) {
     checkNew(this, NonFungibleTokenItem);
-    requireText(symbol, 'symbol');
-    requireText(itemID, 'itemID');
-    const { provider, signer } = bindSignerOrProvider(signerOrProvider);
-    defineReadOnly(this, 'symbol', symbol);
-    defineReadOnly(this, 'itemID', itemID);
-    defineReadOnly(this, 'provider', provider);
-    defineReadOnly(this, 'signer', signer);
+    bindHandle(this, { symbol, itemID }, signerOrProvider);
   }
 
   /** The item state last read without `queryOnly`; undefined before the first read. */
@@ -89,11 +74,7 @@ export class NonFungibleTokenItem {
 
   #request(spec: ItemSpec, overrides: ChainOverrides | undefined): Promise<TransactionRequest> {
     const noSignerAddress = [spec.noSignerAddress, { arg: 'signerAddress' }] as const;
-    return buildHandleRequest(this.provider, this.signer, { ...spec, noSignerAddress, route: 'nonFungible' }, overrides);
-  }
-
-  #send(request: Promise<TransactionRequest>, overrides: ChainOverrides | undefined, message: string, method: string): Promise<SendResult> {
-    return sendAndWait(this.signer as Signer, this.provider, request, overrides, { message, method });
+    return buildRequest(this, { ...spec, noSignerAddress, route: 'nonFungible' }, overrides);
   }
 
   getTransferTransactionRequest(addressOrName: Pending<string>, overrides?: ChainOverrides): Promise<TransactionRequest> {
@@ -109,7 +90,8 @@ export class NonFungibleTokenItem {
 
   transfer(addressOrName: Pending<string>, overrides?: ChainOverrides): Promise<SendResult> {
     const request = this.getTransferTransactionRequest(addressOrName, overrides);
-    return this.#send(request, overrides, 'transfer non fungible token item failed', 'nonFungible-transferNonFungibleToken');
+    const failure = receiptFailure('transfer non fungible token item failed', 'nonFungible-transferNonFungibleToken');
+    return sendRequest(this, request, overrides, failure);
   }
 
   /** Endorses the item; called with only a record, that record is the overrides. */
@@ -127,7 +109,7 @@ export class NonFungibleTokenItem {
   endorse(metadata?: string | ChainOverrides, overrides?: ChainOverrides): Promise<SendResult> {
     const [, options] = endorseArguments(metadata, overrides);
     const request = this.getEndorseTransactionRequest(metadata, overrides);
-    return this.#send(request, options, 'endorse non fungible token item failed', 'nonfungible-endorsement');
+    return sendRequest(this, request, options, receiptFailure('endorse non fungible token item failed', 'nonfungible-endorsement'));
   }
 
   /** The item's metadata; this message carries no memo. */
@@ -143,7 +125,8 @@ export class NonFungibleTokenItem {
 
   updateMetadata(metadata: string, overrides?: ChainOverrides): Promise<SendResult> {
     const request = this.getUpdateMetadataTransactionRequest(metadata, overrides);
-    return this.#send(request, overrides, 'update non fungible token item metadata failed', 'nonfungible-updateItemMetadata');
+    const failure = receiptFailure('update non fungible token item metadata failed', 'nonfungible-updateItemMetadata');
+    return sendRequest(this, request, overrides, failure);
   }
 
   /** Burns the item; this message carries no memo. */
@@ -159,7 +142,7 @@ export class NonFungibleTokenItem {
 
   burn(overrides?: ChainOverrides): Promise<SendResult> {
     const request = this.getBurnTransactionRequest(overrides);
-    return this.#send(request, overrides, 'burn non fungible token item failed', 'nonfungible-burnNonFungibleItem');
+    return sendRequest(this, request, overrides, receiptFailure('burn non fungible token item failed', 'nonfungible-burnNonFungibleItem'));
   }
 
   static async fromSymbol(

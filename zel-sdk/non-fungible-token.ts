@@ -1,22 +1,8 @@
 // Non-fungible tokens: a handle on one token class, bound to a signer or to a provider alone,
 // that reads its state, moves its ownership, updates its metadata and endorsers and mints items.
 import type { Signer } from './abstract-signer';
-import {
-  bindSignerOrProvider,
-  buildHandleRequest,
-  memoOf,
-  providerOf,
-  requireSigner,
-  screenRecord,
-  sendAndWait,
-  withNodeFee,
-  type ChainOverrides,
-  type ReceiptFailure,
-  type RequestSpec,
-  type SendResult,
-  type SignerOrProvider,
-} from './chain-operation';
-import { checkNew, MISSING_ARGUMENT, throwError } from './errors';
+import { memoOf, screenRecord, type ChainOverrides, type RequestSpec, type SendResult, type SignerOrProvider } from './chain-operation';
+import { checkNew } from './errors';
 import {
   getNonFungibleTokenItemStatusTransactionRequest,
   getNonFungibleTokenStatusTransactionRequest,
@@ -27,10 +13,10 @@ import {
 } from './non-fungible-token-status';
 import type { BlockTag, Pending, Provider } from './providers/abstract-provider';
 import type { NFTokenState } from './providers/node-records';
-import { applicationFeeFormat, requireNonNegativeFee, screenCreationProperties, type TokenApplicationFee } from './token-creation';
-import { checkUsable, isApproved, isFrozen, readTokenState, requireText } from './token-state';
-import { allowNullOrEmpty, checkFormat, checkString } from './utils/misc';
-import { defineReadOnly } from './utils/properties';
+import { applicationFeeFormat, createToken, getCreationRequest, type TokenApplicationFee, type TokenCreationKind } from './token-creation';
+import { bindHandle, buildRequest, receiptFailure, sendAndRenew, sendRequest } from './token-handle';
+import { checkUsable, isApproved, isFrozen, readTokenState } from './token-state';
+import { allowNullOrEmpty, checkFormat, checkString, type CheckedFormat } from './utils/misc';
 import type { TransactionRequest } from './utils/transaction';
 
 export * from './non-fungible-token-status';
@@ -78,7 +64,22 @@ const propertiesFormat = {
 
 const itemRecordKeys = { symbol: true, itemID: true, properties: true, metadata: true };
 
-const failed = (message: string, method: string, withResponse = false): ReceiptFailure => ({ message, method, withResponse });
+const creation: TokenCreationKind<CheckedFormat<typeof propertiesFormat>> = {
+  keys: propertyKeys,
+  noSigner: 'create non fungible token transaction require signer',
+  noSignerAddress: 'create non fungible token transaction require signer address',
+  negativeFee: 'create non fungible token transaction require non-negative application fee',
+  // The properties name no owner: the signer's address goes into the request only.
+  validate: (screened) => checkFormat(propertiesFormat, screened),
+  route: 'nonFungible',
+  type: 'createNonFungibleToken',
+  parameters: (properties) => ({
+    metadata: properties.metadata ?? '',
+    properties: properties.properties ?? '',
+    symbol: properties.symbol,
+  }),
+  failure: receiptFailure('create non fungible token failed', 'nonFungible-createNonFungibleToken'),
+};
 
 /** A handle on one non-fungible token class, known by its symbol. */
 export class NonFungibleToken {
@@ -89,11 +90,7 @@ export class NonFungibleToken {
 
   constructor(symbol: string, signerOrProvider: SignerOrProvider) {
     checkNew(this, NonFungibleToken);
-    requireText(symbol, 'symbol');
-    const { provider, signer } = bindSignerOrProvider(signerOrProvider);
-    defineReadOnly(this, 'symbol', symbol);
-    defineReadOnly(this, 'provider', provider);
-    defineReadOnly(this, 'signer', signer);
+    bindHandle(this, { symbol }, signerOrProvider);
   }
 
   /** The token state last read without `queryOnly`; undefined before the first read. */
@@ -120,18 +117,7 @@ export class NonFungibleToken {
   }
 
   #request(spec: Omit<RequestSpec, 'route'>, overrides: ChainOverrides | undefined): Promise<TransactionRequest> {
-    return buildHandleRequest(this.provider, this.signer, { ...spec, route: 'nonFungible' }, overrides);
-  }
-
-  #send(request: Promise<TransactionRequest>, overrides: ChainOverrides | undefined, failure: ReceiptFailure): Promise<SendResult> {
-    return sendAndWait(this.signer as Signer, this.provider, request, overrides, failure);
-  }
-
-  /** Sends, then renews the cached state once the receipt is in. */
-  async #sendAndRenew(request: Promise<TransactionRequest>, overrides: ChainOverrides | undefined, failure: ReceiptFailure): Promise<SendResult> {
-    const result = await this.#send(request, overrides, failure);
-    if (!overrides?.sendOnly) await this.getState(undefined, overrides);
-    return result;
+    return buildRequest(this, { ...spec, route: 'nonFungible' }, overrides);
   }
 
   getTransferOwnershipTransactionRequest(addressOrName: Pending<string>, overrides?: ChainOverrides): Promise<TransactionRequest> {
@@ -149,8 +135,8 @@ export class NonFungibleToken {
 
   transferOwnership(addressOrName: Pending<string>, overrides?: ChainOverrides): Promise<SendResult> {
     const request = this.getTransferOwnershipTransactionRequest(addressOrName, overrides);
-    const failure = failed('transfer non fungible token ownership failed', 'nonFungible-transferNonFungibleTokenOwnership');
-    return this.#sendAndRenew(request, overrides, failure);
+    const failure = receiptFailure('transfer non fungible token ownership failed', 'nonFungible-transferNonFungibleTokenOwnership');
+    return sendAndRenew(this, request, overrides, failure);
   }
 
   getAcceptOwnershipTransactionRequest(overrides?: ChainOverrides): Promise<TransactionRequest> {
@@ -168,8 +154,8 @@ export class NonFungibleToken {
 
   acceptOwnership(overrides?: ChainOverrides): Promise<SendResult> {
     const request = this.getAcceptOwnershipTransactionRequest(overrides);
-    const failure = failed('accept non fungible token ownership failed', 'token-acceptNonFungibleTokenOwnership', true);
-    return this.#sendAndRenew(request, overrides, failure);
+    const failure = receiptFailure('accept non fungible token ownership failed', 'token-acceptNonFungibleTokenOwnership', true);
+    return sendAndRenew(this, request, overrides, failure);
   }
 
   getUpdateMetadataTransactionRequest(metadata: string, overrides?: ChainOverrides): Promise<TransactionRequest> {
@@ -186,7 +172,7 @@ export class NonFungibleToken {
 
   updateMetadata(metadata: string, overrides?: ChainOverrides): Promise<SendResult> {
     const request = this.getUpdateMetadataTransactionRequest(metadata, overrides);
-    return this.#send(request, overrides, failed('update non fungible token item metadata failed', 'nonfungible-updateMetadata'));
+    return sendRequest(this, request, overrides, receiptFailure('update non fungible token item metadata failed', 'nonfungible-updateMetadata'));
   }
 
   getUpdateEndorserListTransactionRequest(endorsers: string[], overrides?: ChainOverrides): Promise<TransactionRequest> {
@@ -203,7 +189,7 @@ export class NonFungibleToken {
 
   updateEndorserList(endorsers: string[], overrides?: ChainOverrides): Promise<SendResult> {
     const request = this.getUpdateEndorserListTransactionRequest(endorsers, overrides);
-    return this.#send(request, overrides, failed('update non fungible token endorser list failed', 'nonfungible-updateEndorserList'));
+    return sendRequest(this, request, overrides, receiptFailure('update non fungible token endorser list failed', 'nonfungible-updateEndorserList'));
   }
 
   /** Mints a new item into the token the item record names, owned by the resolved target. */
@@ -235,7 +221,7 @@ export class NonFungibleToken {
 
   mint(addressOrName: Pending<string>, item: NonFungibleTokenItemRecord, overrides?: ChainOverrides): Promise<SendResult> {
     const request = this.getMintTransactionRequest(addressOrName, item, overrides);
-    return this.#send(request, overrides, failed('mint non fungible token failed', 'nonFungible-mintNonFungibleToken'));
+    return sendRequest(this, request, overrides, receiptFailure('mint non fungible token failed', 'nonFungible-mintNonFungibleToken'));
   }
 
   /** The unsigned creation request; its owner is the signer and its fee always the node's. */
@@ -244,17 +230,7 @@ export class NonFungibleToken {
     signer: Signer,
     overrides?: ChainOverrides,
   ): Promise<TransactionRequest> {
-    return NonFungibleToken.#creation(properties, signer, overrides).then(({ request }) => request);
-  }
-
-  static #creation(
-    properties: NonFungibleTokenProperties | string,
-    signer: Signer,
-    overrides: ChainOverrides | undefined,
-  ): Promise<{ request: TransactionRequest; symbol: string }> {
-    requireSigner(signer, 'create non fungible token transaction require signer');
-    const screened = screenCreationProperties(properties, propertyKeys);
-    return buildCreation(screened, signer, overrides);
+    return getCreationRequest(creation, properties, signer, overrides).then(({ request }) => request);
   }
 
   static create(
@@ -262,11 +238,7 @@ export class NonFungibleToken {
     signer: Signer,
     overrides?: ChainOverrides,
   ): Promise<NonFungibleToken | SendResult> {
-    return NonFungibleToken.#creation(properties, signer, overrides).then(async ({ request, symbol }) => {
-      const failure = failed('create non fungible token failed', 'nonFungible-createNonFungibleToken');
-      const result = await sendAndWait(signer, providerOf(signer), request, overrides, failure);
-      return overrides?.sendOnly ? result : NonFungibleToken.fromSymbol(symbol, signer, overrides);
-    });
+    return createToken(creation, properties, signer, overrides, (symbol) => NonFungibleToken.fromSymbol(symbol, signer, overrides));
   }
 
   static async fromSymbol(symbol: string, signerOrProvider: SignerOrProvider, overrides?: ChainOverrides): Promise<NonFungibleToken> {
@@ -282,27 +254,4 @@ export class NonFungibleToken {
   static signNonFungibleTokenItemStatusTransaction = signNonFungibleTokenItemStatusTransaction;
   static getNonFungibleTokenItemStatusTransactionRequest = getNonFungibleTokenItemStatusTransactionRequest;
   static sendNonFungibleTokenItemStatusTransaction = sendNonFungibleTokenItemStatusTransaction;
-}
-
-async function buildCreation(
-  screened: Record<string, unknown>,
-  signer: Signer,
-  overrides: ChainOverrides | undefined,
-): Promise<{ request: TransactionRequest; symbol: string }> {
-  const owner = await signer.getAddress();
-  if (!owner) throwError('create non fungible token transaction require signer address', MISSING_ARGUMENT, { required: 'signer' });
-  const properties = checkFormat(propertiesFormat, screened);
-  requireNonNegativeFee(properties.fee, 'create non fungible token transaction require non-negative application fee', properties);
-  const provider = providerOf(signer);
-  const request = provider.getTransactionRequest('nonFungible', 'createNonFungibleToken', {
-    appFeeTo: properties.fee.to,
-    appFeeValue: properties.fee.value.toString(),
-    name: properties.name,
-    owner,
-    memo: memoOf(overrides),
-    metadata: properties.metadata ?? '',
-    properties: properties.properties ?? '',
-    symbol: properties.symbol,
-  });
-  return { request: await withNodeFee(provider, request), symbol: properties.symbol };
 }

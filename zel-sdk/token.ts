@@ -1,20 +1,7 @@
 // Fungible tokens: a handle on one token, bound to a signer or to a provider alone, that reads
 // the token's and the signer's state and builds, signs, sends and awaits the token's transactions.
 import type { Signer } from './abstract-signer';
-import {
-  bindSignerOrProvider,
-  buildHandleRequest,
-  memoOf,
-  providerOf,
-  requireSigner,
-  sendAndWait,
-  withNodeFee,
-  type ChainOverrides,
-  type ReceiptFailure,
-  type RequestSpec,
-  type SendResult,
-  type SignerOrProvider,
-} from './chain-operation';
+import { memoOf, type ChainOverrides, type RequestSpec, type SendResult, type SignerOrProvider } from './chain-operation';
 import { checkNew, MISSING_ARGUMENT, NOT_INITIALIZED, throwError } from './errors';
 import {
   signFungibleTokenAccountStatusTransaction,
@@ -26,18 +13,21 @@ import {
 } from './fungible-token-status';
 import type { BlockTag, Pending, Provider } from './providers/abstract-provider';
 import type { TokenAccountState, TokenState } from './providers/node-records';
-import { checkAllowed, checkUsable, readTokenState, requireInitialized, requireText } from './token-state';
+import { applicationFeeFormat, createToken, getCreationRequest, type TokenApplicationFee, type TokenCreationKind } from './token-creation';
+import { bindHandle, buildRequest, receiptFailure, sendAndRenew, sendRequest } from './token-handle';
+import { checkAllowed, checkUsable, readTokenState, requireInitialized } from './token-state';
 import type { BigNumberish } from './utils/bignumber';
 import { bigNumberify } from './utils/bignumber';
-import { allowNullOrEmpty, checkBigNumber, checkBoolean, checkFormat, checkNumber, checkString } from './utils/misc';
-import { defineReadOnly } from './utils/properties';
-import type { TransactionRequest } from './utils/transaction';
 import {
-  applicationFeeFormat,
-  requireNonNegativeFee,
-  screenCreationProperties,
-  type TokenApplicationFee,
-} from './token-creation';
+  allowNullOrEmpty,
+  checkBigNumber,
+  checkBoolean,
+  checkFormat,
+  checkNumber,
+  checkString,
+  type CheckedFormat,
+} from './utils/misc';
+import type { TransactionRequest } from './utils/transaction';
 
 export * from './fungible-token-status';
 export type { TokenApplicationFee } from './token-creation';
@@ -90,7 +80,24 @@ const propertiesFormat = {
   metadata: allowNullOrEmpty<string, undefined>(checkString),
 };
 
-const failed = (message: string, method: string, withResponse = false): ReceiptFailure => ({ message, method, withResponse });
+const creation: TokenCreationKind<CheckedFormat<typeof propertiesFormat>> = {
+  keys: propertyKeys,
+  noSigner: 'create fungible token transaction require signer',
+  noSignerAddress: 'create fungible token transaction require signer address',
+  negativeFee: 'create fungible token transaction require non-negative application fee',
+  // The signer's address replaces any owner given.
+  validate: (screened, owner) => checkFormat(propertiesFormat, { ...screened, owner }),
+  route: 'token',
+  type: 'token-createFungibleToken',
+  parameters: (properties) => ({
+    decimals: properties.decimals,
+    fixedSupply: properties.fixedSupply,
+    metadata: properties.metadata ?? '',
+    symbol: properties.symbol,
+    maxSupply: properties.maxSupply,
+  }),
+  failure: receiptFailure('create fungible token failed', 'token-createFungibleToken'),
+};
 
 /** A handle on one fungible token, known by its symbol. */
 export class FungibleToken {
@@ -102,11 +109,7 @@ export class FungibleToken {
 
   constructor(symbol: string, signerOrProvider: SignerOrProvider) {
     checkNew(this, FungibleToken);
-    requireText(symbol, 'symbol');
-    const { provider, signer } = bindSignerOrProvider(signerOrProvider);
-    defineReadOnly(this, 'symbol', symbol);
-    defineReadOnly(this, 'provider', provider);
-    defineReadOnly(this, 'signer', signer);
+    bindHandle(this, { symbol }, signerOrProvider);
   }
 
   /** The token state last read without `queryOnly`; undefined before the first read. */
@@ -161,22 +164,6 @@ export class FungibleToken {
     return accountState;
   }
 
-  #request(spec: RequestSpec, overrides: ChainOverrides | undefined): Promise<TransactionRequest> {
-    return buildHandleRequest(this.provider, this.signer, spec, overrides);
-  }
-
-  #send(request: Promise<TransactionRequest>, overrides: ChainOverrides | undefined, failure: ReceiptFailure): Promise<SendResult> {
-    // A bound signer always has the handle's provider.
-    return sendAndWait(this.signer as Signer, this.provider, request, overrides, failure);
-  }
-
-  /** Sends, then renews the cached state once the receipt is in. */
-  async #sendAndRenew(request: Promise<TransactionRequest>, overrides: ChainOverrides | undefined, failure: ReceiptFailure): Promise<SendResult> {
-    const result = await this.#send(request, overrides, failure);
-    if (!overrides?.sendOnly) await this.getState(undefined, overrides);
-    return result;
-  }
-
   getTransferTransactionRequest(addressOrName: Pending<string>, value: BigNumberish, overrides?: ChainOverrides): Promise<TransactionRequest> {
     const spec: RequestSpec = {
       noSigner: 'transfer fungible token require signer',
@@ -187,12 +174,12 @@ export class FungibleToken {
       type: 'token-transferFungibleToken',
       parameters: (from, to) => ({ symbol: this.symbol, from, to, value: decimalText(value), memo: memoOf(overrides) }),
     };
-    return this.#request(spec, overrides);
+    return buildRequest(this, spec, overrides);
   }
 
   transfer(addressOrName: Pending<string>, value: BigNumberish, overrides?: ChainOverrides): Promise<SendResult> {
     const request = this.getTransferTransactionRequest(addressOrName, value, overrides);
-    return this.#send(request, overrides, failed('transfer fungible token failed', 'token-transferFungibleToken'));
+    return sendRequest(this, request, overrides, receiptFailure('transfer fungible token failed', 'token-transferFungibleToken'));
   }
 
   getMintTransactionRequest(addressOrName: Pending<string>, value: BigNumberish, overrides?: ChainOverrides): Promise<TransactionRequest> {
@@ -205,12 +192,12 @@ export class FungibleToken {
       type: 'token-mintFungibleToken',
       parameters: (owner, to) => ({ symbol: this.symbol, to, value: decimalText(value), owner, memo: memoOf(overrides) }),
     };
-    return this.#request(spec, overrides);
+    return buildRequest(this, spec, overrides);
   }
 
   mint(addressOrName: Pending<string>, value: BigNumberish, overrides?: ChainOverrides): Promise<SendResult> {
     const request = this.getMintTransactionRequest(addressOrName, value, overrides);
-    return this.#send(request, overrides, failed('mint fungible token failed', 'token-mintFungibleToken'));
+    return sendRequest(this, request, overrides, receiptFailure('mint fungible token failed', 'token-mintFungibleToken'));
   }
 
   getBurnTransactionRequest(value: BigNumberish, overrides?: ChainOverrides): Promise<TransactionRequest> {
@@ -222,12 +209,12 @@ export class FungibleToken {
       type: 'token-burnFungibleToken',
       parameters: (from) => ({ symbol: this.symbol, from, value: decimalText(value), memo: memoOf(overrides) }),
     };
-    return this.#request(spec, overrides);
+    return buildRequest(this, spec, overrides);
   }
 
   burn(value: BigNumberish, overrides?: ChainOverrides): Promise<SendResult> {
     const request = this.getBurnTransactionRequest(value, overrides);
-    return this.#send(request, overrides, failed('burn fungible token failed', 'token-burnFungibleToken'));
+    return sendRequest(this, request, overrides, receiptFailure('burn fungible token failed', 'token-burnFungibleToken'));
   }
 
   getTransferOwnershipTransactionRequest(addressOrName: Pending<string>, overrides?: ChainOverrides): Promise<TransactionRequest> {
@@ -240,13 +227,13 @@ export class FungibleToken {
       type: 'token-transferFungibleTokenOwnership',
       parameters: (from, to) => ({ symbol: this.symbol, from, to, memo: memoOf(overrides) }),
     };
-    return this.#request(spec, overrides);
+    return buildRequest(this, spec, overrides);
   }
 
   transferOwnership(addressOrName: Pending<string>, overrides?: ChainOverrides): Promise<SendResult> {
     const request = this.getTransferOwnershipTransactionRequest(addressOrName, overrides);
-    const failure = failed('transfer fungible token ownership failed', 'token-transferFungibleTokenOwnership');
-    return this.#sendAndRenew(request, overrides, failure);
+    const failure = receiptFailure('transfer fungible token ownership failed', 'token-transferFungibleTokenOwnership');
+    return sendAndRenew(this, request, overrides, failure);
   }
 
   getAcceptOwnershipTransactionRequest(overrides?: ChainOverrides): Promise<TransactionRequest> {
@@ -258,13 +245,13 @@ export class FungibleToken {
       type: 'token-acceptFungibleTokenOwnership',
       parameters: (from) => ({ symbol: this.symbol, from, memo: memoOf(overrides) }),
     };
-    return this.#request(spec, overrides);
+    return buildRequest(this, spec, overrides);
   }
 
   acceptOwnership(overrides?: ChainOverrides): Promise<SendResult> {
     const request = this.getAcceptOwnershipTransactionRequest(overrides);
-    const failure = failed('accept fungible token ownership failed', 'token-acceptFungibleTokenOwnership', true);
-    return this.#sendAndRenew(request, overrides, failure);
+    const failure = receiptFailure('accept fungible token ownership failed', 'token-acceptFungibleTokenOwnership', true);
+    return sendAndRenew(this, request, overrides, failure);
   }
 
   /** The unsigned creation request; its owner is the signer and its fee always the node's. */
@@ -273,17 +260,7 @@ export class FungibleToken {
     signer: Signer,
     overrides?: ChainOverrides,
   ): Promise<TransactionRequest> {
-    return FungibleToken.#creation(properties, signer, overrides).then(({ request }) => request);
-  }
-
-  static #creation(
-    properties: FungibleTokenProperties | string,
-    signer: Signer,
-    overrides: ChainOverrides | undefined,
-  ): Promise<{ request: TransactionRequest; symbol: string }> {
-    requireSigner(signer, 'create fungible token transaction require signer');
-    const screened = screenCreationProperties(properties, propertyKeys);
-    return buildCreation(screened, signer, overrides);
+    return getCreationRequest(creation, properties, signer, overrides).then(({ request }) => request);
   }
 
   static create(
@@ -291,13 +268,7 @@ export class FungibleToken {
     signer: Signer,
     overrides?: ChainOverrides,
   ): Promise<FungibleToken | SendResult> {
-    return FungibleToken.#creation(properties, signer, overrides).then(async ({ request, symbol }) => {
-      const result = await sendAndWait(signer, providerOf(signer), request, overrides, {
-        message: 'create fungible token failed',
-        method: 'token-createFungibleToken',
-      });
-      return overrides?.sendOnly ? result : FungibleToken.fromSymbol(symbol, signer, overrides);
-    });
+    return createToken(creation, properties, signer, overrides, (symbol) => FungibleToken.fromSymbol(symbol, signer, overrides));
   }
 
   static async fromSymbol(symbol: string, signerOrProvider: SignerOrProvider, overrides?: ChainOverrides): Promise<FungibleToken> {
@@ -313,28 +284,3 @@ export class FungibleToken {
 }
 
 const decimalText = (value: BigNumberish): string => bigNumberify(value).toString();
-
-async function buildCreation(
-  screened: Record<string, unknown>,
-  signer: Signer,
-  overrides: ChainOverrides | undefined,
-): Promise<{ request: TransactionRequest; symbol: string }> {
-  const owner = await signer.getAddress();
-  if (!owner) throwError('create fungible token transaction require signer address', MISSING_ARGUMENT, { required: 'signer' });
-  const properties = checkFormat(propertiesFormat, { ...screened, owner });
-  requireNonNegativeFee(properties.fee, 'create fungible token transaction require non-negative application fee', properties);
-  const provider = providerOf(signer);
-  const request = provider.getTransactionRequest('token', 'token-createFungibleToken', {
-    appFeeTo: properties.fee.to,
-    appFeeValue: properties.fee.value.toString(),
-    name: properties.name,
-    owner: properties.owner,
-    memo: memoOf(overrides),
-    decimals: properties.decimals,
-    fixedSupply: properties.fixedSupply,
-    metadata: properties.metadata ?? '',
-    symbol: properties.symbol,
-    maxSupply: properties.maxSupply,
-  });
-  return { request: await withNodeFee(provider, request), symbol: properties.symbol };
-}
