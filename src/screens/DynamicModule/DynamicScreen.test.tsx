@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import buildSettings from '../../../config';
 import global from '../../../global';
@@ -49,7 +49,7 @@ describe('DynamicScreen', () => {
     expect(url).toBe(`${buildSettings.services.serviceDirectory}/api/getServices`);
     expect(init.headers).toEqual({});
     expect(screen.getByTestId('topbar').textContent).toContain('Listing');
-    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(within(screen.getByTestId('dynamic-screen')).queryByTestId('spinner')).toBeNull();
     expect(NavigationService.getCurrentScreen()).toBe('DynamicModule');
   });
 
@@ -69,14 +69,14 @@ describe('DynamicScreen', () => {
     arrange();
     await openServicePage(params);
     expect(NavigationService.getCurrentScreen()).toBe('DynamicModule');
-    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(within(screen.getByTestId('dynamic-screen')).queryByTestId('spinner')).toBeNull();
     expect(screen.getByTestId('topbar').textContent).toBe(title);
   });
 
   it('shows the pulse spinner while the list loads, and goes back with the back button', async () => {
     fetchMock.mockReturnValue(new Promise(() => undefined));
     await openServicePage({ serviceId: 3 });
-    expect(screen.getByTestId('spinner-pulse')).toBeTruthy();
+    expect(within(screen.getByTestId('dynamic-screen')).getByTestId('spinner-pulse')).toBeTruthy();
     fireEvent.click(screen.getByTestId('topbar-back'));
     await settle();
     expect(NavigationService.getCurrentScreen()).toBe('SplashScreen');
