@@ -7,9 +7,9 @@ import {
   renderRoutes,
   rootRouteNames,
   settle,
-  useMemoryCredentialStore,
+  installMemoryCredentialStore,
   type StartRoute,
-} from '../../PreLoginModule/Login/testHarness';
+} from '../../PreLoginModule/Login/walletAccess.testkit';
 import type { ConfirmationResult } from './confirmation';
 
 const ADDRESS = 'zel1confirmingwallet';
@@ -44,7 +44,7 @@ async function openConfirmation(screenName: Screen, { afterLogin, handleCancel }
 }
 
 beforeEach(async () => {
-  useMemoryCredentialStore();
+  installMemoryCredentialStore();
   await credentialStore().set('keystore', PIN, loginService(ADDRESS));
   await credentialStore().set('keystore', PASSWORD, mainService(ADDRESS));
   global.wallet = { address: ADDRESS } as typeof global.wallet;

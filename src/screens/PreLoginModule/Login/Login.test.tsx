@@ -6,7 +6,7 @@ import { mainService } from '../../../commons/functions/vaultEntries';
 import { credentialStore } from '../../../platform/credentialStore';
 import type { AppState, LoginTries } from '../../../store/types';
 import { afterWrongPin, freshLoginTries } from './loginTries';
-import { createTestStore, renderRoutes, rootRoutes, settle, storeWallet, useMemoryCredentialStore, type StoredWallet } from './testHarness';
+import { createTestStore, renderRoutes, rootRoutes, settle, storeWallet, installMemoryCredentialStore, type StoredWallet } from './walletAccess.testkit';
 
 const PIN = '730416';
 const WRONG_PIN = '111111';
@@ -54,7 +54,7 @@ async function typePin(pin: string): Promise<void> {
 const frontRoute = () => rootRoutes().at(-1);
 
 beforeEach(async () => {
-  useMemoryCredentialStore();
+  installMemoryCredentialStore();
   stored = await storeWallet({ pin: PIN, password: 'Str0ng!Pass' });
   global.wallet = null;
   global.loginWallet = null;

@@ -79,7 +79,7 @@ export function rootRoutes(): Array<{ name: string; params?: object }> {
 
 export const rootRouteNames = (): string[] => rootRoutes().map((route) => route.name);
 
-export function useMemoryCredentialStore(): void {
+export function installMemoryCredentialStore(): void {
   installCredentialStore(createMemoryCredentialStore());
 }
 

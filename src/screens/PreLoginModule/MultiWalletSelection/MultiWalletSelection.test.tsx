@@ -13,9 +13,9 @@ import {
   rootRoutes,
   settle,
   storeWallet,
-  useMemoryCredentialStore,
+  installMemoryCredentialStore,
   type StoredWallet,
-} from '../Login/testHarness';
+} from '../Login/walletAccess.testkit';
 
 vi.mock('../../../platform/clipboard', () => ({ getString: async () => '', setString: async () => undefined }));
 
@@ -62,7 +62,7 @@ async function hasEntries(address: string): Promise<boolean> {
 }
 
 beforeEach(async () => {
-  useMemoryCredentialStore();
+  installMemoryCredentialStore();
   global.wallet = null;
   await AsyncStorage.clear();
 });
