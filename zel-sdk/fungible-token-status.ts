@@ -4,11 +4,10 @@ import type { Signer } from './abstract-signer';
 import { requireSigner, type ChainOverrides } from './chain-operation';
 import { INVALID_ADDRESS, MISSING_ARGUMENT, throwError } from './errors';
 import {
-  checkSignatureEntries,
   feeSettingChecker,
   firstSign,
   multiSignedOperations,
-  publicKeyFormat,
+  multiSignedValidator,
   requireArgument,
   requireStatus,
   type DecimalValue,
@@ -58,25 +57,23 @@ export const checkFungibleTokenFee = feeSettingChecker(FungibleTokenActions, 'in
 const fungibleTokenFees = allowNullOrEmpty<TokenFeeSetting[], undefined>(arrayOf(checkFungibleTokenFee));
 
 /** A validated copy of a token status transaction, holding only the known keys. */
-export function checkFungibleTokenStatus(record: unknown): FungibleTokenStatusTransaction {
-  const token = {
-    burnable: allowNull<boolean, undefined>(checkBoolean),
-    from: checkString,
-    nonce: checkBigNumber,
-    status: checkString,
-    symbol: checkString,
-    tokenFees: fungibleTokenFees,
-  };
-  const format = { payload: { token, pub_key: publicKeyFormat, signature: checkString }, signatures: checkSignatureEntries };
-  return checkFormat(format, record) as FungibleTokenStatusTransaction;
-}
+export const checkFungibleTokenStatus = multiSignedValidator<'token', FungibleTokenStatus>('token', {
+  burnable: allowNull<boolean, undefined>(checkBoolean),
+  from: checkString,
+  nonce: checkBigNumber,
+  status: checkString,
+  symbol: checkString,
+  tokenFees: fungibleTokenFees,
+});
 
 /** A validated copy of an account status transaction, holding only the known keys. */
-export function checkFungibleTokenAccountStatus(record: unknown): FungibleTokenAccountStatusTransaction {
-  const tokenAccount = { from: checkString, nonce: checkBigNumber, status: checkString, symbol: checkString, to: checkString };
-  const format = { payload: { tokenAccount, pub_key: publicKeyFormat, signature: checkString }, signatures: checkSignatureEntries };
-  return checkFormat(format, record) as FungibleTokenAccountStatusTransaction;
-}
+export const checkFungibleTokenAccountStatus = multiSignedValidator<'tokenAccount', FungibleTokenAccountStatus>('tokenAccount', {
+  from: checkString,
+  nonce: checkBigNumber,
+  status: checkString,
+  symbol: checkString,
+  to: checkString,
+});
 
 const tokenStatuses = [
   'APPROVE',
@@ -109,7 +106,7 @@ export function setFungibleTokenStatus(
   requireArgument(symbol, 'set fungible token status transaction require symbol', 'symbol');
   requireStatus(status, tokenStatuses, 'invalid fungible token status');
   const settings = status === 'APPROVE' ? approvalSettings(overrides) : { burnable: true };
-  return firstSign(signer, 'token', (from, nonce) => ({ ...settings, from, nonce: nonce.toString(), status, symbol }), overrides);
+  return firstSign(signer, 'token', { ...settings, status, symbol }, overrides);
 }
 
 /** The first-signed record that freezes or unfreezes one account's holding of a fungible token. */
@@ -125,7 +122,7 @@ export function setFungibleTokenAccountStatus(
   requireArgument(to, 'set fungible token account status transaction require target account', 'to');
   requireStatus(status, accountStatuses, 'invalid fungible token account status');
   if (typeof to !== 'string') throwError('fungible token target account is not valid', INVALID_ADDRESS, { arg: 'to', value: to });
-  return firstSign(signer, 'tokenAccount', (from, nonce) => ({ from, nonce: nonce.toString(), status, symbol, to }), overrides);
+  return firstSign(signer, 'tokenAccount', { status, symbol, to }, overrides);
 }
 
 const tokenStatusKind: MultiSignedKind<'token', FungibleTokenStatus> = {

@@ -20,10 +20,10 @@ import { Provider, type Pending } from './providers/abstract-provider';
 import {
   checkSignatureEntries,
   firstSign,
+  multiSignedFormat,
   multiSignedOperations,
   publicKeyFormat,
   resolveNonce,
-  signatureEntryFormat,
   signerIdentity,
   signJsonText,
   type DecimalValue,
@@ -91,10 +91,7 @@ export const formatKycTransaction = { payload: formatKycData, signatures: checkS
 
 export const formatKycRevoke = { from: checkString, to: checkString, nonce: checkBigNumber };
 
-export const formatKycRevokeTransaction = {
-  payload: { kyc: formatKycRevoke, ...signatureEntryFormat },
-  signatures: checkSignatureEntries,
-};
+export const formatKycRevokeTransaction = multiSignedFormat('kyc', formatKycRevoke);
 
 const keyComponentKeys = { country: true, idType: true, id: true, idExpiry: true, dob: true, seed: true };
 const transactionKeys = { payload: true, signatures: true };
@@ -218,7 +215,7 @@ export class Kyc {
     requireSigner(signer, 'create revocation transaction require signer');
     if (!signer.provider) throwError('create revocation transaction require provider', MISSING_ARGUMENT, { arg: 'signer' });
     if (!address) throwError('create revocation transaction require address', MISSING_ARGUMENT, { arg: 'address' });
-    return firstSign(signer, 'kyc', (from, nonce) => ({ from, nonce: nonce.toString(), to: address }), overrides);
+    return firstSign(signer, 'kyc', { to: address }, overrides);
   }
 
   static signRevokeTransaction(transaction: KycRevokeTransaction, signer: Signer, overrides?: ChainOverrides): Promise<KycRevokeTransaction> {

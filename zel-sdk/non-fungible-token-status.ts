@@ -4,11 +4,10 @@ import type { Signer } from './abstract-signer';
 import { requireSigner, type ChainOverrides } from './chain-operation';
 import { MISSING_ARGUMENT, throwError } from './errors';
 import {
-  checkSignatureEntries,
   feeSettingChecker,
   firstSign,
   multiSignedOperations,
-  publicKeyFormat,
+  multiSignedValidator,
   requireArgument,
   requireStatus,
   type DecimalValue,
@@ -81,31 +80,29 @@ export const checkNonFungibleTokenFee = feeSettingChecker(NonFungibleTokenAction
 const nonFungibleTokenFees = allowNullOrEmpty<TokenFeeSetting[], undefined>(arrayOf(checkNonFungibleTokenFee));
 
 /** A validated copy of a non-fungible token status transaction, holding only the known keys. */
-export function checkNonFungibleTokenStatus(record: unknown): NonFungibleTokenStatusTransaction {
-  const token = {
-    burnable: checkBoolean,
-    endorserList: checkAny,
-    from: checkString,
-    mintLimit: checkBigNumber,
-    modifiable: checkBoolean,
-    nonce: checkBigNumber,
-    pub: checkBoolean,
-    status: checkString,
-    symbol: checkString,
-    tokenFees: nonFungibleTokenFees,
-    transferLimit: checkBigNumber,
-    transferable: checkBoolean,
-  };
-  const format = { payload: { token, pub_key: publicKeyFormat, signature: checkString }, signatures: checkSignatureEntries };
-  return checkFormat(format, record) as NonFungibleTokenStatusTransaction;
-}
+export const checkNonFungibleTokenStatus = multiSignedValidator<'token', NonFungibleTokenStatus>('token', {
+  burnable: checkBoolean,
+  endorserList: checkAny,
+  from: checkString,
+  mintLimit: checkBigNumber,
+  modifiable: checkBoolean,
+  nonce: checkBigNumber,
+  pub: checkBoolean,
+  status: checkString,
+  symbol: checkString,
+  tokenFees: nonFungibleTokenFees,
+  transferLimit: checkBigNumber,
+  transferable: checkBoolean,
+});
 
 /** A validated copy of an item status transaction, holding only the known keys. */
-export function checkNonFungibleTokenItemStatus(record: unknown): NonFungibleTokenItemStatusTransaction {
-  const item = { from: checkString, itemID: checkString, nonce: checkBigNumber, status: checkString, symbol: checkString };
-  const format = { payload: { item, pub_key: publicKeyFormat, signature: checkString }, signatures: checkSignatureEntries };
-  return checkFormat(format, record) as NonFungibleTokenItemStatusTransaction;
-}
+export const checkNonFungibleTokenItemStatus = multiSignedValidator<'item', NonFungibleTokenItemStatus>('item', {
+  from: checkString,
+  itemID: checkString,
+  nonce: checkBigNumber,
+  status: checkString,
+  symbol: checkString,
+});
 
 const tokenStatuses = [
   'APPROVE',
@@ -152,7 +149,7 @@ export function setNonFungibleTokenStatus(
     modifiable: Boolean(overrides?.modifiable),
     pub: Boolean(overrides?.pub),
   };
-  return firstSign(signer, 'token', (from, nonce) => ({ ...settings, from, nonce: nonce.toString(), status, symbol }), overrides);
+  return firstSign(signer, 'token', { ...settings, status, symbol }, overrides);
 }
 
 /** The first-signed record that freezes or unfreezes one item of a non-fungible token. */
@@ -167,7 +164,7 @@ export function setNonFungibleTokenItemStatus(
   requireArgument(symbol, 'set non fungible token item status transaction require symbol', 'symbol');
   requireArgument(itemID, 'set non fungible token item status transaction require itemID', 'itemID');
   requireStatus(status, itemStatuses, 'invalid non fungible token item status');
-  return firstSign(signer, 'item', (from, nonce) => ({ from, itemID, nonce: nonce.toString(), status, symbol }), overrides);
+  return firstSign(signer, 'item', { itemID, status, symbol }, overrides);
 }
 
 const tokenStatusKind: MultiSignedKind<'token', NonFungibleTokenStatus> = {

@@ -17,7 +17,7 @@ import { INVALID_ARGUMENT, MISSING_ARGUMENT, UNEXPECTED_ARGUMENT, throwError } f
 import type { Provider } from './providers/abstract-provider';
 import { encode as base64Encode } from './utils/base64';
 import { bigNumberify, type BigNumber } from './utils/bignumber';
-import { arrayOf, checkFormat, checkString, isUndefinedOrNull, type Checker } from './utils/misc';
+import { arrayOf, checkFormat, checkString, isUndefinedOrNull, type Checker, type FormatDescription } from './utils/misc';
 import { canonicalize, type TransactionRequest } from './utils/transaction';
 
 export interface PublicKeyEntry {
@@ -42,6 +42,21 @@ export const publicKeyFormat = { type: checkString, value: checkString };
 export const signatureEntryFormat = { pub_key: publicKeyFormat, signature: checkString };
 export const checkSignatureEntries: Checker<SignatureEntry[]> = arrayOf((entry) => checkFormat(signatureEntryFormat, entry));
 
+/** The format of a multi-signed record whose inner record, under `innerKey`, has the format given. */
+export function multiSignedFormat<K extends string, F extends FormatDescription>(innerKey: K, innerFormat: F) {
+  const payload = { [innerKey]: innerFormat, ...signatureEntryFormat } as { [key in K]: F } & typeof signatureEntryFormat;
+  return { payload, signatures: checkSignatureEntries };
+}
+
+/** Validates a multi-signed record of that format into a copy holding only the known keys. */
+export function multiSignedValidator<K extends string, I>(
+  innerKey: K,
+  innerFormat: FormatDescription,
+): (record: unknown) => MultiSignedTransaction<K, I> {
+  const format = multiSignedFormat(innerKey, innerFormat);
+  return (record) => checkFormat(format, record) as MultiSignedTransaction<K, I>;
+}
+
 /** The signer's address and its `pub_key` entry as signed payloads carry it. */
 export async function signerIdentity(signer: Signer): Promise<{ address: string; pubKey: PublicKeyEntry }> {
   const [address, keyType, compressedKey] = await Promise.all([
@@ -64,17 +79,25 @@ export async function resolveNonce(provider: Provider, address: string, override
   return provider.getTransactionCount(address, 'pending');
 }
 
-/** The first signer's part: the inner record built from its address and nonce, then signed. */
-export async function firstSign<K extends string, I>(
+/** What a first signer adds to every inner record: its address and its nonce as decimal text. */
+export interface FirstSignerFields {
+  from: string;
+  nonce: string;
+}
+
+/** The first signer's part: the inner record's fields with its address and nonce, then signed. */
+export async function firstSign<K extends string, F extends object>(
   signer: Signer,
   innerKey: K,
-  buildInner: (from: string, nonce: BigNumber) => I,
+  fields: F,
   overrides: ChainOverrides | undefined,
-): Promise<MultiSignedTransaction<K, I>> {
+): Promise<MultiSignedTransaction<K, F & FirstSignerFields>> {
   const { address, pubKey } = await signerIdentity(signer);
   const nonce = await resolveNonce(providerOf(signer), address, overrides);
-  const payload = { [innerKey]: buildInner(address, nonce), pub_key: pubKey, signature: '' } as SignedPayload<K, I>;
-  const record = canonicalize<MultiSignedTransaction<K, I>>({ payload, signatures: [] });
+  // The record is made canonical below, which sorts the inner keys.
+  const inner = { ...fields, from: address, nonce: nonce.toString() };
+  const payload = { [innerKey]: inner, pub_key: pubKey, signature: '' } as SignedPayload<K, F & FirstSignerFields>;
+  const record = canonicalize<MultiSignedTransaction<K, F & FirstSignerFields>>({ payload, signatures: [] });
   record.payload.signature = await signJsonText(signer, JSON.stringify(record.payload[innerKey]));
   return record;
 }
