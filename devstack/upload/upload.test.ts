@@ -102,7 +102,8 @@ describe('upload host', () => {
     const { body } = await stack.call('initKyc', {}, { token });
     await stack.call('setCorpKycInfo', { kycId: body.kycId, regName: 'Acme' }, { token });
     const { corpKycId } = (await stack.call('initKyc', {}, { token })).body;
-    const grant = (await stack.call('corpKycWfPreupload', { corpKycId, actionType: 'BIZ_LICENSE' }, { token })).body.data as Grant;
+    // The web form's grant sits one level deeper than the profile picture's.
+    const grant = ((await stack.call('corpKycWfPreupload', { corpKycId, actionType: 'BIZ_LICENSE' }, { token })).body.data as { data: Grant }).data;
     const { data } = (await (await writeFile(grant, uploadForm(grant.filename, 'licence.pdf', 'application/pdf'))).json()) as { data: { readCredential: string } };
     const links = await stack.call('corpKycWebformFileLinks', { corpKycId, fieldCodes: ['BIZ_LICENSE', 'ARTICLES'] }, { token });
     expect(links.body.data).toEqual({ BIZ_LICENSE: data.readCredential });
