@@ -4,19 +4,18 @@ import { defineMessage, defineQuery, moduleError } from '../messages.ts';
 import { authorisedRecord, coSignedRecord } from '../signed-payload.ts';
 import { entryOf, NftFlag, type ChainState, type NftItem, type NonFungibleToken } from '../state.ts';
 import {
-  acceptOwner,
   applicationFeePayout,
   applicationFeeSchema,
-  applySharedStatus,
-  approve,
   found,
+  isFreezing,
+  ownershipMessages,
   payApplicationFee,
-  proposeOwner,
   requireFlag,
   requireFreeSymbol,
   requireOwner,
   requireUsable,
   setFlag,
+  tokenStatusMessage,
 } from './token-common.ts';
 
 const tokenOf = (type: string, state: ChainState, symbol: string): NonFungibleToken =>
@@ -67,16 +66,7 @@ export const nonFungibleMessages = [
       });
     },
   }),
-  defineMessage('nonFungible/transferNonFungibleTokenOwnership', { from: accountAddress, symbol: text, to: accountAddress }, {
-    execute({ from, symbol, to }, { state, type }) {
-      proposeOwner(type, tokenOf(type, state, symbol), from, to);
-    },
-  }),
-  defineMessage('nonFungible/acceptNonFungibleTokenOwnership', { from: accountAddress, symbol: text }, {
-    execute({ from, symbol }, { state, type }) {
-      acceptOwner(type, tokenOf(type, state, symbol), from);
-    },
-  }),
+  ...ownershipMessages('nonFungible/transferNonFungibleTokenOwnership', 'nonFungible/acceptNonFungibleTokenOwnership', tokenOf),
   defineMessage('nonFungible/updateNFTMetadata', { from: accountAddress, metadata: text, symbol: text }, {
     execute({ from, metadata, symbol }, { state, type }) {
       const token = tokenOf(type, state, symbol);
@@ -138,30 +128,21 @@ export const nonFungibleMessages = [
       token.totalSupply -= 1n;
     },
   }),
-  defineMessage('nonFungible/setNonFungibleTokenStatus', coSignedRecord('token', tokenStatusSettings), {
-    execute(record, { state, authorities, type }) {
-      const settings = authorisedRecord(type, record, authorities);
-      const token = tokenOf(type, state, settings.symbol);
-      if (settings.status !== 'APPROVE') return applySharedStatus(type, token, settings.status);
-      approve(token);
-      setFlag(token, NftFlag.burn, settings.burnable);
-      setFlag(token, NftFlag.transferable, settings.transferable);
-      setFlag(token, NftFlag.modifiable, settings.modifiable);
-      setFlag(token, NftFlag.public, settings.pub);
-      token.mintLimit = settings.mintLimit;
-      token.transferLimit = settings.transferLimit;
-      token.endorserList = settings.endorserList?.length ? settings.endorserList : null;
-      token.tokenFees = settings.tokenFees ?? [];
-    },
+  tokenStatusMessage('nonFungible/setNonFungibleTokenStatus', tokenStatusSettings, tokenOf, (token, settings) => {
+    setFlag(token, NftFlag.burn, settings.burnable);
+    setFlag(token, NftFlag.transferable, settings.transferable);
+    setFlag(token, NftFlag.modifiable, settings.modifiable);
+    setFlag(token, NftFlag.public, settings.pub);
+    token.mintLimit = settings.mintLimit;
+    token.transferLimit = settings.transferLimit;
+    token.endorserList = settings.endorserList?.length ? settings.endorserList : null;
+    token.tokenFees = settings.tokenFees ?? [];
   }),
   defineMessage('nonFungible/setNonFungibleItemStatus', coSignedRecord('item', { itemID: text, status: text, symbol: text }), {
     execute(record, { state, authorities, type }) {
       const { itemID, status, symbol } = authorisedRecord(type, record, authorities);
       const item = itemOf(type, state, symbol, itemID);
-      if (status !== 'FREEZE_ITEM' && status !== 'UNFREEZE_ITEM') {
-        throw moduleError(type, ModuleCode.invalidStatus, `invalid item status "${status}"`);
-      }
-      item.frozen = status === 'FREEZE_ITEM';
+      item.frozen = isFreezing(type, status, 'FREEZE_ITEM', 'UNFREEZE_ITEM', 'item');
     },
   }),
 ];

@@ -1,6 +1,7 @@
 import { ModuleCode } from '../errors.ts';
-import { accountAddress, decimal, nonEmptyText, type Fields } from '../fields.ts';
-import { moduleError } from '../messages.ts';
+import { accountAddress, decimal, nonEmptyText, text, type FieldReader, type Fields, type Schema } from '../fields.ts';
+import { defineMessage, moduleError, type MessageHandler } from '../messages.ts';
+import { authorisedRecord, coSignedRecord } from '../signed-payload.ts';
 import { isSymbolTaken, NATIVE_DENOM, transferCin, type ChainState } from '../state.ts';
 
 /** The state both token kinds share: the approved and frozen bits sit at the same place in both. */
@@ -47,29 +48,73 @@ export function requireUsable(type: string, token: OwnedToken): void {
   if ((token.flags & FROZEN) !== 0) throw moduleError(type, ModuleCode.frozen, `${token.symbol} is frozen`);
 }
 
-export function proposeOwner(type: string, token: OwnedToken, from: string, to: string): void {
-  requireOwner(type, token, from);
-  token.newOwner = to;
-}
+/** Looks a token of one kind up by symbol, failing the message when there is none. */
+export type TokenLookup<T extends OwnedToken> = (type: string, state: ChainState, symbol: string) => T;
 
-export function acceptOwner(type: string, token: OwnedToken, from: string): void {
-  if (token.newOwner === '' || token.newOwner !== from) {
-    throw moduleError(type, ModuleCode.notPermitted, `${from} is not the proposed owner of ${token.symbol}`);
-  }
-  token.owner = from;
-  token.newOwner = '';
+/** The owner proposes a new owner, who then accepts: the two messages are alike for both token kinds. */
+export function ownershipMessages(transferType: string, acceptType: string, tokenOf: TokenLookup<OwnedToken>): MessageHandler[] {
+  return [
+    defineMessage(transferType, { from: accountAddress, symbol: text, to: accountAddress }, {
+      execute({ from, symbol, to }, { state, type }) {
+        const token = tokenOf(type, state, symbol);
+        requireOwner(type, token, from);
+        token.newOwner = to;
+      },
+    }),
+    defineMessage(acceptType, { from: accountAddress, symbol: text }, {
+      execute({ from, symbol }, { state, type }) {
+        const token = tokenOf(type, state, symbol);
+        if (token.newOwner === '' || token.newOwner !== from) {
+          throw moduleError(type, ModuleCode.notPermitted, `${from} is not the proposed owner of ${token.symbol}`);
+        }
+        token.owner = from;
+        token.newOwner = '';
+      },
+    }),
+  ];
 }
-
-export const approve = (token: OwnedToken): void => {
-  token.flags |= APPROVED;
-};
 
 export const setFlag = (token: OwnedToken, bit: number, on: boolean): void => {
   token.flags = on ? token.flags | bit : token.flags & ~bit;
 };
 
+/** The settings every token status record names. */
+interface StatusSchema extends Schema {
+  status: FieldReader<string>;
+  symbol: FieldReader<string>;
+}
+
+/**
+ * The authority's status message of one token kind: "APPROVE" approves the token and applies the kind's
+ * settings, every other status is one both kinds share.
+ */
+export function tokenStatusMessage<S extends StatusSchema, T extends OwnedToken>(
+  messageType: string,
+  settingsSchema: S,
+  tokenOf: TokenLookup<T>,
+  applyApproval: (token: T, settings: Fields<S>) => void,
+): MessageHandler {
+  return defineMessage(messageType, coSignedRecord('token', settingsSchema), {
+    execute(record, { state, authorities, type }) {
+      const settings = authorisedRecord(type, record, authorities);
+      // Sound since S extends StatusSchema; TypeScript does not resolve `Fields` of a type parameter.
+      const { status, symbol } = settings as Fields<StatusSchema>;
+      const token = tokenOf(type, state, symbol);
+      if (status !== 'APPROVE') return applySharedStatus(type, token, status);
+      token.flags |= APPROVED;
+      applyApproval(token, settings);
+    },
+  });
+}
+
+/** Whether a freeze status freezes or unfreezes; any other status is refused. */
+export function isFreezing(type: string, status: string, freeze: string, unfreeze: string, what: string): boolean {
+  if (status !== freeze && status !== unfreeze) throw moduleError(type, ModuleCode.invalidStatus, `invalid ${what} status "${status}"`);
+  return status === freeze;
+}
+
 /** The statuses both token kinds share; "APPROVE" differs per kind and is the caller's. */
-export function applySharedStatus(type: string, token: OwnedToken, status: string): void {
+function applySharedStatus(type: string, token: OwnedToken, status: string): void {
   switch (status) {
     case 'REJECT':
       return setFlag(token, APPROVED, false);

@@ -4,19 +4,18 @@ import { defineMessage, defineQuery, moduleError } from '../messages.ts';
 import { authorisedRecord, coSignedRecord } from '../signed-payload.ts';
 import { entryOf, TokenFlag, type ChainState, type FungibleToken, type TokenHolding } from '../state.ts';
 import {
-  acceptOwner,
   applicationFeePayout,
   applicationFeeSchema,
-  applySharedStatus,
-  approve,
   found,
+  isFreezing,
+  ownershipMessages,
   payApplicationFee,
-  proposeOwner,
   requireFlag,
   requireFreeSymbol,
   requireOwner,
   requireUsable,
   setFlag,
+  tokenStatusMessage,
 } from './token-common.ts';
 
 const MAX_DECIMALS = 18n;
@@ -103,34 +102,17 @@ export const tokenMessages = [
       token.totalSupply -= value;
     },
   }),
-  defineMessage('token/transferFungibleTokenOwnership', { from: accountAddress, symbol: text, to: accountAddress }, {
-    execute({ from, symbol, to }, { state, type }) {
-      proposeOwner(type, tokenOf(type, state, symbol), from, to);
-    },
-  }),
-  defineMessage('token/acceptFungibleTokenOwnership', { from: accountAddress, symbol: text }, {
-    execute({ from, symbol }, { state, type }) {
-      acceptOwner(type, tokenOf(type, state, symbol), from);
-    },
-  }),
-  defineMessage('token/setFungibleTokenStatus', coSignedRecord('token', tokenStatusSettings), {
-    execute(record, { state, authorities, type }) {
-      const { status, symbol, burnable, tokenFees } = authorisedRecord(type, record, authorities);
-      const token = tokenOf(type, state, symbol);
-      if (status !== 'APPROVE') return applySharedStatus(type, token, status);
-      approve(token);
-      setFlag(token, TokenFlag.burn, burnable === true);
-      token.tokenFees = tokenFees ?? [];
-    },
+  ...ownershipMessages('token/transferFungibleTokenOwnership', 'token/acceptFungibleTokenOwnership', tokenOf),
+  tokenStatusMessage('token/setFungibleTokenStatus', tokenStatusSettings, tokenOf, (token, { burnable, tokenFees }) => {
+    setFlag(token, TokenFlag.burn, burnable === true);
+    token.tokenFees = tokenFees ?? [];
   }),
   defineMessage('token/setFungibleTokenAccountStatus', coSignedRecord('tokenAccount', { status: text, symbol: text, to: accountAddress }), {
     execute(record, { state, authorities, type }) {
       const { status, symbol, to } = authorisedRecord(type, record, authorities);
       tokenOf(type, state, symbol);
-      if (status !== 'FREEZE_ACCOUNT' && status !== 'UNFREEZE_ACCOUNT') {
-        throw moduleError(type, ModuleCode.invalidStatus, `invalid account status "${status}"`);
-      }
-      holdingOf(state, symbol, to).frozen = status === 'FREEZE_ACCOUNT';
+      const frozen = isFreezing(type, status, 'FREEZE_ACCOUNT', 'UNFREEZE_ACCOUNT', 'account');
+      holdingOf(state, symbol, to).frozen = frozen;
     },
   }),
 ];
