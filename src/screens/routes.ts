@@ -45,6 +45,7 @@ export const ROOT_SCREENS = [
   'CorporateKycSuccess',
   'CorporateSecurityBackup',
   'CountrySelector',
+  'CreateWalletConfirmPIN',
   'CreateWalletCreatePIN',
   'CreateWalletCreatePassword',
   'Currency',

@@ -21,6 +21,12 @@ const BUILT_SCREENS: Partial<Record<ScreenName, ScreenComponent>> = {
   Login: lazy(() => import('./PreLoginModule/Login')),
   PinPasswordConfirm: lazy(() => import('./AccountModule/PinConfirm')),
   SecurityPasswordConfirm: lazy(() => import('./AccountModule/SecurityPasswordConfirm')),
+  ProfileSetting: lazy(() => import('./PreLoginModule/ProfileSetting')),
+  ProfileSettingSuccess: lazy(() => import('./PreLoginModule/ProfileSettingSuccess')),
+  CreateWalletCreatePIN: lazy(() => import('./PreLoginModule/CreateWalletCreatePIN')),
+  CreateWalletConfirmPIN: lazy(() => import('./PreLoginModule/CreateWalletConfirmPIN')),
+  CreateWalletCreatePassword: lazy(() => import('./PreLoginModule/CreateWalletCreatePassword')),
+  PreDashboardScreen: lazy(() => import('./PreLoginModule/PreDashboardScreen')),
 };
 
 /** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */

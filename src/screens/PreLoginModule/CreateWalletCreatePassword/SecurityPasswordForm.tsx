@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import global from '../../../../global';
+import { ActionButton, BLUE_BUTTON } from '../../../commons/ActionButton';
+import { t } from '../../../lang/language_util';
+import {
+  checkPasswordMatchCriteria,
+  isAcceptedPassword,
+  isConfirmationMismatched,
+  withoutSpaces,
+  type PasswordCriteria,
+} from './passwordCriteria';
+
+const CRITERIA_LABELS: ReadonlyArray<readonly [keyof PasswordCriteria, string]> = [
+  ['isPasswordMinCharacterMatch', 'Setup.Password_min_characters'],
+  ['isPasswordUpperLowerCaseMatch', 'Setup.Password_upper_lower_case'],
+  ['isPasswordNumberMatch', 'Setup.Password_number'],
+  ['isPasswordSpecialChar', 'Setup.Password_special_char'],
+];
+
+export interface SecurityPasswordFormProps {
+  /** Called with the accepted password; the form stays busy until the returned promise settles. */
+  onSubmit: (password: string) => Promise<void>;
+}
+
+/**
+ * The security password and its confirmation, with the criteria re-checked on every change. Spaces never reach
+ * either field; the submit button opens only when every criterion holds and the two fields are equal.
+ */
+export function SecurityPasswordForm({ onSubmit }: SecurityPasswordFormProps) {
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const criteria = checkPasswordMatchCriteria(password);
+  const mismatched = isConfirmationMismatched(password, confirmPassword);
+  const canSubmit = isAcceptedPassword(password, confirmPassword) && !busy;
+
+  const submit = async (): Promise<void> => {
+    if (!canSubmit) return;
+    setBusy(true);
+    await onSubmit(password).finally(() => setBusy(false));
+  };
+
+  const { COLOR } = global;
+  const fieldStyle = [styles.field, { borderColor: COLOR.LINES.LIGHT_GRAY, color: COLOR.FONT.TITLE_OPTION_BLACK }];
+  return (
+    <View style={styles.form}>
+      <Text style={[styles.label, { color: COLOR.OTHER.DARK_GRAY }]}>{t('Setup.Security_password')}</Text>
+      <TextInput
+        value={password}
+        onChangeText={(text) => setPassword(withoutSpaces(text))}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        editable={!busy}
+        style={fieldStyle}
+        testID="new-password-input"
+      />
+      <Text style={[styles.label, { color: COLOR.OTHER.DARK_GRAY }]}>{t('Setup.Confirm_security_password')}</Text>
+      <TextInput
+        value={confirmPassword}
+        onChangeText={(text) => setConfirmPassword(withoutSpaces(text))}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        editable={!busy}
+        style={fieldStyle}
+        testID="new-password-confirm-input"
+      />
+      {mismatched ? (
+        <Text style={[styles.mismatch, { color: COLOR.OTHER.RED }]} testID="new-password-mismatch">
+          {t('Setup.Password_mismatch')}
+        </Text>
+      ) : null}
+      <View style={styles.criteria}>
+        {CRITERIA_LABELS.map(([criterion, label]) => (
+          <Text
+            key={criterion}
+            style={[styles.criterion, { color: criteria[criterion] ? COLOR.OTHER.GREEN : COLOR.OTHER.DARK_GRAY }]}
+            testID={`password-criterion-${criterion}`}
+            accessibilityState={{ checked: criteria[criterion] }}
+          >
+            {`${criteria[criterion] ? '✓' : '•'} ${t(label)}`}
+          </Text>
+        ))}
+      </View>
+      <ActionButton
+        theme={BLUE_BUTTON}
+        label={t('General.Submit')}
+        onPress={() => void submit()}
+        disabled={!canSubmit}
+        style={styles.button}
+        testID="new-password-submit"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { alignSelf: 'stretch' },
+  label: { fontSize: 13, marginTop: 16, marginBottom: 6 },
+  field: { height: 48, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, fontSize: 16 },
+  mismatch: { fontSize: 13, marginTop: 8 },
+  criteria: { marginTop: 16, gap: 6 },
+  criterion: { fontSize: 13 },
+  button: { marginTop: 28, alignSelf: 'stretch' },
+});
+
+export default SecurityPasswordForm;

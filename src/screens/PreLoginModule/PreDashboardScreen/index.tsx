@@ -1,0 +1,80 @@
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { useStore as useReduxStore } from 'react-redux';
+import global from '../../../../global';
+import { DialogModal } from '../../../commons/components/DialogModal';
+import { t } from '../../../lang/language_util';
+import NavigationService from '../../../services/NavigationService';
+import type { AppStore } from '../../../store';
+import type { ScreenProps } from '../../screenTypes';
+import { runPreDashboard, type PreDashboardParams } from './preDashboardLogin';
+
+const CHAT_LIST_ROUTE = 'ConversationListing';
+
+/** The chat list keeps its unread badge in a route parameter; a fresh login starts it from 0. */
+function resetUnreadTabCount(): void {
+  const navigator = NavigationService.getNavRef();
+  if (!navigator?.isReady()) return;
+  const chatList = navigator.getRootState()?.routes.find((route) => route.name === CHAT_LIST_ROUTE);
+  if (chatList) navigator.dispatch({ ...CommonActions.setParams({ tabBarUnreadCount: 0 }), source: chatList.key });
+}
+
+/**
+ * Signs the unlocked wallet in to the back end and loads the account state, then replaces the stack with the
+ * home screen (or the profile or enrolment screen); route "PreDashboardScreen". The back button does nothing
+ * meanwhile; a failure shows a pop-up that leads back to the start.
+ */
+export default function PreDashboardScreen({ route }: ScreenProps) {
+  const store = useReduxStore() as AppStore;
+  const [params] = useState(() => (route.params ?? {}) as PreDashboardParams);
+  const [isPopupVisible, setIsPopupVisible] = useState(false);
+  const [errorMsg, setErrorMsg] = useState('');
+
+  useEffect(() => {
+    let mounted = true;
+    const backSubscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    void runPreDashboard(params, {
+      store,
+      resetTo: (routeName, routeParams) => NavigationService.resetNavigate(routeName, routeParams),
+      resetUnreadTabCount,
+      navInstance: { route },
+      showFailure: (message) => {
+        if (!mounted) return;
+        setErrorMsg(message);
+        setIsPopupVisible(true);
+      },
+    });
+    return () => {
+      mounted = false;
+      backSubscription.remove();
+    };
+    // The login runs once, when the screen opens.
+  }, []);
+
+  const leave = (): void => {
+    setIsPopupVisible(false);
+    NavigationService.resetNavigate('SplashScreen');
+  };
+
+  const { COLOR } = global;
+  return (
+    <View style={[styles.screen, { backgroundColor: COLOR.BACKGROUND.BLUE }]} testID="screen-PreDashboardScreen">
+      <ActivityIndicator size="large" color={COLOR.OTHER.WHITE} />
+      <Text style={[styles.wait, { color: COLOR.OTHER.WHITE }]}>{t('General.Please_wait')}</Text>
+      <DialogModal
+        isVisible={isPopupVisible}
+        title={t('General.Error')}
+        body={errorMsg}
+        primaryButtonText={t('General.Ok')}
+        primaryOnPress={leave}
+        showSecondaryButton={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  wait: { fontSize: 15, marginTop: 16 },
+});

@@ -1,0 +1,33 @@
+import { getBrand, getBuildNumber, getDeviceId, getSystemName, getSystemVersion, getUniqueId } from '../../../platform/deviceInfo';
+import { getTimeZoneOffsetMinutes } from '../../../platform/localeSettings';
+import { getPublicIp } from '../../../platform/publicIp';
+
+/** The device fields that travel with the e-mail code request and its verification. */
+export interface DeviceDetails {
+  readonly registerIp: string;
+  readonly os: string;
+  readonly osVer: string;
+  readonly brand: string;
+  readonly model: string;
+  readonly imsi: string;
+  readonly imei: string;
+  readonly buildNo: string;
+  readonly timezone: number;
+}
+
+/** Reads the device fields afresh; rejects when the public IP address or the device id cannot be had. */
+export async function readDeviceDetails(): Promise<DeviceDetails> {
+  const registerIp = await getPublicIp();
+  const imei = await getUniqueId();
+  return {
+    registerIp,
+    os: getSystemName(),
+    osVer: getSystemVersion(),
+    brand: getBrand(),
+    model: getDeviceId(),
+    imsi: '',
+    imei,
+    buildNo: getBuildNumber(),
+    timezone: getTimeZoneOffsetMinutes(),
+  };
+}

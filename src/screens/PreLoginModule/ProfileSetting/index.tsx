@@ -1,0 +1,305 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Pressable, SafeAreaView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useStore as useReduxStore } from 'react-redux';
+import global from '../../../../global';
+import type { Wallet } from '../../../../zel-sdk/wallet';
+import { ActionButton, BLUE_BUTTON } from '../../../commons/ActionButton';
+import { DropDownAlert } from '../../../commons/components/DropDownAlert';
+import Spinner from '../../../commons/components/Spinner';
+import TopBar from '../../../commons/components/TopBar';
+import { TouchableOpacity } from '../../../commons/components/TouchableOpacity';
+import { parseErrorObject, walletDictionaryHostOf } from '../../../commons/functions';
+import { t } from '../../../lang/language_util';
+import { getManufacturer } from '../../../platform/deviceInfo';
+import { sendOtp, verifyEmailOtp } from '../../../services/api';
+import type { AppStore } from '../../../store';
+import type { ScreenProps } from '../../screenTypes';
+import { useFrame } from '../FirstTimeActivation/useFrame';
+import { setLastLoginDate } from '../Login/actions';
+import { useMounted } from '../Login/useMounted';
+import { setProfileData } from './actions';
+import { readDeviceDetails } from './deviceDetails';
+import { EMAIL_CODE_LENGTH, type EmailCodeInputHandle } from './EmailCodeInput';
+import { EmailCodePopup } from './EmailCodePopup';
+import { generateWallet, storeGeneratedWallet } from './newWallet';
+import { useEmailCountdown } from './useEmailCountdown';
+
+export type ProfileSettingPath = 'create' | 'recover';
+
+interface ProfileSettingParams {
+  createOrRecoverWallet?: string;
+}
+
+/** The live e-mail check runs this long after the last keystroke. */
+export const EMAIL_CHECK_DEBOUNCE_MS = 100;
+
+const pathOf = (value: string | undefined): ProfileSettingPath => (value === 'recover' ? 'recover' : 'create');
+
+function requiredAddress(wallet: Wallet | null, which: string): string {
+  if (!wallet) throw new Error(`No ${which} wallet is unlocked`);
+  return wallet.address;
+}
+
+const isEmailFormat = (text: string): boolean => global.REGEX.EMAIL_FORMAT.test(text);
+
+/**
+ * Nickname and e-mail address of a new wallet ("create", the default) or of an unlocked one that the back end
+ * does not know yet ("recover"), proved with a code mailed to the address; route "ProfileSetting". The creation
+ * road makes one wallet per screen and puts it on the phone before any code is asked for.
+ */
+export default function ProfileSetting({ navigation, route }: ScreenProps) {
+  const params = (route.params ?? {}) as ProfileSettingParams;
+  const [createOrRecoverWallet] = useState(() => pathOf(params.createOrRecoverWallet));
+  const store = useReduxStore() as AppStore;
+  const [loading, setLoading] = useState(true);
+  const [nickName, setNickName] = useState('');
+  const [email, setEmail] = useState('');
+  const [emailVerificationCode, setEmailVerificationCode] = useState('');
+  const [isEmailVerificationModalVisible, setIsEmailVerificationModalVisible] = useState(false);
+  const [isEmailChecking, setIsEmailChecking] = useState(false);
+  const [isEmailValid, setIsEmailValid] = useState(false);
+  const [agree, setAgree] = useState(true);
+  const [autoFocus, setAutoFocus] = useState(true);
+  const [modalLoading, setModalLoading] = useState(false);
+  const [isXiaomi, setIsXiaomi] = useState(false);
+  const countdown = useEmailCountdown();
+
+  /** The wallet this screen made; a later submit never makes another. */
+  const generatedWallet = useRef<Wallet | null>(null);
+  /** Whether that wallet is on the phone: until it is, every submit writes it again before going on. */
+  const isGeneratedWalletStored = useRef(false);
+  const afterPopupHidden = useRef<(() => void) | null>(null);
+  const emailCheckTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const codeInputRef = useRef<EmailCodeInputHandle>(null);
+  const alert = useRef<DropDownAlert>(null);
+  const popupAlert = useRef<DropDownAlert>(null);
+  const emailCheckFrame = useFrame();
+  const requestFrame = useFrame();
+  const verifyFrame = useFrame();
+  const hideFrame = useFrame();
+  const mounted = useMounted();
+
+  useEffect(() => {
+    setIsXiaomi(getManufacturer().toLowerCase() === 'xiaomi');
+    setLoading(false);
+    return () => {
+      if (emailCheckTimer.current !== null) clearTimeout(emailCheckTimer.current);
+    };
+  }, []);
+
+  const showError = (target: DropDownAlert | null, message: string): void => {
+    target?.alertWithType('error', t('General.Error'), message);
+  };
+
+  const setNickname = (text: string): void => setNickName(text.replace(global.REGEX.NICKNAME, ''));
+
+  const checkEmail = (typed: string): void => {
+    if (emailCheckTimer.current !== null) clearTimeout(emailCheckTimer.current);
+    emailCheckTimer.current = setTimeout(() => {
+      emailCheckTimer.current = null;
+      emailCheckFrame(() => {
+        setIsEmailChecking(false);
+        setIsEmailValid(isEmailFormat(typed));
+      });
+    }, EMAIL_CHECK_DEBOUNCE_MS);
+  };
+
+  const onEmailChange = (text: string): void => {
+    setEmail(text.trim());
+    setIsEmailChecking(true);
+    checkEmail(text);
+  };
+
+  const sendCode = async (address: string): Promise<void> => {
+    try {
+      const device = await readDeviceDetails();
+      await sendOtp({ email: address, ...device, walletAddress: requiredAddress(global.loginWallet, 'login') });
+      if (!mounted.current) return;
+      setLoading(false);
+      setIsEmailVerificationModalVisible(true);
+      setEmailVerificationCode('');
+      countdown.start(address);
+    } catch (failure) {
+      if (!mounted.current) return;
+      setLoading(false);
+      showError(alert.current, `(102402) ${parseErrorObject(failure)}`);
+    }
+  };
+
+  const requestEmailOTPWs = (address: string): void => {
+    if (countdown.isCodeSentTo(address)) {
+      setEmailVerificationCode('');
+      setIsEmailVerificationModalVisible(true);
+      return;
+    }
+    countdown.restart();
+    setLoading(true);
+    requestFrame(() => void sendCode(address));
+  };
+
+  /** Makes the screen's wallet when it has none, and puts it on the phone when it is not there yet. */
+  const ensureStoredWallet = async (): Promise<boolean> => {
+    setLoading(true);
+    try {
+      generatedWallet.current ??= await generateWallet();
+      if (!isGeneratedWalletStored.current) {
+        await storeGeneratedWallet(generatedWallet.current, { nickName, email }, walletDictionaryHostOf(store));
+        isGeneratedWalletStored.current = true;
+      }
+      return true;
+    } catch (failure) {
+      if (mounted.current) showError(alert.current, `(102401) ${parseErrorObject(failure)}`);
+      return false;
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const submitBtnClicked = async (): Promise<void> => {
+    if (nickName === '' || email === '') {
+      showError(alert.current, t('Kyc.Fields_required'));
+      return;
+    }
+    if (!isEmailFormat(email)) {
+      showError(alert.current, t('Kyc.Email_invalid'));
+      return;
+    }
+    if (createOrRecoverWallet === 'create' && !(await ensureStoredWallet())) return;
+    if (mounted.current) requestEmailOTPWs(email);
+  };
+
+  const nextStep = (): void => {
+    store.dispatch(setLastLoginDate());
+    afterPopupHidden.current =
+      createOrRecoverWallet === 'create'
+        ? () => navigation.push('CreateWalletCreatePIN')
+        : () => navigation.reset({ index: 0, routes: [{ name: 'ProfileSettingSuccess' }] });
+    setIsEmailVerificationModalVisible(false);
+  };
+
+  const verifyCode = async (otp: string): Promise<void> => {
+    try {
+      const device = await readDeviceDetails();
+      await verifyEmailOtp({ email, otp, nickName, walletAddress: requiredAddress(global.wallet, 'main'), ...device });
+      if (!mounted.current) return;
+      setModalLoading(false);
+      store.dispatch(setProfileData({ email, nickName }));
+      nextStep();
+    } catch (failure) {
+      if (!mounted.current) return;
+      setModalLoading(false);
+      codeInputRef.current?.focus();
+      showError(popupAlert.current, `(102404) ${parseErrorObject(failure)}`);
+    }
+  };
+
+  const verifyEmailOTPWs = (otp: string): void => {
+    setModalLoading(true);
+    setAutoFocus(false);
+    Keyboard.dismiss();
+    verifyFrame(() => void verifyCode(otp));
+  };
+
+  const setSmoothPinEmailOTP = (code: string): void => {
+    setEmailVerificationCode(code);
+    if (code.length === EMAIL_CODE_LENGTH) verifyEmailOTPWs(code);
+  };
+
+  const hideEmailPopup = (): void => hideFrame(() => setIsEmailVerificationModalVisible(false));
+
+  const onPopupHidden = (): void => {
+    const next = afterPopupHidden.current;
+    afterPopupHidden.current = null;
+    next?.();
+  };
+
+  const viewTermsOfUse = (): void => navigation.push('WalletTermsOfUse');
+  const toggleAgree = (): void => setAgree((agreed) => !agreed);
+
+  const { COLOR } = global;
+  const fieldStyle = [styles.field, { borderColor: COLOR.LINES.LIGHT_GRAY, color: COLOR.FONT.TITLE_OPTION_BLACK }];
+  const emailMark = email === '' || isEmailChecking ? '' : isEmailValid ? '✓' : '✗';
+  return (
+    <View style={[styles.screen, { backgroundColor: COLOR.OTHER.WHITE }]} testID="screen-ProfileSetting">
+      <SafeAreaView style={styles.screen}>
+        <TopBar isShowBack title={t('ProfileSetting.Title')} onPressBack={() => navigation.goBack()} />
+        {/* Xiaomi phones resize the window for the keyboard themselves. */}
+        <KeyboardAvoidingView style={styles.screen} behavior={isXiaomi ? undefined : 'padding'}>
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            <Text style={[styles.desc, { color: COLOR.FONT.DESC_OPTION_GRAY }]}>{t('ProfileSetting.Desc')}</Text>
+            <Text style={[styles.label, { color: COLOR.OTHER.DARK_GRAY }]}>{t('ProfileSetting.Nickname')}</Text>
+            <TextInput value={nickName} onChangeText={setNickname} autoFocus={autoFocus} style={fieldStyle} testID="profile-nickname" />
+            <Text style={[styles.label, { color: COLOR.OTHER.DARK_GRAY }]}>{t('ProfileSetting.Email')}</Text>
+            <View style={styles.emailRow}>
+              <TextInput
+                value={email}
+                onChangeText={onEmailChange}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                style={[fieldStyle, styles.emailField]}
+                testID="profile-email"
+              />
+              <Text style={[styles.emailMark, { color: isEmailValid ? COLOR.OTHER.GREEN : COLOR.OTHER.RED }]} testID="profile-email-check">
+                {emailMark}
+              </Text>
+            </View>
+            <View style={styles.agreement}>
+              <Pressable onPress={toggleAgree} accessibilityRole="checkbox" accessibilityState={{ checked: agree }} testID="profile-agree">
+                <View style={[styles.checkbox, { borderColor: COLOR.OTHER.OCEAN_BLUE, backgroundColor: agree ? COLOR.OTHER.OCEAN_BLUE : 'transparent' }]}>
+                  <Text style={[styles.tick, { color: COLOR.OTHER.WHITE }]}>{agree ? '✓' : ''}</Text>
+                </View>
+              </Pressable>
+              <Text style={[styles.agreementText, { color: COLOR.FONT.DESC_OPTION_GRAY }]}>{t('ProfileSetting.Agree_to')} </Text>
+              <TouchableOpacity onPress={viewTermsOfUse} accessibilityRole="link" testID="profile-terms">
+                <Text style={[styles.agreementText, styles.link, { color: COLOR.OTHER.OCEAN_BLUE }]}>{t('Drawer.Term_of_use')}</Text>
+              </TouchableOpacity>
+            </View>
+            <ActionButton
+              theme={BLUE_BUTTON}
+              label={t('General.Submit')}
+              onPress={() => void submitBtnClicked()}
+              disabled={!agree || loading}
+              style={styles.button}
+              testID="profile-submit"
+            />
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+      <EmailCodePopup
+        isVisible={isEmailVerificationModalVisible}
+        email={email}
+        code={emailVerificationCode}
+        onChangeCode={setSmoothPinEmailOTP}
+        autoFocus={autoFocus}
+        modalLoading={modalLoading}
+        countdownInt={countdown.countdownInt}
+        isCountingDown={countdown.cachedEmail !== ''}
+        onResend={() => requestEmailOTPWs(email)}
+        onClose={hideEmailPopup}
+        onHidden={onPopupHidden}
+        codeInputRef={codeInputRef}
+        alertRef={popupAlert}
+      />
+      {loading ? <Spinner /> : null}
+      <DropDownAlert ref={alert} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { paddingHorizontal: 24, paddingVertical: 16 },
+  desc: { fontSize: 14, lineHeight: 20, marginBottom: 8 },
+  label: { fontSize: 13, marginTop: 16, marginBottom: 6 },
+  field: { height: 48, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, fontSize: 16 },
+  emailRow: { flexDirection: 'row', alignItems: 'center' },
+  emailField: { flex: 1 },
+  emailMark: { width: 28, textAlign: 'center', fontSize: 18 },
+  agreement: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 24 },
+  checkbox: { width: 22, height: 22, borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  tick: { fontSize: 14, fontWeight: '700' },
+  agreementText: { fontSize: 13 },
+  link: { textDecorationLine: 'underline' },
+  button: { marginTop: 32, alignSelf: 'stretch' },
+});
