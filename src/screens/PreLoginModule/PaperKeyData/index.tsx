@@ -1,0 +1,20 @@
+import { useEffect, useState } from 'react';
+import { t } from '../../../lang/language_util';
+import type { ScreenProps } from '../../screenTypes';
+import { walletMnemonicWords } from './mnemonicWords';
+import { PaperKeyWordsView } from './PaperKeyWordsView';
+
+/** Shows the unlocked wallet's paper key to write down, then goes on to the check of some of its words. */
+export default function PaperKeyData({ navigation }: ScreenProps) {
+  const [mnemonic, setMnemonic] = useState<string[]>([]);
+  useEffect(() => setMnemonic(walletMnemonicWords()), []);
+  return (
+    <PaperKeyWordsView
+      title={t('Setup.Paper_key')}
+      words={mnemonic}
+      onBack={() => navigation.pop()}
+      onNext={() => navigation.push('PaperKeyAsk')}
+      testID="screen-PaperKeyData"
+    />
+  );
+}

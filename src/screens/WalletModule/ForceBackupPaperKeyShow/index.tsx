@@ -1,0 +1,18 @@
+import { useState } from 'react';
+import { t } from '../../../lang/language_util';
+import { walletMnemonicWords } from '../../PreLoginModule/PaperKeyData/mnemonicWords';
+import { PaperKeyWordsView } from '../../PreLoginModule/PaperKeyData/PaperKeyWordsView';
+import type { ScreenProps } from '../../screenTypes';
+
+/** Shows the paper key that the user must type back before the back-end login; its top bar offers no way back. */
+export default function ForceBackupPaperKeyShow({ navigation }: ScreenProps) {
+  const [mnemonic] = useState(walletMnemonicWords);
+  return (
+    <PaperKeyWordsView
+      title={t('Backup.Account_Backup')}
+      words={mnemonic}
+      onNext={() => navigation.push('ForceBackupPaperKeyVerify', { mnemonic })}
+      testID="screen-ForceBackupPaperKeyShow"
+    />
+  );
+}
