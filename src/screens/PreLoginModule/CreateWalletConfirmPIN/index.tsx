@@ -28,7 +28,7 @@ export default function CreateWalletConfirmPIN({ navigation, route }: ScreenProp
 
   const goOn = (): void => {
     const entryRoute = entryRouteOf(entryPoint);
-    if (entryRoute) navigation.navigate(entryRoute);
+    if (entryRoute) navigation.popTo(entryRoute);
     else navigation.push('CreateWalletCreatePassword');
   };
 

@@ -29,7 +29,7 @@ export default function CreateWalletCreatePassword({ navigation, route }: Screen
     }
     if (!mounted.current) return;
     const entryRoute = entryRouteOf(entryPoint);
-    if (entryRoute) navigation.navigate(entryRoute);
+    if (entryRoute) navigation.popTo(entryRoute);
     else navigation.push('PreDashboardScreen');
   };
 
