@@ -1,0 +1,78 @@
+import { promiseTimeout } from '../../../commons/functions/timing';
+import { t } from '../../../lang/language_util';
+import { FungibleToken } from '../../../../zel-sdk/token';
+import type { Wallet } from '../../../../zel-sdk/wallet';
+import { parseUnits, parseZel } from '../../../../zel-sdk/utils/units';
+
+/** How long the screen waits for a native transfer's receipt before it tells the user it is taking long. */
+export const NATIVE_TRANSFER_LIMIT_MS = 40000;
+
+export interface TransferOrder {
+  readonly toAddress: string;
+  /** Whole-token units, as typed. */
+  readonly amount: string;
+  readonly memo: string;
+  /** The token's symbol; "ZEL" is the native token. */
+  readonly symbol: string;
+  readonly tokenDecimals: number;
+}
+
+export type TransferOutcome =
+  | { readonly kind: 'success' }
+  /** The limit passed first; the transfer itself goes on. */
+  | { readonly kind: 'timeout' }
+  | { readonly kind: 'failed'; readonly code: string; readonly reason: string };
+
+export interface StartedTransfer {
+  /** What the screen shows: the receipt, the time limit (native token only) or the failure. */
+  readonly outcome: Promise<TransferOutcome>;
+  /** Settles once the transfer itself has its receipt or its failure, whatever `outcome` said. */
+  readonly settled: Promise<void>;
+}
+
+export const isNativeSymbol = (symbol: string): boolean => symbol === 'ZEL';
+
+const reasonOf = (failure: unknown): string =>
+  failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : String(failure);
+
+async function sendFungible(wallet: Wallet, order: TransferOrder): Promise<unknown> {
+  const token = await FungibleToken.fromSymbol(order.symbol, wallet);
+  return token.transfer(order.toAddress, parseUnits(order.amount.replace(/,/g, ''), order.tokenDecimals), { memo: order.memo });
+}
+
+/**
+ * Starts one transfer. A native transfer is raced against the time limit; a fungible-token transfer has
+ * none. Amounts go to the chain as integers of the smallest unit.
+ */
+export function startTransfer(wallet: Wallet, order: TransferOrder): StartedTransfer {
+  const native = isNativeSymbol(order.symbol);
+  const work: Promise<unknown> = native
+    ? Promise.resolve().then(() => wallet.transfer(order.toAddress, parseZel(order.amount.replace(/,/g, '')), { memo: order.memo }))
+    : Promise.resolve().then(() => sendFungible(wallet, order));
+  const watched = native ? promiseTimeout(NATIVE_TRANSFER_LIMIT_MS, work) : work;
+  const timeoutText = t('Error.Timout_reached');
+  const outcome = watched.then(
+    (): TransferOutcome => ({ kind: 'success' }),
+    (failure: unknown): TransferOutcome => {
+      if (native && failure === timeoutText) return { kind: 'timeout' };
+      return { kind: 'failed', code: native ? '103603' : '103604', reason: reasonOf(failure) };
+    },
+  );
+  const settled = work.then(
+    () => undefined,
+    () => undefined,
+  );
+  return { outcome, settled };
+}
+
+export interface TransferAlert {
+  readonly type: 'error' | 'info';
+  readonly title: string;
+  readonly message: string;
+}
+
+/** The alert of an outcome that is not a success, in the current language. */
+export function transferAlert(outcome: Exclude<TransferOutcome, { kind: 'success' }>): TransferAlert {
+  if (outcome.kind === 'timeout') return { type: 'info', title: '', message: t('Wallet.Timeout_reached') };
+  return { type: 'error', title: t('Wallet.Transaction_failed'), message: `(${outcome.code}) ${outcome.reason}` };
+}
