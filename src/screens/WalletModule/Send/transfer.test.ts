@@ -77,7 +77,7 @@ describe('startTransfer', () => {
 
   it('sends a fungible token in its own smallest unit, without a time limit', async () => {
     const receipt = deferred();
-    const transfer = vi.fn(() => receipt.promise);
+    const transfer = vi.fn((..._args: unknown[]) => receipt.promise);
     vi.spyOn(FungibleToken, 'fromSymbol').mockResolvedValue({ transfer } as unknown as FungibleToken);
     const { outcome } = startTransfer(walletWith(async () => undefined), token);
     await vi.advanceTimersByTimeAsync(NATIVE_TRANSFER_LIMIT_MS * 2);
