@@ -1,0 +1,34 @@
+/** The alias fields of the dashboard's own state, and the host through which the alias steps change them. */
+
+export interface AliasFormState {
+  /** The alias found on the chain. */
+  alias?: string;
+  aliasCreated?: boolean;
+  /** The back end's status of the account's alias application: 2 when it has none, null once the chain has the alias. */
+  aliasApplicationStatus?: number | null;
+  /** The alias of an application not yet approved. */
+  pendingAlias?: string;
+  aliasLoading?: boolean;
+  /** The alias text after the last fee check. */
+  preAlias?: string;
+  /** The fee as a native-token text. */
+  aliasFee?: string;
+  /** The fee as the back end gave it, in the smallest unit. */
+  displayAliasFee?: unknown;
+  aliasFeeWalletAddress?: unknown;
+  isAliasChecking?: boolean;
+}
+
+/** The dashboard as the alias steps see it. */
+export interface AliasHost {
+  setAliasState(patch: Partial<AliasFormState>): void;
+}
+
+/** The dashboard's notices of the fee check. */
+export interface AliasFeeHost extends AliasHost {
+  showAliasHint(): void;
+  showInsufficientBalance(): void;
+}
+
+/** The application status that the back end gives when an account has no alias application. */
+export const NO_ALIAS_APPLICATION = 2;
