@@ -38,6 +38,7 @@ const BUILT_SCREENS: Partial<Record<ScreenName, ScreenComponent>> = {
   CreateWalletConfirmPIN: lazy(() => import('./PreLoginModule/CreateWalletConfirmPIN')),
   CreateWalletCreatePassword: lazy(() => import('./PreLoginModule/CreateWalletCreatePassword')),
   PreDashboardScreen: lazy(() => import('./PreLoginModule/PreDashboardScreen')),
+  Home: lazy(() => import('./WalletModule/Home')),
 };
 
 /** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */

@@ -1,0 +1,303 @@
+import { CommonActions, useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ImageBackground, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore as useReduxStore } from 'react-redux';
+import global from '../../../../global';
+import { getImage } from '../../../assets';
+import {
+  DialogModal,
+  DropDownAlert,
+  EIdentityBanner,
+  KycPopup,
+  TouchableOpacity,
+  VideoPopup,
+  type VideoPopupHandle,
+} from '../../../commons/components';
+import type { KycBannerDetail } from '../../../commons/constants/EIdentity';
+import { navigateToKyc, navigateWithNotification } from '../../../commons/functions/navigation';
+import { errorLogging } from '../../../commons/functions/logging';
+import { readDeepLink, removeDeepLink, writeIdleInterval } from '../../../commons/keyValueStore';
+import { getListOfServices, SERVICES } from '../../../commons/ServicesManager';
+import { useStore } from '../../../commons/useStore';
+import { t } from '../../../lang/language_util';
+import { addAppStateListener, currentAppState, type AppStateStatus } from '../../../platform/appState';
+import { unlink } from '../../../platform/fileSystem';
+import { addLinkListener } from '../../../platform/links';
+import { packageInstaller } from '../../../platform/packageInstaller';
+import NavigationService from '../../../services/NavigationService';
+import type { AppStore } from '../../../store';
+import type { ScreenProps } from '../../screenTypes';
+import { setIdleTimestamp } from '../Dashboard/actions';
+import { isCorporateAccount, type ApplicationRecord } from '../Dashboard/activations';
+import { cacheAnnouncements, cachedAnnouncements, toAnnouncements, type AnnouncementItem } from './announcements';
+import { backgroundStep } from './backgroundCheck';
+import { createHomeChat } from './chatListeners';
+import { dispatchHostOf } from './dispatchHost';
+import {
+  ActivationBanner,
+  AnnouncementList,
+  getQuvServices,
+  NewsCarousel,
+  SectionBar,
+  ServicesGrid,
+  ServicesSheet,
+  type CarouselItem,
+  type ServiceTile,
+} from './HomeSections';
+import { refreshHome, type HomeRefreshHost } from './homeRefresh';
+import { getNews } from '../../../services/api';
+import { handleHomeLink, openScanner } from './scanDispatch';
+
+/** While Home is mounted it refreshes this often, also under screens pushed over it. */
+export const REFRESH_INTERVAL_MS = 15000;
+/** A stored launch link is removed this long after Home looked at it. */
+export const DEEP_LINK_REMOVAL_MS = 3000;
+/** Identity statuses that show no e-identity banner: approved, revoked, suspended. */
+const NO_BANNER_STATUSES: ReadonlySet<number | undefined> = new Set([1, 6, 8]);
+const BACKUP_FILE = 'zel_backup.json';
+
+const isEmpty = (record: ApplicationRecord): boolean => Object.keys(record).length === 0;
+/** Service screens that a tile opens; the other tiles open the services introduction. */
+const TILE_ROUTES: Partial<Record<string, string>> = { [SERVICES.chat]: 'ConversationListing', [SERVICES.kuj]: 'MyTokens' };
+
+/** The cached backup file of the phone's backup screens is never left behind. */
+async function clearCachedFile(): Promise<void> {
+  if (global.os === 'ios') return;
+  try {
+    await unlink(`${packageInstaller().cachesDirectory}/${BACKUP_FILE}`);
+  } catch {
+    // No cached file, or none that can be removed now: the next focus tries again.
+  }
+}
+
+/** The wallet's home: news, the identity banner, activation banners, the services grid and announcements. */
+export default function Home({ navigation, route }: ScreenProps) {
+  const store = useReduxStore() as AppStore;
+  const [state, dispatch] = useStore();
+  const [announcements, setAnnouncements] = useState<AnnouncementItem[]>([]);
+  const [html, setHtml] = useState('');
+  const [eIdentityBannerData, setEIdentityBannerData] = useState<KycBannerDetail | null>(null);
+  const [tokenSigningData, setTokenSigningData] = useState<ApplicationRecord>({});
+  const [nftSigningData, setNftSigningData] = useState<ApplicationRecord>({});
+  const [showFavServices, setShowFavServices] = useState(false);
+  const [isSetPinPopupVisible, setIsSetPinPopupVisible] = useState(false);
+  const [isKycPromptModalVisible, setIsKycPromptModalVisible] = useState(false);
+  const dropDownAlert = useRef<DropDownAlert>(null);
+  const videoPopup = useRef<VideoPopupHandle>(null);
+  const isScreenMounted = useRef(false);
+  const isScreenActive = useRef(false);
+  const appState = useRef<AppStateStatus>(currentAppState());
+  const intervalRefresh = useRef(true);
+  const chat = useMemo(() => createHomeChat(store), [store]);
+
+  const isCorporate = isCorporateAccount(state);
+  const favServiceList = useMemo(() => getListOfServices(isCorporate), [isCorporate]);
+  const tiles = getQuvServices(favServiceList, state.serviceConfig ?? {});
+
+  const alertError = (title: string, message: string): void => dropDownAlert.current?.alertWithType('error', title, message);
+
+  const dispatchHost = useMemo(
+    () =>
+      dispatchHostOf({
+        getState: store.getState,
+        push: (routeName, params) => navigation.push(routeName, params),
+        favTokens: () => store.getState().favTokens ?? [],
+        showSetPinDialog: () => setIsSetPinPopupVisible(true),
+        showKycPrompt: () => setIsKycPromptModalVisible(true),
+        alertError,
+      }),
+    [store, navigation],
+  );
+
+  const links = useRef<(() => void) | undefined>(undefined);
+  const attachLinkHandler = (): void => {
+    links.current ??= addLinkListener((event) => void handleHomeLink(event, global.os, dispatchHost));
+  };
+  const detachLinkHandler = (): void => {
+    links.current?.();
+    links.current = undefined;
+  };
+
+  const secureWallet = (): void => navigation.navigate('Backup');
+
+  const loadAnnouncements = async (): Promise<void> => {
+    const { data } = await getNews();
+    const items = toAnnouncements(data, {
+      playVideo: (videoHtml) => {
+        setHtml(videoHtml);
+        videoPopup.current?.show();
+      },
+      openWebPage: (url) => navigation.push('CustomWebView', { url }),
+      backup: () => (store.getState().isSecurityPasswordSet ? secureWallet() : setIsKycPromptModalVisible(true)),
+    });
+    if (!isScreenMounted.current) return;
+    setAnnouncements(items);
+    await cacheAnnouncements(items);
+  };
+
+  const setTokenActivateCount = (count: number | ''): void => {
+    const assets = navigation.getState()?.routes.find((candidate) => candidate.name === 'Assets');
+    if (assets) navigation.dispatch({ ...CommonActions.setParams({ tokenActivateCount: count }), source: assets.key });
+  };
+
+  const refreshHost: HomeRefreshHost = {
+    getState: store.getState,
+    dispatch: store.dispatch,
+    navigation,
+    resetTo: (routeName) => NavigationService.resetNavigate(routeName),
+    setSigningData: (token, nft) => {
+      if (!isScreenMounted.current) return;
+      setTokenSigningData(token);
+      setNftSigningData(nft);
+    },
+    setTokenActivateCount,
+    alertError: (message) => alertError(t('General.Error'), message),
+    logError: (operationName, msg) => void errorLogging({ operationName, msg, navInstance: { route } }),
+    loadAnnouncements,
+    setBannerData: (banner) => {
+      if (isScreenMounted.current) setEIdentityBannerData(banner);
+    },
+    updateUnreadCount: chat.updateUnreadCount,
+  };
+  // The timers and listeners set up once at mount always reach the newest host.
+  const latestRefreshHost = useRef(refreshHost);
+  latestRefreshHost.current = refreshHost;
+  const onRefresh = (isInterval = false): Promise<void> => refreshHome(isInterval, latestRefreshHost.current);
+
+  const handleAppStateChange = (nextState: AppStateStatus): void => {
+    const step = backgroundStep(appState.current, nextState, store.getState().idleTimestamp ?? 0, Date.now());
+    if (step.kind === 'returned') {
+      detachLinkHandler();
+      void writeIdleInterval(step.secondsAway);
+      if (step.timedOut) {
+        NavigationService.resetNavigate('SplashScreen', { timeout: true });
+        return;
+      }
+      intervalRefresh.current = true;
+      void navigateWithNotification(navigation);
+    } else if (step.kind === 'left') {
+      attachLinkHandler();
+      intervalRefresh.current = false;
+      dispatch(setIdleTimestamp(Date.now()));
+    }
+    appState.current = nextState;
+  };
+
+  const checkIfDeepLink = async (): Promise<void> => {
+    const link = await readDeepLink();
+    if (link && isScreenActive.current) void handleHomeLink(link, global.os, dispatchHost);
+    setTimeout(() => {
+      if (isScreenMounted.current) void removeDeepLink();
+    }, DEEP_LINK_REMOVAL_MS);
+  };
+
+  useEffect(() => {
+    isScreenMounted.current = true;
+    attachLinkHandler();
+    void cachedAnnouncements().then((items) => {
+      if (items && isScreenMounted.current) setAnnouncements(items);
+    });
+    const timer = setInterval(() => {
+      isScreenActive.current = true;
+      void Promise.all([clearCachedFile(), onRefresh(true)]);
+    }, REFRESH_INTERVAL_MS);
+    const stopAppState = addAppStateListener(handleAppStateChange);
+    void checkIfDeepLink();
+    void chat.connectChat();
+    return () => {
+      isScreenMounted.current = false;
+      clearInterval(timer);
+      stopAppState();
+      detachLinkHandler();
+      chat.disconnectChat();
+    };
+  }, []);
+
+  // Also for the first focus, which a screen that loads its module late would miss as an event.
+  useFocusEffect(
+    useCallback(() => {
+      isScreenActive.current = true;
+      void Promise.all([clearCachedFile(), onRefresh(false)]);
+      return () => {
+        isScreenActive.current = false;
+      };
+    }, []),
+  );
+
+  const openLink = (item: CarouselItem): void => {
+    if (typeof item.url === 'string' && /^https?:\/\//.test(item.url)) navigation.push('CustomWebView', { url: item.url });
+  };
+
+  const openTile = (tile: ServiceTile): void => {
+    const routeName = TILE_ROUTES[tile.key];
+    if (routeName) navigation.navigate(routeName, { buttonProps: tile });
+    else setShowFavServices(true);
+  };
+
+  const kycStatus = state.kycSubmissionStatus;
+  const showsEIdentityBanner = !isCorporate && !NO_BANNER_STATUSES.has(kycStatus);
+  const carouselData = (state.carouselNewsData ?? []).filter(
+    (item): item is CarouselItem => typeof item === 'object' && item !== null,
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-Home">
+      <ImageBackground source={getImage('dashboard-banner.png')} style={styles.header} resizeMode="cover">
+        <TouchableOpacity style={styles.headerButton} onPress={() => openScanner('home', dispatchHost)} testID="home-scan">
+          <Image source={getImage('icon_scan.png')} style={styles.headerIcon} />
+        </TouchableOpacity>
+        <TouchableOpacity style={styles.headerButton} onPress={() => navigation.push('PersonalQR')} testID="home-qr">
+          <Image source={getImage('icon_qr.png')} style={styles.headerIcon} />
+        </TouchableOpacity>
+      </ImageBackground>
+      <ScrollView
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void onRefresh(false)} />}
+        testID="home-scroll"
+      >
+        <NewsCarousel items={carouselData} onPressItem={openLink} />
+        {showsEIdentityBanner ? (
+          <EIdentityBanner
+            level={state.kycLevel}
+            title={eIdentityBannerData?.title}
+            desc={eIdentityBannerData?.desc}
+            backgroundColor={eIdentityBannerData?.backgroundColor}
+            color={eIdentityBannerData?.ringColor}
+            progress={eIdentityBannerData?.progress ?? 0}
+            kycSubmissionStatus={kycStatus}
+            onPress={() => navigateToKyc(navigation, kycStatus ?? 5, state.corpKycId)}
+          />
+        ) : null}
+        {!isEmpty(tokenSigningData) ? (
+          <ActivationBanner onPress={() => navigation.push('TokenDetail', { id: tokenSigningData.tokenId })} />
+        ) : !isEmpty(nftSigningData) ? (
+          <ActivationBanner onPress={() => navigation.push('NFTDetail', { nft: nftSigningData })} />
+        ) : null}
+        <SectionBar />
+        <ServicesGrid tiles={tiles} onPressTile={openTile} />
+        <SectionBar />
+        <AnnouncementList items={announcements} />
+      </ScrollView>
+      <DialogModal
+        isVisible={isSetPinPopupVisible}
+        title={t('General.Complete_PIN_QUV_Reg')}
+        primaryButtonText="Ok"
+        primaryOnPress={() => {
+          setIsSetPinPopupVisible(false);
+          navigation.push('CreateWalletCreatePIN', { entryPoint: 'Home' });
+        }}
+        onBackdropPress={() => setIsSetPinPopupVisible(false)}
+      />
+      <KycPopup visible={isKycPromptModalVisible} kycStatus={kycStatus} onHide={() => setIsKycPromptModalVisible(false)} />
+      <ServicesSheet isVisible={showFavServices} onHide={() => setShowFavServices(false)} />
+      <VideoPopup ref={videoPopup} html={html} />
+      <DropDownAlert ref={dropDownAlert} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: global.COLOR.BACKGROUND.WHITE },
+  header: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 40, paddingHorizontal: 12, paddingBottom: 12 },
+  headerButton: { padding: 8 },
+  headerIcon: { width: 24, height: 24, tintColor: global.COLOR.OTHER.WHITE },
+});
