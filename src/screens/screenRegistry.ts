@@ -39,6 +39,9 @@ const BUILT_SCREENS: Partial<Record<ScreenName, ScreenComponent>> = {
   CreateWalletCreatePassword: lazy(() => import('./PreLoginModule/CreateWalletCreatePassword')),
   PreDashboardScreen: lazy(() => import('./PreLoginModule/PreDashboardScreen')),
   Home: lazy(() => import('./WalletModule/Home')),
+  TokenDetail: lazy(() => import('./WalletModule/TokenDetail')),
+  TransactionDetails: lazy(() => import('./WalletModule/TransactionDetails')),
+  NFTDetail: lazy(() => import('./WalletModule/NFTDetail')),
 };
 
 /** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */
