@@ -1,0 +1,79 @@
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import global from '../../../../global';
+import { WebViewHeader } from '../../../commons/components/WebViewHeader';
+import { t } from '../../../lang/language_util';
+import { openURL } from '../../../platform/linkOpener';
+import { WebView, type WebViewHandle, type WebViewNavigationState } from '../../../platform/WebView';
+import type { ScreenProps } from '../../screenTypes';
+import { startingPageOf } from './startingPage';
+
+interface CustomWebViewParams {
+  url?: unknown;
+}
+
+/** One web page inside the app under its control bar; the title stays the starting page's host name. */
+export default function CustomWebView({ navigation, route }: ScreenProps) {
+  const { url: address } = (route.params ?? {}) as CustomWebViewParams;
+  const page = useMemo(() => startingPageOf(address), [address]);
+  const source = useMemo(() => (page ? { uri: page.url } : null), [page]);
+  const webView = useRef<WebViewHandle>(null);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [canGoForward, setCanGoForward] = useState(false);
+  const [loading, setLoading] = useState(true);
+
+  const onNavigationStateChange = (state: WebViewNavigationState): void => {
+    setCanGoBack(state.canGoBack);
+    setCanGoForward(state.canGoForward);
+  };
+
+  const openOutside = (): void => {
+    if (page) openURL(page.url).catch(() => undefined);
+  };
+
+  const reloadOrStop = (): void => {
+    if (loading) webView.current?.stopLoading();
+    else webView.current?.reload();
+  };
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: global.COLOR.OTHER.WHITE }]} testID="screen-CustomWebView">
+      <WebViewHeader
+        title={page?.hostname}
+        titleOnPress={page ? openOutside : undefined}
+        onPressDismiss={() => navigation.goBack()}
+        canGoBack={canGoBack}
+        canGoForward={canGoForward}
+        loading={page ? loading : false}
+        onPressBack={() => webView.current?.goBack()}
+        onPressForward={() => webView.current?.goForward()}
+        onPressReloadStop={reloadOrStop}
+      />
+      {source ? (
+        <WebView
+          ref={webView}
+          source={source}
+          style={styles.page}
+          onLoadStart={() => setLoading(true)}
+          onLoadEnd={() => setLoading(false)}
+          onNavigationStateChange={onNavigationStateChange}
+          testID="custom-webview-page"
+        />
+      ) : (
+        <View style={styles.invalid}>
+          <Text style={[styles.invalidText, { color: global.COLOR.OTHER.DARK_GRAY }]} testID="custom-webview-invalid">
+            {t('Error.Unable_to_open_url')}
+          </Text>
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { flex: 1 },
+  invalid: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  invalidText: { fontSize: 14, textAlign: 'center' },
+});
