@@ -2,12 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Wallet } from '../../../../zel-sdk/wallet';
 import { pickDocument } from '../../../platform/documentPicker';
-import { mobileStat } from '../../../services/api';
 import { renderStackScreen } from '../RecoverWalletCreatePIN/renderScreen.testkit';
 import RecoverWalletFile from '.';
 
 vi.mock('../../../platform/documentPicker', () => ({ pickDocument: vi.fn() }));
-vi.mock('../../../services/api', () => ({ mobileStat: vi.fn(async () => ({ ret: 0 })) }));
 
 const PASSWORD = 'Sturdy!Pass1';
 const PHRASE = 'reward cargo pupil crop reform solution crater giant parade rocket alley local';
@@ -32,13 +30,12 @@ const recover = () => act(() => fireEvent.click(screen.getByTestId('recover-file
 const alertText = async () => (await screen.findByTestId('dropdown-alert-error')).textContent;
 
 describe('RecoverWalletFile', () => {
-  it('restores the phrase of the chosen file with the typed password, spaces removed, and counts a recovery', async () => {
+  it('restores the phrase of the chosen file with the typed password, spaces removed', async () => {
     const { navigation } = renderStackScreen(RecoverWalletFile);
     await chooseFile();
     typePassword('Sturdy! Pass1');
     recover();
     await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('RecoverWalletCreatePIN', { mnemonic: PHRASE, recoverType: 'file' }));
-    expect(mobileStat).toHaveBeenCalledWith({ type: 3 });
   });
 
   it('refuses a wrong password with its coded alert and keeps the file and the password', async () => {

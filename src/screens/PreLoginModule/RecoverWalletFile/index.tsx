@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { SafeAreaView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import global from '../../../../global';
 import { ActionButton, DropDownAlert, Spinner, TopBar, TouchableOpacity, WHITE_BUTTON } from '../../../commons/components';
-import { mobileStat } from '../../../services/api';
 import { t } from '../../../lang/language_util';
 import { pickDocument } from '../../../platform/documentPicker';
 import type { ScreenProps } from '../../screenTypes';
@@ -11,8 +10,6 @@ import { checkPasswordMatchCriteria, meetsAllCriteria } from '../CreateWalletCre
 import { BackupFileError, recoveryPhraseOfBackupFile, type BackupFileFailure } from './backupFile';
 import { PasswordCriteriaList } from './PasswordCriteriaList';
 import { PasswordField } from './PasswordField';
-
-const RECOVERY_STAT = 3;
 
 /** The alert of each way a backup file can fail: title and message. */
 export function failureAlert(failure: BackupFileFailure): { title: string; message: string } {
@@ -47,8 +44,9 @@ export default function RecoverWalletFile({ navigation }: ScreenProps) {
 
   const recover = async (): Promise<void> => {
     try {
+      // The recovery is counted by the back-end login at the end of the road: a count sent now, without a
+      // back-end token, would be answered "Unauthorized", which sends the app back to its start.
       const mnemonic = await recoveryPhraseOfBackupFile(fileUri, password);
-      void mobileStat({ type: RECOVERY_STAT }).catch(() => undefined);
       if (!mounted.current) return;
       setLoading(false);
       navigation.push('RecoverWalletCreatePIN', { mnemonic, recoverType: 'file' });

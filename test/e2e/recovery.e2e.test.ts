@@ -1,0 +1,118 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, expect, inject, it } from 'vitest';
+import { buildSettingsFor, LOCAL_ENV } from '../../config/index.ts';
+import { Wallet } from '../../zel-sdk/wallet.ts';
+import { collectPageErrors, launchBrowser } from './browser.ts';
+
+const VIEWPORT = { width: 375, height: 812 };
+const PIN = '246813';
+const PASSWORD = 'Sturdy!Pass1';
+/** The debounced buttons take one press per this many milliseconds. */
+const PRESS_LOCK_MS = 1500;
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Every test starts on a fresh browser profile: nothing of an earlier wallet is on this "phone".
+beforeEach(async () => {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  page = await context.newPage();
+  const errors = collectPageErrors(page);
+  return async () => {
+    expect(errors.map((error) => error.message)).toEqual([]);
+    await context.close();
+  };
+});
+
+async function openRecoveryChoice(): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('onboarding-get-started').click();
+  await page.getByTestId('screen-Welcome').waitFor();
+  await page.getByTestId('welcome-recover').click();
+  await page.getByTestId('screen-RecoverWalletMain').waitFor();
+}
+
+/**
+ * The PIN twice and the security password; then the recovery's back-end login runs and, the back end knowing no
+ * profile for this new account, asks for one.
+ */
+async function finishRecovery(): Promise<void> {
+  await page.getByTestId('screen-RecoverWalletCreatePIN').getByTestId('pin-input').fill(PIN);
+  await page.getByTestId('screen-RecoverWalletConfirmPIN').getByTestId('pin-input').fill(PIN);
+  const passwordScreen = page.getByTestId('screen-RecoverWalletCreatePassword');
+  await passwordScreen.getByTestId('new-password-input').fill(PASSWORD);
+  await passwordScreen.getByTestId('new-password-confirm-input').fill(PASSWORD);
+  await passwordScreen.getByTestId('new-password-submit').click();
+  await passwordScreen.waitFor({ state: 'detached' });
+  await page.getByTestId('screen-ProfileSetting').waitFor();
+}
+
+/** The credential-store services the app has written: their names are the keys of its IndexedDB entries. */
+const storedServices = (): Promise<string[]> =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('zel-credentials');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const keys = opening.result.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+
+async function expectWalletStored(address: string): Promise<void> {
+  await expect.poll(storedServices).toEqual(expect.arrayContaining([`${address}Main`, `${address}Login`]));
+  const services = await storedServices();
+  expect(services.filter((service) => service.endsWith('Main'))).toEqual([`${address}Main`]);
+}
+
+it('restores a wallet from its words on a fresh phone, under the same address', async () => {
+  const wallet = Wallet.createRandom();
+  await openRecoveryChoice();
+  await page.getByTestId('recover-option-PaperKeyRecover').click();
+  const phrase = page.getByTestId('recover-phrase');
+  await phrase.fill(wallet.mnemonic!.split(' ').slice(1).join(' '));
+  await page.getByTestId('recover-phrase-next').click();
+  await page.getByTestId('recover-phrase-error').waitFor();
+
+  await phrase.fill(wallet.mnemonic!);
+  await page.waitForTimeout(PRESS_LOCK_MS);
+  await page.getByTestId('recover-phrase-next').click();
+  await finishRecovery();
+  await expectWalletStored(wallet.address);
+});
+
+it('restores a wallet from a backup file written by the SDK, refusing a wrong password with its alert', async () => {
+  const wallet = Wallet.createRandom();
+  const passPhrase = buildSettingsFor(LOCAL_ENV, {}).secrets.qrPassPhrase;
+  const backup = await wallet.encrypt(PASSWORD + passPhrase, { scrypt: { N: 1024 } });
+  await openRecoveryChoice();
+  await page.getByTestId('recover-option-RecoverWalletFile').click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('recover-file-choose').click()]);
+  await chooser.setFiles({ name: 'zel_backup.json', mimeType: 'application/json', buffer: Buffer.from(backup) });
+  await page.getByText('zel_backup.json').waitFor();
+
+  const password = page.getByTestId('recover-file-password');
+  await password.fill('Sturdy!Pass2');
+  await page.getByTestId('recover-file-submit').click();
+  const alert = page.getByTestId('dropdown-alert-error');
+  await alert.waitFor();
+  expect(await alert.textContent()).toBe('(102601) Incorrect password. Please try again.');
+  await expect.poll(() => page.getByTestId('screen-RecoverWalletCreatePIN').count()).toBe(0);
+
+  await password.fill(PASSWORD);
+  await page.waitForTimeout(PRESS_LOCK_MS);
+  await page.getByTestId('recover-file-submit').click();
+  await finishRecovery();
+  await expectWalletStored(wallet.address);
+});
