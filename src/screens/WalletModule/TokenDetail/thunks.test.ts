@@ -26,9 +26,15 @@ afterEach(() => {
 });
 
 describe('retrievePublicProfiles', () => {
-  it('fetches only the uncached counterparts, skips failures and stores the cache with the time in seconds', async () => {
-    const store = storeWith({ publicProfiles: [profile('zel1ann', 'Ann')], publicQueryTimestamp: 5 });
-    const fetched = await store.dispatch(retrievePublicProfiles([section('zel1ann', 'zel1bob'), section('zel1gone', 'zel1bob')]));
+  it('fetches only the uncached counterparts that are no contacts, skips failures and stores the cache with the time in seconds', async () => {
+    const store = storeWith({
+      publicProfiles: [profile('zel1ann', 'Ann')],
+      publicQueryTimestamp: 5,
+      addressBookList: [{ walletAddress: 'zel1carol', nickName: 'Carol' }],
+    });
+    const fetched = await store.dispatch(
+      retrievePublicProfiles([section('zel1ann', 'zel1bob'), section('zel1gone', 'zel1bob', 'zel1carol')]),
+    );
     expect(fetched).toBe(true);
     expect(vi.mocked(getPublicProfile).mock.calls.map(([body]) => body)).toEqual([
       { queryWalletAddr: 'zel1bob' },

@@ -11,14 +11,17 @@ const nowInSeconds = (): number => Math.floor(Date.now() / 1000);
 
 /**
  * Fetches the public profiles of the history's counterparts that the cache lacks and stores the grown
- * cache with the time of the fetch. Failed look-ups are skipped. Resolves true when anything was asked
+ * cache with the time of the fetch. Contacts are not asked for: the user named them. Failed look-ups
+ * are skipped. Resolves true when anything was asked
  * (the cache was stored), false when the cache already had every counterpart.
  */
 export const retrievePublicProfiles =
   (sections: readonly Section<{ walletAddress?: unknown }>[]): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
-    const cached = getState().publicProfiles ?? [];
-    const missing = uniqueTransactionAddress(sections).filter((address) => !cached.some((profile) => profile.walletAddress === address));
+    const { publicProfiles: cached = [], addressBookList: contacts = [] } = getState();
+    const isKnown = (address: string): boolean =>
+      cached.some((profile) => profile.walletAddress === address) || contacts.some((contact) => contact.walletAddress === address);
+    const missing = uniqueTransactionAddress(sections).filter((address) => !isKnown(address));
     if (missing.length === 0) return false;
     const answers = await Promise.allSettled(missing.map((address) => getPublicProfile({ queryWalletAddr: address })));
     const fetched = answers.flatMap((answer) =>
