@@ -36,7 +36,7 @@ const verifyMock = vi.mocked(verifyEmailOtp);
 let vault: CredentialStore;
 
 function fakeNavigation() {
-  return { push: vi.fn(), reset: vi.fn(), goBack: vi.fn(), navigate: vi.fn(), addListener: vi.fn(() => () => undefined) };
+  return { push: vi.fn(), reset: vi.fn(), goBack: vi.fn(), canGoBack: vi.fn(() => true), navigate: vi.fn(), addListener: vi.fn(() => () => undefined) };
 }
 
 function renderProfileSetting(params?: object, store: AppStore = createTestStore()) {

@@ -222,7 +222,8 @@ export default function ProfileSetting({ navigation, route }: ScreenProps) {
   return (
     <View style={[styles.screen, { backgroundColor: COLOR.OTHER.WHITE }]} testID="screen-ProfileSetting">
       <SafeAreaView style={styles.screen}>
-        <TopBar isShowBack title={t('ProfileSetting.Title')} onPressBack={() => navigation.goBack()} />
+        {/* Opened by the back-end login, the screen is alone on its stack: there is nothing to go back to. */}
+        <TopBar isShowBack={navigation.canGoBack()} title={t('ProfileSetting.Title')} onPressBack={() => navigation.goBack()} />
         {/* Xiaomi phones resize the window for the keyboard themselves. */}
         <KeyboardAvoidingView style={styles.screen} behavior={isXiaomi ? undefined : 'padding'}>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
