@@ -14,10 +14,14 @@ const CHAT_LIST_ROUTE = 'ConversationListing';
 
 /** The chat list keeps its unread badge in a route parameter; a fresh login starts it from 0. */
 function resetUnreadTabCount(): void {
-  const navigator = NavigationService.getNavRef();
-  if (!navigator?.isReady()) return;
-  const chatList = navigator.getRootState()?.routes.find((route) => route.name === CHAT_LIST_ROUTE);
-  if (chatList) navigator.dispatch({ ...CommonActions.setParams({ tabBarUnreadCount: 0 }), source: chatList.key });
+  try {
+    const navigator = NavigationService.getNavRef();
+    if (!navigator?.isReady()) return;
+    const chatList = navigator.getRootState()?.routes.find((route) => route.name === CHAT_LIST_ROUTE);
+    if (chatList) navigator.dispatch({ ...CommonActions.setParams({ tabBarUnreadCount: 0 }), source: chatList.key });
+  } catch {
+    // Only a badge: the way to the home screen goes on.
+  }
 }
 
 /**
