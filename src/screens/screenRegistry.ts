@@ -42,6 +42,11 @@ const BUILT_SCREENS: Partial<Record<ScreenName, ScreenComponent>> = {
   TokenDetail: lazy(() => import('./WalletModule/TokenDetail')),
   TransactionDetails: lazy(() => import('./WalletModule/TransactionDetails')),
   NFTDetail: lazy(() => import('./WalletModule/NFTDetail')),
+  Send: lazy(() => import('./WalletModule/Send')),
+  SendTokenSuccessful: lazy(() => import('./WalletModule/SendTokenSuccessful')),
+  Request: lazy(() => import('./WalletModule/Request')),
+  PersonalQR: lazy(() => import('./WalletModule/PersonalQR')),
+  QRScanner: lazy(() => import('./WalletModule/QRScanner')),
 };
 
 /** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */

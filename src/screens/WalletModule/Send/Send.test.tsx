@@ -7,7 +7,7 @@ import { t } from '../../../lang/language_util';
 import * as api from '../../../services/api';
 import Send from '.';
 import { NATIVE_TRANSFER_LIMIT_MS } from './transfer';
-import { flush, renderWalletScreen, shownAlert } from './sendScreen.testkit';
+import { flush, renderWalletScreen, shownAlert } from './walletScreen.testkit';
 
 vi.mock('../../../services/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../services/api')>()),
