@@ -102,8 +102,10 @@ const historyNames = () => screen.queryAllByTestId('history-row-name').map((node
 describe('TokenDetail', () => {
   it('shows the native token from local values, without favourite button or tab bar, with its history', async () => {
     vi.mocked(getTransferHistory).mockResolvedValue({ ret: 0, data: [{ ...transfer, tokenId: global.zelTokenId, tokenSymbol: 'ZEL' }] });
-    open({ tokenId: global.zelTokenId });
+    const { navigation } = open({ tokenId: global.zelTokenId });
     await waitFor(() => expect(historyNames()).toEqual(['Peer']));
+    fireEvent.click(screen.getByTestId('history-row'));
+    expect(navigation.navigate).toHaveBeenCalledWith('TransactionDetails', { transaction: expect.objectContaining({ name: 'Peer', date: '2026-03-05' }) });
     expect(screen.getByTestId('token-balance').textContent).toBe('0 ZEL');
     expect(screen.queryByTestId('token-tabs')).toBeNull();
     expect(screen.queryByTestId('topbar-right-button')).toBeNull();
