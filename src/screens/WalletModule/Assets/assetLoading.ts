@@ -1,0 +1,74 @@
+/** The assets screen's reload: native balance, favourites with their total, and in section view own tokens and NFTs. */
+import dayjs from 'dayjs';
+import global from '../../../../global';
+import { formatZel } from '../../../../zel-sdk/utils/units';
+import { getMyTotalAssets } from '../../../commons/functions/amounts';
+import { parseErrorObject } from '../../../commons/functions/errors';
+import { favoriteTokenList, myTokenList, type FavouriteTokenRow, type MyTokenRow, type NativeTokenRow } from '../../../commons/transformers/tokens';
+import { getFavouriteTokenList, getMyTokenList, getNftList } from '../../../services/api';
+import { isRecord } from '../../../services/api/envelope';
+import type { AppThunk } from '../../../store';
+import type { DataRecord } from '../../../store/types';
+import { setBalance } from '../Dashboard/actions';
+import type { ReportError } from '../../AccountModule/ManageToken/thunks';
+
+export type FavouriteAssetRow = NativeTokenRow | FavouriteTokenRow;
+
+/** What one reload brought; a step that failed leaves its fields, and those of the steps after it, out. */
+export interface AssetsSnapshot {
+  favourites?: FavouriteAssetRow[];
+  totalAssets?: string;
+  /** The time of the favourite reload, "hh:mm am". */
+  lastUpdate?: string;
+  myTokens?: MyTokenRow[];
+  nfts?: DataRecord[];
+}
+
+export const ASSETS_CODES = { favourites: '(103401) ', myTokens: '(100804) ' } as const;
+
+const recordsOf = (value: unknown): DataRecord[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+
+/** Reports the failure with its code and passes it on, so that the reload ends there. */
+async function reported<T>(code: string, report: ReportError, step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (failure) {
+    report(`${code}${parseErrorObject(failure)}`);
+    throw failure;
+  }
+}
+
+const loadNativeBalance = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const wallet = global.wallet;
+  if (!wallet) throw new Error('No wallet is unlocked');
+  dispatch(setBalance(formatZel(await wallet.getBalance())));
+};
+
+/**
+ * Runs the reload steps one after the other and resolves with what they brought; the first failing step
+ * ends it (a failed balance quietly, the others with their alert).
+ */
+export const refreshAssets =
+  (sectionView: boolean, report: ReportError): AppThunk<Promise<AssetsSnapshot>> =>
+  async (dispatch, getState) => {
+    const snapshot: AssetsSnapshot = {};
+    try {
+      await dispatch(loadNativeBalance());
+      const { balance } = getState();
+      const favourites = await reported(ASSETS_CODES.favourites, report, async () => {
+        const answer = await getFavouriteTokenList({ canRefresh: true });
+        return favoriteTokenList({ favTokens: recordsOf(answer.data), zelBalance: balance });
+      });
+      Object.assign(snapshot, { favourites, totalAssets: getMyTotalAssets(favourites), lastUpdate: dayjs().format('hh:mm a') });
+      if (!sectionView) return snapshot;
+      const zelUsdPrice = favourites.find((row) => String(row.symbol).toLowerCase() === 'zel')?.usdPrice;
+      snapshot.myTokens = await reported(ASSETS_CODES.myTokens, report, async () => {
+        const answer = await getMyTokenList();
+        return myTokenList({ tokens: recordsOf(answer.data), balance, zelUsdPrice, favTokens: favourites });
+      });
+      snapshot.nfts = await reported(ASSETS_CODES.myTokens, report, async () => recordsOf((await getNftList()).data));
+    } catch {
+      // The step that failed has said so; what came before it is kept.
+    }
+    return snapshot;
+  };

@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import global from '../../../../global';
+import { getImage } from '../../../assets';
+import AssetsTabBar from '../../../commons/AssetsTabBar';
+import { AssetTokenListItem } from '../../../commons/components/AssetTokenListItem';
+import { DropDownAlert } from '../../../commons/components/DropDownAlert';
+import { Separator } from '../../../commons/components/Separator';
+import { TokenListHeader } from '../../../commons/components/TokenListHeader';
+import type { TokenRowItem } from '../../../commons/components/tokenRow';
+import type { MyTokenRow } from '../../../commons/transformers/tokens';
+import { useStore } from '../../../commons/useStore';
+import { t } from '../../../lang/language_util';
+import NavigationService from '../../../services/NavigationService';
+import { defaultApplicationStatuses } from '../../../store/defaultApplicationStatuses';
+import type { ScreenProps } from '../../screenTypes';
+import { refreshAssets, type AssetsSnapshot, type FavouriteAssetRow } from './assetLoading';
+import { AssetSectionList } from './AssetSectionList';
+import { isNativeRow } from './assetSections';
+
+interface AssetsParams {
+  tokenActivateCount?: number | string;
+}
+
+/** Own tokens and NFT applications belong to accepted identities, which the section view is for. */
+const ACCEPTED_IDENTITY = 1;
+const TABS = ['all', 'mine'] as const;
+const ALL_TOKENS_ICON = getImage('icon_all_token.png');
+
+type AnyTokenRow = FavouriteAssetRow | MyTokenRow;
+
+const rowKey = (_row: unknown, index: number): string => String(index);
+
+function openTokenDetail(row: AnyTokenRow): void {
+  if (isNativeRow(row)) NavigationService.navigate('TokenDetail', { tokenId: global.zelTokenId });
+  else NavigationService.navigate('TokenDetail', { id: 'id' in row ? row.id : undefined, symbol: row.symbol });
+}
+
+/** What the wallet holds: the native balance, the favourite tokens, and (in section view) own tokens and NFTs. */
+export default function Assets({ navigation, route }: ScreenProps) {
+  const [state, dispatch] = useStore();
+  const applicationStatuses = state.applicationStatuses ?? defaultApplicationStatuses;
+  const sectionView = state.kycSubmissionStatus === ACCEPTED_IDENTITY;
+  const [assets, setAssets] = useState<Required<AssetsSnapshot>>({ favourites: [], totalAssets: '0.00', lastUpdate: '', myTokens: [], nfts: [] });
+  const [activeTab, setActiveTab] = useState(0);
+  const [fungibleExpanded, setFungibleExpanded] = useState(false);
+  const [nftExpanded, setNftExpanded] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const dropdown = useRef<DropDownAlert>(null);
+  const mounted = useRef(true);
+
+  const reload = useCallback(async (): Promise<void> => {
+    const report = (message: string): void => dropdown.current?.alertWithType('error', t('General.Error'), message);
+    const snapshot = await dispatch(refreshAssets(sectionView, report));
+    if (mounted.current) setAssets((shown) => ({ ...shown, ...snapshot }));
+  }, [dispatch, sectionView]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const unsubscribe = navigation.addListener('focus', () => void reload());
+    if (navigation.isFocused()) void reload();
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [navigation, reload]);
+
+  const pullToRefresh = (): void => {
+    setRefreshing(true);
+    void reload().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  };
+
+  const renderTokenRow = (row: AnyTokenRow, index: number) => (
+    <View key={`${String(row.symbol)}-${index}`}>
+      <AssetTokenListItem
+        item={row as TokenRowItem}
+        index={index}
+        status={'status' in row ? Number(row.status ?? 1) : 1}
+        applicationStatuses={applicationStatuses}
+        onPress={() => openTokenDetail(row)}
+      />
+      <Separator />
+    </View>
+  );
+
+  const renderTokenPage = () => {
+    if (activeTab === 1) {
+      return <FlatList data={assets.myTokens} keyExtractor={rowKey} renderItem={({ item, index }) => renderTokenRow(item, index)} testID="assets-my-tokens" />;
+    }
+    if (sectionView) {
+      return (
+        <AssetSectionList
+          favourites={assets.favourites}
+          nfts={assets.nfts}
+          applicationStatuses={applicationStatuses}
+          fungibleExpanded={fungibleExpanded}
+          nftExpanded={nftExpanded}
+          onToggleFungible={() => setFungibleExpanded((expanded) => !expanded)}
+          onToggleNft={() => setNftExpanded((expanded) => !expanded)}
+          refreshing={refreshing}
+          onRefresh={pullToRefresh}
+          renderTokenRow={renderTokenRow}
+        />
+      );
+    }
+    return (
+      <FlatList
+        data={assets.favourites}
+        keyExtractor={rowKey}
+        renderItem={({ item, index }) => renderTokenRow(item, index)}
+        ListHeaderComponent={<TokenListHeader title={t('Drawer.All_tokens')} icon={ALL_TOKENS_ICON} />}
+        refreshing={refreshing}
+        onRefresh={pullToRefresh}
+        showsVerticalScrollIndicator={false}
+        testID="assets-favourite-list"
+      />
+    );
+  };
+
+  const { OTHER, PRIMARY } = global.COLOR;
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: OTHER.WHITE }]} edges={['top', 'right', 'left']} testID="screen-Assets">
+      <View style={[styles.summary, { backgroundColor: PRIMARY.BLUE }]}>
+        <Text style={[styles.title, { color: OTHER.WHITE }]}>{t('General.Assets')}</Text>
+        <Text style={[styles.total, { color: OTHER.WHITE }]} testID="assets-total">{`${assets.totalAssets} ${global.currency}`}</Text>
+        <Text style={[styles.updated, { color: OTHER.WHITE }]} testID="assets-last-update">
+          {assets.lastUpdate}
+        </Text>
+      </View>
+      <AssetsTabBar tabs={TABS} activeTab={activeTab} goToPage={setActiveTab} indicator={route.params as AssetsParams | undefined} />
+      <View style={styles.page}>{renderTokenPage()}</View>
+      <DropDownAlert ref={dropdown} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  summary: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
+  title: { fontSize: 18, fontWeight: 'bold' },
+  total: { fontSize: 24, fontWeight: 'bold', marginTop: 8 },
+  updated: { fontSize: 12, opacity: 0.8, marginTop: 4 },
+  page: { flex: 1 },
+});
