@@ -8,7 +8,7 @@ import { t } from '../../../lang/language_util';
 import type { AppStore } from '../../../store';
 import type { ScreenProps } from '../../screenTypes';
 import { walletMnemonicWords } from '../PaperKeyData/mnemonicWords';
-import { paperKeyStyles } from '../PaperKeyData/PaperKeyWordsView';
+import { paperKeyStyles } from '../PaperKeyData/paperKeyStyles';
 import { allAskedWordsMatch, drawAskedPositions } from './askedWords';
 import { WordMatchIndicator } from './WordMatchIndicator';
 

@@ -1,8 +1,8 @@
-import { SafeAreaView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import global from '../../../../global';
+import { SafeAreaView, ScrollView, Text, View } from 'react-native';
 import { ActionButton, BLUE_BUTTON, TopBar } from '../../../commons/components';
 import { t } from '../../../lang/language_util';
 import { MnemonicWordGrid } from './MnemonicWordGrid';
+import { paperKeyStyles } from './paperKeyStyles';
 
 export interface PaperKeyWordsViewProps {
   title: string;
@@ -29,15 +29,5 @@ export function PaperKeyWordsView({ title, words, onBack, onNext, testID }: Pape
     </View>
   );
 }
-
-const { BACKGROUND, FONT } = global.COLOR;
-
-export const paperKeyStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND.WHITE },
-  body: { padding: 20 },
-  lead: { fontSize: 16, fontWeight: '600', color: FONT.TITLE_OPTION_BLACK, marginBottom: 12 },
-  text: { fontSize: 14, lineHeight: 20, color: FONT.DESC_OPTION_GRAY, marginBottom: 20 },
-  button: { alignSelf: 'stretch', marginHorizontal: 20, marginBottom: 20 },
-});
 
 export default PaperKeyWordsView;

@@ -3,7 +3,7 @@ import { Keyboard, SafeAreaView, ScrollView, StyleSheet, Text, TextInput, View }
 import global from '../../../../global';
 import { ActionButton, BLUE_BUTTON, TopBar } from '../../../commons/components';
 import { t } from '../../../lang/language_util';
-import { paperKeyStyles } from '../../PreLoginModule/PaperKeyData/PaperKeyWordsView';
+import { paperKeyStyles } from '../../PreLoginModule/PaperKeyData/paperKeyStyles';
 import type { ScreenProps } from '../../screenTypes';
 import { cleanEntry, entriesMatchPhrase, suggestionsFor } from './phraseEntry';
 import { SuggestionStrip } from './SuggestionStrip';
