@@ -39,6 +39,7 @@ const BUILT_SCREENS: Partial<Record<ScreenName, ScreenComponent>> = {
   CreateWalletCreatePassword: lazy(() => import('./PreLoginModule/CreateWalletCreatePassword')),
   PreDashboardScreen: lazy(() => import('./PreLoginModule/PreDashboardScreen')),
   Home: lazy(() => import('./WalletModule/Home')),
+  Dashboard: lazy(() => import('./WalletModule/Dashboard')),
   TokenDetail: lazy(() => import('./WalletModule/TokenDetail')),
   TransactionDetails: lazy(() => import('./WalletModule/TransactionDetails')),
   NFTDetail: lazy(() => import('./WalletModule/NFTDetail')),

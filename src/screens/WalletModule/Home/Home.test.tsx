@@ -7,19 +7,9 @@ import { simulateAppState } from '../../../platform/appState';
 import { createMemoryFileStore, exists, installFileStore, writeUtf8File } from '../../../platform/fileSystem';
 import NavigationService from '../../../services/NavigationService';
 import type { AppState } from '../../../store/types';
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import {
-  createTestStore,
-  installMemoryCredentialStore,
-  settle,
-  storeWallet,
-  type StoredWallet,
-} from '../../PreLoginModule/Login/walletAccess.testkit';
-import ScreenPlaceholder from '../../ScreenPlaceholder';
+import { installMemoryCredentialStore, storeWallet, type StoredWallet } from '../../PreLoginModule/Login/walletAccess.testkit';
 import Home from '.';
+import { frontRoute, renderHomeScreen } from './homeScreens.testkit';
 
 const api = vi.hoisted(() => ({
   getNews: vi.fn(),
@@ -61,34 +51,7 @@ function personal(extra: AppState = {}): AppState {
   };
 }
 
-const Stack = createStackNavigator();
-const PUSHED_ROUTES = ['TokenDetail', 'NFTDetail', 'QRScanner', 'Send', 'CustomWebView', 'CreateWalletCreatePIN', 'PersonalQR'];
-let navigator: NavigationContainerRef<ParamListBase> | null = null;
-
-const frontRoute = () => {
-  const routes = navigator?.getRootState()?.routes ?? [];
-  const { name, params } = routes[routes.length - 1] ?? {};
-  return { name, params };
-};
-
-async function openHome(state: AppState) {
-  const store = createTestStore(state);
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={(ref) => void (navigator = ref)}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Home} />
-          {PUSHED_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={ScreenPlaceholder} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await settle();
-  await screen.findByTestId('screen-Home', {}, { timeout: 5000 });
-  return store;
-}
+const openHome = (state: AppState) => renderHomeScreen('Home', Home, state);
 
 const tileLabels = (): string[] =>
   within(screen.getByTestId('home-services'))

@@ -21,9 +21,7 @@ import { getListOfServices, SERVICES } from '../../../commons/ServicesManager';
 import { useStore } from '../../../commons/useStore';
 import { t } from '../../../lang/language_util';
 import { addAppStateListener, currentAppState, type AppStateStatus } from '../../../platform/appState';
-import { unlink } from '../../../platform/fileSystem';
 import { addLinkListener } from '../../../platform/links';
-import { packageInstaller } from '../../../platform/packageInstaller';
 import NavigationService from '../../../services/NavigationService';
 import type { AppStore } from '../../../store';
 import type { ScreenProps } from '../../screenTypes';
@@ -31,6 +29,7 @@ import { setIdleTimestamp } from '../Dashboard/actions';
 import { isCorporateAccount, type ApplicationRecord } from '../Dashboard/activations';
 import { cacheAnnouncements, cachedAnnouncements, toAnnouncements, type AnnouncementItem } from './announcements';
 import { backgroundStep } from './backgroundCheck';
+import { clearCachedFile } from './cachedBackupFile';
 import { createHomeChat } from './chatListeners';
 import { dispatchHostOf } from './dispatchHost';
 import {
@@ -54,21 +53,10 @@ export const REFRESH_INTERVAL_MS = 15000;
 export const DEEP_LINK_REMOVAL_MS = 3000;
 /** Identity statuses that show no e-identity banner: approved, revoked, suspended. */
 const NO_BANNER_STATUSES: ReadonlySet<number | undefined> = new Set([1, 6, 8]);
-const BACKUP_FILE = 'zel_backup.json';
 
 const isEmpty = (record: ApplicationRecord): boolean => Object.keys(record).length === 0;
 /** Service screens that a tile opens; the other tiles open the services introduction. */
 const TILE_ROUTES: Partial<Record<string, string>> = { [SERVICES.chat]: 'ConversationListing', [SERVICES.kuj]: 'MyTokens' };
-
-/** The cached backup file of the phone's backup screens is never left behind. */
-async function clearCachedFile(): Promise<void> {
-  if (global.os === 'ios') return;
-  try {
-    await unlink(`${packageInstaller().cachesDirectory}/${BACKUP_FILE}`);
-  } catch {
-    // No cached file, or none that can be removed now: the next focus tries again.
-  }
-}
 
 /** The wallet's home: news, the identity banner, activation banners, the services grid and announcements. */
 export default function Home({ navigation, route }: ScreenProps) {

@@ -1,0 +1,284 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, RefreshControl, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { useStore as useReduxStore } from 'react-redux';
+import global from '../../../../global';
+import { getImage } from '../../../assets';
+import { DialogModal, DropDownAlert, TouchableOpacity } from '../../../commons/components';
+import { navigateToKyc, navigateWithNotification } from '../../../commons/functions/navigation';
+import { generateQrString } from '../../../commons/functions/qrCodec';
+import { readKey, KEY, writeIdleInterval } from '../../../commons/keyValueStore';
+import { useStore } from '../../../commons/useStore';
+import { t } from '../../../lang/language_util';
+import { addAppStateListener, currentAppState, type AppStateStatus } from '../../../platform/appState';
+import { setString } from '../../../platform/clipboard';
+import { addLinkListener } from '../../../platform/links';
+import { showSystemAlert } from '../../../platform/systemAlert';
+import NavigationService from '../../../services/NavigationService';
+import type { AppStore } from '../../../store';
+import type { ScreenProps } from '../../screenTypes';
+import { backgroundStep } from '../Home/backgroundCheck';
+import { clearCachedFile } from '../Home/cachedBackupFile';
+import { dispatchHostOf } from '../Home/dispatchHost';
+import { handleHomeLink } from '../Home/scanDispatch';
+import { setIdleTimestamp } from './actions';
+import { refreshDashboard, type DashboardRefreshHost, type FavouriteRows } from './dashboardRefresh';
+import { FavouriteTokenRow, type FavouriteRow } from './FavouriteTokenRow';
+import { dashboardKycDialogFor, getWalletSheetRatio, openScannerForDashboard } from './helpers';
+
+export const REFRESH_INTERVAL_MS = 15000;
+const APPROVED = 1;
+const QR_LOGO_SIZE = 55;
+const QR_LOGO_RADIUS = 37.5;
+const USER_DID_NOT_SHARE = 'User did not share';
+
+const ignore = (): void => undefined;
+
+/** A stored link is URI-encoded; a link event is not. */
+function decodedLink(link: string): string {
+  try {
+    return decodeURIComponent(link);
+  } catch {
+    return link;
+  }
+}
+
+/** The older home screen: balance, favourite tokens, total assets, the wallet QR code and the identity status. */
+export default function Dashboard({ navigation }: ScreenProps) {
+  const store = useReduxStore() as AppStore;
+  const [state, dispatch] = useStore();
+  const [favTokens, setFavTokens] = useState<FavouriteRows | []>([]);
+  const [totalAssets, setTotalAssets] = useState('0.00');
+  const [isSignerRequestRedDotShow, setIsSignerRequestRedDotShow] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [isShowKycApprovedPopUp, setIsShowKycApprovedPopUp] = useState(false);
+  const [isKycPromptModalVisible, setIsKycPromptModalVisible] = useState(false);
+  const dropDownAlert = useRef<DropDownAlert>(null);
+  const isScreenMounted = useRef(true);
+  const appState = useRef<AppStateStatus>(currentAppState());
+  const intervalRefresh = useRef(false);
+  const address = global.wallet?.address ?? '';
+  const nickName = state.profileData?.nickName ?? '';
+  const walletQrString = useMemo(() => generateQrString({ nickName, walletAddress: address }), [nickName, address]);
+
+  const favTokensRef = useRef<readonly FavouriteRow[]>([]);
+  favTokensRef.current = favTokens;
+
+  const dispatchHost = useMemo(
+    () =>
+      dispatchHostOf({
+        getState: store.getState,
+        push: (routeName, params) => navigation.push(routeName, params),
+        favTokens: () => favTokensRef.current,
+        showSetPinDialog: () => navigation.push('CreateWalletCreatePIN', { entryPoint: 'Home' }),
+        showKycPrompt: () => setIsKycPromptModalVisible(true),
+        alertError: (title, message) => dropDownAlert.current?.alertWithType('error', title, message),
+      }),
+    [store, navigation],
+  );
+  const refreshHost: DashboardRefreshHost = {
+    getState: store.getState,
+    dispatch: store.dispatch,
+    intervalRefresh: () => intervalRefresh.current,
+    setFavourites: (rows, total) => {
+      if (!isScreenMounted.current) return;
+      setFavTokens(rows);
+      setTotalAssets(total);
+    },
+    showKycApprovedPopUp: () => setIsShowKycApprovedPopUp(true),
+    setSignerRequestRedDot: (isShown) => {
+      if (isScreenMounted.current) setIsSignerRequestRedDotShow(isShown);
+    },
+    resetTo: (routeName) => NavigationService.resetNavigate(routeName),
+    alertError: (message) => dropDownAlert.current?.alertWithType('error', t('General.Error'), message),
+    finish: () => {
+      if (isScreenMounted.current) setRefreshing(false);
+    },
+  };
+  const latestRefreshHost = useRef(refreshHost);
+  latestRefreshHost.current = refreshHost;
+  const onRefresh = (isInterval = false): Promise<void> => refreshDashboard(isInterval, latestRefreshHost.current);
+
+  const openDeepLinkUrl = (link: string | undefined): void => {
+    if (link && link !== 'null') void handleHomeLink(decodedLink(link), global.os, dispatchHost);
+  };
+
+  const handleAppStateChange = (nextState: AppStateStatus): void => {
+    const step = backgroundStep(appState.current, nextState, store.getState().idleTimestamp ?? 0, Date.now());
+    if (step.kind === 'returned') {
+      void writeIdleInterval(step.secondsAway);
+      if (step.timedOut) {
+        NavigationService.resetNavigate('SplashScreen', { timeout: true });
+        return;
+      }
+      intervalRefresh.current = true;
+      void navigateWithNotification(navigation);
+    } else if (step.kind === 'left') {
+      intervalRefresh.current = false;
+      dispatch(setIdleTimestamp(Date.now()));
+    }
+    appState.current = nextState;
+  };
+
+  useEffect(() => {
+    isScreenMounted.current = true;
+    const stopAppState = addAppStateListener(handleAppStateChange);
+    void navigateWithNotification(navigation);
+    const timer = setInterval(() => void onRefresh(true), REFRESH_INTERVAL_MS);
+    let stopLinks: (() => void) | undefined;
+    void readKey(KEY.deepLink)
+      .then(openDeepLinkUrl)
+      .finally(() => {
+        if (isScreenMounted.current) stopLinks = addLinkListener(({ url }) => openDeepLinkUrl(url));
+      });
+    return () => {
+      isScreenMounted.current = false;
+      clearInterval(timer);
+      stopAppState();
+      stopLinks?.();
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void clearCachedFile();
+      void onRefresh(false);
+    }, []),
+  );
+
+  const pullToRefresh = (): void => {
+    setRefreshing(true);
+    void onRefresh(false);
+  };
+
+  const kycStatus = state.kycSubmissionStatus;
+
+  const copyAddressToClipboard = async (): Promise<void> => {
+    if (kycStatus !== APPROVED) {
+      setIsKycPromptModalVisible(true);
+      return;
+    }
+    await setString(address);
+    dropDownAlert.current?.alertWithType('info', '', t('Wallet.Address_copied'));
+  };
+
+  const share = async (): Promise<void> => {
+    try {
+      await Share.share({
+        title: String(t('Wallet.Share_msg_title', { nickName })),
+        message: String(t('Wallet.Share_msg', { walletAddr: address, storeLink: global.QUV_Wallet_link })),
+      });
+    } catch (failure) {
+      if (!(failure instanceof Error && failure.message === USER_DID_NOT_SHARE)) showSystemAlert('', t('Error.Not_supported'));
+    }
+  };
+
+  const send = (symbol: string): void => navigation.push('Send', { tokenList: favTokens, symbol });
+  const request = (symbol: string): void => navigation.push('Request', { tokenList: favTokens, symbol });
+  const loadZelvoran = (): void => navigation.push('TokenDetail', { tokenId: global.zelTokenId });
+  const loadTokenDetail = (token: FavouriteRow): void => navigation.push('TokenDetail', { id: 'id' in token ? token.id : undefined });
+
+  const dialog = dashboardKycDialogFor(kycStatus, isShowKycApprovedPopUp);
+  const closeDialog = (): void => setIsKycPromptModalVisible(false);
+  const runDialogAction = (): void => {
+    closeDialog();
+    if (dialog.action === 'approvedSeen') setIsShowKycApprovedPopUp(false);
+    else if (dialog.action === 'verify') navigateToKyc(navigation, kycStatus ?? 5, state.corpKycId);
+    else if (dialog.action === 'restart') NavigationService.resetNavigate('SplashScreen');
+  };
+
+  const sheetRatio = getWalletSheetRatio({
+    os: global.os,
+    hasNotch: false,
+    appConfig: state.appConfig,
+    aliasSwitchName: global.appConfigName.Set_Alias,
+    aliasLoading: false,
+    alias: state.alias,
+    pendingAlias: null,
+  });
+
+  return (
+    <View style={styles.screen} testID="screen-Dashboard">
+      <View style={styles.header}>
+        <View>
+          <Image source={getImage('icon_inbox.png')} style={styles.headerIcon} />
+          {isSignerRequestRedDotShow ? <View style={styles.redDot} testID="dashboard-signer-dot" /> : null}
+        </View>
+        <TouchableOpacity onPress={() => openScannerForDashboard(dispatchHost)} testID="dashboard-scan">
+          <Image source={getImage('icon_scan.png')} style={styles.headerIcon} />
+        </TouchableOpacity>
+      </View>
+      <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}>
+        <View style={styles.balance}>
+          <Text style={styles.balanceLabel}>{t('General.Assets')}</Text>
+          <Text style={styles.balanceValue} testID="dashboard-total-assets">{`${totalAssets} ${global.currency}`}</Text>
+          <Text style={styles.balanceLabel} testID="dashboard-balance">{`${state.balance ?? ''} ZEL`}</Text>
+        </View>
+        {favTokens.map((token, index) => (
+          <FavouriteTokenRow
+            key={`${String(token.symbol)}-${index}`}
+            token={token}
+            onPress={token.symbol === 'ZEL' ? loadZelvoran : loadTokenDetail}
+            onSend={send}
+            onRequest={request}
+          />
+        ))}
+        <View style={[styles.sheet, { minHeight: global.DIMENSIONS.height * sheetRatio }]}>
+          {address ? (
+            <QRCode
+              value={walletQrString}
+              size={global.DIMENSIONS.width / 2}
+              color={global.COLOR.OTHER.DARK_GRAY}
+              backgroundColor={global.COLOR.OTHER.WHITE}
+              logo={getImage('zel_logo.png')}
+              logoSize={QR_LOGO_SIZE}
+              logoBorderRadius={QR_LOGO_RADIUS}
+              logoBackgroundColor="transparent"
+            />
+          ) : null}
+          <Text style={styles.address} selectable>
+            {address}
+          </Text>
+          <View style={styles.actions}>
+            <TouchableOpacity onPress={() => void copyAddressToClipboard().catch(ignore)} testID="dashboard-copy">
+              <Image source={getImage('icon_copy_addr.png')} style={styles.actionIcon} />
+            </TouchableOpacity>
+            <TouchableOpacity onPress={() => void share()} testID="dashboard-share">
+              <Image source={getImage('send_white.png')} style={styles.actionIcon} />
+            </TouchableOpacity>
+          </View>
+        </View>
+      </ScrollView>
+      <DialogModal
+        isVisible={isKycPromptModalVisible || dialog.always}
+        title={dialog.title}
+        body={dialog.body}
+        bodyImage={dialog.withApprovedPicture ? getImage('kyc_approved.png') : ''}
+        primaryButtonText={dialog.buttonText}
+        primaryOnPress={runDialogAction}
+        showSecondaryButton={dialog.hasSecondary}
+        secondaryButtonText={t('Drawer.Cancel')}
+        secondaryOnPress={closeDialog}
+        onBackdropPress={closeDialog}
+      />
+      <DropDownAlert ref={dropDownAlert} />
+    </View>
+  );
+}
+
+const { COLOR } = global;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR.BACKGROUND.FAINT_GREY },
+  header: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 40, paddingHorizontal: 16, paddingBottom: 12, backgroundColor: COLOR.PRIMARY.BLUE },
+  headerIcon: { width: 24, height: 24, tintColor: COLOR.OTHER.WHITE },
+  redDot: { position: 'absolute', top: -2, right: -2, width: 8, height: 8, borderRadius: 4, backgroundColor: COLOR.OTHER.RED },
+  balance: { padding: 16, backgroundColor: COLOR.PRIMARY.BLUE },
+  balanceLabel: { fontSize: 13, color: COLOR.OTHER.WHITE },
+  balanceValue: { fontSize: 24, fontWeight: 'bold', marginVertical: 4, color: COLOR.OTHER.WHITE },
+  sheet: { alignItems: 'center', padding: 24, marginTop: 12, backgroundColor: COLOR.OTHER.WHITE },
+  address: { marginTop: 12, fontSize: 12, color: COLOR.FONT.DESC_OPTION_GRAY },
+  actions: { flexDirection: 'row', gap: 24, marginTop: 12 },
+  actionIcon: { width: 24, height: 24, tintColor: COLOR.PRIMARY.BLUE },
+});
