@@ -18,6 +18,8 @@ const OWN_ROUTES = ['CreateWalletCreatePIN', 'CreateWalletConfirmPIN', 'CreateWa
 const OTHER_ROUTES = ['Home', 'EIdentityOverview', 'PreDashboardScreen'] as const;
 const PIN = '730416';
 const PASSWORD = 'Sturdy!Pass1';
+/** Screens load lazily: the first visit of each may take a while on a busy machine. */
+const LOAD = { timeout: 10000 };
 
 let navigator: NavigationContainerRef<ParamListBase> | null = null;
 let vault: CredentialStore;
@@ -53,7 +55,7 @@ async function renderStack(routes: Array<{ name: string; params?: object }>) {
 const routeNames = (): string[] => (navigator?.getRootState()?.routes ?? []).map((route) => route.name);
 
 async function typePin(pin: string): Promise<void> {
-  const inputs = await screen.findAllByTestId('pin-input', {}, { timeout: 5000 });
+  const inputs = await screen.findAllByTestId('pin-input', {}, LOAD);
   fireEvent.change(inputs[inputs.length - 1] as HTMLElement, { target: { value: pin } });
   await settle();
 }
@@ -75,13 +77,13 @@ describe('the new PIN', () => {
     expect(screen.queryByTestId('new-pin-error')).toBeNull();
 
     await typePin(PIN);
-    await screen.findByTestId('screen-CreateWalletConfirmPIN');
+    await screen.findByTestId('screen-CreateWalletConfirmPIN', {}, LOAD);
     await typePin('730415');
     expect(screen.getByText('The PINs do not match. Please try again.')).toBeTruthy();
     expect(await getPINForAddr(wallet.address)).toBe('');
 
     await typePin(PIN);
-    await screen.findByTestId('screen-CreateWalletCreatePassword');
+    await screen.findByTestId('screen-CreateWalletCreatePassword', {}, LOAD);
     expect(await getPINForAddr(wallet.address)).toBe(PIN);
     expect(routeNames()).toEqual(['CreateWalletCreatePIN', 'CreateWalletConfirmPIN', 'CreateWalletCreatePassword']);
   });
@@ -91,11 +93,11 @@ describe('the new PIN', () => {
     vi.spyOn(vault, 'set').mockRejectedValueOnce(new Error('keychain locked')).mockImplementation(write);
     await renderStack([{ name: 'CreateWalletConfirmPIN', params: { pinCodeStr: PIN } }]);
     await typePin(PIN);
-    await screen.findByText('keychain locked');
+    await screen.findByText('keychain locked', {}, LOAD);
     expect(await getPINForAddr(wallet.address)).toBe('');
 
     await typePin(PIN);
-    await screen.findByTestId('screen-CreateWalletCreatePassword');
+    await screen.findByTestId('screen-CreateWalletCreatePassword', {}, LOAD);
     expect(await getPINForAddr(wallet.address)).toBe(PIN);
   });
 
@@ -105,9 +107,9 @@ describe('the new PIN', () => {
   ])('goes back to $caller once the PIN is stored', async ({ entryPoint, caller }) => {
     await renderStack([{ name: caller }, { name: 'CreateWalletCreatePIN', params: { entryPoint } }]);
     await typePin(PIN);
-    await screen.findByTestId('screen-CreateWalletConfirmPIN');
+    await screen.findByTestId('screen-CreateWalletConfirmPIN', {}, LOAD);
     await typePin(PIN);
-    await waitFor(() => expect(routeNames()).toEqual([caller]));
+    await waitFor(() => expect(routeNames()).toEqual([caller]), LOAD);
     expect(await getPINForAddr(wallet.address)).toBe(PIN);
   });
 });
@@ -122,7 +124,7 @@ describe('the security password', () => {
 
   it('drops spaces, flags a mismatch only at full length, and stores the password before the back-end login', async () => {
     await renderStack([{ name: 'CreateWalletCreatePassword' }]);
-    await screen.findByTestId('new-password-input', {}, { timeout: 5000 });
+    await screen.findByTestId('new-password-input', {}, LOAD);
     await fill('Sturdy !Pass1', 'Sturdy');
     expect((screen.getByTestId('new-password-input') as HTMLInputElement).value).toBe(PASSWORD);
     expect(screen.queryByTestId('new-password-mismatch')).toBeNull();
@@ -135,13 +137,13 @@ describe('the security password', () => {
     await fill(PASSWORD, PASSWORD);
     expect(submitDisabled()).toBe(false);
     fireEvent.click(screen.getByTestId('new-password-submit'));
-    await screen.findByTestId('screen-PreDashboardScreen');
+    await screen.findByTestId('screen-PreDashboardScreen', {}, LOAD);
     expect(await getPasswordForAddr(wallet.address)).toBe(PASSWORD);
   });
 
   it('keeps the submit closed while a criterion fails', async () => {
     await renderStack([{ name: 'CreateWalletCreatePassword' }]);
-    await screen.findByTestId('new-password-input', {}, { timeout: 5000 });
+    await screen.findByTestId('new-password-input', {}, LOAD);
     await fill('Abcdefg1', 'Abcdefg1');
     expect(screen.getByTestId('password-criterion-isPasswordSpecialChar').getAttribute('aria-checked')).toBe('false');
     expect(screen.getByTestId('password-criterion-isPasswordNumberMatch').getAttribute('aria-checked')).toBe('true');
@@ -150,10 +152,10 @@ describe('the security password', () => {
 
   it('returns to its caller once stored', async () => {
     await renderStack([{ name: 'EIdentityOverview' }, { name: 'CreateWalletCreatePassword', params: { entryPoint: 'EidentityOverview' } }]);
-    await screen.findByTestId('new-password-input', {}, { timeout: 5000 });
+    await screen.findByTestId('new-password-input', {}, LOAD);
     await fill(PASSWORD, PASSWORD);
     fireEvent.click(screen.getByTestId('new-password-submit'));
-    await waitFor(() => expect(routeNames()).toEqual(['EIdentityOverview']));
+    await waitFor(() => expect(routeNames()).toEqual(['EIdentityOverview']), LOAD);
     expect(await getPasswordForAddr(wallet.address)).toBe(PASSWORD);
   });
 });

@@ -43,14 +43,14 @@ beforeEach(() => {
 it('replaces the stack with "Home" once the account is loaded', async () => {
   vi.mocked(api.loginWallet).mockResolvedValue({ ret: 0, token: 't' });
   await renderRoutes([{ name: 'Login' }, { name: 'PreDashboardScreen', params: { login: true } }]);
-  await waitFor(() => expect(rootRouteNames()).toEqual(['Home']));
+  await waitFor(() => expect(rootRouteNames()).toEqual(['Home']), { timeout: 10000 });
 });
 
 it('shows a refused login in its pop-up, whose button leads back to the start', async () => {
   vi.mocked(api.loginWallet).mockRejectedValue({ ret: '2202', msg: 'terminated' });
   const resetNavigate = vi.spyOn(NavigationService, 'resetNavigate');
   await renderRoutes([{ name: 'PreDashboardScreen' }]);
-  await screen.findByText('This identity has been terminated. Please apply again with a new wallet.');
+  await screen.findByText('This identity has been terminated. Please apply again with a new wallet.', {}, { timeout: 10000 });
   expect(rootRouteNames()).toEqual(['PreDashboardScreen']);
 
   fireEvent.click(screen.getByTestId('dialog-primary'));

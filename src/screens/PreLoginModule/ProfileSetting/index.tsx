@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, SafeAreaView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore as useReduxStore } from 'react-redux';
 import global from '../../../../global';
@@ -21,8 +21,9 @@ import { setProfileData } from './actions';
 import { readDeviceDetails } from './deviceDetails';
 import { EMAIL_CODE_LENGTH, type EmailCodeInputHandle } from './EmailCodeInput';
 import { EmailCodePopup } from './EmailCodePopup';
-import { generateWallet, storeGeneratedWallet } from './newWallet';
 import { useEmailCountdown } from './useEmailCountdown';
+import { isEmailFormat, useLiveEmailCheck } from './useLiveEmailCheck';
+import { useScreenWallet } from './useScreenWallet';
 
 export type ProfileSettingPath = 'create' | 'recover';
 
@@ -30,17 +31,12 @@ interface ProfileSettingParams {
   createOrRecoverWallet?: string;
 }
 
-/** The live e-mail check runs this long after the last keystroke. */
-export const EMAIL_CHECK_DEBOUNCE_MS = 100;
-
 const pathOf = (value: string | undefined): ProfileSettingPath => (value === 'recover' ? 'recover' : 'create');
 
 function requiredAddress(wallet: Wallet | null, which: string): string {
   if (!wallet) throw new Error(`No ${which} wallet is unlocked`);
   return wallet.address;
 }
-
-const isEmailFormat = (text: string): boolean => global.REGEX.EMAIL_FORMAT.test(text);
 
 /**
  * Nickname and e-mail address of a new wallet ("create", the default) or of an unlocked one that the back end
@@ -56,24 +52,18 @@ export default function ProfileSetting({ navigation, route }: ScreenProps) {
   const [email, setEmail] = useState('');
   const [emailVerificationCode, setEmailVerificationCode] = useState('');
   const [isEmailVerificationModalVisible, setIsEmailVerificationModalVisible] = useState(false);
-  const [isEmailChecking, setIsEmailChecking] = useState(false);
-  const [isEmailValid, setIsEmailValid] = useState(false);
   const [agree, setAgree] = useState(true);
   const [autoFocus, setAutoFocus] = useState(true);
   const [modalLoading, setModalLoading] = useState(false);
   const [isXiaomi, setIsXiaomi] = useState(false);
   const countdown = useEmailCountdown();
-
-  /** The wallet this screen made; a later submit never makes another. */
-  const generatedWallet = useRef<Wallet | null>(null);
-  /** Whether that wallet is on the phone: until it is, every submit writes it again before going on. */
-  const isGeneratedWalletStored = useRef(false);
+  const emailCheck = useLiveEmailCheck();
+  // A later submit never makes a second wallet; until the wallet is on the phone, every submit writes it again.
+  const ensureScreenWallet = useScreenWallet(useMemo(() => walletDictionaryHostOf(store), [store]));
   const afterPopupHidden = useRef<(() => void) | null>(null);
-  const emailCheckTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const codeInputRef = useRef<EmailCodeInputHandle>(null);
   const alert = useRef<DropDownAlert>(null);
   const popupAlert = useRef<DropDownAlert>(null);
-  const emailCheckFrame = useFrame();
   const requestFrame = useFrame();
   const verifyFrame = useFrame();
   const hideFrame = useFrame();
@@ -82,9 +72,6 @@ export default function ProfileSetting({ navigation, route }: ScreenProps) {
   useEffect(() => {
     setIsXiaomi(getManufacturer().toLowerCase() === 'xiaomi');
     setLoading(false);
-    return () => {
-      if (emailCheckTimer.current !== null) clearTimeout(emailCheckTimer.current);
-    };
   }, []);
 
   const showError = (target: DropDownAlert | null, message: string): void => {
@@ -93,21 +80,9 @@ export default function ProfileSetting({ navigation, route }: ScreenProps) {
 
   const setNickname = (text: string): void => setNickName(text.replace(global.REGEX.NICKNAME, ''));
 
-  const checkEmail = (typed: string): void => {
-    if (emailCheckTimer.current !== null) clearTimeout(emailCheckTimer.current);
-    emailCheckTimer.current = setTimeout(() => {
-      emailCheckTimer.current = null;
-      emailCheckFrame(() => {
-        setIsEmailChecking(false);
-        setIsEmailValid(isEmailFormat(typed));
-      });
-    }, EMAIL_CHECK_DEBOUNCE_MS);
-  };
-
   const onEmailChange = (text: string): void => {
     setEmail(text.trim());
-    setIsEmailChecking(true);
-    checkEmail(text);
+    emailCheck.check(text);
   };
 
   const sendCode = async (address: string): Promise<void> => {
@@ -137,15 +112,11 @@ export default function ProfileSetting({ navigation, route }: ScreenProps) {
     requestFrame(() => void sendCode(address));
   };
 
-  /** Makes the screen's wallet when it has none, and puts it on the phone when it is not there yet. */
+  /** Whether the screen's wallet is on the phone; a failure has been shown. */
   const ensureStoredWallet = async (): Promise<boolean> => {
     setLoading(true);
     try {
-      generatedWallet.current ??= await generateWallet();
-      if (!isGeneratedWalletStored.current) {
-        await storeGeneratedWallet(generatedWallet.current, { nickName, email }, walletDictionaryHostOf(store));
-        isGeneratedWalletStored.current = true;
-      }
+      await ensureScreenWallet({ nickName, email });
       return true;
     } catch (failure) {
       if (mounted.current) showError(alert.current, `(102401) ${parseErrorObject(failure)}`);
@@ -218,7 +189,7 @@ export default function ProfileSetting({ navigation, route }: ScreenProps) {
 
   const { COLOR } = global;
   const fieldStyle = [styles.field, { borderColor: COLOR.LINES.LIGHT_GRAY, color: COLOR.FONT.TITLE_OPTION_BLACK }];
-  const emailMark = email === '' || isEmailChecking ? '' : isEmailValid ? '✓' : '✗';
+  const emailMark = email === '' || emailCheck.isEmailChecking ? '' : emailCheck.isEmailValid ? '✓' : '✗';
   return (
     <View style={[styles.screen, { backgroundColor: COLOR.OTHER.WHITE }]} testID="screen-ProfileSetting">
       <SafeAreaView style={styles.screen}>
@@ -241,7 +212,7 @@ export default function ProfileSetting({ navigation, route }: ScreenProps) {
                 style={[fieldStyle, styles.emailField]}
                 testID="profile-email"
               />
-              <Text style={[styles.emailMark, { color: isEmailValid ? COLOR.OTHER.GREEN : COLOR.OTHER.RED }]} testID="profile-email-check">
+              <Text style={[styles.emailMark, { color: emailCheck.isEmailValid ? COLOR.OTHER.GREEN : COLOR.OTHER.RED }]} testID="profile-email-check">
                 {emailMark}
               </Text>
             </View>
