@@ -1,0 +1,143 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import global from '../../../../global';
+import { getImage } from '../../../assets';
+import { DropDownAlert } from '../../../commons/components/DropDownAlert';
+import { KycPopup } from '../../../commons/components/KycPopup';
+import { Separator } from '../../../commons/components/Separator';
+import type { ServiceButtonProps } from '../../../commons/components/ServiceButton';
+import { ServiceIntroModal } from '../../../commons/components/ServiceIntroModal';
+import { TokenListItem } from '../../../commons/components/TokenListItem';
+import type { TokenRowItem } from '../../../commons/components/tokenRow';
+import { TopBar } from '../../../commons/components/TopBar';
+import { useStore } from '../../../commons/useStore';
+import { t } from '../../../lang/language_util';
+import type { TokenRow } from '../../../store/types';
+import type { ScreenProps } from '../../screenTypes';
+import { hideServiceIntro } from '../actions';
+import { openTokenDetail } from './openTokenDetail';
+import { loadTokenPage, toggleDirectoryFavourite } from './thunks';
+
+interface ManageTokenParams {
+  buttonProps?: ServiceButtonProps;
+}
+
+const SERVICE_NAME = 'kuj';
+export const DIRECTORY_PAGE_SIZE = 20;
+const ACCEPTED_IDENTITY = 1;
+const SEARCH_ICON = getImage('icon_search.png');
+
+const rowKey = (_row: TokenRow, index: number): string => String(index);
+
+/** The kuj service's paged token directory, where an accepted identity marks its favourite tokens. */
+export default function ManageToken({ navigation, route }: ScreenProps) {
+  const [state, dispatch] = useStore();
+  const [buttonProps] = useState<ServiceButtonProps>(() => (route.params as ManageTokenParams | undefined)?.buttonProps ?? {});
+  const [showIntro, setShowIntro] = useState(() => state.serviceConfig?.[SERVICE_NAME]?.showIntro ?? true);
+  const [dontShowIntro, setDontShowIntro] = useState(false);
+  const [isKycPromptModalVisible, setIsKycPromptModalVisible] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const listPage = useRef(1);
+  const loadingPage = useRef(false);
+  const dropdown = useRef<DropDownAlert>(null);
+  const mounted = useRef(true);
+
+  const report = useCallback((message: string): void => dropdown.current?.alertWithType('error', t('General.Error'), message), []);
+
+  /** Loads one page (one at a time) and moves `listPage` past it when it brought rows. */
+  const loadPage = useCallback(
+    async (page: number): Promise<void> => {
+      if (loadingPage.current) return;
+      loadingPage.current = true;
+      const next = await dispatch(loadTokenPage(page, DIRECTORY_PAGE_SIZE, report));
+      loadingPage.current = false;
+      if (next !== undefined && mounted.current) listPage.current = next;
+    },
+    [dispatch, report],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    // Each visit starts from the first page again; stored pages stay merged.
+    const unsubscribe = navigation.addListener('focus', () => void loadPage(1));
+    void loadPage(1);
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [navigation, loadPage]);
+
+  const pullToRefresh = (): void => {
+    setRefreshing(true);
+    void loadPage(1).finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  };
+
+  const loadMore = (): void => void loadPage(listPage.current);
+
+  const toggleFavourite = (id: TokenRow['id'], isFavourite: boolean): void => {
+    void dispatch(toggleDirectoryFavourite(id, isFavourite, report));
+  };
+
+  const pressRow = (row: TokenRow): void => {
+    if (state.kycSubmissionStatus === ACCEPTED_IDENTITY) openTokenDetail(row);
+    else setIsKycPromptModalVisible(true);
+  };
+
+  const closeIntro = (): void => {
+    if (dontShowIntro) dispatch(hideServiceIntro({ serviceConfig: state.serviceConfig ?? {}, serviceName: SERVICE_NAME }));
+    setShowIntro(false);
+  };
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: global.COLOR.OTHER.WHITE }]} edges={['top', 'right', 'left']} testID="screen-ManageToken">
+      <TopBar
+        title={t('Drawer.All_tokens')}
+        isShowBack
+        onPressBack={() => navigation.goBack()}
+        rightButtons={[{ image: SEARCH_ICON, tintColor: 'white', onPress: () => navigation.navigate('SearchToken') }]}
+      />
+      <View style={styles.list}>
+        <FlatList
+          data={state.tokens ?? []}
+          keyExtractor={rowKey}
+          renderItem={({ item, index }) => (
+            <TokenListItem
+              item={item as TokenRowItem}
+              index={index}
+              kycSubmissionStatus={state.kycSubmissionStatus}
+              onToggle={toggleFavourite}
+              onPress={() => pressRow(item)}
+            />
+          )}
+          ItemSeparatorComponent={Separator}
+          refreshing={refreshing}
+          onRefresh={pullToRefresh}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.5}
+          testID="token-directory"
+        />
+      </View>
+      <ServiceIntroModal
+        isVisible={showIntro}
+        intro={t('Wallet.KUJ')}
+        buttonProps={buttonProps}
+        dontShow={dontShowIntro}
+        onToggleDontShow={() => setDontShowIntro((dontShow) => !dontShow)}
+        onHide={() => setShowIntro(false)}
+        onProceed={closeIntro}
+      />
+      {isKycPromptModalVisible ? (
+        <KycPopup kycStatus={state.kycSubmissionStatus} visible onHide={() => setIsKycPromptModalVisible(false)} />
+      ) : null}
+      <DropDownAlert ref={dropdown} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1 },
+});

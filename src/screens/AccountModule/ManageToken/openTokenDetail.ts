@@ -1,0 +1,12 @@
+import NavigationService from '../../../services/NavigationService';
+import type { TokenRow } from '../../../store/types';
+
+/** Opens a directory row's detail (the native row opens its own detail from the row itself). */
+export function openTokenDetail(row: TokenRow): void {
+  NavigationService.navigate('TokenDetail', {
+    id: row.id,
+    symbol: row.symbol,
+    isFavourite: row.isFavourite ?? false,
+    isMyToken: row.isMyToken ?? false,
+  });
+}

@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import global from '../../../../global';
+import { AssetTokenListItem } from '../../../commons/components/AssetTokenListItem';
+import { DropDownAlert } from '../../../commons/components/DropDownAlert';
+import { Separator } from '../../../commons/components/Separator';
+import type { TokenRowItem } from '../../../commons/components/tokenRow';
+import { TopBar } from '../../../commons/components/TopBar';
+import { useStore } from '../../../commons/useStore';
+import { t } from '../../../lang/language_util';
+import { defaultApplicationStatuses } from '../../../store/defaultApplicationStatuses';
+import type { TokenRow } from '../../../store/types';
+import type { ScreenProps } from '../../screenTypes';
+import { openTokenDetail } from '../ManageToken/openTokenDetail';
+import { loadMyTokens } from '../ManageToken/thunks';
+
+const rowKey = (_row: TokenRow, index: number): string => String(index);
+
+/** The tokens the wallet applied for, with their application status; reloaded on every visit. */
+export default function MyTokens({ navigation }: ScreenProps) {
+  const [state, dispatch] = useStore();
+  const [refreshing, setRefreshing] = useState(false);
+  const dropdown = useRef<DropDownAlert>(null);
+  const mounted = useRef(true);
+  const applicationStatuses = state.applicationStatuses ?? defaultApplicationStatuses;
+
+  const reload = useCallback(async (): Promise<void> => {
+    const report = (message: string): void => dropdown.current?.alertWithType('error', t('General.Error'), message);
+    // A failure has been reported; the stored rows stay.
+    await dispatch(loadMyTokens(report)).catch(() => undefined);
+  }, [dispatch]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const unsubscribe = navigation.addListener('focus', () => void reload());
+    if (navigation.isFocused()) void reload();
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [navigation, reload]);
+
+  const pullToRefresh = (): void => {
+    setRefreshing(true);
+    void reload().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  };
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: global.COLOR.OTHER.WHITE }]} edges={['top', 'right', 'left']} testID="screen-MyTokens">
+      <TopBar title={t('AssetManagement.Assets_my_tokens')} isShowBack onPressBack={() => navigation.goBack()} />
+      <View style={styles.list}>
+        <FlatList
+          data={state.myTokens ?? []}
+          keyExtractor={rowKey}
+          renderItem={({ item, index }) => (
+            <AssetTokenListItem
+              item={item as TokenRowItem}
+              index={index}
+              status={Number(item.status ?? 1)}
+              applicationStatuses={applicationStatuses}
+              onPress={() => openTokenDetail({ ...item, isMyToken: true })}
+            />
+          )}
+          ItemSeparatorComponent={Separator}
+          refreshing={refreshing}
+          onRefresh={pullToRefresh}
+          testID="my-token-list"
+        />
+      </View>
+      <DropDownAlert ref={dropdown} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1 },
+});
