@@ -3,6 +3,7 @@ import { getPINForAddr } from '../../../commons/functions/vault';
 import { t } from '../../../lang/language_util';
 import { showSystemAlert } from '../../../platform/systemAlert';
 import type { AppState } from '../../../store/types';
+import { nestedStackOf } from '../../routes';
 import { isCorporateAccount } from '../Dashboard/activations';
 import type { DispatchHost } from './scanDispatch';
 
@@ -26,7 +27,12 @@ export function dispatchHostOf(screen: DispatchScreen): DispatchHost {
     isCorporate: () => isCorporateAccount(screen.getState()),
     kycSubmissionStatus: () => screen.getState().kycSubmissionStatus,
     favTokens: screen.favTokens,
-    push: screen.push,
+    // A route inside a nested stack ("SignInSSOStepOne") is pushed through its stack.
+    push: (routeName, params) => {
+      const stack = nestedStackOf(routeName);
+      if (stack) screen.push(stack, { screen: routeName, params });
+      else screen.push(routeName, params);
+    },
     showSetPinDialog: screen.showSetPinDialog,
     showKycPrompt: screen.showKycPrompt,
     alertNotForCorporate: () => screen.alertError(t('General.Error'), t('SingleSignOn.feature_not_available_for_corp')),
