@@ -1,11 +1,12 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startDevstack, type ServiceUrls } from '../../devstack/index.ts';
 
-const appDir = fileURLToPath(new URL('../../test-results/app', import.meta.url));
+const resultsDir = fileURLToPath(new URL('../../test-results', import.meta.url));
 const galleryRoot = fileURLToPath(new URL('./gallery', import.meta.url));
-const galleryDir = fileURLToPath(new URL('../../test-results/gallery', import.meta.url));
 const viteConfigFile = fileURLToPath(new URL('../../vite.config.ts', import.meta.url));
 
 const portOf = (url: string): string => new URL(url).port;
@@ -37,6 +38,11 @@ const closeServer = (server: PreviewServer): Promise<void> =>
 
 /** One devstack and one built app, shared by every browser test of the run; also the component gallery. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  // Each run builds into a folder of its own, so runs side by side never serve each other's half-written builds.
+  mkdirSync(resultsDir, { recursive: true });
+  const buildsDir = mkdtempSync(join(resultsDir, 'builds-'));
+  const appDir = join(buildsDir, 'app');
+  const galleryDir = join(buildsDir, 'gallery');
   const devstack = await startDevstack();
   // The test runner sets NODE_ENV to "test"; the app under test is the production build.
   Object.assign(process.env, buildEnvironment(devstack.urls), { NODE_ENV: 'production' });
@@ -60,6 +66,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     await closeServer(gallery.server);
     await closeServer(app.server);
     await devstack.stop();
+    rmSync(buildsDir, { recursive: true, force: true });
   };
 }
 

@@ -82,7 +82,8 @@ it('opens the wallet list, logs in to the chosen wallet with its PIN and shows t
   await page.screenshot({ path: `${SHOTS}/login-wrong-pin.png` });
 
   await entry.fill(WALLETS[1]?.pin ?? '');
-  await page.getByTestId('screen-PreDashboardScreen').waitFor();
+  // The right PIN leaves the login for the back-end login, which goes on by itself from there.
+  await page.getByTestId('screen-Login').waitFor({ state: 'hidden' });
   const loginTries = await page.evaluate(() => (window.__ZEL_TEST__?.store.getState() as { loginTries?: object }).loginTries);
   expect(loginTries).toMatchObject({ isBlock: 0, numberOfTries: 5 });
   expect(await walletKeys()).toContain(daily);
