@@ -48,6 +48,13 @@ const BUILT_SCREENS: Partial<Record<ScreenName, ScreenComponent>> = {
   Request: lazy(() => import('./WalletModule/Request')),
   PersonalQR: lazy(() => import('./WalletModule/PersonalQR')),
   QRScanner: lazy(() => import('./WalletModule/QRScanner')),
+  Assets: lazy(() => import('./WalletModule/Assets')),
+  ManageToken: lazy(() => import('./AccountModule/ManageToken')),
+  SearchToken: lazy(() => import('./AccountModule/SearchToken')),
+  MyTokens: lazy(() => import('./AccountModule/MyTokens')),
+  ApplyToken: lazy(() => import('./WalletModule/ApplyToken')),
+  CustomWebView: lazy(() => import('./WalletModule/CustomWebView')),
+  SetAliasSuccessful: lazy(() => import('./WalletModule/SetAliasSuccessful')),
 };
 
 /** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */
