@@ -26,7 +26,7 @@ describe('e-mail sign-up', () => {
     const wallet = Wallet.createRandom();
     const device = Wallet.createRandom();
     const email = 'bob@example.test';
-    const sent = await stack.call('sendOtp', { email, walletAddress: wallet.address }, { headers: { Authorization: await loginBearer(device) } });
+    const sent = await stack.call('sendOtp', { email, walletAddress: device.address }, { headers: { Authorization: await loginBearer(device) } });
     expect(sent.body).toMatchObject({ ret: 0 });
     const { code } = (await stack.readControl('email-codes', { email })).body;
     expect(code).toMatch(/^\d{6}$/);

@@ -118,7 +118,8 @@ export interface TokenApplication {
 
 export interface PendingCode {
   readonly code: string;
-  readonly walletAddress: string;
+  /** The login wallet that asked for the code; only its delegate token may use it. */
+  readonly loginWallet: string;
   readonly expiresAt: number;
   wrongTries: number;
 }

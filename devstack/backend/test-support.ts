@@ -71,7 +71,7 @@ export async function startBackendStack(funded: readonly string[] = []): Promise
 
   async function signUp(main: Wallet, login: Wallet, nickName = 'tester'): Promise<string> {
     const email = `${main.address.slice(-8)}@example.test`;
-    await call('sendOtp', { email, walletAddress: main.address }, { headers: { Authorization: await loginBearer(login) } });
+    await call('sendOtp', { email, walletAddress: login.address }, { headers: { Authorization: await loginBearer(login) } });
     const code = (await readControl('email-codes', { email })).body.code;
     const answer = await call(
       'verifyEmailOtp',

@@ -34,7 +34,7 @@ export async function signUpChatUser(stack: Devstack, nickName: string): Promise
   const login = Wallet.createRandom();
   const email = `${main.address.slice(-10)}@example.test`;
   const otpUrl = new URL(`${stack.urls.backend}${WRAPPED_ROUTES.sendOtp.path}`);
-  for (const [key, value] of Object.entries({ email, walletAddress: main.address })) otpUrl.searchParams.set(key, value);
+  for (const [key, value] of Object.entries({ email, walletAddress: login.address })) otpUrl.searchParams.set(key, value);
   await fetch(otpUrl, { headers: { Authorization: await loginBearer(login) } });
   const codes = await fetch(`${stack.urls.backend}/__control/email-codes?${new URLSearchParams({ email })}`);
   const { code } = (await codes.json()) as { code: string };

@@ -59,14 +59,15 @@ export function authHandlers(ctx: BackendContext) {
 
   const sendOtp: PublicHandler = ({ fields, headers }) => {
     const email = textField(fields, 'email');
-    const walletAddress = textField(fields, 'walletAddress');
+    // The code request names the login wallet; the check that uses the code names the main wallet.
+    const loginWallet = textField(fields, 'walletAddress');
     if (!isEmail(email)) return badRequest('invalid e-mail address');
-    if (!isAccountAddress(walletAddress)) return badRequest('invalid wallet address');
+    if (!isAccountAddress(loginWallet)) return badRequest('invalid wallet address');
     // No payload travels with this bearer, so only its form can be checked before the wallet is known.
     if (!hasSignatureBearer(headers.authorization)) return refusal(ResultCode.notSigned, 'missing login-wallet signature');
     const code = sixDigits();
-    state.codes.set(email, { code, walletAddress, expiresAt: ctx.now() + CODE_LIFETIME_MS, wrongTries: 0 });
-    ctx.log(`backend: e-mail code ${code} for ${email} (wallet ${walletAddress})`);
+    state.codes.set(email, { code, loginWallet, expiresAt: ctx.now() + CODE_LIFETIME_MS, wrongTries: 0 });
+    ctx.log(`backend: e-mail code ${code} for ${email} (login wallet ${loginWallet})`);
     return success();
   };
 
@@ -80,7 +81,7 @@ export function authHandlers(ctx: BackendContext) {
     if ('refused' in login) return login.refused;
     if (login.proof.mainWallet !== walletAddress) return refusal(ResultCode.notSigned, 'the delegate token is not of this wallet');
     const pending = state.codes.get(email);
-    if (!pending || pending.walletAddress !== walletAddress || pending.expiresAt <= ctx.now() || pending.code !== textField(fields, 'otp')) {
+    if (!pending || pending.loginWallet !== login.proof.loginWallet || pending.expiresAt <= ctx.now() || pending.code !== textField(fields, 'otp')) {
       if (pending && ++pending.wrongTries >= CODE_TRIES) state.codes.delete(email);
       return refusal(ResultCode.wrongCode, 'The verification code is wrong or has expired');
     }

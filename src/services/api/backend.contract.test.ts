@@ -46,7 +46,7 @@ async function signUp(nickName = 'Ann'): Promise<{ main: Wallet; login: Wallet; 
   const login = Wallet.createRandom();
   Object.assign(global, { wallet: main, loginWallet: login, jwtToken: '', lang: 'en_US' });
   const email = `${main.address.slice(-10)}@example.test`;
-  await Api.sendOtp({ email, ...deviceFields, walletAddress: main.address });
+  await Api.sendOtp({ email, ...deviceFields, walletAddress: login.address });
   const { code } = await readControl('email-codes', { email });
   await Api.verifyEmailOtp({ email, otp: String(code), nickName, walletAddress: main.address, ...deviceFields });
   return { main, login, email };
