@@ -496,7 +496,6 @@ export const en = {
     Activation_confirm_desc:
       'Activating creates %{tokenName} on the chain. A fee of %{fee} ZEL is paid to %{feeWalletAddress}. Your wallet signs the activation once you confirm.',
     Activation_confirm_title: 'Confirm the activation',
-    Amount: 'Amount',
     Cancel: 'Cancel',
     Company: 'Issuer',
     Confirm: 'Confirm',

@@ -481,7 +481,6 @@ export const zh_CN: TranslationTable = {
     Activate: '激活',
     Activation_confirm_desc: '激活将在链上创建 %{tokenName}，需向 %{feeWalletAddress} 支付 %{fee} ZEL 手续费。确认后由您的钱包签署激活交易。',
     Activation_confirm_title: '确认激活',
-    Amount: '金额',
     Cancel: '取消',
     Company: '发行方',
     Confirm: '确认',

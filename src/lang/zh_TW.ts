@@ -481,7 +481,6 @@ export const zh_TW: TranslationTable = {
     Activate: '啟用',
     Activation_confirm_desc: '啟用將在鏈上建立 %{tokenName}，需向 %{feeWalletAddress} 支付 %{fee} ZEL 手續費。確認後由您的錢包簽署啟用交易。',
     Activation_confirm_title: '確認啟用',
-    Amount: '金額',
     Cancel: '取消',
     Company: '發行方',
     Confirm: '確認',

@@ -19,7 +19,7 @@ import { isActiveStatus, isAwaitingActivation, isFrozenStatus, statusBadge } fro
 import { clearAssetsActivationCount } from './assetsTab';
 import { addPublicData, loadTransferHistory, setPublicProfileNickname, type HistoryRow, type HistorySections } from './historyNames';
 import { retrievePublicProfiles, setTokenFavourite } from './thunks';
-import { balanceText, isNativeToken, nativeTokenInfo, tokenInfoOf, type TokenInfo } from './tokenInfo';
+import { balanceText, emptyTokenInfo, isNativeToken, nativeTokenInfo, tokenInfoOf, type TokenInfo } from './tokenInfo';
 import { InfoItem, ShimmerInfoItem, SocialProfileLinksInfo, type InfoActions } from './TokenInfoItems';
 import { navigateToUrl } from './tokenLinks';
 import { TransferHistoryList } from './TransferHistoryList';
@@ -45,10 +45,6 @@ const PUBLIC_DATA_DELAY_MS = 300;
 const recordWithId = (list: unknown, tokenId: unknown): DataRecord | undefined =>
   Array.isArray(list) ? (list as unknown[]).find((record): record is DataRecord => isRecord(record) && String(record.tokenId) === String(tokenId)) : undefined;
 
-function initialInfo(symbol: string | undefined): TokenInfo {
-  return { ...nativeTokenInfo(0), icon: undefined, tokenName: '', tokenSymbol: symbol ?? '', supplyType: '', tokenDecimal: '' };
-}
-
 /** One token: balance, information, status, favourite mark and transfer history; route "TokenDetail". */
 export default function TokenDetail({ navigation, route }: ScreenProps) {
   const [params] = useState(() => (route.params ?? {}) as TokenDetailParams);
@@ -56,7 +52,7 @@ export default function TokenDetail({ navigation, route }: ScreenProps) {
   const [tokenId] = useState<RecordId | undefined>(params.tokenId ?? params.id);
   const [isNative] = useState(() => isNativeToken(tokenId, params.symbol));
   const [isMyToken] = useState(params.isMyToken === true);
-  const [info, setInfo] = useState<TokenInfo>(() => initialInfo(params.symbol));
+  const [info, setInfo] = useState<TokenInfo>(() => emptyTokenInfo(params.symbol));
   const [statusObj, setStatusObj] = useState<ApplicationStatusBadge | undefined>(undefined);
   const [isFavourite, setIsFavourite] = useState(
     () => params.isFavourite ?? store.getState().tokens?.some((row) => String(row.id) === String(tokenId) && row.isFavourite === true) ?? false,
@@ -301,7 +297,10 @@ export default function TokenDetail({ navigation, route }: ScreenProps) {
           <TransferHistoryList
             sections={transactions}
             refreshing={refreshing}
-            onRefresh={() => void onTransactionHistoryRefresh()}
+            onRefresh={() => {
+              // A frozen token's history is not loaded.
+              if (!isFrozenStatus(info.status)) void onTransactionHistoryRefresh();
+            }}
             onPressRow={(row: HistoryRow) => navigation.navigate('TransactionDetails', { transaction: row })}
           />
         ) : (

@@ -33,6 +33,26 @@ export interface TokenInfo {
 export const isNativeToken = (tokenId: unknown, tokenSymbol: unknown): boolean =>
   tokenSymbol === NATIVE_SYMBOL || (tokenId !== undefined && String(tokenId) === String(global.zelTokenId));
 
+/** What the screen shows before the token has loaded: placeholders stand in for the values. */
+export function emptyTokenInfo(tokenSymbol = ''): TokenInfo {
+  return {
+    balance: '',
+    tokenName: '',
+    tokenSymbol,
+    supplyType: '',
+    initialSupply: '',
+    maxSupply: '',
+    tokenUrl: '',
+    tokenWPUrl: '',
+    socialLink: '',
+    tokenDesc: '',
+    tokenUsage: '',
+    corpName: '',
+    remarks: undefined,
+    tokenDecimal: '',
+  };
+}
+
 /** The native token's information: nothing of it is on the back end but its balance. */
 export function nativeTokenInfo(balance: unknown): TokenInfo {
   const notAvailable = t('AssetManagement.Not_available');

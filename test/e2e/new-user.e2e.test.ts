@@ -1,0 +1,88 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { collectPageErrors, launchBrowser } from './browser.ts';
+
+const VIEWPORT = { width: 375, height: 812 };
+const SHOTS = 'test-results/screenshots';
+const NICKNAME = 'Newcomer';
+const EMAIL = `newcomer-${Date.now()}@example.com`;
+const PIN = '582047';
+const PASSWORD = 'Sturdy!Pass1';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The code the devstack's back end mailed to the address, read through its test controls. */
+async function mailedCode(email: string): Promise<string> {
+  const url = `${inject('devstackUrls').backend}/__control/email-codes?email=${encodeURIComponent(email)}`;
+  const answer = await fetch(url);
+  expect(answer.ok).toBe(true);
+  const { code } = (await answer.json()) as { code: string };
+  return code;
+}
+
+const storeState = (page: Page) =>
+  page.evaluate(() => window.__ZEL_TEST__?.store.getState() as { multiWallet?: Record<string, { nickName?: string; email?: string }>; profileData?: { nickName?: string } });
+
+it('takes a new user from the first start through a new wallet to the home route', async () => {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('screen-OnboardingSelectLanguageScreen').waitFor();
+  await page.getByText('English').click();
+  await page.getByTestId('onboarding-get-started').click();
+  await page.getByTestId('screen-Welcome').waitFor();
+  await page.getByTestId('welcome-create').click();
+
+  const profile = page.getByTestId('screen-ProfileSetting');
+  await profile.waitFor();
+  await profile.getByTestId('profile-nickname').fill(NICKNAME);
+  await profile.getByTestId('profile-email').fill(EMAIL);
+  await profile.getByTestId('profile-submit').click();
+  const codeInput = page.getByTestId('email-code-input');
+  await codeInput.waitFor({ timeout: 30000 });
+  await page.screenshot({ path: `${SHOTS}/new-user-email-code.png` });
+  await codeInput.fill(await mailedCode(EMAIL));
+
+  await page.getByTestId('screen-CreateWalletCreatePIN').getByTestId('pin-input').fill('111111');
+  await page.getByText('This PIN is too easy to guess. Please choose another one.').waitFor();
+  await page.getByTestId('screen-CreateWalletCreatePIN').getByTestId('pin-input').fill(PIN);
+  await page.getByTestId('screen-CreateWalletConfirmPIN').getByTestId('pin-input').fill(PIN);
+
+  const passwordScreen = page.getByTestId('screen-CreateWalletCreatePassword');
+  await passwordScreen.getByTestId('new-password-input').fill(PASSWORD);
+  await passwordScreen.getByTestId('new-password-confirm-input').fill(PASSWORD);
+  await page.screenshot({ path: `${SHOTS}/new-user-password.png` });
+  await passwordScreen.getByTestId('new-password-submit').click();
+
+  await page.getByTestId('screen-Home').waitFor({ timeout: 30000 });
+  await page.screenshot({ path: `${SHOTS}/new-user-home.png` });
+  const state = await storeState(page);
+  const entries = Object.values(state.multiWallet ?? {});
+  expect(entries).toHaveLength(1);
+  expect(entries[0]).toMatchObject({ nickName: NICKNAME, email: EMAIL, isLastActive: true });
+  expect(state.profileData).toMatchObject({ nickName: NICKNAME, email: EMAIL });
+
+  // The wallet stays on the phone: after a restart, as the last active one, it asks for its PIN by itself.
+  const [address = ''] = Object.keys(state.multiWallet ?? {});
+  await page.waitForFunction((key) => (localStorage.getItem('persist:root') ?? '').includes(key), address);
+  await page.reload();
+  const login = page.getByTestId('screen-Login');
+  await login.getByTestId('pin-input').fill('000000');
+  await login.getByTestId('login-tries-left').waitFor();
+  await login.getByTestId('pin-input').fill(PIN);
+  await page.getByTestId('screen-Home').waitFor({ timeout: 30000 });
+  expect(errors).toEqual([]);
+  await context.close();
+});
