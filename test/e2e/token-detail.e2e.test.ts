@@ -71,7 +71,7 @@ async function signedUpUserAtHome(page: Page): Promise<string> {
   );
   const main = Wallet.fromMnemonic(String(mainPhrase));
   const login = Wallet.fromMnemonic(String(loginPhrase));
-  await callBackend('sendOtp', { email: EMAIL, walletAddress: address }, await loginBearer(login));
+  await callBackend('sendOtp', { email: EMAIL, walletAddress: login.address }, await loginBearer(login));
   const { code } = (await control(`email-codes?email=${encodeURIComponent(EMAIL)}`)) as { code: string };
   const fields = { email: EMAIL, otp: code, nickName: NICKNAME, walletAddress: address, delegateToken: await delegateToken(main, login) };
   expect(await callBackend('verifyEmailOtp', fields, await loginBearer(login))).toMatchObject({ token: expect.any(String) });
