@@ -83,7 +83,7 @@ describe('the home screen', () => {
     await writeUtf8File(CACHED_BACKUP, '{}');
     const store = await openHome(personal());
     await waitFor(() => expect(exists(CACHED_BACKUP)).resolves.toBe(false));
-    await waitFor(() => expect(tileLabels()).toEqual(['Zelvoran Register', '2Authorization', 'KUJ', '3Chat']));
+    await waitFor(() => expect(tileLabels()).toEqual(['Zelvoran Register', '2Authorization', 'NewKUJ', '3Chat']));
     expect(screen.getByTestId('eidentity-banner')).toBeDefined();
     await screen.findByText('Release');
     expect(screen.getByText('Keep your words')).toBeDefined();
@@ -97,7 +97,7 @@ describe('the home screen', () => {
   it('shows a corporate account three services, no identity banner and the token waiting for activation', async () => {
     api.kycResult.mockResolvedValue({ status: 1 });
     await openHome(personal({ corpKycId: 'c1', kycSubmissionStatus: 1 }));
-    await waitFor(() => expect(tileLabels()).toEqual(['2Authorization', 'KUJ', '3Chat']));
+    await waitFor(() => expect(tileLabels()).toEqual(['2Authorization', 'NewKUJ', '3Chat']));
     await screen.findByTestId('home-activation-banner');
     fireEvent.click(screen.getByTestId('home-activation-banner'));
     await waitFor(() => expect(frontRoute()).toEqual({ name: 'TokenDetail', params: { id: 't2' } }));

@@ -7,6 +7,7 @@ import { SERVICES, type ServiceKey } from '../../../commons/ServicesManager';
 import { t } from '../../../lang/language_util';
 import { ModalPresentation } from '../../../platform/ModalPresentation';
 import type { ServiceConfig } from '../../../store/types';
+import { defaultServicePayload } from '../../AccountModule/actions';
 import type { AnnouncementItem } from './announcements';
 
 /** The news carousel advances by itself after this delay and starts again after the last item. */
@@ -74,19 +75,19 @@ export interface ServiceTile {
   unreadCount: number;
 }
 
-/** The tiles of the grid, with the badges of their `serviceConfig` records. */
+/** The tiles of the grid, with the badges of their `serviceConfig` records (a service without one is new). */
 export function getQuvServices(keys: readonly ServiceKey[], serviceConfig: ServiceConfig): ServiceTile[] {
   return keys.flatMap((key) => {
     const tile = TILES[key];
     if (!tile) return [];
-    const entry = serviceConfig[key];
+    const entry = serviceConfig[key] ?? defaultServicePayload;
     return [
       {
         key,
         label: t(tile.label),
         icon: getImage(tile.icon),
-        count: tile.showsNew ? (entry?.count ?? 0) : 0,
-        unreadCount: tile.showsUnread ? (entry?.unreadCount ?? 0) : 0,
+        count: tile.showsNew ? entry.count : 0,
+        unreadCount: tile.showsUnread ? entry.unreadCount : 0,
       },
     ];
   });

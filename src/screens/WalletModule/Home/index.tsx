@@ -285,7 +285,7 @@ export default function Home({ navigation, route }: ScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: global.COLOR.BACKGROUND.WHITE },
-  header: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 40, paddingHorizontal: 12, paddingBottom: 12 },
+  header: { width: '100%', flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 40, paddingHorizontal: 12, paddingBottom: 12 },
   headerButton: { padding: 8 },
   headerIcon: { width: 24, height: 24, tintColor: global.COLOR.OTHER.WHITE },
 });

@@ -1,0 +1,72 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { collectPageErrors, launchBrowser } from './browser.ts';
+
+const VIEWPORT = { width: 375, height: 812 };
+const SHOTS = 'test-results/screenshots';
+const PIN = '640285';
+const PASSWORD = 'Sturdy!Pass1';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function mailedCode(email: string): Promise<string> {
+  const answer = await fetch(`${inject('devstackUrls').backend}/__control/email-codes?email=${encodeURIComponent(email)}`);
+  expect(answer.ok).toBe(true);
+  return ((await answer.json()) as { code: string }).code;
+}
+
+/** A user who has just made a wallet on the phone, which logs in at the back end and opens the home screen. */
+async function loggedInUser(page: Page, nickName: string): Promise<void> {
+  const email = `${nickName.toLowerCase()}-${Date.now()}@example.com`;
+  await page.goto(inject('appUrl'));
+  await page.getByText('English').click();
+  await page.getByTestId('onboarding-get-started').click();
+  await page.getByTestId('welcome-create').click();
+  const profile = page.getByTestId('screen-ProfileSetting');
+  await profile.getByTestId('profile-nickname').fill(nickName);
+  await profile.getByTestId('profile-email').fill(email);
+  await profile.getByTestId('profile-submit').click();
+  const codeInput = page.getByTestId('email-code-input');
+  await codeInput.waitFor({ timeout: 30000 });
+  await codeInput.fill(await mailedCode(email));
+  await page.getByTestId('screen-CreateWalletCreatePIN').getByTestId('pin-input').fill(PIN);
+  await page.getByTestId('screen-CreateWalletConfirmPIN').getByTestId('pin-input').fill(PIN);
+  const passwordScreen = page.getByTestId('screen-CreateWalletCreatePassword');
+  await passwordScreen.getByTestId('new-password-input').fill(PASSWORD);
+  await passwordScreen.getByTestId('new-password-confirm-input').fill(PASSWORD);
+  await passwordScreen.getByTestId('new-password-submit').click();
+  await page.getByTestId('screen-Home').waitFor({ timeout: 30000 });
+}
+
+const requestLink = (request: object): string =>
+  `zelpartner://quvRegister?data=${encodeURIComponent(Buffer.from(JSON.stringify(request)).toString('base64'))}&scheme=partner&host=answer&type=app`;
+
+it('shows a logged-in user the home grid, the announcements and the identity banner, and follows a sign-up link', async () => {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  await loggedInUser(page, 'Homer');
+
+  const home = page.getByTestId('screen-Home');
+  const tiles = home.getByTestId('home-services').getByTestId('service-button');
+  await expect.poll(() => tiles.allTextContents()).toEqual(['Zelvoran Register', 'NewAuthorization', 'NewKUJ', 'Chat']);
+  await home.getByText('Zelvoran wallet 1.0').waitFor({ timeout: 20000 });
+  await home.getByTestId('eidentity-banner').waitFor();
+  await page.screenshot({ path: `${SHOTS}/home.png` });
+
+  await page.evaluate((url) => window.__ZEL_TEST__?.platform.links.open(url), requestLink({ ac: 'SU', partner: 'shop' }));
+  await page.getByTestId('screen-RegisterSSOStepOne').waitFor({ timeout: 10000 });
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
