@@ -186,6 +186,7 @@ export const en = {
     Search: 'Search',
     Submitted: 'Submitted',
     Suspended: 'Suspended',
+    Token_directory_intro: 'Browse the tokens issued on Zelvoran and mark your favourites to see them with your assets.',
     Token_success_activate: '%{tokenName} has been activated',
     Transfer_in: 'Transfer in',
     Transfer_out: 'Transfer out',

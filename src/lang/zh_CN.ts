@@ -181,6 +181,7 @@ export const zh_CN: TranslationTable = {
     Search: '搜索',
     Submitted: '已提交',
     Suspended: '已暂停',
+    Token_directory_intro: '浏览在 Zelvoran 上发行的代币，并将常用代币加入收藏，以便与您的资产一起查看。',
     Token_success_activate: '%{tokenName} 已激活',
     Transfer_in: '转入',
     Transfer_out: '转出',

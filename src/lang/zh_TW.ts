@@ -181,6 +181,7 @@ export const zh_TW: TranslationTable = {
     Search: '搜尋',
     Submitted: '已提交',
     Suspended: '已暫停',
+    Token_directory_intro: '瀏覽在 Zelvoran 上發行的代幣，並將常用代幣加入收藏，以便與您的資產一起查看。',
     Token_success_activate: '%{tokenName} 已啟用',
     Transfer_in: '轉入',
     Transfer_out: '轉出',

@@ -122,7 +122,7 @@ export default function ManageToken({ navigation, route }: ScreenProps) {
       </View>
       <ServiceIntroModal
         isVisible={showIntro}
-        intro={t('Wallet.KUJ')}
+        intro={t('AssetManagement.Token_directory_intro')}
         buttonProps={buttonProps}
         dontShow={dontShowIntro}
         onToggleDontShow={() => setDontShowIntro((dontShow) => !dontShow)}
