@@ -7,6 +7,7 @@ import { overrideScreenLock } from './deviceInfo';
 import { openedUrls } from './linkOpener';
 import { openLink } from './links';
 import { isNativeSplashHidden } from './nativeSplash';
+import NavigationService from '../services/NavigationService';
 
 /** The phone facilities that a browser lacks, as browser tests drive and read them. */
 export interface PlatformTestControls {
@@ -19,6 +20,8 @@ export interface PlatformTestControls {
   readonly linkOpener: { opened(): readonly string[] };
   readonly nativeSplash: { isHidden(): boolean };
   readonly activityStarter: { exitRequests(): number };
+  /** Opens a route as a screen of the app would, for tests that start a road in the middle of the app. */
+  readonly navigation: { navigate(routeName: string, params?: Record<string, unknown>): void };
 }
 
 /** The wallet vault, for browser tests that put wallets on the phone as the creation screens would. */
@@ -54,6 +57,7 @@ const platformTestControls: PlatformTestControls = {
   linkOpener: { opened: openedUrls },
   nativeSplash: { isHidden: isNativeSplashHidden },
   activityStarter: { exitRequests: exitRequestCount },
+  navigation: { navigate: (routeName, params) => NavigationService.navigate(routeName, params) },
 };
 
 /** Installs the hook with the app's own parts (`hook`) and the platform controls. */
