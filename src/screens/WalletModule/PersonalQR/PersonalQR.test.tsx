@@ -1,0 +1,44 @@
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import global from '../../../../global';
+import type { Wallet } from '../../../../zel-sdk/wallet';
+import { decryptQrString } from '../../../commons/functions/qrCodec';
+import { t } from '../../../lang/language_util';
+import { flush, renderWalletScreen } from '../Send/walletScreen.testkit';
+import PersonalQR from '.';
+
+vi.mock('react-native-qrcode-svg', () => ({
+  default: ({ value }: { value: string }) => <span data-testid="qr-value">{value}</span>,
+}));
+
+const address = `zel1${'p'.repeat(38)}`;
+
+beforeEach(() => {
+  global.wallet = { address } as unknown as Wallet;
+});
+afterEach(() => {
+  global.wallet = null;
+});
+
+describe('PersonalQR', () => {
+  it('encodes who the user is and where to pay them', async () => {
+    renderWalletScreen(PersonalQR, { name: 'PersonalQR', state: { profileData: { nickName: 'Ada', referralCode: 'ZEL000042' }, kycSubmissionStatus: 1 } });
+    await flush(1);
+    await expect(decryptQrString(screen.getByTestId('qr-value').textContent ?? '')).resolves.toMatchObject({
+      nickName: 'Ada',
+      walletAddress: address,
+      referralCode: 'ZEL000042',
+      tokenSymbol: '',
+      amount: '',
+    });
+  });
+
+  it.each([
+    ['an accepted identity', 1, false],
+    ['an identity still to verify', 4, true],
+  ])('prompts for the identity check with %s: %s', async (_case, kycSubmissionStatus, prompted) => {
+    renderWalletScreen(PersonalQR, { name: 'PersonalQR', state: { profileData: { nickName: 'Ada' }, kycSubmissionStatus } });
+    await flush(1);
+    expect(screen.queryByText(t('General.Kindly_complete_kyc')) !== null).toBe(prompted);
+  });
+});
