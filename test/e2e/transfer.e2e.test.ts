@@ -228,3 +228,28 @@ it('sends ZEL to another user by scanning their request code, and waits out a st
   expect(payer.errors).toEqual([]);
   expect(payee.errors).toEqual([]);
 });
+
+it('fills the send screen from a picture of a request code chosen in the gallery', async () => {
+  // A camera that films no code at all: only the picture can fill the screen.
+  const browser = await launchBrowser({ args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
+  browsers.push(browser);
+  const payee = await openPage(browser);
+  const payeeAddress = await loggedInUser(payee.page, 'Framer', '640213');
+  await navigate(payee.page, 'Request', { symbol: 'ZEL', name: 'Zelvoran' });
+  await payee.page.getByTestId('request-amount').fill('2.25');
+  await payee.page.locator('[data-testid="request-qr"] svg').waitFor();
+  const picture = await payee.page.getByTestId('request-qr').screenshot();
+
+  const payer = await openPage(browser);
+  await loggedInUser(payer.page, 'Picker', '917305');
+  await navigate(payer.page, 'Send');
+  await payer.page.getByTestId('screen-Send').getByTestId('topbar-right-button').click();
+  await payer.page.getByTestId('screen-QRScanner').waitFor();
+  const [chooser] = await Promise.all([payer.page.waitForEvent('filechooser'), payer.page.getByTestId('qr-scanner-gallery').click()]);
+  await chooser.setFiles({ name: 'request.png', mimeType: 'image/png', buffer: picture });
+  await expect.poll(() => payer.page.getByTestId('send-to-address').inputValue(), { timeout: 15000 }).toBe(payeeAddress);
+  expect(await payer.page.getByTestId('send-amount').inputValue()).toBe('2.25');
+  expect(await payer.page.getByTestId('screen-QRScanner').count()).toBe(0);
+  expect(payer.errors).toEqual([]);
+  expect(payee.errors).toEqual([]);
+});
