@@ -1,13 +1,10 @@
-import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { DropDownAlert } from '../../../commons/components/DropDownAlert';
-import { parseErrorObject, secretsEqual } from '../../../commons/functions';
 import { t } from '../../../lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
 import { NewPinLayout } from '../CreateWalletCreatePIN/NewPinLayout';
 import { entryRouteOf, storeNewPin, type NewSecretParams } from '../CreateWalletCreatePIN/newSecrets';
-import { PIN_LENGTH } from '../Login/PinCodeInput';
-import { useMounted } from '../Login/useMounted';
+import { useConfirmPin } from './useConfirmPin';
 
 interface ConfirmPinParams extends NewSecretParams {
   /** The PIN typed on the first screen. */
@@ -20,44 +17,15 @@ interface ConfirmPinParams extends NewSecretParams {
  */
 export default function CreateWalletConfirmPIN({ navigation, route }: ScreenProps) {
   const { pinCodeStr: firstPin = '', entryPoint } = (route.params ?? {}) as ConfirmPinParams;
-  const [pinCodeStr, setPinCodeStr] = useState('');
-  const [errorMsg, setErrorMsg] = useState('');
-  const [loading, setLoading] = useState(false);
-  const alert = useRef<DropDownAlert>(null);
-  const mounted = useMounted();
-
-  const goOn = (): void => {
-    const entryRoute = entryRouteOf(entryPoint);
-    if (entryRoute) navigation.popTo(entryRoute);
-    else navigation.push('CreateWalletCreatePassword');
-  };
-
-  const store = async (pin: string): Promise<void> => {
-    setLoading(true);
-    try {
-      await storeNewPin(pin);
-      if (!mounted.current) return;
-      setLoading(false);
-      goOn();
-    } catch (failure) {
-      if (!mounted.current) return;
-      setLoading(false);
-      setPinCodeStr('');
-      alert.current?.alertWithType('error', t('General.Error'), parseErrorObject(failure));
-    }
-  };
-
-  const onChangeText = (digits: string): void => {
-    setPinCodeStr(digits);
-    setErrorMsg('');
-    if (digits.length !== PIN_LENGTH) return;
-    if (!secretsEqual(digits, firstPin)) {
-      setErrorMsg(t('Setup.Pin_mismatch'));
-      setPinCodeStr('');
-      return;
-    }
-    void store(digits);
-  };
+  const { pinCodeStr, errorMsg, onChangeText, loading, alert } = useConfirmPin({
+    firstPin,
+    save: storeNewPin,
+    onSaved: () => {
+      const entryRoute = entryRouteOf(entryPoint);
+      if (entryRoute) navigation.popTo(entryRoute);
+      else navigation.push('CreateWalletCreatePassword');
+    },
+  });
 
   return (
     <View style={{ flex: 1 }}>

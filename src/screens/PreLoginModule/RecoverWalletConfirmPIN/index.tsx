@@ -1,14 +1,15 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { View } from 'react-native';
 import { DropDownAlert } from '../../../commons/components';
-import { parseErrorObject, secretsEqual } from '../../../commons/functions';
 import { t } from '../../../lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
 import { NewPinLayout } from '../CreateWalletCreatePIN/NewPinLayout';
-import { PIN_LENGTH, type PinCodeInputHandle } from '../Login/PinCodeInput';
-import { useMounted } from '../Login/useMounted';
+import { useConfirmPin } from '../CreateWalletConfirmPIN/useConfirmPin';
+import type { PinCodeInputHandle } from '../Login/PinCodeInput';
 import { recoveryParamsOf } from '../RecoverWalletCreatePIN/recoveryRoute';
 import { restoreWallet } from './restoreWallet';
+
+const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
 /**
  * Takes the PIN a second time; an equal PIN stores the restored wallet under it and goes on to the security
@@ -17,42 +18,18 @@ import { restoreWallet } from './restoreWallet';
 export default function RecoverWalletConfirmPIN({ navigation, route }: ScreenProps) {
   const { mnemonic, recoverType } = recoveryParamsOf(route.params);
   const { pinCodeStr: firstPin = '' } = (route.params ?? {}) as { pinCodeStr?: string };
-  const [pinCodeStr, setPinCodeStr] = useState('');
-  const [errorMsg, setErrorMsg] = useState('');
-  const [loading, setLoading] = useState(false);
   const pinInput = useRef<PinCodeInputHandle>(null);
-  const alert = useRef<DropDownAlert>(null);
-  const mounted = useMounted();
-
-  const restore = async (pin: string): Promise<void> => {
-    try {
+  const { pinCodeStr, errorMsg, onChangeText, loading, alert } = useConfirmPin({
+    firstPin,
+    save: async (pin) => {
+      pinInput.current?.blur();
+      // The busy state shows before the keystores are written.
+      await nextFrame();
       await restoreWallet(mnemonic, pin);
-      if (!mounted.current) return;
-      setLoading(false);
-      navigation.push('RecoverWalletCreatePassword', { recoverType });
-    } catch (failure) {
-      if (!mounted.current) return;
-      setLoading(false);
-      setPinCodeStr('');
-      alert.current?.alertWithType('error', t('General.Error'), parseErrorObject(failure));
-      pinInput.current?.focus();
-    }
-  };
-
-  const onChangeText = (digits: string): void => {
-    setPinCodeStr(digits);
-    setErrorMsg('');
-    if (digits.length !== PIN_LENGTH) return;
-    if (!secretsEqual(digits, firstPin)) {
-      setErrorMsg(t('Setup.Pin_mismatch'));
-      setPinCodeStr('');
-      return;
-    }
-    setLoading(true);
-    pinInput.current?.blur();
-    // The busy state shows before the keystores are written.
-    requestAnimationFrame(() => void restore(digits));
-  };
+    },
+    onSaved: () => navigation.push('RecoverWalletCreatePassword', { recoverType }),
+    onFailed: () => pinInput.current?.focus(),
+  });
 
   return (
     <View style={{ flex: 1 }}>
