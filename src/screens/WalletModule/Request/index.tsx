@@ -11,7 +11,7 @@ import type { AppStore } from '../../../store';
 import type { DataRecord } from '../../../store/types';
 import type { ScreenProps } from '../../screenTypes';
 import { loadZelBalance } from '../Dashboard/thunks';
-import { isFrozen } from '../Send/sendableTokens';
+import { isFrozen, recordsOf } from '../Send/sendableTokens';
 import { QrCodeBox } from './QrCodeBox';
 import { requestAmountText, requestQrString } from './requestQr';
 
@@ -33,9 +33,6 @@ interface RequestedToken {
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
-const recordsOf = (value: unknown): DataRecord[] =>
-  Array.isArray(value) ? value.filter((item): item is DataRecord => typeof item === 'object' && item !== null) : [];
 
 /** Shows a payment QR code for the wallet's own address, one token and a typed amount; route "Request". */
 export default function Request({ navigation, route }: ScreenProps) {

@@ -20,9 +20,11 @@ import { readScannedPayment } from './scannedPayment';
 import { checkSend } from './sendChecks';
 import {
   isFrozen,
+  recordsOf,
   sendableTokens,
   settleSelection,
   symbolOf,
+  tokenDecimalsOf,
   typedDecimalsOf,
   type PickerChoice,
   type SendableToken,
@@ -43,9 +45,6 @@ export interface SendParams {
 }
 
 const SCAN_DELAY_MS = 1000;
-
-const recordsOf = (value: unknown): DataRecord[] =>
-  Array.isArray(value) ? value.filter((item): item is DataRecord => typeof item === 'object' && item !== null) : [];
 
 /** Sends the native token or a fungible token to one recipient; route "Send". */
 export default function Send({ navigation, route }: ScreenProps) {
@@ -242,7 +241,7 @@ export default function Send({ navigation, route }: ScreenProps) {
       amount: typed,
       memo,
       symbol: symbolOf(token),
-      tokenDecimals: Number(token.tokenDecimal ?? global.tokenDecimal),
+      tokenDecimals: tokenDecimalsOf(token),
     });
     void transfer.settled.then(() => {
       if (mounted.current) setIsTransferPending(false);
@@ -271,7 +270,7 @@ export default function Send({ navigation, route }: ScreenProps) {
       ownAddress: global.wallet?.address ?? '',
       amount: state.amount,
       tokenBalance: token.amount,
-      tokenDecimals: Number(token.tokenDecimal ?? global.tokenDecimal),
+      tokenDecimals: tokenDecimalsOf(token),
       isNative: symbolOf(token).toLowerCase() === 'zel',
       nativeBalance: store.getState().balance,
       fee: state.fee.value,

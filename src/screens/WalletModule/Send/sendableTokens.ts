@@ -1,5 +1,6 @@
 import type { FavouriteTokenRow, Logo, NativeTokenRow } from '../../../commons/transformers';
 import { favoriteTokenList } from '../../../commons/transformers/tokens';
+import global from '../../../../global';
 import type { DataRecord } from '../../../store/types';
 
 /** Application status of a frozen token. */
@@ -37,6 +38,16 @@ export interface PickerChoice {
 export const symbolOf = (row: { readonly symbol?: unknown }): string => (typeof row.symbol === 'string' ? row.symbol : '');
 
 export const isFrozen = (row: { readonly status?: unknown }): boolean => Number(row.status) === FROZEN_STATUS;
+
+/** The records of a back-end list; anything else in it (or a value that is no list) is left out. */
+export const recordsOf = (value: unknown): DataRecord[] =>
+  Array.isArray(value) ? value.filter((item): item is DataRecord => typeof item === 'object' && item !== null) : [];
+
+/** The token's own fraction digits; the native token's when the row does not say. */
+export function tokenDecimalsOf(row: { readonly tokenDecimal?: unknown }): number {
+  const decimals = Number(row.tokenDecimal ?? global.tokenDecimal);
+  return Number.isInteger(decimals) && decimals >= 0 ? decimals : global.tokenDecimal;
+}
 
 /** Fraction digits a typed amount of the token may carry: its own, at most 8. */
 export function typedDecimalsOf(row: { readonly tokenDecimal?: unknown }): number {

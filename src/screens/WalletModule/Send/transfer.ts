@@ -46,6 +46,7 @@ async function sendFungible(wallet: Wallet, order: TransferOrder): Promise<unkno
  */
 export function startTransfer(wallet: Wallet, order: TransferOrder): StartedTransfer {
   const native = isNativeSymbol(order.symbol);
+  // Started inside a promise, so that an amount the SDK cannot read ends as a failed transfer, not a throw.
   const work: Promise<unknown> = native
     ? Promise.resolve().then(() => wallet.transfer(order.toAddress, parseZel(order.amount.replace(/,/g, '')), { memo: order.memo }))
     : Promise.resolve().then(() => sendFungible(wallet, order));
