@@ -11,6 +11,14 @@ export interface PasswordCriteria {
 
 export const PASSWORD_MIN_LENGTH = 8;
 
+/** Each criterion with the text key of its label, in the order they are listed to the user. */
+export const PASSWORD_CRITERIA_LABELS: ReadonlyArray<readonly [keyof PasswordCriteria, string]> = [
+  ['isPasswordMinCharacterMatch', 'Setup.Password_min_characters'],
+  ['isPasswordUpperLowerCaseMatch', 'Setup.Password_upper_lower_case'],
+  ['isPasswordNumberMatch', 'Setup.Password_number'],
+  ['isPasswordSpecialChar', 'Setup.Password_special_char'],
+];
+
 /** A typed password as it is kept: every space removed. */
 export const withoutSpaces = (text: string): string => text.replace(/ /g, '');
 
