@@ -7,16 +7,9 @@ import {
   checkPasswordMatchCriteria,
   isAcceptedPassword,
   isConfirmationMismatched,
+  PASSWORD_CRITERIA_LABELS,
   withoutSpaces,
-  type PasswordCriteria,
 } from './passwordCriteria';
-
-const CRITERIA_LABELS: ReadonlyArray<readonly [keyof PasswordCriteria, string]> = [
-  ['isPasswordMinCharacterMatch', 'Setup.Password_min_characters'],
-  ['isPasswordUpperLowerCaseMatch', 'Setup.Password_upper_lower_case'],
-  ['isPasswordNumberMatch', 'Setup.Password_number'],
-  ['isPasswordSpecialChar', 'Setup.Password_special_char'],
-];
 
 export interface SecurityPasswordFormProps {
   /** Called with the accepted password; the form stays busy until the returned promise settles. */
@@ -42,31 +35,20 @@ export function SecurityPasswordForm({ onSubmit }: SecurityPasswordFormProps) {
   };
 
   const { COLOR } = global;
-  const fieldStyle = [styles.field, { borderColor: COLOR.LINES.LIGHT_GRAY, color: COLOR.FONT.TITLE_OPTION_BLACK }];
   return (
     <View style={styles.form}>
-      <Text style={[styles.label, { color: COLOR.OTHER.DARK_GRAY }]}>{t('Setup.Security_password')}</Text>
-      <TextInput
+      <PasswordField
+        label={t('Setup.Security_password')}
         value={password}
-        onChangeText={(text) => setPassword(withoutSpaces(text))}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
+        onChange={setPassword}
         editable={!busy}
-        style={fieldStyle}
         testID="new-password-input"
       />
-      <Text style={[styles.label, { color: COLOR.OTHER.DARK_GRAY }]}>{t('Setup.Confirm_security_password')}</Text>
-      <TextInput
+      <PasswordField
+        label={t('Setup.Confirm_security_password')}
         value={confirmPassword}
-        onChangeText={(text) => setConfirmPassword(withoutSpaces(text))}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
+        onChange={setConfirmPassword}
         editable={!busy}
-        style={fieldStyle}
         testID="new-password-confirm-input"
       />
       {mismatched ? (
@@ -75,7 +57,7 @@ export function SecurityPasswordForm({ onSubmit }: SecurityPasswordFormProps) {
         </Text>
       ) : null}
       <View style={styles.criteria}>
-        {CRITERIA_LABELS.map(([criterion, label]) => (
+        {PASSWORD_CRITERIA_LABELS.map(([criterion, label]) => (
           <Text
             key={criterion}
             style={[styles.criterion, { color: criteria[criterion] ? COLOR.OTHER.GREEN : COLOR.OTHER.DARK_GRAY }]}
@@ -95,6 +77,36 @@ export function SecurityPasswordForm({ onSubmit }: SecurityPasswordFormProps) {
         testID="new-password-submit"
       />
     </View>
+  );
+}
+
+interface PasswordFieldProps {
+  label: string;
+  value: string;
+  /** Receives the typed text with its spaces removed. */
+  onChange: (text: string) => void;
+  editable: boolean;
+  testID: string;
+}
+
+/** A labelled, masked field that keeps no space of what is typed. */
+function PasswordField({ label, value, onChange, editable, testID }: PasswordFieldProps) {
+  const { COLOR } = global;
+  return (
+    <>
+      <Text style={[styles.label, { color: COLOR.OTHER.DARK_GRAY }]}>{label}</Text>
+      <TextInput
+        value={value}
+        onChangeText={(text) => onChange(withoutSpaces(text))}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        editable={editable}
+        style={[styles.field, { borderColor: COLOR.LINES.LIGHT_GRAY, color: COLOR.FONT.TITLE_OPTION_BLACK }]}
+        testID={testID}
+      />
+    </>
   );
 }
 
