@@ -26,6 +26,7 @@ const getTransactionFee = vi.fn(async () => ({ amount: [{ amount: FEE_CIN, denom
 const favourites = [
   { tokenId: 'zel', tokenName: 'Zelvoran', tokenSymbol: 'ZEL', balance: '10', tokenDecimal: 18 },
   { tokenId: 7, tokenName: 'Gold', tokenSymbol: 'GLD', balance: '3', tokenDecimal: 2, status: 1 },
+  { tokenId: 8, tokenName: 'Ice', tokenSymbol: 'ICE', balance: '4', tokenDecimal: 2, status: 3 },
 ];
 
 beforeEach(() => {
@@ -42,7 +43,7 @@ afterEach(() => {
 async function openSend(params: object = {}) {
   const view = renderWalletScreen(Send, { name: 'Send', params });
   await flush();
-  await screen.findByText('Zelvoran');
+  await screen.findByTestId('token-selector');
   return view;
 }
 
@@ -155,5 +156,36 @@ describe('Send', () => {
     act(() => (params as { callback(text: string): void }).callback('{"ac":"SO"}'));
     await flush();
     expect(shownAlert()).toBe(`${t('General.Error')} | (103602) ${t('Wallet.Invalid_qr')}`);
+  });
+
+  it('keeps the chosen token when the picker offers a frozen one', async () => {
+    await openSend({ symbol: 'GLD' });
+    expect(screen.getByTestId('token-selector').textContent).toContain('Gold');
+    fireEvent.click(screen.getByTestId('token-selector'));
+    await flush(1);
+    fireEvent.click(screen.getByText('Ice - 4'));
+    await flush(1);
+    expect(screen.getByText(t('Wallet.Transact_token_frozen'))).toBeTruthy();
+    expect(screen.getByTestId('token-selector').textContent).toContain('Gold');
+  });
+
+  it('falls back to the native token when a scanned request names a frozen one', async () => {
+    const { navigation } = await openSend();
+    fireEvent.click(screen.getByTestId('topbar-right-button'));
+    await flush();
+    const [, params] = navigation.navigate.mock.calls.find(([name]) => name === 'QRScanner') ?? [];
+    const { generateQrString } = await import('../../../commons/functions/qrCodec');
+    act(() => (params as { callback(text: string): void }).callback(generateQrString({ walletAddress: recipient, tokenSymbol: 'ice' })));
+    await flush();
+    expect(screen.getByText(t('Wallet.Transact_token_frozen'))).toBeTruthy();
+    expect(screen.getByTestId('token-selector').textContent).toContain('Zelvoran');
+  });
+
+  it('reports a fee the node cannot give with its code and keeps the last fee', async () => {
+    getTransactionFee.mockRejectedValueOnce(new Error('node unreachable'));
+    await openSend({ toAddress: recipient });
+    await fill('send-amount', '1');
+    expect(shownAlert()).toBe(`${t('General.Error')} | (103605) node unreachable`);
+    expect(screen.getByTestId('send-fee').textContent).toContain(': 0 ZEL');
   });
 });
