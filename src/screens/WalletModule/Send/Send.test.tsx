@@ -188,4 +188,12 @@ describe('Send', () => {
     expect(shownAlert()).toBe(`${t('General.Error')} | (103605) node unreachable`);
     expect(screen.getByTestId('send-fee').textContent).toContain(': 0 ZEL');
   });
+
+  it("shows the caller's favourite token before its own list arrives", async () => {
+    vi.mocked(api.getFavouriteTokenList).mockReturnValue(new Promise(() => undefined));
+    const { favoriteTokenList } = await import('../../../commons/transformers/tokens');
+    renderWalletScreen(Send, { name: 'Send', params: { symbol: 'GLD', tokenList: favoriteTokenList({ favTokens: favourites, zelBalance: '10' }) } });
+    await flush(1);
+    expect(screen.getByTestId('token-selector').textContent).toContain('Gold');
+  });
 });

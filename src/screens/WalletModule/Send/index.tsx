@@ -6,6 +6,7 @@ import { ActionButton, BLUE_BUTTON } from '../../../commons/ActionButton';
 import { DialogModal, DropDownAlert, ListSelectionController, SendScreenTokenSelector, Spinner, TopBar } from '../../../commons/components';
 import type { DropDownAlertType } from '../../../commons/components';
 import { errorLogging, parseErrorObject, toValidAmount } from '../../../commons/functions';
+import type { FavouriteTokenRow, NativeTokenRow } from '../../../commons/transformers';
 import { currencies } from '../../../commons/transformers/tables';
 import { getImage } from '../../../assets';
 import { t } from '../../../lang/language_util';
@@ -26,6 +27,7 @@ import {
   symbolOf,
   tokenDecimalsOf,
   typedDecimalsOf,
+  withPickerLabels,
   type PickerChoice,
   type SendableToken,
   type TokenChoice,
@@ -40,7 +42,8 @@ export interface SendParams {
   amount?: string;
   transactionNotes?: string;
   module_type?: string;
-  tokenList?: readonly SendableToken[];
+  /** The caller's favourite-token rows, shown until the screen's own refresh replaces them. */
+  tokenList?: readonly (FavouriteTokenRow | NativeTokenRow)[];
   isScan?: boolean;
 }
 
@@ -54,10 +57,11 @@ export default function Send({ navigation, route }: ScreenProps) {
   const [amount, setAmountState] = useState('');
   const [transactionNotes, setNotes] = useState(params.transactionNotes ?? '');
   const [, setModule] = useState('');
+  const [initialRows] = useState(() => withPickerLabels(params.tokenList ?? []));
   const [selectedToken, setSelectedTokenState] = useState<TokenChoice | SendableToken>(
-    () => params.tokenList?.find((row) => row.symbol === params.symbol) ?? { symbol: params.symbol ?? '' },
+    () => initialRows.find((row) => row.symbol === params.symbol) ?? { symbol: params.symbol ?? '' },
   );
-  const [allTokenDs, setAllTokenDs] = useState<readonly SendableToken[]>(params.tokenList ?? []);
+  const [allTokenDs, setAllTokenDs] = useState<readonly SendableToken[]>(initialRows);
   const [fee, setFee] = useState<TransferFee>(zeroFee);
   const [isFeeChecking, setIsFeeChecking] = useState(false);
   const [refreshing, setRefreshing] = useState(false);

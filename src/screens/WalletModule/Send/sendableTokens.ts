@@ -25,7 +25,12 @@ export interface TokenChoice {
 
 /** The sendable rows of the back end's favourites and the native balance, labelled for the picker. */
 export function sendableTokens(favTokens: readonly DataRecord[], zelBalance: string): SendableToken[] {
-  return favoriteTokenList({ favTokens, zelBalance }).map((row, key) => ({ ...row, label: `${String(row.name)} - ${row.amount}`, key }));
+  return withPickerLabels(favoriteTokenList({ favTokens, zelBalance }));
+}
+
+/** Favourite rows (also a caller's, handed over as a route parameter) with the picker's label and index. */
+export function withPickerLabels(rows: readonly (FavouriteTokenRow | NativeTokenRow)[]): SendableToken[] {
+  return rows.map((row, key) => ({ ...row, label: `${String(row.name)} - ${row.amount}`, key }));
 }
 
 /** A picker entry: the row's label and index. */
