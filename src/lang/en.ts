@@ -92,6 +92,9 @@ export const en = {
       'Your identity verification is being reviewed. You can use this feature once it has been approved.',
   },
   Wallet: {
+    Alias_hint: 'An alias holds the letters A to Z only.',
+    Alias_insufficient_balance: 'Your balance does not cover the alias fee.',
+    Alias_placeholder: 'Choose an alias',
     Address_copied: 'Wallet address copied',
     Address_empty: 'Please enter a wallet address.',
     Amount: 'Amount',
@@ -118,6 +121,7 @@ export const en = {
     Request: 'Request',
     Scan: 'Scan',
     Send: 'Send',
+    Set_alias: 'Register alias',
     Share_msg:
       'Send tokens to my Zelvoran wallet address: %{walletAddr}\n\nGet the Zelvoran wallet: %{storeLink}',
     Share_msg_title: "%{nickName}'s Zelvoran wallet address",

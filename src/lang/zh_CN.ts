@@ -89,6 +89,9 @@ export const zh_CN: TranslationTable = {
     Your_Pending_kyc: '您的身份认证正在审核中，审核通过后即可使用此功能。',
   },
   Wallet: {
+    Alias_hint: '别名只能包含字母 A 到 Z。',
+    Alias_insufficient_balance: '您的余额不足以支付别名费用。',
+    Alias_placeholder: '选择一个别名',
     Address_copied: '钱包地址已复制',
     Address_empty: '请输入钱包地址。',
     Amount: '金额',
@@ -114,6 +117,7 @@ export const zh_CN: TranslationTable = {
     Request: '收款',
     Scan: '扫一扫',
     Send: '发送',
+    Set_alias: '注册别名',
     Share_msg: '请向我的 Zelvoran 钱包地址转账：%{walletAddr}\n\n下载 Zelvoran 钱包：%{storeLink}',
     Share_msg_title: '%{nickName} 的 Zelvoran 钱包地址',
     Social_profile_url: '社交账号',

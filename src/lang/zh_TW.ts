@@ -89,6 +89,9 @@ export const zh_TW: TranslationTable = {
     Your_Pending_kyc: '您的身分驗證正在審核中，審核通過後即可使用此功能。',
   },
   Wallet: {
+    Alias_hint: '別名只能包含字母 A 到 Z。',
+    Alias_insufficient_balance: '您的餘額不足以支付別名費用。',
+    Alias_placeholder: '選擇一個別名',
     Address_copied: '錢包地址已複製',
     Address_empty: '請輸入錢包地址。',
     Amount: '金額',
@@ -114,6 +117,7 @@ export const zh_TW: TranslationTable = {
     Request: '收款',
     Scan: '掃描',
     Send: '發送',
+    Set_alias: '註冊別名',
     Share_msg: '請轉帳至我的 Zelvoran 錢包地址：%{walletAddr}\n\n下載 Zelvoran 錢包：%{storeLink}',
     Share_msg_title: '%{nickName} 的 Zelvoran 錢包地址',
     Social_profile_url: '社群帳號',

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import global from '../../../../global';
 import { Wallet } from '../../../../zel-sdk/wallet';
 import { t } from '../../../lang/language_util';
@@ -12,6 +12,8 @@ import Dashboard from '.';
 const clipboard = vi.hoisted(() => ({ setString: vi.fn(async () => undefined) }));
 vi.mock('../../../platform/clipboard', () => clipboard);
 vi.mock('../../../commons/functions/vault', () => ({ getPasswordForAddr: async () => '', getPINForAddr: async () => '' }));
+const api = vi.hoisted(() => ({ getUserAlias: vi.fn() }));
+vi.mock('../../../services/api', async (importOriginal) => ({ ...(await importOriginal<object>()), getUserAlias: api.getUserAlias }));
 
 const wallet = Wallet.createRandom();
 const resetNavigate = vi.spyOn(NavigationService, 'resetNavigate').mockImplementation(() => undefined);
@@ -21,6 +23,7 @@ const openDashboard = (state: AppState) => renderHomeScreen('Dashboard', Dashboa
 beforeEach(async () => {
   await AsyncStorage.clear();
   global.wallet = wallet;
+  api.getUserAlias.mockResolvedValue({ ret: 0 });
 });
 
 afterEach(() => {
@@ -52,4 +55,27 @@ it('pushes the scanner from its scan button', async () => {
   await openDashboard({ kycSubmissionStatus: 1 });
   fireEvent.click(screen.getByTestId('dashboard-scan'));
   await waitFor(() => expect(frontRoute().name).toBe('QRScanner'));
+});
+
+describe('the alias registration on the wallet sheet', () => {
+  const aliasSwitchOn = { appConfig: [{ name: global.appConfigName.Set_Alias, status: 1 }] };
+  const statusTable = { applicationStatuses: { '14': { [global.lang]: { label: 'Alias in review', color: 'orange', icon: '' } } } };
+
+  it.each([
+    ['no application, so the form', { ret: 0 }, true, null],
+    ['an application in review, so its banner', { ret: 0, data: { status: 14, alias: 'ana' } }, false, 'Alias in review'],
+  ])('shows for %s', async (_case, answer, formShown, banner) => {
+    api.getUserAlias.mockResolvedValue(answer);
+    await openDashboard({ kycSubmissionStatus: 1, ...aliasSwitchOn, ...statusTable });
+    await waitFor(() => expect(api.getUserAlias).toHaveBeenCalledWith({ canRefresh: true }));
+    await waitFor(() => expect(screen.queryByTestId('alias-status-loading')).toBeNull());
+    expect(screen.queryByTestId('dashboard-alias-form') !== null).toBe(formShown);
+    expect(screen.queryByTestId('alias-status-banner')?.textContent ?? null).toBe(banner);
+  });
+
+  it('shows no form while the alias switch is off', async () => {
+    await openDashboard({ kycSubmissionStatus: 1 });
+    await waitFor(() => expect(api.getUserAlias).toHaveBeenCalled());
+    expect(screen.queryByTestId('dashboard-alias-form')).toBeNull();
+  });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { t } from '../../../lang/language_util';
-import { dashboardKycDialogFor, getWalletSheetRatio, type SheetRatioInputs } from './helpers';
+import { dashboardKycDialogFor, getWalletSheetRatio, isAliasReady, type SheetRatioInputs } from './helpers';
 
 describe('the Dashboard identity dialog', () => {
   it.each([
@@ -50,5 +50,22 @@ describe('the wallet sheet ratio', () => {
     ['an alias still loading', { appConfig: ALIAS_ON, aliasLoading: true }, 0.57],
   ] as const)('%s', (_case, extra, ratio) => {
     expect(getWalletSheetRatio({ ...base, ...extra })).toBe(ratio);
+  });
+});
+
+describe('whether a typed alias may be applied for', () => {
+  const checked = { preAlias: 'bobby', aliasFee: '1.0', displayAliasFee: '1000000000000000000', isAliasChecking: false };
+
+  it.each([
+    ['its own answered check', 'Bobby', checked, true],
+    ['a free alias', 'bobby', { ...checked, aliasFee: '0.0', displayAliasFee: '0' }, true],
+    ['a check still running', 'bobby', { ...checked, isAliasChecking: true }, false],
+    ['a check of an older text', 'bobbyx', checked, false],
+    ['a failed check after a good one', 'bobby', { ...checked, aliasFee: '0.0' }, false],
+    ['no check at all', 'bobby', { preAlias: '', aliasFee: '0.0' }, false],
+    ['a text with a digit', 'bobby1', { ...checked, preAlias: 'bobby1' }, false],
+    ['an empty text', '', { ...checked, preAlias: '' }, false],
+  ] as const)('%s', (_case, typed, state, ready) => {
+    expect(isAliasReady(typed, state)).toBe(ready);
   });
 });

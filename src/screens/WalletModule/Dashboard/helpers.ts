@@ -1,6 +1,9 @@
+import { formatZel } from '../../../../zel-sdk/utils/units';
+import { formatAlias } from '../../../commons/functions/amounts';
 import { checkAppConfigStatus } from '../../../commons/functions/appConfig';
 import { t } from '../../../lang/language_util';
 import { openScanner, type DispatchHost } from '../Home/scanDispatch';
+import type { AliasFormState } from '../SetAlias/aliasState';
 
 /** The Dashboard's scan: sign-on requests first, then the identity status, contact codes last. */
 export const openScannerForDashboard = (host: DispatchHost): void => openScanner('dashboard', host);
@@ -93,8 +96,27 @@ export interface SheetRatioInputs {
   pendingAlias: string | null | undefined;
 }
 
+type AliasFormInputs = Pick<SheetRatioInputs, 'appConfig' | 'aliasSwitchName' | 'aliasLoading' | 'alias' | 'pendingAlias'>;
+
+/** The alias form has its place while the alias switch is on and the account has no alias, loading or pending. */
+export function isAliasFormShown({ appConfig, aliasSwitchName, aliasLoading, alias, pendingAlias }: AliasFormInputs): boolean {
+  return checkAppConfigStatus(appConfig, aliasSwitchName) && !aliasLoading && !alias && !pendingAlias;
+}
+
 /** The wallet sheet's share of the window height; taller while the alias form has room to show. */
-export function getWalletSheetRatio({ os, hasNotch, appConfig, aliasSwitchName, aliasLoading, alias, pendingAlias }: SheetRatioInputs): number {
-  if (checkAppConfigStatus(appConfig, aliasSwitchName) && !aliasLoading && !alias && !pendingAlias) return 0.7;
-  return os === 'ios' && hasNotch ? 0.45 : 0.57;
+export function getWalletSheetRatio(inputs: SheetRatioInputs): number {
+  if (isAliasFormShown(inputs)) return 0.7;
+  return inputs.os === 'ios' && inputs.hasNotch ? 0.45 : 0.57;
+}
+
+const ALIAS_LETTERS = /^[A-Za-z]+$/;
+
+/**
+ * Whether the typed alias may be applied for: its own fee check has answered for this very text. A check
+ * that failed, or one still running for an older text, must never lend its fee to what is typed now.
+ */
+export function isAliasReady(typed: string, { preAlias, aliasFee, displayAliasFee, isAliasChecking }: AliasFormState): boolean {
+  if (isAliasChecking || !ALIAS_LETTERS.test(typed) || preAlias !== formatAlias(typed)) return false;
+  if (typeof displayAliasFee !== 'string' && typeof displayAliasFee !== 'number') return false;
+  return aliasFee === formatZel(displayAliasFee);
 }

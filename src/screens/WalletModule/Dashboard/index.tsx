@@ -22,10 +22,14 @@ import { backgroundStep } from '../Home/backgroundCheck';
 import { clearCachedFile } from '../Home/cachedBackupFile';
 import { dispatchHostOf } from '../Home/dispatchHost';
 import { handleHomeLink } from '../Home/scanDispatch';
+import { AliasApplicationStatus } from '../SetAlias/AliasApplicationStatus';
+import { useAliasRegistration } from '../SetAlias/useAliasRegistration';
 import { setIdleTimestamp } from './actions';
+import { AliasForm } from './AliasForm';
 import { refreshDashboard, type DashboardRefreshHost, type FavouriteRows } from './dashboardRefresh';
 import { FavouriteTokenRow, type FavouriteRow } from './FavouriteTokenRow';
-import { dashboardKycDialogFor, getWalletSheetRatio, openScannerForDashboard } from './helpers';
+import { dashboardKycDialogFor, getWalletSheetRatio, isAliasFormShown, isAliasReady, openScannerForDashboard } from './helpers';
+import { loadZelBalance } from './thunks';
 
 export const REFRESH_INTERVAL_MS = 15000;
 const APPROVED = 1;
@@ -54,6 +58,8 @@ export default function Dashboard({ navigation }: ScreenProps) {
   const [refreshing, setRefreshing] = useState(false);
   const [isShowKycApprovedPopUp, setIsShowKycApprovedPopUp] = useState(false);
   const [isKycPromptModalVisible, setIsKycPromptModalVisible] = useState(false);
+  const [isWalletQRVisible, setIsWalletQRVisible] = useState(true);
+  const [typedAlias, setTypedAlias] = useState('');
   const dropDownAlert = useRef<DropDownAlert>(null);
   const isScreenMounted = useRef(true);
   const appState = useRef<AppStateStatus>(currentAppState());
@@ -61,6 +67,15 @@ export default function Dashboard({ navigation }: ScreenProps) {
   const address = global.wallet?.address ?? '';
   const nickName = state.profileData?.nickName ?? '';
   const walletQrString = useMemo(() => generateQrString({ nickName, walletAddress: address }), [nickName, address]);
+
+  const { aliasState, lookupAliasStatus, checkAliasFee, setAlias, resubmitAlias } = useAliasRegistration({
+    showAliasHint: () => dropDownAlert.current?.alertWithType('info', '', t('Wallet.Alias_hint')),
+    showInsufficientBalance: () => dropDownAlert.current?.alertWithType('error', '', t('Wallet.Alias_insufficient_balance')),
+    getZelBalance: () => dispatch(loadZelBalance()),
+    closeWalletQr: () => {
+      if (isScreenMounted.current) setIsWalletQRVisible(false);
+    },
+  });
 
   const favTokensRef = useRef<readonly FavouriteRow[]>([]);
   favTokensRef.current = favTokens;
@@ -144,6 +159,8 @@ export default function Dashboard({ navigation }: ScreenProps) {
     useCallback(() => {
       void clearCachedFile();
       void onRefresh(false);
+      // Applications left waiting go out first, so the status looked up next already knows of them.
+      void resubmitAlias().finally(() => void lookupAliasStatus());
     }, []),
   );
 
@@ -188,15 +205,21 @@ export default function Dashboard({ navigation }: ScreenProps) {
     else if (dialog.action === 'restart') NavigationService.resetNavigate('SplashScreen');
   };
 
-  const sheetRatio = getWalletSheetRatio({
+  const sheetInputs = {
     os: global.os,
     hasNotch: false,
     appConfig: state.appConfig,
     aliasSwitchName: global.appConfigName.Set_Alias,
-    aliasLoading: false,
+    aliasLoading: aliasState.aliasLoading ?? false,
     alias: state.alias,
-    pendingAlias: null,
-  });
+    pendingAlias: aliasState.pendingAlias,
+  };
+  const sheetRatio = getWalletSheetRatio(sheetInputs);
+
+  const changeAlias = (text: string): void => {
+    setTypedAlias(text);
+    void checkAliasFee(text);
+  };
 
   return (
     <View style={styles.screen} testID="screen-Dashboard">
@@ -205,9 +228,14 @@ export default function Dashboard({ navigation }: ScreenProps) {
           <Image source={getImage('icon_inbox.png')} style={styles.headerIcon} />
           {isSignerRequestRedDotShow ? <View style={styles.redDot} testID="dashboard-signer-dot" /> : null}
         </View>
-        <TouchableOpacity onPress={() => openScannerForDashboard(dispatchHost)} testID="dashboard-scan">
-          <Image source={getImage('icon_scan.png')} style={styles.headerIcon} />
-        </TouchableOpacity>
+        <View style={styles.headerActions}>
+          <TouchableOpacity onPress={() => openScannerForDashboard(dispatchHost)} testID="dashboard-scan">
+            <Image source={getImage('icon_scan.png')} style={styles.headerIcon} />
+          </TouchableOpacity>
+          <TouchableOpacity onPress={() => setIsWalletQRVisible(true)} testID="dashboard-wallet-qr">
+            <Image source={getImage('icon_qr.png')} style={styles.headerIcon} />
+          </TouchableOpacity>
+        </View>
       </View>
       <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}>
         <View style={styles.balance}>
@@ -224,7 +252,13 @@ export default function Dashboard({ navigation }: ScreenProps) {
             onRequest={request}
           />
         ))}
-        <View style={[styles.sheet, { minHeight: global.DIMENSIONS.height * sheetRatio }]}>
+        <AliasApplicationStatus
+          aliasLoading={aliasState.aliasLoading}
+          aliasApplicationStatus={aliasState.aliasApplicationStatus}
+          applicationStatuses={state.applicationStatuses}
+        />
+        {isWalletQRVisible ? (
+        <View style={[styles.sheet, { minHeight: global.DIMENSIONS.height * sheetRatio }]} testID="dashboard-wallet-sheet">
           {address ? (
             <QRCode
               value={walletQrString}
@@ -248,7 +282,17 @@ export default function Dashboard({ navigation }: ScreenProps) {
               <Image source={getImage('send_white.png')} style={styles.actionIcon} />
             </TouchableOpacity>
           </View>
+          {isAliasFormShown(sheetInputs) ? (
+            <AliasForm
+              typedAlias={typedAlias}
+              onChangeAlias={changeAlias}
+              aliasFee={aliasState.aliasFee ?? '0.0'}
+              canApply={isAliasReady(typedAlias, aliasState)}
+              onApply={() => void setAlias()}
+            />
+          ) : null}
         </View>
+        ) : null}
       </ScrollView>
       <DialogModal
         isVisible={isKycPromptModalVisible || dialog.always}
@@ -272,6 +316,7 @@ const { COLOR } = global;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.BACKGROUND.FAINT_GREY },
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 40, paddingHorizontal: 16, paddingBottom: 12, backgroundColor: COLOR.PRIMARY.BLUE },
+  headerActions: { flexDirection: 'row', gap: 16 },
   headerIcon: { width: 24, height: 24, tintColor: COLOR.OTHER.WHITE },
   redDot: { position: 'absolute', top: -2, right: -2, width: 8, height: 8, borderRadius: 4, backgroundColor: COLOR.OTHER.RED },
   balance: { padding: 16, backgroundColor: COLOR.PRIMARY.BLUE },
