@@ -1,34 +1,19 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, inject, it } from 'vitest';
-import { collectPageErrors, launchBrowser } from './browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, expect, inject, it } from 'vitest';
+import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
 
-// The design's phone size: the controls scale their design pixels from this width.
-const VIEWPORT = { width: 375, height: 812 };
-const SHOTS = 'test-results/screenshots';
-
-let browser: Browser;
+const browser = browserForFile();
 let page: Page;
 let errors: Error[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  page = await context.newPage();
-  errors = collectPageErrors(page);
+  const opened = await browser.openPage({ viewport: PHONE_VIEWPORT });
+  ({ page, errors } = opened);
   await page.goto(inject('galleryUrl'));
   await page.getByTestId('assets-tab-bar').waitFor();
   return async () => {
     expect(errors).toEqual([]);
-    await context.close();
+    await opened.context.close();
   };
 });
 
@@ -64,7 +49,7 @@ const box = async (testId: string) => {
 };
 
 it('draws the rows, tiles and tab bar with their pictures loaded', async () => {
-  const shot = await page.screenshot({ path: `${SHOTS}/gallery.png`, fullPage: true });
+  const shot = await page.screenshot({ path: shotPath('gallery'), fullPage: true });
   // Pictures are real images, not empty boxes.
   const broken = await page.evaluate(() =>
     Array.from(document.images).filter((image) => image.src && (!image.complete || image.naturalWidth === 0)).map((image) => image.src),
@@ -72,8 +57,8 @@ it('draws the rows, tiles and tab bar with their pictures loaded', async () => {
   expect(broken).toEqual([]);
 
   const [allTab, myTab] = [await box('assets-tab-0'), await box('assets-tab-1')];
-  expect(allTab.width).toBeCloseTo(VIEWPORT.width / 2, 0);
-  expect(myTab.x).toBeCloseTo(VIEWPORT.width / 2, 0);
+  expect(allTab.width).toBeCloseTo(PHONE_VIEWPORT.width / 2, 0);
+  expect(myTab.x).toBeCloseTo(PHONE_VIEWPORT.width / 2, 0);
   expect(await page.getByTestId('assets-tab-badge').textContent()).toBe('2');
   // The active second tab's line is blue and twice as thick as the first tab's grey one.
   const lines = await page.evaluate(() =>
@@ -91,11 +76,11 @@ it('slides the action sheet up to the bottom edge and runs its hide callback onc
   await page.getByText('Delete account').waitFor();
   await page.waitForTimeout(400);
   const panel = await box('action-controller');
-  expect(panel.y + panel.height).toBeCloseTo(VIEWPORT.height, 0);
-  const shot = await page.screenshot({ path: `${SHOTS}/action-sheet.png` });
+  expect(panel.y + panel.height).toBeCloseTo(PHONE_VIEWPORT.height, 0);
+  const shot = await page.screenshot({ path: shotPath('action-sheet') });
   // The backdrop dims the page above the panel; the panel itself is white.
   await expectDimmedAt(shot, 5, 5);
-  expect(await pixelAt(shot, 5, VIEWPORT.height - 5)).toEqual([255, 255, 255]);
+  expect(await pixelAt(shot, 5, PHONE_VIEWPORT.height - 5)).toEqual([255, 255, 255]);
 
   await page.getByTestId('action-controller-close').click();
   expect(await page.getByTestId('hidden-count').textContent()).toBe('hidden 0');
@@ -117,9 +102,9 @@ it('drops the alert banner from the top edge and closes it by itself', async () 
   await page.waitForTimeout(400);
   const shown = await box('dropdown-alert-error');
   expect(shown.y).toBeCloseTo(0, 0);
-  expect(shown.width).toBeCloseTo(VIEWPORT.width, 0);
-  const shot = await page.screenshot({ path: `${SHOTS}/alert.png` });
-  expect(await pixelAt(shot, VIEWPORT.width - 4, Math.round(shown.height / 2))).toEqual([204, 50, 50]);
+  expect(shown.width).toBeCloseTo(PHONE_VIEWPORT.width, 0);
+  const shot = await page.screenshot({ path: shotPath('alert') });
+  expect(await pixelAt(shot, PHONE_VIEWPORT.width - 4, Math.round(shown.height / 2))).toEqual([204, 50, 50]);
   await banner.waitFor({ state: 'detached', timeout: 8000 });
 });
 
@@ -127,7 +112,7 @@ it('shows the dialog, the introduction sheet, the system alert and the progress 
   await page.getByTestId('open-dialog').click();
   await page.getByText('Wipe this wallet?').waitFor();
   await page.waitForTimeout(500);
-  await expectDimmedAt(await page.screenshot({ path: `${SHOTS}/dialog.png` }), 5, 5);
+  await expectDimmedAt(await page.screenshot({ path: shotPath('dialog') }), 5, 5);
   await page.getByTestId('dialog-modal-backdrop').click({ position: { x: 5, y: 5 } });
   await page.waitForTimeout(300);
   expect(await page.getByText('Wipe this wallet?').isVisible()).toBe(true);
@@ -138,8 +123,8 @@ it('shows the dialog, the introduction sheet, the system alert and the progress 
   await page.getByText("Don't show this again").waitFor();
   await page.waitForTimeout(600);
   const sheet = await box('service-intro');
-  expect(sheet.y + sheet.height).toBeCloseTo(VIEWPORT.height, 0);
-  await page.screenshot({ path: `${SHOTS}/service-intro.png` });
+  expect(sheet.y + sheet.height).toBeCloseTo(PHONE_VIEWPORT.height, 0);
+  await page.screenshot({ path: shotPath('service-intro') });
   await page.getByTestId('service-intro-backdrop').click({ position: { x: 5, y: 5 } });
   await page.getByTestId('service-intro').waitFor({ state: 'detached' });
 
@@ -147,7 +132,7 @@ it('shows the dialog, the introduction sheet, the system alert and the progress 
   await page.getByTestId('system-alert').waitFor();
   expect(await page.getByTestId('system-alert').getByRole('button').count()).toBe(3);
   await page.waitForTimeout(500);
-  await expectDimmedAt(await page.screenshot({ path: `${SHOTS}/system-alert.png` }), 5, 5);
+  await expectDimmedAt(await page.screenshot({ path: shotPath('system-alert') }), 5, 5);
   await page.getByText('Wipe', { exact: true }).click();
   await page.getByTestId('system-alert').waitFor({ state: 'detached' });
 
@@ -158,7 +143,7 @@ it('shows the dialog, the introduction sheet, the system alert and the progress 
   const track = await box('progress-determinate');
   const fill = await page.getByTestId('progress-determinate').locator('div').first().boundingBox();
   expect((fill?.width ?? 0) / track.width).toBeCloseTo(0.5, 1);
-  await page.screenshot({ path: `${SHOTS}/progress.png` });
+  await page.screenshot({ path: shotPath('progress') });
 });
 
 it('passes messages both ways with a cooperating page and keeps remote HTML out of the app', async () => {

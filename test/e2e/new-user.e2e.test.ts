@@ -1,42 +1,20 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { collectPageErrors, launchBrowser } from './browser.ts';
+import type { Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
+import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
+import { enterNewPin, fillNewPassword, mailedCode } from './users.ts';
 
-const VIEWPORT = { width: 375, height: 812 };
-const SHOTS = 'test-results/screenshots';
 const NICKNAME = 'Newcomer';
 const EMAIL = `newcomer-${Date.now()}@example.com`;
 const PIN = '582047';
 const PASSWORD = 'Sturdy!Pass1';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** The code the devstack's back end mailed to the address, read through its test controls. */
-async function mailedCode(email: string): Promise<string> {
-  const url = `${inject('devstackUrls').backend}/__control/email-codes?email=${encodeURIComponent(email)}`;
-  const answer = await fetch(url);
-  expect(answer.ok).toBe(true);
-  const { code } = (await answer.json()) as { code: string };
-  return code;
-}
+const browser = browserForFile();
 
 const storeState = (page: Page) =>
   page.evaluate(() => window.__ZEL_TEST__?.store.getState() as { multiWallet?: Record<string, { nickName?: string; email?: string }>; profileData?: { nickName?: string } });
 
 it('takes a new user from the first start through a new wallet to the home route', async () => {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
+  const { context, page, errors } = await browser.openPage({ viewport: PHONE_VIEWPORT });
 
   await page.goto(inject('appUrl'));
   await page.getByTestId('screen-OnboardingSelectLanguageScreen').waitFor();
@@ -52,22 +30,19 @@ it('takes a new user from the first start through a new wallet to the home route
   await profile.getByTestId('profile-submit').click();
   const codeInput = page.getByTestId('email-code-input');
   await codeInput.waitFor({ timeout: 30000 });
-  await page.screenshot({ path: `${SHOTS}/new-user-email-code.png` });
+  await page.screenshot({ path: shotPath('new-user-email-code') });
   await codeInput.fill(await mailedCode(EMAIL));
 
   await page.getByTestId('screen-CreateWalletCreatePIN').getByTestId('pin-input').fill('111111');
   await page.getByText('This PIN is too easy to guess. Please choose another one.').waitFor();
-  await page.getByTestId('screen-CreateWalletCreatePIN').getByTestId('pin-input').fill(PIN);
-  await page.getByTestId('screen-CreateWalletConfirmPIN').getByTestId('pin-input').fill(PIN);
+  await enterNewPin(page, 'CreateWallet', PIN);
 
-  const passwordScreen = page.getByTestId('screen-CreateWalletCreatePassword');
-  await passwordScreen.getByTestId('new-password-input').fill(PASSWORD);
-  await passwordScreen.getByTestId('new-password-confirm-input').fill(PASSWORD);
-  await page.screenshot({ path: `${SHOTS}/new-user-password.png` });
+  const passwordScreen = await fillNewPassword(page, 'CreateWallet', PASSWORD);
+  await page.screenshot({ path: shotPath('new-user-password') });
   await passwordScreen.getByTestId('new-password-submit').click();
 
   await page.getByTestId('screen-Home').waitFor({ timeout: 30000 });
-  await page.screenshot({ path: `${SHOTS}/new-user-home.png` });
+  await page.screenshot({ path: shotPath('new-user-home') });
   const state = await storeState(page);
   const entries = Object.values(state.multiWallet ?? {});
   expect(entries).toHaveLength(1);

@@ -1,23 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { collectPageErrors, launchBrowser } from './browser.ts';
+import type { Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
+import { browserForFile } from './session.ts';
+import { openWelcome } from './users.ts';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const storedValue = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
 
 it('opens the language choice on a first start, then "Welcome", and goes straight to "Welcome" afterwards', async () => {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
+  const { context, page, errors } = await browser.openPage();
 
   await page.goto(inject('appUrl'));
   await page.getByTestId('screen-OnboardingSelectLanguageScreen').waitFor();
@@ -39,13 +30,8 @@ it('opens the language choice on a first start, then "Welcome", and goes straigh
 });
 
 it('opens the corporate activation when a payload is copied while the app is away', async () => {
-  const context = await browser.newContext();
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  await page.goto(inject('appUrl'));
-  await page.getByTestId('onboarding-get-started').click();
-  await page.getByTestId('screen-Welcome').waitFor();
+  const { context, page, errors } = await browser.openPage({ permissions: ['clipboard-read', 'clipboard-write'] });
+  await openWelcome(page);
 
   const payload = Buffer.from(JSON.stringify({ type: 'corporate', email: 'cfo@corp.example', accessKey: 'KEY-1' })).toString('base64');
   await page.evaluate(async (text) => {

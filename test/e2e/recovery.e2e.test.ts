@@ -1,31 +1,22 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, expect, it } from 'vitest';
 import { buildSettingsFor, LOCAL_ENV } from '../../config/index.ts';
 import { Wallet } from '../../zel-sdk/wallet.ts';
-import { collectPageErrors, launchBrowser } from './browser.ts';
+import { browserForFile, PHONE_VIEWPORT } from './session.ts';
+import { enterNewPin, fillNewPassword, openWelcome } from './users.ts';
 
-const VIEWPORT = { width: 375, height: 812 };
 const PIN = '246813';
 const PASSWORD = 'Sturdy!Pass1';
 /** The debounced buttons take one press per this many milliseconds. */
 const PRESS_LOCK_MS = 1500;
 
-let browser: Browser;
+const browser = browserForFile();
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 // Every test starts on a fresh browser profile: nothing of an earlier wallet is on this "phone".
 beforeEach(async () => {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  page = await context.newPage();
-  const errors = collectPageErrors(page);
+  const { context, page: opened, errors } = await browser.openPage({ viewport: PHONE_VIEWPORT });
+  page = opened;
   return async () => {
     expect(errors.map((error) => error.message)).toEqual([]);
     await context.close();
@@ -33,9 +24,7 @@ beforeEach(async () => {
 });
 
 async function openRecoveryChoice(): Promise<void> {
-  await page.goto(inject('appUrl'));
-  await page.getByTestId('onboarding-get-started').click();
-  await page.getByTestId('screen-Welcome').waitFor();
+  await openWelcome(page);
   await page.getByTestId('welcome-recover').click();
   await page.getByTestId('screen-RecoverWalletMain').waitFor();
 }
@@ -45,11 +34,8 @@ async function openRecoveryChoice(): Promise<void> {
  * profile for this new account, asks for one.
  */
 async function finishRecovery(): Promise<void> {
-  await page.getByTestId('screen-RecoverWalletCreatePIN').getByTestId('pin-input').fill(PIN);
-  await page.getByTestId('screen-RecoverWalletConfirmPIN').getByTestId('pin-input').fill(PIN);
-  const passwordScreen = page.getByTestId('screen-RecoverWalletCreatePassword');
-  await passwordScreen.getByTestId('new-password-input').fill(PASSWORD);
-  await passwordScreen.getByTestId('new-password-confirm-input').fill(PASSWORD);
+  await enterNewPin(page, 'RecoverWallet', PIN);
+  const passwordScreen = await fillNewPassword(page, 'RecoverWallet', PASSWORD);
   await passwordScreen.getByTestId('new-password-submit').click();
   await passwordScreen.waitFor({ state: 'detached' });
   await page.getByTestId('screen-ProfileSetting').waitFor();

@@ -1,17 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { collectPageErrors, launchBrowser } from './browser.ts';
+import type { Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
+import { browserForFile, shotPath } from './session.ts';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 type PersistedState = { multiWallet?: unknown; _persist?: { rehydrated?: boolean } };
 
@@ -23,14 +14,11 @@ const multiWalletOf = (page: Page) =>
   page.evaluate(() => (window.__ZEL_TEST__?.store.getState() as PersistedState).multiWallet);
 
 it('starts with no uncaught error and restores the persisted store after a reload', async () => {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
+  const { context, page, errors } = await browser.openPage();
 
   await page.goto(inject('appUrl'));
   await waitForRestoredStore(page);
-  mkdirSync('test-results/screenshots', { recursive: true });
-  await page.screenshot({ path: 'test-results/screenshots/startup.png' });
+  await page.screenshot({ path: shotPath('startup') });
 
   const wallets = { zel1qexample: { walletAddr: 'zel1qexample', nickName: 'Alice' } };
   await page.evaluate(

@@ -1,36 +1,24 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, inject, it } from 'vitest';
-import { collectPageErrors, launchBrowser } from './browser.ts';
+import type { Page } from 'playwright-core';
+import { beforeEach, expect, it } from 'vitest';
+import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
+import { restartOnceSaved, storeWalletsOnPhone } from './users.ts';
 
-const VIEWPORT = { width: 375, height: 812 };
-const SHOTS = 'test-results/screenshots';
 const PASSWORD = 'Sturdy!Pass1';
 const WALLETS = [
   { nickName: 'Savings', email: 'savings@example.com', pin: '246813' },
   { nickName: 'Daily', email: 'daily@example.com', pin: '975310' },
 ];
 
-let browser: Browser;
+const browser = browserForFile();
 let page: Page;
 let errors: Error[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  page = await context.newPage();
-  errors = collectPageErrors(page);
+  const opened = await browser.openPage({ viewport: PHONE_VIEWPORT });
+  ({ page, errors } = opened);
   return async () => {
     expect(errors).toEqual([]);
-    await context.close();
+    await opened.context.close();
   };
 });
 
@@ -39,30 +27,10 @@ beforeEach(async () => {
  * password, stored through the app's own vault; then the app starts again.
  */
 async function phoneWithTwoWallets(): Promise<string[]> {
-  await page.goto(inject('appUrl'));
-  await page.waitForFunction(() => window.__ZEL_TEST__?.vault !== undefined);
-  const addresses = await page.evaluate(
-    async ({ wallets, password }) => {
-      const hook = window.__ZEL_TEST__;
-      const vault = hook?.vault;
-      if (!hook || !vault) throw new Error('no test hook');
-      const multiWallet: Record<string, { walletAddr: string; nickName: string; email: string }> = {};
-      for (const { nickName, email, pin } of wallets) {
-        const wallet = vault.createWallet();
-        await vault.setMainWalletForAddr(wallet, password, wallet.address);
-        await vault.setLoginWalletForAddr(vault.createWallet(), pin, wallet.address);
-        multiWallet[wallet.address] = { walletAddr: wallet.address, nickName, email };
-      }
-      hook.store.dispatch({ type: 'wallet/SET_MULTI_WALLET', multiWallet });
-      localStorage.setItem('isShowOnboarding', '1');
-      return Object.keys(multiWallet);
-    },
-    { wallets: WALLETS, password: PASSWORD },
-  );
-  await page.waitForFunction(() => (localStorage.getItem('persist:root') ?? '').includes('daily@example.com'));
-  await page.reload();
+  const wallets = await storeWalletsOnPhone(page, WALLETS, PASSWORD);
+  await restartOnceSaved(page, 'daily@example.com');
   await page.getByTestId('screen-MultiWalletSelection').waitFor();
-  return addresses;
+  return wallets.map(({ address }) => address);
 }
 
 const walletKeys = () =>
@@ -79,7 +47,7 @@ it('opens the wallet list, logs in to the chosen wallet with its PIN and shows t
   await page.getByTestId('login-tries-left').waitFor();
   expect(await page.getByTestId('login-error').textContent()).toBe('Incorrect PIN');
   expect(await page.getByTestId('login-tries-left').textContent()).toBe('4 tries left');
-  await page.screenshot({ path: `${SHOTS}/login-wrong-pin.png` });
+  await page.screenshot({ path: shotPath('login-wrong-pin') });
 
   await entry.fill(WALLETS[1]?.pin ?? '');
   // The right PIN leaves the login for the back-end login, which goes on by itself from there.
@@ -101,5 +69,5 @@ it('removes a wallet from the list after its security password', async () => {
 
   await page.getByTestId(`wallet-row-${savings}`).waitFor({ state: 'detached' });
   expect(await walletKeys()).toEqual([daily]);
-  await page.screenshot({ path: `${SHOTS}/wallet-list-after-removal.png` });
+  await page.screenshot({ path: shotPath('wallet-list-after-removal') });
 });
