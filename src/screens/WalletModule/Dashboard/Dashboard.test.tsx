@@ -59,7 +59,7 @@ it('pushes the scanner from its scan button', async () => {
 
 describe('the alias registration on the wallet sheet', () => {
   const aliasSwitchOn = { appConfig: [{ name: global.appConfigName.Set_Alias, status: 1 }] };
-  const statusTable = { applicationStatuses: { '14': { [global.lang]: { label: 'Alias in review', color: 'orange', icon: '' } } } };
+  const statusTable = { applicationStatuses: { '14': { [global.lang]: { label: 'Alias in review', color: 'orange', icon: null } } } };
 
   it.each([
     ['no application, so the form', { ret: 0 }, true, null],
