@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import global from '../../../../global';
+import { bigNumberify } from '../../../../zel-sdk/utils/bignumber';
 import { Wallet } from '../../../../zel-sdk/wallet';
 import { t } from '../../../lang/language_util';
 import NavigationService from '../../../services/NavigationService';
@@ -12,8 +13,8 @@ import Dashboard from '.';
 const clipboard = vi.hoisted(() => ({ setString: vi.fn(async () => undefined) }));
 vi.mock('../../../platform/clipboard', () => clipboard);
 vi.mock('../../../commons/functions/vault', () => ({ getPasswordForAddr: async () => '', getPINForAddr: async () => '' }));
-const api = vi.hoisted(() => ({ getUserAlias: vi.fn() }));
-vi.mock('../../../services/api', async (importOriginal) => ({ ...(await importOriginal<object>()), getUserAlias: api.getUserAlias }));
+const api = vi.hoisted(() => ({ getUserAlias: vi.fn(), checkAliasNameFee: vi.fn() }));
+vi.mock('../../../services/api', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }));
 
 const wallet = Wallet.createRandom();
 const resetNavigate = vi.spyOn(NavigationService, 'resetNavigate').mockImplementation(() => undefined);
@@ -78,4 +79,26 @@ describe('the alias registration on the wallet sheet', () => {
     await waitFor(() => expect(api.getUserAlias).toHaveBeenCalled());
     expect(screen.queryByTestId('dashboard-alias-form')).toBeNull();
   });
+});
+
+it('applies for a checked alias from the wallet sheet, which closes then and opens again from the header', async () => {
+  api.checkAliasNameFee.mockResolvedValue({ ret: 0, fee: '1000000000000000000', feeWalletAddress: 'zel1fee' });
+  const balance = vi.spyOn(wallet, 'getBalance').mockResolvedValue(bigNumberify('3000000000000000000'));
+  const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  onTestFinished(() => {
+    balance.mockRestore();
+    navigate.mockRestore();
+  });
+  await openDashboard({ kycSubmissionStatus: 1, appConfig: [{ name: global.appConfigName.Set_Alias, status: 1 }] });
+  const input = await screen.findByTestId('dashboard-alias-input');
+
+  fireEvent.change(input, { target: { value: 'Bobby' } });
+  await waitFor(() => expect(screen.getByTestId('dashboard-alias-fee').textContent).toContain('1.0 ZEL'));
+  expect(api.checkAliasNameFee).toHaveBeenCalledWith({ alias: 'bobby' });
+  fireEvent.click(screen.getByTestId('dashboard-alias-submit'));
+  await waitFor(() => expect(screen.queryByTestId('dashboard-wallet-sheet')).toBeNull());
+  expect(navigate).toHaveBeenCalledWith('SecurityPasswordConfirm', expect.anything());
+
+  fireEvent.click(screen.getByTestId('dashboard-wallet-qr'));
+  await screen.findByTestId('dashboard-wallet-sheet');
 });

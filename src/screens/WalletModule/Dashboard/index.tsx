@@ -258,40 +258,40 @@ export default function Dashboard({ navigation }: ScreenProps) {
           applicationStatuses={state.applicationStatuses}
         />
         {isWalletQRVisible ? (
-        <View style={[styles.sheet, { minHeight: global.DIMENSIONS.height * sheetRatio }]} testID="dashboard-wallet-sheet">
-          {address ? (
-            <QRCode
-              value={walletQrString}
-              size={global.DIMENSIONS.width / 2}
-              color={global.COLOR.OTHER.DARK_GRAY}
-              backgroundColor={global.COLOR.OTHER.WHITE}
-              logo={getImage('zel_logo.png')}
-              logoSize={QR_LOGO_SIZE}
-              logoBorderRadius={QR_LOGO_RADIUS}
-              logoBackgroundColor="transparent"
-            />
-          ) : null}
-          <Text style={styles.address} selectable>
-            {address}
-          </Text>
-          <View style={styles.actions}>
-            <TouchableOpacity onPress={() => void copyAddressToClipboard().catch(ignore)} testID="dashboard-copy">
-              <Image source={getImage('icon_copy_addr.png')} style={styles.actionIcon} />
-            </TouchableOpacity>
-            <TouchableOpacity onPress={() => void share()} testID="dashboard-share">
-              <Image source={getImage('send_white.png')} style={styles.actionIcon} />
-            </TouchableOpacity>
+          <View style={[styles.sheet, { minHeight: global.DIMENSIONS.height * sheetRatio }]} testID="dashboard-wallet-sheet">
+            {address ? (
+              <QRCode
+                value={walletQrString}
+                size={global.DIMENSIONS.width / 2}
+                color={global.COLOR.OTHER.DARK_GRAY}
+                backgroundColor={global.COLOR.OTHER.WHITE}
+                logo={getImage('zel_logo.png')}
+                logoSize={QR_LOGO_SIZE}
+                logoBorderRadius={QR_LOGO_RADIUS}
+                logoBackgroundColor="transparent"
+              />
+            ) : null}
+            <Text style={styles.address} selectable>
+              {address}
+            </Text>
+            <View style={styles.actions}>
+              <TouchableOpacity onPress={() => void copyAddressToClipboard().catch(ignore)} testID="dashboard-copy">
+                <Image source={getImage('icon_copy_addr.png')} style={styles.actionIcon} />
+              </TouchableOpacity>
+              <TouchableOpacity onPress={() => void share()} testID="dashboard-share">
+                <Image source={getImage('send_white.png')} style={styles.actionIcon} />
+              </TouchableOpacity>
+            </View>
+            {isAliasFormShown(sheetInputs) ? (
+              <AliasForm
+                typedAlias={typedAlias}
+                onChangeAlias={changeAlias}
+                aliasFee={aliasState.aliasFee ?? '0.0'}
+                canApply={isAliasReady(typedAlias, aliasState)}
+                onApply={() => void setAlias()}
+              />
+            ) : null}
           </View>
-          {isAliasFormShown(sheetInputs) ? (
-            <AliasForm
-              typedAlias={typedAlias}
-              onChangeAlias={changeAlias}
-              aliasFee={aliasState.aliasFee ?? '0.0'}
-              canApply={isAliasReady(typedAlias, aliasState)}
-              onApply={() => void setAlias()}
-            />
-          ) : null}
-        </View>
         ) : null}
       </ScrollView>
       <DialogModal
