@@ -6,7 +6,7 @@ import { Kyc } from '../../zel-sdk/kyc.ts';
 import { namedWallet } from '../../zel-sdk/providers/node-stand-in.testkit.ts';
 import type { Wallet } from '../../zel-sdk/wallet.ts';
 import { PARTNERS } from './catalogue.ts';
-import { delegateToken, startBackendStack, type BackendStack } from './test-support.ts';
+import { delegateToken, startWithTwoUsers, type BackendStack } from './test-support.ts';
 
 let stack: BackendStack;
 let alice: Wallet;
@@ -15,11 +15,7 @@ let aliceToken: string;
 let bobToken: string;
 
 beforeAll(async () => {
-  stack = await startBackendStack(['alice', 'bob']);
-  const provider = stack.node.provider();
-  [alice, bob] = ['alice', 'bob'].map((name) => namedWallet(name).connect(provider)) as [Wallet, Wallet];
-  aliceToken = await stack.signUp(alice, namedWallet('alice device'), 'Alice');
-  bobToken = await stack.signUp(bob, namedWallet('bob device'), 'Bob');
+  ({ stack, alice, bob, aliceToken, bobToken } = await startWithTwoUsers());
 });
 
 afterAll(async () => {

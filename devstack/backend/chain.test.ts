@@ -1,12 +1,12 @@
 // @vitest-environment node
 // What the back end reads from the chain: balances, the token directory, applications and history agree with the node.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { namedWallet, ONE_ZEL } from '../../zel-sdk/providers/node-stand-in.testkit.ts';
+import { ONE_ZEL } from '../../zel-sdk/providers/node-stand-in.testkit.ts';
 import { NonFungibleToken } from '../../zel-sdk/non-fungible-token.ts';
 import { FungibleToken } from '../../zel-sdk/token.ts';
 import type { Wallet } from '../../zel-sdk/wallet.ts';
 import { FEE_WALLET_ADDRESS, NATIVE_TOKEN } from './catalogue.ts';
-import { startBackendStack, type BackendStack } from './test-support.ts';
+import { startWithTwoUsers, type BackendStack } from './test-support.ts';
 
 let stack: BackendStack;
 let alice: Wallet;
@@ -15,11 +15,7 @@ let aliceToken: string;
 let bobToken: string;
 
 beforeAll(async () => {
-  stack = await startBackendStack(['alice', 'bob']);
-  const provider = stack.node.provider();
-  [alice, bob] = ['alice', 'bob'].map((name) => namedWallet(name).connect(provider)) as [Wallet, Wallet];
-  aliceToken = await stack.signUp(alice, namedWallet('alice device'), 'Alice');
-  bobToken = await stack.signUp(bob, namedWallet('bob device'), 'Bob');
+  ({ stack, alice, bob, aliceToken, bobToken } = await startWithTwoUsers());
 });
 
 afterAll(async () => {

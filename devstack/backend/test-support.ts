@@ -1,6 +1,6 @@
 // Test support: the back end, the upload host and a chain node served in-process, and a client of the route table.
 import { DIRECT_ROUTES, WRAPPED_ROUTES, type DirectEndpoint, type WrappedEndpoint } from '../../src/services/api/routes.ts';
-import { startNode, type RunningNode } from '../../zel-sdk/providers/node-stand-in.testkit.ts';
+import { namedWallet, startNode, type RunningNode } from '../../zel-sdk/providers/node-stand-in.testkit.ts';
 import type { Wallet } from '../../zel-sdk/wallet.ts';
 import { serve } from '../harness.ts';
 import { createUploadHost, type UploadHost } from '../upload/index.ts';
@@ -97,4 +97,22 @@ export async function startBackendStack(funded: readonly string[] = []): Promise
       await node.stop();
     },
   };
+}
+
+export interface TwoUsers {
+  readonly stack: BackendStack;
+  readonly alice: Wallet;
+  readonly bob: Wallet;
+  readonly aliceToken: string;
+  readonly bobToken: string;
+}
+
+/** A stack in which Alice and Bob are funded, connected to the node and signed up from their own devices. */
+export async function startWithTwoUsers(): Promise<TwoUsers> {
+  const stack = await startBackendStack(['alice', 'bob']);
+  const provider = stack.node.provider();
+  const [alice, bob] = ['alice', 'bob'].map((name) => namedWallet(name).connect(provider)) as [Wallet, Wallet];
+  const aliceToken = await stack.signUp(alice, namedWallet('alice device'), 'Alice');
+  const bobToken = await stack.signUp(bob, namedWallet('bob device'), 'Bob');
+  return { stack, alice, bob, aliceToken, bobToken };
 }

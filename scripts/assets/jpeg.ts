@@ -1,6 +1,6 @@
 /**
  * A baseline JPEG (JFIF) encoder: YCbCr 4:4:4, the standard quantisation tables scaled to a
- * quality, and the standard Huffman tables of the JPEG specification's annex K.
+ * quality, and the standard Huffman tables of ITU-T T.81, annex K.
  */
 
 const ZIGZAG = [
