@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import global from '../../../../global';
@@ -14,15 +14,14 @@ import type { TokenRow } from '../../../store/types';
 import type { ScreenProps } from '../../screenTypes';
 import { openTokenDetail } from '../ManageToken/openTokenDetail';
 import { loadMyTokens } from '../ManageToken/thunks';
+import { useFocusRefresh } from '../../../commons/useFocusRefresh';
 
 const rowKey = (_row: TokenRow, index: number): string => String(index);
 
 /** The tokens the wallet applied for, with their application status; reloaded on every visit. */
 export default function MyTokens({ navigation }: ScreenProps) {
   const [state, dispatch] = useStore();
-  const [refreshing, setRefreshing] = useState(false);
   const dropdown = useRef<DropDownAlert>(null);
-  const mounted = useRef(true);
   const applicationStatuses = state.applicationStatuses ?? defaultApplicationStatuses;
 
   const reload = useCallback(async (): Promise<void> => {
@@ -31,22 +30,7 @@ export default function MyTokens({ navigation }: ScreenProps) {
     await dispatch(loadMyTokens(report)).catch(() => undefined);
   }, [dispatch]);
 
-  useEffect(() => {
-    mounted.current = true;
-    const unsubscribe = navigation.addListener('focus', () => void reload());
-    if (navigation.isFocused()) void reload();
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [navigation, reload]);
-
-  const pullToRefresh = (): void => {
-    setRefreshing(true);
-    void reload().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  };
+  const { refreshing, pullToRefresh } = useFocusRefresh(navigation, reload);
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: global.COLOR.OTHER.WHITE }]} edges={['top', 'right', 'left']} testID="screen-MyTokens">

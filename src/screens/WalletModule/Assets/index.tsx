@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import global from '../../../../global';
@@ -18,6 +18,7 @@ import type { ScreenProps } from '../../screenTypes';
 import { refreshAssets, type AssetsSnapshot, type FavouriteAssetRow } from './assetLoading';
 import { AssetSectionList } from './AssetSectionList';
 import { isNativeRow } from './assetSections';
+import { useFocusRefresh } from '../../../commons/useFocusRefresh';
 
 interface AssetsParams {
   tokenActivateCount?: number | string;
@@ -46,7 +47,6 @@ export default function Assets({ navigation, route }: ScreenProps) {
   const [activeTab, setActiveTab] = useState(0);
   const [fungibleExpanded, setFungibleExpanded] = useState(false);
   const [nftExpanded, setNftExpanded] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const dropdown = useRef<DropDownAlert>(null);
   const mounted = useRef(true);
 
@@ -55,23 +55,8 @@ export default function Assets({ navigation, route }: ScreenProps) {
     const snapshot = await dispatch(refreshAssets(sectionView, report));
     if (mounted.current) setAssets((shown) => ({ ...shown, ...snapshot }));
   }, [dispatch, sectionView]);
+  const { refreshing, pullToRefresh } = useFocusRefresh(navigation, reload, mounted);
 
-  useEffect(() => {
-    mounted.current = true;
-    const unsubscribe = navigation.addListener('focus', () => void reload());
-    if (navigation.isFocused()) void reload();
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [navigation, reload]);
-
-  const pullToRefresh = (): void => {
-    setRefreshing(true);
-    void reload().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  };
 
   const renderTokenRow = (row: AnyTokenRow, index: number) => (
     <View key={`${String(row.symbol)}-${index}`}>
