@@ -8,7 +8,7 @@ import { getImage } from '../../../assets';
 import { DialogModal, DropDownAlert, TouchableOpacity } from '../../../commons/components';
 import { navigateToKyc, navigateWithNotification } from '../../../commons/functions/navigation';
 import { generateQrString } from '../../../commons/functions/qrCodec';
-import { readKey, KEY, writeIdleInterval } from '../../../commons/keyValueStore';
+import { readKey, KEY } from '../../../commons/keyValueStore';
 import { useStore } from '../../../commons/useStore';
 import { t } from '../../../lang/language_util';
 import { addAppStateListener, currentAppState, type AppStateStatus } from '../../../platform/appState';
@@ -18,7 +18,7 @@ import { showSystemAlert } from '../../../platform/systemAlert';
 import NavigationService from '../../../services/NavigationService';
 import type { AppStore } from '../../../store';
 import type { ScreenProps } from '../../screenTypes';
-import { backgroundStep } from '../Home/backgroundCheck';
+import { followAppState } from '../Home/backgroundCheck';
 import { clearCachedFile } from '../Home/cachedBackupFile';
 import { dispatchHostOf } from '../Home/dispatchHost';
 import { handleHomeLink } from '../Home/scanDispatch';
@@ -120,19 +120,12 @@ export default function Dashboard({ navigation }: ScreenProps) {
   };
 
   const handleAppStateChange = (nextState: AppStateStatus): void => {
-    const step = backgroundStep(appState.current, nextState, store.getState().idleTimestamp ?? 0, Date.now());
-    if (step.kind === 'returned') {
-      void writeIdleInterval(step.secondsAway);
-      if (step.timedOut) {
-        NavigationService.resetNavigate('SplashScreen', { timeout: true });
-        return;
-      }
-      intervalRefresh.current = true;
-      void navigateWithNotification(navigation);
-    } else if (step.kind === 'left') {
-      intervalRefresh.current = false;
-      dispatch(setIdleTimestamp(Date.now()));
-    }
+    followAppState(appState.current, nextState, {
+      idleTimestampMs: () => store.getState().idleTimestamp ?? 0,
+      markLeft: (nowMs) => dispatch(setIdleTimestamp(nowMs)),
+      intervalRefresh,
+      navigation,
+    });
     appState.current = nextState;
   };
 

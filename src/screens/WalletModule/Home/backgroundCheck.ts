@@ -1,5 +1,7 @@
 import global from '../../../../global';
-import { DEFAULTS } from '../../../commons/keyValueStore';
+import { navigateWithNotification, type ScreenNavigation } from '../../../commons/functions/navigation';
+import { DEFAULTS, writeIdleInterval } from '../../../commons/keyValueStore';
+import NavigationService from '../../../services/NavigationService';
 
 /** What a change of the app state means for the home screens. */
 export type BackgroundStep =
@@ -22,4 +24,39 @@ export function backgroundStep(previous: string, next: string, idleTimestampMs: 
   }
   if (ACTIVE.test(previous) && INACTIVE.test(next)) return { kind: 'left' };
   return { kind: 'none' };
+}
+
+export interface BackgroundHost {
+  /** The store field that says when the app left the foreground. */
+  readonly idleTimestampMs: () => number;
+  readonly markLeft: (nowMs: number) => void;
+  /** Whether the 15 s refresh may run; off while the app is away. */
+  readonly intervalRefresh: { current: boolean };
+  readonly navigation: ScreenNavigation;
+  /** What a screen does beyond the shared steps as the app leaves or returns. */
+  readonly onLeft?: () => void;
+  readonly onReturned?: () => void;
+}
+
+/**
+ * Follows one app-state change of a home screen: a return records the seconds away and, past the auto-logout
+ * time, sends the app back to the start screen; otherwise the refresh resumes and a chat notification opens its
+ * list. Leaving stops the refresh and remembers when the app left.
+ */
+export function followAppState(previous: string, next: string, host: BackgroundHost, nowMs = Date.now()): void {
+  const step = backgroundStep(previous, next, host.idleTimestampMs(), nowMs);
+  if (step.kind === 'returned') {
+    host.onReturned?.();
+    void writeIdleInterval(step.secondsAway);
+    if (step.timedOut) {
+      NavigationService.resetNavigate('SplashScreen', { timeout: true });
+      return;
+    }
+    host.intervalRefresh.current = true;
+    void navigateWithNotification(host.navigation);
+  } else if (step.kind === 'left') {
+    host.onLeft?.();
+    host.intervalRefresh.current = false;
+    host.markLeft(nowMs);
+  }
 }

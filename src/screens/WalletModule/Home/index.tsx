@@ -14,9 +14,9 @@ import {
   type VideoPopupHandle,
 } from '../../../commons/components';
 import type { KycBannerDetail } from '../../../commons/constants/EIdentity';
-import { navigateToKyc, navigateWithNotification } from '../../../commons/functions/navigation';
+import { navigateToKyc } from '../../../commons/functions/navigation';
 import { errorLogging } from '../../../commons/functions/logging';
-import { readDeepLink, removeDeepLink, writeIdleInterval } from '../../../commons/keyValueStore';
+import { readDeepLink, removeDeepLink } from '../../../commons/keyValueStore';
 import { getListOfServices, SERVICES } from '../../../commons/ServicesManager';
 import { useStore } from '../../../commons/useStore';
 import { t } from '../../../lang/language_util';
@@ -28,7 +28,7 @@ import type { ScreenProps } from '../../screenTypes';
 import { setIdleTimestamp } from '../Dashboard/actions';
 import { isCorporateAccount, type ApplicationRecord } from '../Dashboard/activations';
 import { cacheAnnouncements, cachedAnnouncements, toAnnouncements, type AnnouncementItem } from './announcements';
-import { backgroundStep } from './backgroundCheck';
+import { followAppState } from './backgroundCheck';
 import { clearCachedFile } from './cachedBackupFile';
 import { createHomeChat } from './chatListeners';
 import { dispatchHostOf } from './dispatchHost';
@@ -153,21 +153,14 @@ export default function Home({ navigation, route }: ScreenProps) {
   const onRefresh = (isInterval = false): Promise<void> => refreshHome(isInterval, latestRefreshHost.current);
 
   const handleAppStateChange = (nextState: AppStateStatus): void => {
-    const step = backgroundStep(appState.current, nextState, store.getState().idleTimestamp ?? 0, Date.now());
-    if (step.kind === 'returned') {
-      detachLinkHandler();
-      void writeIdleInterval(step.secondsAway);
-      if (step.timedOut) {
-        NavigationService.resetNavigate('SplashScreen', { timeout: true });
-        return;
-      }
-      intervalRefresh.current = true;
-      void navigateWithNotification(navigation);
-    } else if (step.kind === 'left') {
-      attachLinkHandler();
-      intervalRefresh.current = false;
-      dispatch(setIdleTimestamp(Date.now()));
-    }
+    followAppState(appState.current, nextState, {
+      idleTimestampMs: () => store.getState().idleTimestamp ?? 0,
+      markLeft: (nowMs) => dispatch(setIdleTimestamp(nowMs)),
+      intervalRefresh,
+      navigation,
+      onLeft: attachLinkHandler,
+      onReturned: detachLinkHandler,
+    });
     appState.current = nextState;
   };
 
