@@ -29,7 +29,7 @@ describe('followAppState', () => {
     const host = {
       idleTimestampMs: () => leftAtMs,
       markLeft: vi.fn(),
-      intervalRefresh: { current: true },
+      intervalRefresh: { current: true as boolean },
       navigation: { navigate: vi.fn() },
       onLeft: vi.fn(),
       onReturned: vi.fn(),
