@@ -14,6 +14,9 @@ const portableCode = {
   ],
 };
 
+/** An import that climbs three folders or more crosses areas: it names the area's alias instead (`@app/…`, `@sdk/…`). */
+const climbingImports = [{ group: ['../../../*', '../../../**'], message: 'Import across areas through its alias (@app/, @sdk/, @config/, @global, @devstack/, @test/).' }];
+
 const restrictedImports = (extraPatterns = []) => [
   'error',
   {
@@ -23,6 +26,7 @@ const restrictedImports = (extraPatterns = []) => [
     patterns: [
       { group: ['node:*'], message: 'Node-only module: not available in the app or the SDK.' },
       { group: ['fs/*'], message: 'Node-only module: not available in the app or the SDK.' },
+      ...climbingImports,
       ...extraPatterns,
     ],
   },
@@ -47,12 +51,13 @@ export default tseslint.config(
     rules: {
       ...portableCode,
       'no-restricted-imports': restrictedImports([
-        { group: ['**/src', '**/src/*', '**/src/**', '../global', '../../global', '**/global.ts'], message: 'The SDK never depends on the app.' },
+        { group: ['**/src', '**/src/*', '**/src/**', '../global', '../../global', '**/global.ts', '@app/*', '@global', '@config', '@config/*'], message: 'The SDK never depends on the app.' },
       ]),
     },
   },
   {
     files: ['devstack/**/*.ts', 'test/**/*.{ts,tsx}', 'bench/**/*.ts', 'scripts/**/*.ts', '*.config.{ts,js}'],
     languageOptions: { globals: { ...globals.node } },
+    rules: { 'no-restricted-imports': ['error', { patterns: climbingImports }] },
   },
 );

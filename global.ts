@@ -1,11 +1,11 @@
 import { wordlist as englishWords } from '@scure/bip39/wordlists/english.js';
 import { Dimensions, Platform } from 'react-native';
 import type io from 'socket.io-client';
-import buildSettings, { type FaqLocale } from './config/index.ts';
-import { REGEX } from './config/patterns.ts';
-import { COLOR, logColor, TYPOGRAPHY } from './config/theme.ts';
-import { getImage } from './src/assets/index.ts';
-import type { Wallet } from './zel-sdk/wallet.ts';
+import buildSettings, { type FaqLocale } from '@config';
+import { REGEX } from '@config/patterns.ts';
+import { COLOR, logColor, TYPOGRAPHY } from '@config/theme.ts';
+import { getImage } from '@app/assets/index.ts';
+import type { Wallet } from '@sdk/wallet.ts';
 
 export type ChatSocket = ReturnType<typeof io>;
 export type Timer = ReturnType<typeof setTimeout>;

@@ -1,10 +1,10 @@
-import { checkScriptEngine } from './src/platform/shims';
+import { checkScriptEngine } from '@app/platform/shims';
 import { AppRegistry } from 'react-native';
 import appManifest from './app.json';
 import App from './App';
-import buildSettings from './config';
-import { createCrashReporter } from './src/platform/crashReporting';
-import { silenceConsole } from './src/platform/silenceConsole';
+import buildSettings from '@config';
+import { createCrashReporter } from '@app/platform/crashReporting';
+import { silenceConsole } from '@app/platform/silenceConsole';
 
 checkScriptEngine();
 silenceConsole();

@@ -21,6 +21,18 @@ function jsxInJs(): Plugin {
 
 const fromRoot = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
+/** The top-level areas, imported by name wherever an import crosses from one area into another. */
+export const areaAliases = [
+  { find: /^@app\//, replacement: fromRoot('./src/') },
+  { find: /^@sdk$/, replacement: fromRoot('./zel-sdk/index.ts') },
+  { find: /^@sdk\//, replacement: fromRoot('./zel-sdk/') },
+  { find: /^@config$/, replacement: fromRoot('./config/index.ts') },
+  { find: /^@config\//, replacement: fromRoot('./config/') },
+  { find: /^@global$/, replacement: fromRoot('./global.ts') },
+  { find: /^@devstack\//, replacement: fromRoot('./devstack/') },
+  { find: /^@test\//, replacement: fromRoot('./test/') },
+];
+
 const testAccountsModule = fromRoot('./src/commons/PaperKeys/testAccounts.ts');
 const noTestAccountsModule = fromRoot('./src/commons/PaperKeys/noTestAccounts.ts');
 
@@ -44,6 +56,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [jsxInJs(), react(), ...(isProductionEnv(mode) ? [withoutTestAccounts()] : [])],
   resolve: {
     alias: [
+      ...areaAliases,
       { find: /^react-native$/, replacement: fromRoot('./src/platform/react-native-shim.ts') },
       {
         find: /^@react-native\/assets-registry\/registry$/,

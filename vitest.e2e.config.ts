@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { areaAliases } from './vite.config.ts';
 
 /** Browser tests: real Chromium against one built app and one devstack for the whole run. */
 export default defineConfig({
+  resolve: { alias: areaAliases },
   test: {
     environment: 'node',
     include: ['test/e2e/**/*.e2e.test.ts'],

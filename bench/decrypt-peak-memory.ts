@@ -1,5 +1,5 @@
 // Child process of memory.bench.ts: one decrypt, then the process's resident-set figures.
-import { decrypt } from '../zel-sdk/utils/secret-storage';
+import { decrypt } from '@sdk/utils/secret-storage';
 
 export interface PeakMemoryReport {
   rssBefore: number;

@@ -1,7 +1,7 @@
 // Keystore encrypt and decrypt at the default cost against Node's native scrypt doing the same work.
 import { scrypt as nativeScrypt } from 'node:crypto';
-import { id } from '../zel-sdk/utils/hash';
-import { decrypt, encrypt } from '../zel-sdk/utils/secret-storage';
+import { id } from '@sdk/utils/hash';
+import { decrypt, encrypt } from '@sdk/utils/secret-storage';
 import { formatMs, timeSideBySide, type BenchModule } from './harness.ts';
 
 const N = 131072;

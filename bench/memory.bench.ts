@@ -2,8 +2,8 @@
 import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { id } from '../zel-sdk/utils/hash';
-import { encrypt } from '../zel-sdk/utils/secret-storage';
+import { id } from '@sdk/utils/hash';
+import { encrypt } from '@sdk/utils/secret-storage';
 import type { BenchModule } from './harness.ts';
 import type { PeakMemoryReport } from './decrypt-peak-memory.ts';
 

@@ -2,7 +2,7 @@
 import { pbkdf2Sync } from 'node:crypto';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha512 } from '@noble/hashes/sha2.js';
-import { mnemonicToSeed } from '../zel-sdk/utils/hdnode';
+import { mnemonicToSeed } from '@sdk/utils/hdnode';
 import { formatMs, timeSideBySide, type BenchModule } from './harness.ts';
 
 const phrase =

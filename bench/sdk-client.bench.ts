@@ -1,13 +1,13 @@
 // The chain client's two costs: signing and serializing transfers against raw signing of the same
 // digests, and the JSON-RPC requests one confirmed transfer sends to the node.
 import { secp256k1 } from '@noble/curves/secp256k1.js';
-import { namedWallet, startNode } from '../zel-sdk/providers/node-stand-in.testkit';
-import { arrayify } from '../zel-sdk/utils/bytes';
-import { id } from '../zel-sdk/utils/hash';
-import { sha256 } from '../zel-sdk/utils/sha2';
-import { getSignDocument, getTransactionRequest, type ResolvedTransactionRequest } from '../zel-sdk/utils/transaction';
-import { toUtf8Bytes } from '../zel-sdk/utils/utf8';
-import { Wallet } from '../zel-sdk/wallet';
+import { namedWallet, startNode } from '@sdk/providers/node-stand-in.testkit';
+import { arrayify } from '@sdk/utils/bytes';
+import { id } from '@sdk/utils/hash';
+import { sha256 } from '@sdk/utils/sha2';
+import { getSignDocument, getTransactionRequest, type ResolvedTransactionRequest } from '@sdk/utils/transaction';
+import { toUtf8Bytes } from '@sdk/utils/utf8';
+import { Wallet } from '@sdk/wallet';
 import { throughput, type BenchModule, type BenchResult } from './harness.ts';
 
 const wallet = new Wallet(id('sdk client bench key'));

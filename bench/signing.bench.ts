@@ -1,8 +1,8 @@
 // signDigest throughput against signing the same digests with @noble/curves directly.
 import { secp256k1 } from '@noble/curves/secp256k1.js';
-import { arrayify } from '../zel-sdk/utils/bytes';
-import { id } from '../zel-sdk/utils/hash';
-import { SigningKey } from '../zel-sdk/utils/signing-key';
+import { arrayify } from '@sdk/utils/bytes';
+import { id } from '@sdk/utils/hash';
+import { SigningKey } from '@sdk/utils/signing-key';
 import { throughput, type BenchModule } from './harness.ts';
 
 const privateKey = id('signing bench key');

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { TEST_ACCOUNT_ADDRESSES } from '../src/commons/PaperKeys/index.ts';
+import { TEST_ACCOUNT_ADDRESSES } from '@app/commons/PaperKeys/index.ts';
 import { startDevstack, TEST_ACCOUNT_BALANCE_CIN, type Devstack } from './index.ts';
 import type { ChainNode } from './node/index.ts';
 import { SERVICE_NAMES } from './service.ts';

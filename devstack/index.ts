@@ -1,11 +1,11 @@
-import { LOCAL_PORTS } from '../config/local.ts';
+import { LOCAL_PORTS } from '@config/local.ts';
 import { createBackend, grantIssuerAt } from './backend/index.ts';
 import { backendChatDirectory, createChatService } from './chat/index.ts';
 import { startServices, type Devstack, type ServiceFactories } from './harness.ts';
 import { createIpEcho } from './ip-echo/index.ts';
 import { createChainNode, type ChainNodeOptions } from './node/index.ts';
 import type { ServiceName } from './service.ts';
-import { TEST_ACCOUNT_ADDRESSES } from '../src/commons/PaperKeys/index.ts';
+import { TEST_ACCOUNT_ADDRESSES } from '@app/commons/PaperKeys/index.ts';
 import { createUploadHost } from './upload/index.ts';
 
 export type { Devstack, ServiceUrls } from './harness.ts';

@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { build, type Rollup } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PaperKeys } from '../src/commons/PaperKeys';
+import { PaperKeys } from '@app/commons/PaperKeys';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 const configFile = `${root}vite.config.ts`;

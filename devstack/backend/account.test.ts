@@ -2,9 +2,9 @@
 // Profiles, contacts, identity records, aliases, single sign-on and logs, as the app's screens use them.
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Kyc } from '../../zel-sdk/kyc.ts';
-import { namedWallet } from '../../zel-sdk/providers/node-stand-in.testkit.ts';
-import type { Wallet } from '../../zel-sdk/wallet.ts';
+import { Kyc } from '@sdk/kyc.ts';
+import { namedWallet } from '@sdk/providers/node-stand-in.testkit.ts';
+import type { Wallet } from '@sdk/wallet.ts';
 import { PARTNERS } from './catalogue.ts';
 import { delegateToken, startWithTwoUsers, type BackendStack } from './test-support.ts';
 

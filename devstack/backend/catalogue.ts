@@ -2,7 +2,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { entropyToMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { base64, bech32 } from '@scure/base';
-import { buildSettingsFor, LOCAL_ENV } from '../../config/settings.ts';
+import { buildSettingsFor, LOCAL_ENV } from '@config/settings.ts';
 
 /** The local build's settings: the version document and the native token id must agree with the app's. */
 const localBuild = buildSettingsFor(LOCAL_ENV, {});

@@ -1,10 +1,10 @@
 // @vitest-environment node
 // What the back end reads from the chain: balances, the token directory, applications and history agree with the node.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ONE_ZEL } from '../../zel-sdk/providers/node-stand-in.testkit.ts';
-import { NonFungibleToken } from '../../zel-sdk/non-fungible-token.ts';
-import { FungibleToken } from '../../zel-sdk/token.ts';
-import type { Wallet } from '../../zel-sdk/wallet.ts';
+import { ONE_ZEL } from '@sdk/providers/node-stand-in.testkit.ts';
+import { NonFungibleToken } from '@sdk/non-fungible-token.ts';
+import { FungibleToken } from '@sdk/token.ts';
+import type { Wallet } from '@sdk/wallet.ts';
 import { FEE_WALLET_ADDRESS, NATIVE_TOKEN } from './catalogue.ts';
 import { startWithTwoUsers, type BackendStack } from './test-support.ts';
 

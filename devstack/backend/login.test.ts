@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { namedWallet } from '../../zel-sdk/providers/node-stand-in.testkit.ts';
-import { Wallet } from '../../zel-sdk/wallet.ts';
+import { namedWallet } from '@sdk/providers/node-stand-in.testkit.ts';
+import { Wallet } from '@sdk/wallet.ts';
 import { CODE_TRIES } from './handlers/auth.ts';
 import { CLOCK_TOLERANCE_MS } from './login-proof.ts';
 import { delegateToken, loginBearer, startBackendStack, type BackendStack } from './test-support.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DIRECT_ROUTES, WRAPPED_ROUTES, type WrappedEndpoint } from '../../src/services/api/routes.ts';
-import { namedWallet } from '../../zel-sdk/providers/node-stand-in.testkit.ts';
+import { DIRECT_ROUTES, WRAPPED_ROUTES, type WrappedEndpoint } from '@app/services/api/routes.ts';
+import { namedWallet } from '@sdk/providers/node-stand-in.testkit.ts';
 import { startDevstack, type Devstack } from '../index.ts';
 import { SERVICE_LIST_PATH } from './catalogue.ts';
 import type { Backend } from './index.ts';

@@ -1,7 +1,7 @@
 // Test support: the back end, the upload host and a chain node served in-process, and a client of the route table.
-import { DIRECT_ROUTES, WRAPPED_ROUTES, type DirectEndpoint, type WrappedEndpoint } from '../../src/services/api/routes.ts';
-import { namedWallet, startNode, type RunningNode } from '../../zel-sdk/providers/node-stand-in.testkit.ts';
-import type { Wallet } from '../../zel-sdk/wallet.ts';
+import { DIRECT_ROUTES, WRAPPED_ROUTES, type DirectEndpoint, type WrappedEndpoint } from '@app/services/api/routes.ts';
+import { namedWallet, startNode, type RunningNode } from '@sdk/providers/node-stand-in.testkit.ts';
+import type { Wallet } from '@sdk/wallet.ts';
 import { serve } from '../harness.ts';
 import { createUploadHost, type UploadHost } from '../upload/index.ts';
 import { canonicalText } from './signatures.ts';

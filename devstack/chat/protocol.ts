@@ -9,7 +9,7 @@ import {
   unreadCountEvent,
   type ChatMessageItem,
   type ChatPayload,
-} from '../../src/screens/ChatModule/chatProtocol.ts';
+} from '@app/screens/ChatModule/chatProtocol.ts';
 import { isParticipant, lastMessage, peerOf, type ChatMember, type Conversation, type ConversationStore, type StoredMessage } from './conversations.ts';
 import type { ChatDirectory } from './directory.ts';
 

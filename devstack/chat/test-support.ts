@@ -1,7 +1,7 @@
 // Test support: users signed up at the back-end stand-in with their chat token and chat id, and 2.x clients.
 import io from 'socket.io-client';
-import { DIRECT_ROUTES, WRAPPED_ROUTES } from '../../src/services/api/routes.ts';
-import { Wallet } from '../../zel-sdk/wallet.ts';
+import { DIRECT_ROUTES, WRAPPED_ROUTES } from '@app/services/api/routes.ts';
+import { Wallet } from '@sdk/wallet.ts';
 import { delegateToken, loginBearer } from '../backend/test-support.ts';
 import type { Devstack } from '../index.ts';
 

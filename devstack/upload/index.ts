@@ -1,5 +1,5 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import { UPLOAD_HOST_ROUTES } from '../../src/services/api/routes.ts';
+import { UPLOAD_HOST_ROUTES } from '@app/services/api/routes.ts';
 import { onceListening } from '../backend/listening.ts';
 import { randomHex } from '../backend/random.ts';
 import type { UploadGrants } from '../backend/upload-grants.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { UPLOAD_HOST_ROUTES } from '../../src/services/api/routes.ts';
-import { namedWallet } from '../../zel-sdk/providers/node-stand-in.testkit.ts';
+import { UPLOAD_HOST_ROUTES } from '@app/services/api/routes.ts';
+import { namedWallet } from '@sdk/providers/node-stand-in.testkit.ts';
 import { startBackendStack, type BackendStack } from '../backend/test-support.ts';
 import { boundaryOf, parseMultipart, partText } from './multipart.ts';
 

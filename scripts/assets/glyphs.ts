@@ -1,4 +1,4 @@
-import { COLOR } from '../../config/theme.ts';
+import { COLOR } from '@config/theme.ts';
 import {
   arcPoints,
   circle,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { InactivityDetector } from '../platform/InactivityDetector';
+import { InactivityDetector } from '@app/platform/InactivityDetector';
 import { handleActivityReport, INACTIVITY_MS } from './idleLogout';
 
 /** The idle watcher: opens the timeout screen when nobody touches its children for the auto-logout time. */

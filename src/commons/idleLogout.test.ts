@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../global';
-import { getCurrentScreen, getFocusedRoutePath, navigate } from '../services/NavigationService';
+import global from '@global';
+import { getCurrentScreen, getFocusedRoutePath, navigate } from '@app/services/NavigationService';
 import { handleActivityReport, isExemptRoutePath } from './idleLogout';
 
-vi.mock('../services/NavigationService', () => ({
+vi.mock('@app/services/NavigationService', () => ({
   getCurrentScreen: vi.fn(() => ''),
   getFocusedRoutePath: vi.fn(() => []),
   navigate: vi.fn(),

@@ -1,6 +1,6 @@
-import global from '../../global';
-import { getCurrentScreen, getFocusedRoutePath, navigate } from '../services/NavigationService';
-import type { ActivityReport } from '../platform/InactivityDetector';
+import global from '@global';
+import { getCurrentScreen, getFocusedRoutePath, navigate } from '@app/services/NavigationService';
+import type { ActivityReport } from '@app/platform/InactivityDetector';
 
 /** Auto-logout minutes until the start-up has read the user's setting. */
 const DEFAULT_LOGOUT_MINUTES = 3;

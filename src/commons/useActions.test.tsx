@@ -3,9 +3,9 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { describe, expect, it } from 'vitest';
-import type { AppThunk } from '../store';
-import rootReducer from '../screens/reducers';
-import { setBalance } from '../screens/WalletModule/Dashboard/actions';
+import type { AppThunk } from '@app/store';
+import rootReducer from '@app/screens/reducers';
+import { setBalance } from '@app/screens/WalletModule/Dashboard/actions';
 import { useActions } from './useActions';
 import { useStore } from './useStore';
 

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { AppThunk } from '../store';
+import type { AppThunk } from '@app/store';
 import { useStore } from './useStore';
 
 type ActionCreator = (...args: never[]) => unknown;

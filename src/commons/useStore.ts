@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { useStore as useProvidedStore } from 'react-redux';
-import type { AppDispatch, AppStore } from '../store';
-import type { AppState } from '../store/types';
+import type { AppDispatch, AppStore } from '@app/store';
+import type { AppState } from '@app/store/types';
 
 /** The current state and dispatch of the provided store; the caller redraws after every change of the store. */
 export function useStore(): [AppState, AppDispatch] {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 // Each case loads the settings object and the facility afresh, as a new app process would.
 async function loadWithLanguage(lang: string) {
   vi.resetModules();
-  const { default: global } = await import('../../global');
+  const { default: global } = await import('@global');
   global.lang = lang;
   const { default: I18n } = await import('./language_util');
   return { global, I18n };

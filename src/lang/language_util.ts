@@ -1,4 +1,4 @@
-import global from '../../global';
+import global from '@global';
 import { translationTables } from './tables';
 import { createTranslator } from './translator';
 

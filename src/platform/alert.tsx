@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import global from '../../global';
+import global from '@global';
 
 /**
  * The system alert and the masked text-input dialog of the phone builds, drawn here as the app's own dialog.

@@ -1,4 +1,4 @@
-import buildSettings, { LOCAL_ENV } from '../../config';
+import buildSettings, { LOCAL_ENV } from '@config';
 
 /** Kinds of sensor the biometric facility names. */
 export type BiometryType = 'FaceID' | 'TouchID' | 'Biometrics';

@@ -2,7 +2,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from '../../test/e2e/browser';
+import { launchBrowser } from '@test/e2e/browser';
 
 // The browser stores run in Chromium, in a page served from 127.0.0.1 (a secure context, as WebCrypto needs).
 

@@ -1,6 +1,6 @@
-import buildSettings from '../../config';
-import { randomBytes } from '../../zel-sdk/utils/random-bytes';
-import { uuidV4 } from '../../zel-sdk/utils/uuid';
+import buildSettings from '@config';
+import { randomBytes } from '@sdk/utils/random-bytes';
+import { uuidV4 } from '@sdk/utils/uuid';
 
 /**
  * Device information for the web build. A browser tells only what its user agent says, so the phone fields

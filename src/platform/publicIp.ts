@@ -1,4 +1,4 @@
-import buildSettings from '../../config';
+import buildSettings from '@config';
 import { sendHttp } from './http';
 
 /** Give up on the echo service as the back-end requests do, so a report never waits for good. */

@@ -1,5 +1,5 @@
-import type { Wallet } from '../../zel-sdk/wallet';
-import type { AppStore } from '../store';
+import type { Wallet } from '@sdk/wallet';
+import type { AppStore } from '@app/store';
 import { exitRequestCount } from './activityStarter';
 import { simulateAppState, currentAppState, type AppStateStatus } from './appState';
 import { getString, setString } from './clipboard';
@@ -7,7 +7,7 @@ import { overrideScreenLock } from './deviceInfo';
 import { openedUrls } from './linkOpener';
 import { openLink } from './links';
 import { isNativeSplashHidden } from './nativeSplash';
-import NavigationService from '../services/NavigationService';
+import NavigationService from '@app/services/NavigationService';
 
 /** The phone facilities that a browser lacks, as browser tests drive and read them. */
 export interface PlatformTestControls {

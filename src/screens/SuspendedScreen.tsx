@@ -1,5 +1,5 @@
 import { Suspense, type ReactElement } from 'react';
-import { Spinner } from '../commons/components/Spinner';
+import { Spinner } from '@app/commons/components/Spinner';
 
 /** Shows the busy overlay while a screen's module loads for the first time. */
 export function SuspendedScreen({ children }: { children: ReactElement }): ReactElement {

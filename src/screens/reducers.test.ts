@@ -1,9 +1,9 @@
 import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
-import { formatToDisplayDecimal } from '../commons/functions/amounts';
-import { defaultApplicationStatuses } from '../store/defaultApplicationStatuses';
-import { initialState } from '../store/initialState';
-import type { AppState } from '../store/types';
+import { formatToDisplayDecimal } from '@app/commons/functions/amounts';
+import { defaultApplicationStatuses } from '@app/store/defaultApplicationStatuses';
+import { initialState } from '@app/store/initialState';
+import type { AppState } from '@app/store/types';
 import { hideServiceIntro } from './AccountModule/actions';
 import accountReducer from './AccountModule/reducer';
 import { deleteContact, updateContact } from './AccountModule/AddEditViewContact/actions';

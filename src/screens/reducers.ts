@@ -1,4 +1,4 @@
-import { combineSlices, type SliceReducer } from '../store/slice';
+import { combineSlices, type SliceReducer } from '@app/store/slice';
 import accountReducer from './AccountModule/reducer';
 import addressBookReducer from './AccountModule/AddEditViewContact/reducer';
 import corporateKycReducer from './AccountModule/IdentityVerification/Corporate/reducer';

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import ScreenPlaceholder from '../screens/ScreenPlaceholder';
-import StackNavigator from '../screens/StackNavigator';
+import ScreenPlaceholder from '@app/screens/ScreenPlaceholder';
+import StackNavigator from '@app/screens/StackNavigator';
 import NavigationService, { getFocusedRoutePath, type RootNavigator } from './NavigationService';
 
 // The navigation is under test, not the screens: every route shows the placeholder with its name.
-vi.mock('../screens/screenRegistry', () => ({ screenFor: () => ScreenPlaceholder }));
+vi.mock('@app/screens/screenRegistry', () => ({ screenFor: () => ScreenPlaceholder }));
 
 let container: NavigationContainerRef<ParamListBase> | null = null;
 

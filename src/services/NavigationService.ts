@@ -1,5 +1,5 @@
 import { CommonActions, type NavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
-import { nestedStackOf } from '../screens/routes';
+import { nestedStackOf } from '@app/screens/routes';
 
 export type RouteParams = Record<string, unknown> | undefined;
 export type RootNavigator = NavigationContainerRef<Record<string, RouteParams>>;

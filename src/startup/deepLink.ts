@@ -1,5 +1,5 @@
-import { writeDeepLink } from '../commons/keyValueStore';
-import { getInitialURL } from '../platform/links';
+import { writeDeepLink } from '@app/commons/keyValueStore';
+import { getInitialURL } from '@app/platform/links';
 
 /** Keeps the link the app was started from under "deepLink" ("null" after a start without one). */
 export async function captureLaunchLink(): Promise<void> {

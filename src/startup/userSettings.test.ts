@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { beforeEach, describe, expect, it } from 'vitest';
-import global from '../../global';
-import I18n from '../lang/language_util';
+import global from '@global';
+import I18n from '@app/lang/language_util';
 import { readUserSettings } from './userSettings';
 
 beforeEach(async () => {

@@ -1,12 +1,12 @@
-import global from '../../global';
+import global from '@global';
 import {
   readCurrency,
   readCurrencyRate,
   readLanguage,
   readLogoutDuration,
   toCurrentLanguageCode,
-} from '../commons/keyValueStore';
-import I18n from '../lang/language_util';
+} from '@app/commons/keyValueStore';
+import I18n from '@app/lang/language_util';
 
 /**
  * Reads the four user settings at the same time into `global`, each as soon as it is back, then maps the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import I18n from '../lang/language_util';
+import I18n from '@app/lang/language_util';
 import { defaultApplicationStatuses } from './defaultApplicationStatuses';
 
 describe('built-in application-status table', () => {

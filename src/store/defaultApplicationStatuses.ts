@@ -1,6 +1,6 @@
-import { getTokenApplicationStatusEntry } from '../commons/functions/labels';
-import lang from '../commons/constants/lang';
-import I18n from '../lang/language_util';
+import { getTokenApplicationStatusEntry } from '@app/commons/functions/labels';
+import lang from '@app/commons/constants/lang';
+import I18n from '@app/lang/language_util';
 import type { ApplicationStatusBadge, ApplicationStatusTable } from './types';
 
 /** The application status codes of tokens and NFTs that have a name. */

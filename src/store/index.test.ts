@@ -1,7 +1,7 @@
 import type { Persistor } from 'redux-persist';
 import { describe, expect, it } from 'vitest';
-import { setKycStatus } from '../screens/WalletModule/Dashboard/actions';
-import { setMultiWallet, wipe } from '../screens/PreLoginModule/SplashScreen/actions';
+import { setKycStatus } from '@app/screens/WalletModule/Dashboard/actions';
+import { setMultiWallet, wipe } from '@app/screens/PreLoginModule/SplashScreen/actions';
 import { createAppStore } from './index';
 import { PERSISTED_STORE_KEY, type KeyValueStorage } from './persistence';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
-import rootReducer from '../screens/reducers';
+import rootReducer from '@app/screens/reducers';
 import { persistConfigFor, type KeyValueStorage } from './persistence';
 import type { AppState } from './types';
 

@@ -1,4 +1,4 @@
-import { formatToDisplayDecimal } from '../commons/functions/amounts';
+import { formatToDisplayDecimal } from '@app/commons/functions/amounts';
 import { defaultApplicationStatuses } from './defaultApplicationStatuses';
 import type { ResetFields } from './types';
 

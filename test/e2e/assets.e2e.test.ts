@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
-import { buildSettingsFor, LOCAL_ENV } from '../../config/index.ts';
-import testAccounts from '../../src/commons/PaperKeys/testAccounts.ts';
-import { JsonRpcProvider } from '../../zel-sdk/providers/json-rpc-provider.ts';
-import { FungibleToken } from '../../zel-sdk/token.ts';
-import { Wallet } from '../../zel-sdk/wallet.ts';
+import { buildSettingsFor, LOCAL_ENV } from '@config';
+import testAccounts from '@app/commons/PaperKeys/testAccounts.ts';
+import { JsonRpcProvider } from '@sdk/providers/json-rpc-provider.ts';
+import { FungibleToken } from '@sdk/token.ts';
+import { Wallet } from '@sdk/wallet.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
 import { openRoute, signedUpUserAtHome } from './users.ts';
 

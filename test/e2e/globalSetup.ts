@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { startDevstack, type ServiceUrls } from '../../devstack/index.ts';
+import { startDevstack, type ServiceUrls } from '@devstack/index.ts';
 
 const resultsDir = fileURLToPath(new URL('../../test-results', import.meta.url));
 const galleryRoot = fileURLToPath(new URL('./gallery', import.meta.url));

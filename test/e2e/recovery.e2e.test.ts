@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
-import { buildSettingsFor, LOCAL_ENV } from '../../config/index.ts';
-import { Wallet } from '../../zel-sdk/wallet.ts';
+import { buildSettingsFor, LOCAL_ENV } from '@config';
+import { Wallet } from '@sdk/wallet.ts';
 import { browserForFile, PHONE_VIEWPORT } from './session.ts';
 import { enterNewPin, fillNewPassword, openWelcome } from './users.ts';
 

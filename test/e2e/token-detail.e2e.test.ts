@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { buildSettingsFor, LOCAL_ENV } from '../../config/index.ts';
+import { buildSettingsFor, LOCAL_ENV } from '@config';
 import { browserForFile, PHONE_VIEWPORT } from './session.ts';
 import { backendControl, fund, openRoute, signedUpUserAtHome } from './users.ts';
 

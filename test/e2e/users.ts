@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import { buildSettingsFor, LOCAL_ENV } from '../../config/index.ts';
-import { delegateToken, loginBearer } from '../../devstack/backend/test-support.ts';
-import testAccounts from '../../src/commons/PaperKeys/testAccounts.ts';
-import { DIRECT_ROUTES, WRAPPED_ROUTES } from '../../src/services/api/routes.ts';
-import { JsonRpcProvider } from '../../zel-sdk/providers/json-rpc-provider.ts';
-import { Wallet } from '../../zel-sdk/wallet.ts';
+import { buildSettingsFor, LOCAL_ENV } from '@config';
+import { delegateToken, loginBearer } from '@devstack/backend/test-support.ts';
+import testAccounts from '@app/commons/PaperKeys/testAccounts.ts';
+import { DIRECT_ROUTES, WRAPPED_ROUTES } from '@app/services/api/routes.ts';
+import { JsonRpcProvider } from '@sdk/providers/json-rpc-provider.ts';
+import { Wallet } from '@sdk/wallet.ts';
 
 const ONE_ZEL = 10n ** 18n;
 

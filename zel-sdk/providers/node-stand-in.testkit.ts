@@ -1,6 +1,6 @@
 // Test support: the devstack's chain node served in-process, with a provider and funded wallets.
-import { serve } from '../../devstack/harness.ts';
-import { createChainNode, type ChainNode, type ChainNodeOptions } from '../../devstack/node/index.ts';
+import { serve } from '@devstack/harness.ts';
+import { createChainNode, type ChainNode, type ChainNodeOptions } from '@devstack/node/index.ts';
 import { id } from '../utils/hash';
 import type { Network } from '../utils/networks';
 import { Wallet } from '../wallet';

@@ -1,4 +1,4 @@
-import { DIRECT_ROUTES } from '../../../src/services/api/routes.ts';
+import { DIRECT_ROUTES } from '@app/services/api/routes.ts';
 import { boundaryOf, parseMultipart, partText } from '../../upload/multipart.ts';
 import { PARTNERS } from '../catalogue.ts';
 import type { AccountCall, AccountHandler, BackendContext, PublicHandler } from '../context.ts';

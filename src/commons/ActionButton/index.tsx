@@ -1,6 +1,6 @@
 import { PureComponent, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import global from '../../../global';
+import global from '@global';
 import { flexHeight } from '../functions';
 import { TouchableOpacity, type TouchableOpacityProps } from '../components/TouchableOpacity';
 

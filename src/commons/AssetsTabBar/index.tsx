@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import global from '../../../global';
-import { getImage } from '../../assets';
-import { t } from '../../lang/language_util';
+import global from '@global';
+import { getImage } from '@app/assets';
+import { t } from '@app/lang/language_util';
 import { CountBadge } from '../components/CountBadge';
 import { flexWidth } from '../functions';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Wallet } from '../../../zel-sdk/wallet';
+import { Wallet } from '@sdk/wallet';
 import { PaperKeys, TEST_ACCOUNT_ADDRESSES } from '.';
 
 describe('developer test accounts', () => {

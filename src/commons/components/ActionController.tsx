@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import global from '../../../global';
+import global from '@global';
 import { BottomSheetController, BottomSheetFrame } from './BottomSheet';
 import { TouchableOpacity } from './TouchableOpacity';
 

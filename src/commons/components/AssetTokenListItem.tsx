@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
-import global from '../../../global';
-import { getImage } from '../../assets';
-import type { ApplicationStatusTable } from '../../store/types';
+import global from '@global';
+import { getImage } from '@app/assets';
+import type { ApplicationStatusTable } from '@app/store/types';
 import { flexWidth, formatToTwoDecimal } from '../functions';
 import { RoundImageButton } from './RoundImageButton';
 import { tokenRowStyles } from './TokenListItem';

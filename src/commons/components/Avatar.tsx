@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import global from '../../../global';
+import global from '@global';
 
 export interface AvatarProps {
   size: number;

@@ -10,8 +10,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import global from '../../../global';
-import { getImage } from '../../assets';
+import global from '@global';
+import { getImage } from '@app/assets';
 import { TouchableOpacity } from './TouchableOpacity';
 
 export interface BorderLabelInputProps extends TextInputProps {

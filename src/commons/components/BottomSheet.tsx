@@ -1,7 +1,7 @@
 import { PureComponent, type ReactNode } from 'react';
 import { SafeAreaView, StyleSheet, Text, TouchableOpacity as PlainTouchable, View, type ViewStyle } from 'react-native';
-import global from '../../../global';
-import { ModalPresentation } from '../../platform/ModalPresentation';
+import global from '@global';
+import { ModalPresentation } from '@app/platform/ModalPresentation';
 
 export const SHEET_IN_TIMING_MS = 300;
 const doNothing = (): void => {};

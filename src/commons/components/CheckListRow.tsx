@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
-import global from '../../../global';
-import { getImage } from '../../assets';
+import global from '@global';
+import { getImage } from '@app/assets';
 import { TouchableOpacity } from './TouchableOpacity';
 
 export interface CheckListRowProps {

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import global from '../../../global';
+import global from '@global';
 import { flexWidth, toDisplayDateTime } from '../functions';
 import { Avatar } from './Avatar';
 import { CountBadge } from './CountBadge';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import global from '../../../global';
+import global from '@global';
 
 export interface CountBadgeProps {
   value: string | number;

@@ -9,7 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import global from '../../../global';
+import global from '@global';
 
 /** Where the label sits in one of its two positions. */
 export interface FloatingLabelPosition {

@@ -1,8 +1,8 @@
 import { type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import global from '../../../global';
+import global from '@global';
 import { ActionButton, BLUE_BUTTON, HOLLOW_BUTTON } from '../ActionButton';
-import { ModalPresentation } from '../../platform/ModalPresentation';
+import { ModalPresentation } from '@app/platform/ModalPresentation';
 
 export interface DialogModalProps {
   isVisible: boolean;

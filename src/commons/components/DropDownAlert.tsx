@@ -11,8 +11,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import global from '../../../global';
-import { getImage } from '../../assets';
+import global from '@global';
+import { getImage } from '@app/assets';
 
 export type DropDownAlertType = 'error' | 'info' | 'success';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import global from '../../../global';
+import global from '@global';
 import { TouchableOpacity } from './TouchableOpacity';
 
 export interface EIdentityBannerProps {

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import global from '../../../global';
+import global from '@global';
 import { flexWidth } from '../functions';
 import { TouchableOpacity } from './TouchableOpacity';
 

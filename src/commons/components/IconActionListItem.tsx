@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import global from '../../../global';
+import global from '@global';
 import { listRowStyles } from './IconStatusListItem';
 import { TouchableOpacity } from './TouchableOpacity';
 

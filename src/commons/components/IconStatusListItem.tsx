@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import global from '../../../global';
+import global from '@global';
 import { flexWidth } from '../functions';
 import { TouchableOpacity } from './TouchableOpacity';
 

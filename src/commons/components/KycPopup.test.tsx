@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import NavigationService from '../../services/NavigationService';
+import NavigationService from '@app/services/NavigationService';
 import { KycPopup } from './KycPopup';
 
-vi.mock('../../services/NavigationService', () => ({
+vi.mock('@app/services/NavigationService', () => ({
   default: { getCurrentScreen: vi.fn(() => 'Home'), navigate: vi.fn(), resetNavigate: vi.fn() },
 }));
 

@@ -1,5 +1,5 @@
-import { t } from '../../lang/language_util';
-import NavigationService from '../../services/NavigationService';
+import { t } from '@app/lang/language_util';
+import NavigationService from '@app/services/NavigationService';
 import { DialogModal } from './DialogModal';
 
 /** A step a dialog button runs, in order. */

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { t } from '../../lang/language_util';
+import { t } from '@app/lang/language_util';
 import { navigateToKyc, type ScreenNavigation } from '../functions';
 import { KycBanner } from './KycBanner';
 

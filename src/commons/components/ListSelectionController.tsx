@@ -1,6 +1,6 @@
 import { type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import global from '../../../global';
+import global from '@global';
 import { BottomSheetController, BottomSheetFrame } from './BottomSheet';
 import { TouchableOpacity } from './TouchableOpacity';
 

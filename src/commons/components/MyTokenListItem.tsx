@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import global from '../../../global';
-import { getImage } from '../../assets';
-import type { ApplicationStatusBadge, ApplicationStatusTable } from '../../store/types';
+import global from '@global';
+import { getImage } from '@app/assets';
+import type { ApplicationStatusBadge, ApplicationStatusTable } from '@app/store/types';
 import { flexWidth } from '../functions';
 import { RoundImageButton } from './RoundImageButton';
 import { tokenRowStyles } from './TokenListItem';

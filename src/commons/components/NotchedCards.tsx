@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
-import global from '../../../global';
+import global from '@global';
 
 const { OTHER, BACKGROUND, LINES } = global.COLOR;
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import global from '../../../global';
-import { t } from '../../lang/language_util';
+import global from '@global';
+import { t } from '@app/lang/language_util';
 
 export type PasswordStrength = 'WEAK' | 'MEDIUM' | 'STRONG' | 'PASSWORD_STRENGTH';
 

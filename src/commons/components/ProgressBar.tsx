@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import global from '../../../global';
+import global from '@global';
 
 export interface ProgressBarProps {
   /** 0 to 1; ignored while indeterminate. */

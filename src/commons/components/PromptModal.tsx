@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import global from '../../../global';
-import { ModalPresentation } from '../../platform/ModalPresentation';
+import global from '@global';
+import { ModalPresentation } from '@app/platform/ModalPresentation';
 import { Spinner } from './Spinner';
 import { TouchableOpacity } from './TouchableOpacity';
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity as PlainTouchable, View } from 'react-native';
-import global from '../../../global';
-import { getImage } from '../../assets';
+import global from '@global';
+import { getImage } from '@app/assets';
 
 export interface QuantityStepperProps {
   count?: number;

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import global from '../../../global';
-import { getImage } from '../../assets';
+import global from '@global';
+import { getImage } from '@app/assets';
 import { flexWidth } from '../functions';
 import { TouchableOpacity, type TouchableOpacityProps } from './TouchableOpacity';
 

@@ -1,5 +1,5 @@
 import { Image, TouchableOpacity as PlainTouchable, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import global from '../../../global';
+import global from '@global';
 
 export interface RoundImageButtonProps {
   /** A packaged picture or a record with `uri` (a token's logo address). */

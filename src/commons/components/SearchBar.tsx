@@ -1,7 +1,7 @@
 import { Image, StyleSheet, TextInput, View } from 'react-native';
-import global from '../../../global';
-import { getImage } from '../../assets';
-import { t } from '../../lang/language_util';
+import global from '@global';
+import { getImage } from '@app/assets';
+import { t } from '@app/lang/language_util';
 
 /** A search field with a magnifier; it reports nothing to its host. */
 export function SearchBar() {

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { View, type DimensionValue } from 'react-native';
-import global from '../../../global';
+import global from '@global';
 import { flexWidth } from '../functions';
 
 export interface SeparatorProps {

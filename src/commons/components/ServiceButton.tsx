@@ -10,9 +10,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import global from '../../../global';
-import { getImage } from '../../assets';
-import { t } from '../../lang/language_util';
+import global from '@global';
+import { getImage } from '@app/assets';
+import { t } from '@app/lang/language_util';
 import { flexWidth } from '../functions';
 import { CountBadge } from './CountBadge';
 import { RoundImageButton } from './RoundImageButton';

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, TouchableOpacity as PlainTouchable, View } from 'react-native';
-import global from '../../../global';
-import { getImage } from '../../assets';
-import { t } from '../../lang/language_util';
-import { ModalPresentation } from '../../platform/ModalPresentation';
+import global from '@global';
+import { getImage } from '@app/assets';
+import { t } from '@app/lang/language_util';
+import { ModalPresentation } from '@app/platform/ModalPresentation';
 import { ActionButton, BLUE_BUTTON } from '../ActionButton';
 import { flexWidth } from '../functions';
 import { ServiceButton, type ServiceButtonProps } from './ServiceButton';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
-import global from '../../../global';
-import { getImage } from '../../assets';
+import global from '@global';
+import { getImage } from '@app/assets';
 import { flexWidth } from '../functions';
 import { TouchableOpacity } from './TouchableOpacity';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import global from '../../../global';
+import global from '@global';
 
 export interface SpinnerProps {
   /** A line under the animation, such as what is being uploaded. */

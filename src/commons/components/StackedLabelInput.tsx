@@ -9,7 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import global from '../../../global';
+import global from '@global';
 
 /** What `getRef` hands to the host: `_root` is the focusable text field. */
 export interface StackedLabelInputHandle {

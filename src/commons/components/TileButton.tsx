@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import global from '../../../global';
+import global from '@global';
 import { TouchableOpacity } from './TouchableOpacity';
 
 export interface TileButtonProps {

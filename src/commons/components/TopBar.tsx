@@ -7,8 +7,8 @@ import {
   type ImageSourcePropType,
   type ImageStyle,
 } from 'react-native';
-import global from '../../../global';
-import { BACK_ICON, Icon, registerIcons } from '../../platform/icons';
+import global from '@global';
+import { BACK_ICON, Icon, registerIcons } from '@app/platform/icons';
 import { TouchableOpacity } from './TouchableOpacity';
 
 registerIcons(BACK_ICON);

@@ -1,9 +1,9 @@
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import global from '../../../global';
-import { BROWSER_ICONS, Icon, registerIcons } from '../../platform/icons';
-import { ModalPresentation } from '../../platform/ModalPresentation';
-import { WebView } from '../../platform/WebView';
+import global from '@global';
+import { BROWSER_ICONS, Icon, registerIcons } from '@app/platform/icons';
+import { ModalPresentation } from '@app/platform/ModalPresentation';
+import { WebView } from '@app/platform/WebView';
 import { TouchableOpacity } from './TouchableOpacity';
 
 export interface VideoPopupProps {

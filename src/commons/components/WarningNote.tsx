@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import global from '../../../global';
-import { getImage } from '../../assets';
+import global from '@global';
+import { getImage } from '@app/assets';
 
 export interface WarningNoteProps {
   /** Can only add to the note's own layout, never change it. */

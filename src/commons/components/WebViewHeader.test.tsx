@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BROWSER_ICONS, registerIcons } from '../../platform/icons';
+import { BROWSER_ICONS, registerIcons } from '@app/platform/icons';
 import { WebViewHeader } from './WebViewHeader';
 
 registerIcons(...BROWSER_ICONS);

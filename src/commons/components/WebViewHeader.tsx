@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity as PlainTouchable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import global from '../../../global';
-import { Icon } from '../../platform/icons';
+import global from '@global';
+import { Icon } from '@app/platform/icons';
 import { TouchableOpacity } from './TouchableOpacity';
 
 export interface WebViewHeaderProps {

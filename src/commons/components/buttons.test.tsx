@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { getImage } from '../../assets';
+import { getImage } from '@app/assets';
 import { RadioButton } from './RadioButton';
 import { RoundImageButton } from './RoundImageButton';
 import { TouchableOpacity } from './TouchableOpacity';

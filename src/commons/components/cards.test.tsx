@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import global from '../../../global';
+import global from '@global';
 import { flexWidth } from '../functions';
 import { CornerTextCard } from './CornerTextCard';
 import { NotchedCard, TicketCard } from './NotchedCards';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { getImage } from '../../assets';
+import { getImage } from '@app/assets';
 import { SimpleHeader } from './SimpleHeader';
 import { TokenListHeader, type TokenListHeaderHandle } from './TokenListHeader';
 import { tintOf } from './testTint';

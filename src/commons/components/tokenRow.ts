@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
-import global from '../../../global';
-import NavigationService from '../../services/NavigationService';
-import type { ApplicationStatusBadge, ApplicationStatusTable } from '../../store/types';
+import global from '@global';
+import NavigationService from '@app/services/NavigationService';
+import type { ApplicationStatusBadge, ApplicationStatusTable } from '@app/store/types';
 
 /** The fields of a token record that the token rows read. */
 export interface TokenRowItem {

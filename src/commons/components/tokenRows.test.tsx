@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../global';
-import NavigationService from '../../services/NavigationService';
-import type { ApplicationStatusTable } from '../../store/types';
+import global from '@global';
+import NavigationService from '@app/services/NavigationService';
+import type { ApplicationStatusTable } from '@app/store/types';
 import { AssetTokenListItem } from './AssetTokenListItem';
 import { MyTokenListItem } from './MyTokenListItem';
 import { SendScreenTokenSelector } from './SendScreenTokenSelector';
 import { TokenListItem } from './TokenListItem';
 import type { TokenRowItem } from './tokenRow';
 
-vi.mock('../../services/NavigationService', () => ({ default: { navigate: vi.fn() } }));
+vi.mock('@app/services/NavigationService', () => ({ default: { navigate: vi.fn() } }));
 
 const zel: TokenRowItem = { id: 'zel-id', name: 'Zelvoran', symbol: 'ZEL', amount: '12.5' };
 const gold: TokenRowItem = { id: 7, name: 'Gold Coin', symbol: 'GLD', amount: '3', isFavourite: true, isMyToken: false };

@@ -1,4 +1,4 @@
-import type { LocaleCode } from '../../lang/tables';
+import type { LocaleCode } from '@app/lang/tables';
 
 /** The selectable languages, locale code to the language's own name, in the order of the language pickers. */
 const lang = {

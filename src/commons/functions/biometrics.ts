@@ -1,4 +1,4 @@
-import { biometricFacility } from '../../platform/biometrics';
+import { biometricFacility } from '@app/platform/biometrics';
 
 /** The sensors that can unlock a wallet. */
 export type BiometricKind = 'FaceID' | 'TouchID';

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { t } from '../../lang/language_util';
-import type { ChatUnreadEntry, Contact } from '../../store/types';
+import { t } from '@app/lang/language_util';
+import type { ChatUnreadEntry, Contact } from '@app/store/types';
 import {
   chatTimestampToReadable,
   convListHasChatId,

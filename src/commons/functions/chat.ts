@@ -1,7 +1,7 @@
 /** Checks of chat socket payloads and the conversation utilities of the chat screens. */
 import dayjs, { type ConfigType } from 'dayjs';
-import { t } from '../../lang/language_util';
-import type { Contact } from '../../store/types';
+import { t } from '@app/lang/language_util';
+import type { Contact } from '@app/store/types';
 import { isDict } from './collections';
 
 /** A message of the chat message list (the platform's message shape), keeping its socket `timestamp`. */

@@ -1,6 +1,6 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { concatBytes } from '@noble/hashes/utils.js';
-import { decode as decodeBase64, encode as encodeBase64 } from '../../../zel-sdk/utils/base64';
+import { decode as decodeBase64, encode as encodeBase64 } from '@sdk/utils/base64';
 import type { AesKeyAndIv } from './opensslKey';
 
 export type CipherEncoding = 'base64' | 'utf8';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../global';
-import I18n from '../../lang/language_util';
-import { zh_TW } from '../../lang/zh_TW';
+import global from '@global';
+import I18n from '@app/lang/language_util';
+import { zh_TW } from '@app/lang/zh_TW';
 import { formatUniqueUrl, getDateLocale, getLoginTimestampInString, getUTCTimestamp, toDisplayDateTime } from './dates';
 
 // Moments are built from local calendar fields, so the cases hold in whatever time zone the

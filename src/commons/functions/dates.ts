@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import 'dayjs/locale/zh-tw';
 import calendar from 'dayjs/plugin/calendar';
-import global from '../../../global';
-import { t } from '../../lang/language_util';
+import global from '@global';
+import { t } from '@app/lang/language_util';
 
 dayjs.extend(calendar);
 

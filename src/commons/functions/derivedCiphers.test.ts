@@ -3,8 +3,8 @@ import { Buffer } from 'node:buffer';
 import { createDecipheriv, createECDH, createHash, pbkdf2Sync } from 'node:crypto';
 /* eslint-enable no-restricted-imports */
 import { describe, expect, it } from 'vitest';
-import buildSettings from '../../../config';
-import { Wallet } from '../../../zel-sdk/wallet';
+import buildSettings from '@config';
+import { Wallet } from '@sdk/wallet';
 import {
   decryptString,
   encryptString,

@@ -1,9 +1,9 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
-import buildSettings from '../../../config';
-import { arrayify } from '../../../zel-sdk/utils/bytes';
-import { pbkdf2 } from '../../../zel-sdk/utils/pbkdf2';
-import { randomBytes } from '../../../zel-sdk/utils/random-bytes';
-import { Wallet } from '../../../zel-sdk/wallet';
+import buildSettings from '@config';
+import { arrayify } from '@sdk/utils/bytes';
+import { pbkdf2 } from '@sdk/utils/pbkdf2';
+import { randomBytes } from '@sdk/utils/random-bytes';
+import { Wallet } from '@sdk/wallet';
 import { createStreamCipher, type StreamCipher } from './cipherStream';
 import { evpBytesToKey } from './opensslKey';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { exists, hashFile } from '../../platform/fileSystem';
+import { exists, hashFile } from '@app/platform/fileSystem';
 import { encryptString, generateCipher, generateDecipher, generateRegisterWallet, type StreamCipher } from './derivedCiphers';
 import {
   decryptBase64Image,

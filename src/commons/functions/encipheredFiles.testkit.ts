@@ -1,6 +1,6 @@
 import { concatBytes } from '@noble/hashes/utils.js';
 import { base64 } from '@scure/base';
-import { createMemoryFileStore, installFileStore, openBase64Writer, readPieces } from '../../platform/fileSystem';
+import { createMemoryFileStore, installFileStore, openBase64Writer, readPieces } from '@app/platform/fileSystem';
 
 /** Installs a fresh in-memory file store. */
 export const installTestFiles = (): void => installFileStore(createMemoryFileStore());

@@ -1,4 +1,4 @@
-import { DOCUMENT_DIRECTORY, fillAndClose, openBase64Writer, readBase64Pieces } from '../../platform/fileSystem';
+import { DOCUMENT_DIRECTORY, fillAndClose, openBase64Writer, readBase64Pieces } from '@app/platform/fileSystem';
 import type { StreamCipher } from './cipherStream';
 
 /**

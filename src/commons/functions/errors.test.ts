@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createError } from '../../../zel-sdk/errors';
+import { createError } from '@sdk/errors';
 import { parseDetailedErrObj, parseErrorObject } from './errors';
 
 const envelope = { ret: 1201, msg: 'Insufficient fee', url: '/provider/v1/transfer', errorMsg: 'Insufficient fee' };

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import global from '../../../global';
-import { Wallet } from '../../../zel-sdk/wallet';
-import { installCredentialStore, type CredentialStore, type Credentials } from '../../platform/credentialStore';
-import type { MultiWallet } from '../../store/types';
+import global from '@global';
+import { Wallet } from '@sdk/wallet';
+import { installCredentialStore, type CredentialStore, type Credentials } from '@app/platform/credentialStore';
+import type { MultiWallet } from '@app/store/types';
 import { isPerformMigration, keychainMigration } from './keychainMigration';
 import { getPINForAddr, getPasswordForAddr, instantiateLoginWalletForAddr, instantiateMainWalletForAddr } from './vault';
 import { installTestVault } from './vault.testkit';

@@ -1,5 +1,5 @@
-import { Wallet } from '../../../zel-sdk/wallet';
-import { credentialStore, type Credentials } from '../../platform/credentialStore';
+import { Wallet } from '@sdk/wallet';
+import { credentialStore, type Credentials } from '@app/platform/credentialStore';
 import { loginService, mainService } from './vaultEntries';
 import { initMultiWalletDictionary, type WalletDictionaryHost } from './walletDictionary';
 import { keychainBackupAdd } from './walletList';

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import global from '../../../global';
-import { getImage } from '../../assets';
-import I18n from '../../lang/language_util';
-import { zh_CN } from '../../lang/zh_CN';
+import global from '@global';
+import { getImage } from '@app/assets';
+import I18n from '@app/lang/language_util';
+import { zh_CN } from '@app/lang/zh_CN';
 import {
   getFieldStatus,
   getKycStatusLabel,

@@ -1,6 +1,6 @@
-import global from '../../../global';
-import { getImage, type ImageHandle } from '../../assets';
-import { t } from '../../lang/language_util';
+import global from '@global';
+import { getImage, type ImageHandle } from '@app/assets';
+import { t } from '@app/lang/language_util';
 
 type OtherColour = keyof typeof global.COLOR.OTHER;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import global from '../../../global';
+import global from '@global';
 import { flexHeight, flexWidth, heightPxToPercentage, widthPxToPercentage } from './layout';
 
 const designWindow = global.DIMENSIONS;

@@ -1,4 +1,4 @@
-import global from '../../../global';
+import global from '@global';
 
 /** The screen design's size, in its pixels; design lengths scale from it to the window. */
 export const DESIGN_WIDTH = 375;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import buildSettings from '../../../config';
-import global from '../../../global';
-import { getUniqueId } from '../../platform/deviceInfo';
-import { getTimeZoneOffsetMinutes } from '../../platform/localeSettings';
-import { stubFetch, type FakeAnswer } from '../../services/api/fetch.testkit';
+import buildSettings from '@config';
+import global from '@global';
+import { getUniqueId } from '@app/platform/deviceInfo';
+import { getTimeZoneOffsetMinutes } from '@app/platform/localeSettings';
+import { stubFetch, type FakeAnswer } from '@app/services/api/fetch.testkit';
 import { appInstallationLogging, errorLogging, mobileLogging, preLoginErrorLogging } from './logging';
 
 const ENDPOINT = 'http://backend.test';

@@ -1,11 +1,11 @@
-import global from '../../../global';
-import { getDeviceId, getBrand, getModel, getSystemName, getSystemVersion, getUniqueId } from '../../platform/deviceInfo';
-import type { HttpAnswer } from '../../platform/http';
-import { getCountryCode, getTimeZoneOffsetMinutes } from '../../platform/localeSettings';
-import { getPublicIp } from '../../platform/publicIp';
-import { preLoginErrorLog } from '../../services/api/direct';
-import { mobErrorLog, mobileLog } from '../../services/api/endpoints';
-import { isRecord, isSuccessCode } from '../../services/api/envelope';
+import global from '@global';
+import { getDeviceId, getBrand, getModel, getSystemName, getSystemVersion, getUniqueId } from '@app/platform/deviceInfo';
+import type { HttpAnswer } from '@app/platform/http';
+import { getCountryCode, getTimeZoneOffsetMinutes } from '@app/platform/localeSettings';
+import { getPublicIp } from '@app/platform/publicIp';
+import { preLoginErrorLog } from '@app/services/api/direct';
+import { mobErrorLog, mobileLog } from '@app/services/api/endpoints';
+import { isRecord, isSuccessCode } from '@app/services/api/envelope';
 import { KEY, readKey, writeKey } from '../keyValueStore';
 
 /** The app's number in the error records. */

@@ -3,8 +3,8 @@ import { Buffer } from 'node:buffer';
 import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 /* eslint-enable no-restricted-imports */
 import { describe, expect, it } from 'vitest';
-import buildSettings from '../../../config';
-import { t } from '../../lang/language_util';
+import buildSettings from '@config';
+import { t } from '@app/lang/language_util';
 import { decryptQrString, generateQrString, type QrPayload } from './qrCodec';
 
 const passPhrase = Buffer.from(buildSettings.secrets.qrPassPhrase, 'utf8');

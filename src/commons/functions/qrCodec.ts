@@ -1,8 +1,8 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { concatBytes, randomBytes } from '@noble/hashes/utils.js';
-import buildSettings from '../../../config';
-import { decode as decodeBase64, encode as encodeBase64 } from '../../../zel-sdk/utils/base64';
-import { t } from '../../lang/language_util';
+import buildSettings from '@config';
+import { decode as decodeBase64, encode as encodeBase64 } from '@sdk/utils/base64';
+import { t } from '@app/lang/language_util';
 import { evpBytesToKey } from './opensslKey';
 
 /** The text inside the app's QR codes. Written with every field; a field may be "" (or absent when read). */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import I18n from '../../lang/language_util';
-import { zh_CN } from '../../lang/zh_CN';
+import I18n from '@app/lang/language_util';
+import { zh_CN } from '@app/lang/zh_CN';
 import { promiseTimeout, wait } from './timing';
 
 const never = new Promise<never>(() => undefined);

@@ -1,4 +1,4 @@
-import { t } from '../../lang/language_util';
+import { t } from '@app/lang/language_util';
 
 /**
  * Settles as `promise` does when that comes first; otherwise rejects after `milliseconds` with the

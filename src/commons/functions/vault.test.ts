@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import buildSettings from '../../../config';
-import global from '../../../global';
-import { Wallet } from '../../../zel-sdk/wallet';
-import { installCredentialStore, type CredentialStore } from '../../platform/credentialStore';
+import buildSettings from '@config';
+import global from '@global';
+import { Wallet } from '@sdk/wallet';
+import { installCredentialStore, type CredentialStore } from '@app/platform/credentialStore';
 import {
   getPINForAddr,
   getPasswordForAddr,

@@ -1,5 +1,5 @@
-import global from '../../../global';
-import { createMemoryCredentialStore, installCredentialStore, type CredentialStore } from '../../platform/credentialStore';
+import global from '@global';
+import { createMemoryCredentialStore, installCredentialStore, type CredentialStore } from '@app/platform/credentialStore';
 
 /** scrypt cost of main wallets in tests: the build's cost makes each keystore take seconds. */
 const TEST_SCRYPT_COST = 16;

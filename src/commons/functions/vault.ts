@@ -1,7 +1,7 @@
 // The wallets of the phone in the secure credential store; `vaultEntries` names the entries and their rules.
-import global from '../../../global';
-import { Wallet } from '../../../zel-sdk/wallet';
-import { credentialStore, type Credentials } from '../../platform/credentialStore';
+import global from '@global';
+import { Wallet } from '@sdk/wallet';
+import { credentialStore, type Credentials } from '@app/platform/credentialStore';
 import { isChosenSecret, loginService, mainService } from './vaultEntries';
 import { keychainBackupAdd, keychainBackupRemove } from './walletList';
 

@@ -1,4 +1,4 @@
-import buildSettings from '../../../config';
+import buildSettings from '@config';
 
 /**
  * Names and rules of the vault's credential-store entries. Every wallet on the phone is two entries

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import global from '../../../global';
+import global from '@global';
 import { pastelColour } from './colours';
 import { isUpgradeApp } from './versions';
 

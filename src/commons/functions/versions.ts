@@ -1,4 +1,4 @@
-import global from '../../../global';
+import global from '@global';
 
 const leadingNumber = (part: string): number | undefined => {
   const digits = /^\d+/.exec(part);

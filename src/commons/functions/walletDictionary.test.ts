@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setMultiWallet } from '../../screens/PreLoginModule/SplashScreen/actions';
-import { createAppStore } from '../../store';
-import type { MultiWallet, ProfileData } from '../../store/types';
+import { setMultiWallet } from '@app/screens/PreLoginModule/SplashScreen/actions';
+import { createAppStore } from '@app/store';
+import type { MultiWallet, ProfileData } from '@app/store/types';
 import {
   deleteSingleMultiWalletDictionary,
   initMultiWalletDictionary,

@@ -1,6 +1,6 @@
-import { setMultiWallet } from '../../screens/PreLoginModule/SplashScreen/actions';
-import type { AppStore } from '../../store';
-import type { MultiWallet, MultiWalletEntry, ProfileData } from '../../store/types';
+import { setMultiWallet } from '@app/screens/PreLoginModule/SplashScreen/actions';
+import type { AppStore } from '@app/store';
+import type { MultiWallet, MultiWalletEntry, ProfileData } from '@app/store/types';
 import { readLegacyBiometricEnabled } from '../keyValueStore/settings';
 
 /** Fields merged into a dictionary entry: its own ones and those of the back-end profile. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import buildSettings from '../../../config';
-import type { CredentialStore } from '../../platform/credentialStore';
+import buildSettings from '@config';
+import type { CredentialStore } from '@app/platform/credentialStore';
 import { installTestVault } from './vault.testkit';
 import { keychainBackupAdd, keychainBackupGet, keychainBackupRemove } from './walletList';
 

@@ -1,5 +1,5 @@
-import buildSettings from '../../../config';
-import { credentialStore } from '../../platform/credentialStore';
+import buildSettings from '@config';
+import { credentialStore } from '@app/platform/credentialStore';
 
 /** The credential-store entry that lists the addresses with stored wallets. */
 const WALLET_LIST_SERVICE = 'mainWalletList';

@@ -1,4 +1,4 @@
-import { PERSISTED_STORE_KEY } from '../../store/persistence';
+import { PERSISTED_STORE_KEY } from '@app/store/persistence';
 
 /** Every key the app keeps in the key-value store. Values are texts. */
 export const KEY = {

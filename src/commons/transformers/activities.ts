@@ -1,8 +1,8 @@
 /** The user's activities with partner services, and their calendar texts. */
 import dayjs, { type ConfigType } from 'dayjs';
-import global from '../../../global';
-import { t } from '../../lang/language_util';
-import type { DataRecord } from '../../store/types';
+import global from '@global';
+import { t } from '@app/lang/language_util';
+import type { DataRecord } from '@app/store/types';
 import { getDateLocale, toDisplayDateTime } from '../functions/dates';
 import { localTimeOfUtc, utcMillis } from './time';
 

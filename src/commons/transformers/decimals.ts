@@ -2,7 +2,7 @@
  * Exact decimal arithmetic for prices and amounts: back-end numbers are read as their decimal digits and
  * multiplied or added as scaled whole numbers, so no binary rounding creeps into the shown texts.
  */
-import { commify } from '../../../zel-sdk/utils/units';
+import { commify } from '@sdk/utils/units';
 import { parseDecimal, type DecimalParts } from '../functions/decimalText';
 
 /** A decimal value as a whole number of units of 10^-scale. */

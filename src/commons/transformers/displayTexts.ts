@@ -1,6 +1,6 @@
 /** Display texts that several transformers share: logos, prices, remarks and day sections. */
-import global from '../../../global';
-import { getImage, type ImageHandle } from '../../assets';
+import global from '@global';
+import { getImage, type ImageHandle } from '@app/assets';
 import { formatToDisplayDecimal } from '../functions/amounts';
 import { commifiedProduct, trimmedProduct } from './decimals';
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../global';
-import type { Wallet } from '../../../zel-sdk/wallet';
-import { getImage } from '../../assets';
-import { t } from '../../lang/language_util';
+import global from '@global';
+import type { Wallet } from '@sdk/wallet';
+import { getImage } from '@app/assets';
+import { t } from '@app/lang/language_util';
 import { transactionHistory, uniqueTransactionAddress } from './history';
 
 const ME = 'zel1w7au9ylcgmcvr2yj4gepryzzhwwqpyxd9ppnsf';

@@ -1,8 +1,8 @@
 /** The transfer history of one token, in sections by local day. */
-import global from '../../../global';
-import { getImage, type ImageHandle } from '../../assets';
-import { t } from '../../lang/language_util';
-import type { DataRecord } from '../../store/types';
+import global from '@global';
+import { getImage, type ImageHandle } from '@app/assets';
+import { t } from '@app/lang/language_util';
+import type { DataRecord } from '@app/store/types';
 import { formatToDisplayDecimal } from '../functions/amounts';
 import { decimalSum, isAboveZero } from './decimals';
 import { displayAmount, sectionsBy, type Section } from './displayTexts';

@@ -1,9 +1,9 @@
 /** The signer requests of companies: a section for today and one for earlier days. */
 import dayjs from 'dayjs';
-import global from '../../../global';
-import { getImage, type AssetPath, type ImageHandle } from '../../assets';
-import { t } from '../../lang/language_util';
-import type { DataRecord } from '../../store/types';
+import global from '@global';
+import { getImage, type AssetPath, type ImageHandle } from '@app/assets';
+import { t } from '@app/lang/language_util';
+import type { DataRecord } from '@app/store/types';
 import { sectionsBy, type Section } from './displayTexts';
 import { byNewest, localTimeOfUtc } from './time';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getImage } from '../../assets';
-import { defaultApplicationStatuses } from '../../store/defaultApplicationStatuses';
+import { getImage } from '@app/assets';
+import { defaultApplicationStatuses } from '@app/store/defaultApplicationStatuses';
 import { getTokenApplicationStatusEntry } from '../functions/labels';
 import { applicationStatuses, companyRegTypesDs, countriesDs, currencies, getAlpha2CountryCode } from './tables';
 

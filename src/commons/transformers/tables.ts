@@ -1,12 +1,12 @@
 /** Small tables and picker items: currencies, application statuses, countries and registration types. */
-import type { CurrencyRecord } from '../../../global';
-import { getImage, type ImageHandle } from '../../assets';
-import { ASSETS, type AssetPath } from '../../assets/manifest';
+import type { CurrencyRecord } from '@global';
+import { getImage, type ImageHandle } from '@app/assets';
+import { ASSETS, type AssetPath } from '@app/assets/manifest';
 import type { Country } from '../constants/countries';
 import { getTokenApplicationStatusEntry } from '../functions/labels';
 import { isDict } from '../functions/collections';
-import { defaultApplicationStatuses } from '../../store/defaultApplicationStatuses';
-import type { ApplicationStatusTable } from '../../store/types';
+import { defaultApplicationStatuses } from '@app/store/defaultApplicationStatuses';
+import type { ApplicationStatusTable } from '@app/store/types';
 
 /** The display currencies from `dashboardInit`'s `currency` list or from the whole answer of `getCurrency`. */
 export function currencies(currencyList: unknown): CurrencyRecord[] {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../global';
-import { t } from '../../lang/language_util';
+import global from '@global';
+import { t } from '@app/lang/language_util';
 import { activityCalendarText, merchantActivities } from './activities';
 import { juridicalSignerRequestList } from './signerRequests';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import global from '../../../global';
-import type { Wallet } from '../../../zel-sdk/wallet';
-import { getImage } from '../../assets';
-import { t } from '../../lang/language_util';
+import global from '@global';
+import type { Wallet } from '@sdk/wallet';
+import { getImage } from '@app/assets';
+import { t } from '@app/lang/language_util';
 import { favoriteTokenList, myTokenList, tokenDetails, tokenList } from './tokens';
 
 const ADDRESS = 'zel1w7au9ylcgmcvr2yj4gepryzzhwwqpyxd9ppnsf';

@@ -1,9 +1,9 @@
 /** Token rows: the token directory, the tokens applied for, the favourites and one token's details. */
-import global from '../../../global';
-import { getImage } from '../../assets';
-import { t } from '../../lang/language_util';
-import { commify } from '../../../zel-sdk/utils/units';
-import type { DataRecord } from '../../store/types';
+import global from '@global';
+import { getImage } from '@app/assets';
+import { t } from '@app/lang/language_util';
+import { commify } from '@sdk/utils/units';
+import type { DataRecord } from '@app/store/types';
 import { formatToDisplayDecimal } from '../functions/amounts';
 import { commifiedProduct, fixedProduct } from './decimals';
 import {

@@ -1,16 +1,16 @@
 import { base64 } from '@scure/base';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../global';
-import type { Wallet } from '../../../zel-sdk/wallet';
-import { createMemoryFileStore, exists, hashFile, installFileStore, type FileStore } from '../../platform/fileSystem';
-import type { EncImgPath } from '../../store/types';
+import global from '@global';
+import type { Wallet } from '@sdk/wallet';
+import { createMemoryFileStore, exists, hashFile, installFileStore, type FileStore } from '@app/platform/fileSystem';
+import type { EncImgPath } from '@app/store/types';
 import { encryptString, generateCipher, generateDecipher, generateRegisterWallet, type StreamCipher } from '../functions/derivedCiphers';
 import { decryptBase64Image, fsPathBuilder } from '../functions/encipheredFiles';
 import { readBytes, sampleBytes, writeBytes } from '../functions/encipheredFiles.testkit';
 import { checkCachedImgPaths, downloadEncImgs, getPersonalCipher } from '.';
 
 const api = vi.hoisted(() => ({ getAccountItem: vi.fn(), getMetaData: vi.fn() }));
-vi.mock('../../services/api', () => api);
+vi.mock('@app/services/api', () => api);
 
 const owner = generateRegisterWallet();
 const backEnd = generateRegisterWallet();

@@ -1,8 +1,8 @@
-import global from '../../../global';
-import type { Wallet } from '../../../zel-sdk/wallet';
-import { downloadFile, exists, hashFile, unlink, writeUtf8File } from '../../platform/fileSystem';
-import { getAccountItem, getMetaData } from '../../services/api';
-import type { EncImgPath } from '../../store/types';
+import global from '@global';
+import type { Wallet } from '@sdk/wallet';
+import { downloadFile, exists, hashFile, unlink, writeUtf8File } from '@app/platform/fileSystem';
+import { getAccountItem, getMetaData } from '@app/services/api';
+import type { EncImgPath } from '@app/store/types';
 import type { StreamCipher } from '../functions/cipherStream';
 import {
   CIPHER_ALGORITHM,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ServiceConfig } from '../../store/types';
+import type { ServiceConfig } from '@app/store/types';
 import rootReducer from '../reducers';
 import { decreaseNewServiceCount, defaultServicePayload, hideServiceIntro, updateServiceUnreadCount } from './actions';
 

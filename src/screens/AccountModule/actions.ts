@@ -1,4 +1,4 @@
-import type { ServiceConfig, ServiceEntry } from '../../store/types';
+import type { ServiceConfig, ServiceEntry } from '@app/store/types';
 import { DECREASE_NEW_SERVICE_COUNT, HIDE_SERVICE_INTRO, UPDATE_SERVICE_UNREAD_COUNT } from './actionTypes';
 
 /** The entry of a service that has none yet; each such service starts from its own copy. */

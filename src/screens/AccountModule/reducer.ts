@@ -1,4 +1,4 @@
-import { replaceField, sliceReducer } from '../../store/slice';
+import { replaceField, sliceReducer } from '@app/store/slice';
 import type { AccountAction } from './actions';
 import { DECREASE_NEW_SERVICE_COUNT, HIDE_SERVICE_INTRO, UPDATE_SERVICE_UNREAD_COUNT } from './actionTypes';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import global, { type ChatSocket } from '../../../global';
+import global, { type ChatSocket } from '@global';
 import { requestChatHistory, requestChatList, requestUnreadCount, sendChatMessage, sendFirstChatMessage } from './chatEmits';
 
 const emit = vi.fn();

@@ -1,4 +1,4 @@
-import global from '../../../global';
+import global from '@global';
 import { CHAT_LIST_SCOPE, CHAT_REQUESTS, MESSAGE_GROUP, MESSAGE_KIND, type ChatId } from './chatProtocol';
 import { toWireText } from './chatText';
 

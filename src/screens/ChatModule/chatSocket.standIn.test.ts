@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import buildSettings from '../../../config';
-import { signUpChatUser, type ChatTestUser } from '../../../devstack/chat/test-support';
-import { startDevstack, type Devstack } from '../../../devstack/index';
-import global from '../../../global';
-import type { ChatSocketStatus } from '../../store/types';
+import buildSettings from '@config';
+import { signUpChatUser, type ChatTestUser } from '@devstack/chat/test-support';
+import { startDevstack, type Devstack } from '@devstack/index';
+import global from '@global';
+import type { ChatSocketStatus } from '@app/store/types';
 import { ChatConnectionError, renewChatSocketInBackground, setupChatSocket } from './chatSocket';
 
 let stack: Devstack;

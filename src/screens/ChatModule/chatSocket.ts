@@ -1,8 +1,8 @@
 import io from 'socket.io-client';
-import buildSettings from '../../../config';
-import global, { type ChatSocket } from '../../../global';
-import { getChatId, getChatToken } from '../../services/api';
-import type { ChatSocketStatus } from '../../store/types';
+import buildSettings from '@config';
+import global, { type ChatSocket } from '@global';
+import { getChatId, getChatToken } from '@app/services/api';
+import type { ChatSocketStatus } from '@app/store/types';
 
 /** How long a set-up waits for the service to accept the connection. */
 export const CHAT_CONNECT_TIMEOUT_MS = 20000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { unescapeChatText } from '../../commons/functions';
+import { unescapeChatText } from '@app/commons/functions';
 import { escapeChatText, toWireText } from './chatText';
 
 describe('chat text escaping', () => {

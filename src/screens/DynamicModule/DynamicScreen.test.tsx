@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import buildSettings from '../../../config';
-import global from '../../../global';
-import NavigationService, { type RootNavigator } from '../../services/NavigationService';
+import buildSettings from '@config';
+import global from '@global';
+import NavigationService, { type RootNavigator } from '@app/services/NavigationService';
 import StackNavigator from '../StackNavigator';
 import { isAllowedPageAddress } from './serviceDirectory';
 

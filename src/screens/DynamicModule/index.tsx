@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import global from '../../../global';
-import Spinner from '../../commons/components/Spinner';
-import TopBar from '../../commons/components/TopBar';
-import { resetNavigate } from '../../services/NavigationService';
+import global from '@global';
+import Spinner from '@app/commons/components/Spinner';
+import TopBar from '@app/commons/components/TopBar';
+import { resetNavigate } from '@app/services/NavigationService';
 import type { ScreenProps } from '../screenTypes';
 import { ComponentType, fetchServiceEntry, isAllowedPageAddress, type ServiceEntry } from './serviceDirectory';
 

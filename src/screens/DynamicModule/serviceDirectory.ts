@@ -1,8 +1,8 @@
 /** The outside list of service pages that the dynamic service page shows from. */
-import buildSettings from '../../../config';
-import global from '../../../global';
-import { isDict } from '../../commons/functions/collections';
-import { sendHttp } from '../../platform/http';
+import buildSettings from '@config';
+import global from '@global';
+import { isDict } from '@app/commons/functions/collections';
+import { sendHttp } from '@app/platform/http';
 
 /** The kinds of content a service entry may declare. */
 export const ComponentType = { FlatList: 'FlatList', WebView: 'WebView' } as const;

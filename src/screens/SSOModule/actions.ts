@@ -1,4 +1,4 @@
-import type { EncImgPath, EncKycData } from '../../store/types';
+import type { EncImgPath, EncKycData } from '@app/store/types';
 import { SET_ENC_IMG_PATHS, SET_ENC_KYC_DATA, SET_QUV_REG_ERR_MSG } from './actionTypes';
 
 /** The enrolment's outcome: "" while none has ended, "success", or the failure as it was raised. */

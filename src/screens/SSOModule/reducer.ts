@@ -1,4 +1,4 @@
-import { replaceField, sliceReducer } from '../../store/slice';
+import { replaceField, sliceReducer } from '@app/store/slice';
 import type { SsoAction } from './actions';
 import { SET_ENC_IMG_PATHS, SET_ENC_KYC_DATA, SET_QUV_REG_ERR_MSG } from './actionTypes';
 

@@ -1,9 +1,9 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import global from '../../../global';
-import { getImage } from '../../assets';
-import UserInactivity from '../../commons/UserInactivity';
-import { t } from '../../lang/language_util';
+import global from '@global';
+import { getImage } from '@app/assets';
+import UserInactivity from '@app/commons/UserInactivity';
+import { t } from '@app/lang/language_util';
 import { screenFor } from '../screenRegistry';
 import { tabContent } from './tabContent';
 

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import global from '../../../global';
+import global from '@global';
 
 /** One tab item: the icon above the label, a third of the window wide, with an optional red badge. */
 export function tabContent(icon: ImageSourcePropType, label: string, focused = true, badge = '') {

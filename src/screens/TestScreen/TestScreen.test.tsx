@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PaperKeys } from '../../commons/PaperKeys';
-import { getTestAccount } from '../../services/api';
+import { PaperKeys } from '@app/commons/PaperKeys';
+import { getTestAccount } from '@app/services/api';
 import TestScreen from './TestScreen';
 
-vi.mock('../../services/api', () => ({ getTestAccount: vi.fn() }));
+vi.mock('@app/services/api', () => ({ getTestAccount: vi.fn() }));
 
 describe('TestScreen', () => {
   it('offers every test account', () => {

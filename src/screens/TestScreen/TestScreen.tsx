@@ -4,16 +4,16 @@
  */
 import { Component, createRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import global from '../../../global';
-import { Wallet } from '../../../zel-sdk';
-import { JsonRpcProvider } from '../../../zel-sdk/providers';
-import { formatZel } from '../../../zel-sdk/utils/units';
-import DialogModal from '../../commons/components/DialogModal';
-import { DropDownAlert } from '../../commons/components/DropDownAlert';
-import TouchableOpacity from '../../commons/components/TouchableOpacity';
-import { parseErrorObject } from '../../commons/functions/errors';
-import { PaperKeys } from '../../commons/PaperKeys';
-import { getTestAccount } from '../../services/api';
+import global from '@global';
+import { Wallet } from '@sdk';
+import { JsonRpcProvider } from '@sdk/providers';
+import { formatZel } from '@sdk/utils/units';
+import DialogModal from '@app/commons/components/DialogModal';
+import { DropDownAlert } from '@app/commons/components/DropDownAlert';
+import TouchableOpacity from '@app/commons/components/TouchableOpacity';
+import { parseErrorObject } from '@app/commons/functions/errors';
+import { PaperKeys } from '@app/commons/PaperKeys';
+import { getTestAccount } from '@app/services/api';
 
 interface TestScreenState {
   result: { title: string; body: string } | null;

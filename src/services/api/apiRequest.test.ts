@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../global';
-import type { Wallet } from '../../../zel-sdk/wallet';
-import { t } from '../../lang/language_util';
-import { HttpFailure } from '../../platform/http';
+import global from '@global';
+import type { Wallet } from '@sdk/wallet';
+import { t } from '@app/lang/language_util';
+import { HttpFailure } from '@app/platform/http';
 import NavigationService from '../NavigationService';
 import { apiRequest, REQUEST_TIMEOUT_MS, type ApiRequestRecord } from './apiRequest';
 import { stubFetchAnswers } from './fetch.testkit';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import global from '../../../global';
-import { DEFAULTS, KEY, removeKey } from '../../commons/keyValueStore';
-import { t } from '../../lang/language_util';
-import { HttpFailure, sendHttp, type HttpMethod } from '../../platform/http';
+import global from '@global';
+import { DEFAULTS, KEY, removeKey } from '@app/commons/keyValueStore';
+import { t } from '@app/lang/language_util';
+import { HttpFailure, sendHttp, type HttpMethod } from '@app/platform/http';
 import NavigationService from '../NavigationService';
 import { isRecord, isSuccessCode, refusedEnvelope, withErrorMsg, type ApiEnvelope } from './envelope';
 import { loginWallet } from './session';

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import buildSettings from '../../../config';
-import { PARTNERS } from '../../../devstack/backend/catalogue';
-import { startDevstack, type Devstack } from '../../../devstack/index';
-import global from '../../../global';
-import { Wallet } from '../../../zel-sdk/wallet';
-import { getPublicIp } from '../../platform/publicIp';
+import buildSettings from '@config';
+import { PARTNERS } from '@devstack/backend/catalogue';
+import { startDevstack, type Devstack } from '@devstack/index';
+import global from '@global';
+import { Wallet } from '@sdk/wallet';
+import { getPublicIp } from '@app/platform/publicIp';
 import { getDeletionReasons, submitAccountDeletion } from './accountDeletionApi';
 import Api, { type ApiEnvelope } from './index';
 import type { UploadGrant } from './uploads';

@@ -1,4 +1,4 @@
-import global from '../../../global';
+import global from '@global';
 import type { ApiRoute } from './routes';
 
 /** The absolute URL of a back-end route, under the base URL the settings hold now. */

@@ -1,5 +1,5 @@
-import global from '../../../global';
-import { sendHttp, type HttpAnswer } from '../../platform/http';
+import global from '@global';
+import { sendHttp, type HttpAnswer } from '@app/platform/http';
 import { endpointUrl } from './backendUrl';
 import { postDirect } from './direct';
 import { displayTextOf, isRecord, withErrorMsg } from './envelope';

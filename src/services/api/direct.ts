@@ -1,4 +1,4 @@
-import { sendHttp, type HttpAnswer, type QueryRecord } from '../../platform/http';
+import { sendHttp, type HttpAnswer, type QueryRecord } from '@app/platform/http';
 import { endpointUrl } from './backendUrl';
 import { withErrorMsg } from './envelope';
 import { DIRECT_ROUTES, type ApiRoute } from './routes';

@@ -1,5 +1,5 @@
-import global from '../../../global';
-import { t } from '../../lang/language_util';
+import global from '@global';
+import { t } from '@app/lang/language_util';
 import { apiRequest } from './apiRequest';
 import { endpointUrl } from './backendUrl';
 import { isRecord, withErrorMsg, type ApiEnvelope } from './envelope';

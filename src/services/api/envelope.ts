@@ -1,4 +1,4 @@
-import { t } from '../../lang/language_util';
+import { t } from '@app/lang/language_util';
 
 /** The back end's common answer. Some endpoints add fields at the top level (`token`, `fee`, `status`...). */
 export interface ApiEnvelope {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../global';
-import { verify } from '../../../zel-sdk/utils/secp256k1';
-import { Wallet } from '../../../zel-sdk/wallet';
-import { t } from '../../lang/language_util';
+import global from '@global';
+import { verify } from '@sdk/utils/secp256k1';
+import { Wallet } from '@sdk/wallet';
+import { t } from '@app/lang/language_util';
 import { getChatId, getChatToken } from './chat';
 import { loginWallet, verifyEmailOtp } from './session';
 import { getDelegateToken, getLoginWalletSignature } from './signatures';

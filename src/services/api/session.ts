@@ -1,7 +1,7 @@
-import global from '../../../global';
-import { JsonRpcProvider } from '../../../zel-sdk/providers/json-rpc-provider';
-import { t } from '../../lang/language_util';
-import type { HttpAnswer } from '../../platform/http';
+import global from '@global';
+import { JsonRpcProvider } from '@sdk/providers/json-rpc-provider';
+import { t } from '@app/lang/language_util';
+import type { HttpAnswer } from '@app/platform/http';
 import { endpointUrl } from './backendUrl';
 import { postDirect } from './direct';
 import { displayTextOf, isRecord, type ApiEnvelope } from './envelope';

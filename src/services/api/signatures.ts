@@ -1,6 +1,6 @@
-import global from '../../../global';
-import { sortObject } from '../../../zel-sdk/utils/misc';
-import type { Wallet } from '../../../zel-sdk/wallet';
+import global from '@global';
+import { sortObject } from '@sdk/utils/misc';
+import type { Wallet } from '@sdk/wallet';
 
 /** The main wallet's proof that it lets the login wallet act for it. */
 export interface DelegateToken {

@@ -1,8 +1,8 @@
 import { base64 } from '@scure/base';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import buildSettings from '../../../config';
-import global from '../../../global';
-import { createMemoryFileStore, installFileStore, openBase64Writer } from '../../platform/fileSystem';
+import buildSettings from '@config';
+import global from '@global';
+import { createMemoryFileStore, installFileStore, openBase64Writer } from '@app/platform/fileSystem';
 import { getFileExt } from './api_functions';
 import { stubFetch } from './fetch.testkit';
 import { ipfsUpload, trustedUploadHost, uploadOSS } from './uploads';

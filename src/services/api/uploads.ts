@@ -1,7 +1,7 @@
-import buildSettings, { ENV, LOCAL_ENV } from '../../../config';
-import { sendHttp } from '../../platform/http';
-import { readLocalFile } from '../../platform/localFiles';
-import { uploadMultipart } from '../../platform/multipartUpload';
+import buildSettings, { ENV, LOCAL_ENV } from '@config';
+import { sendHttp } from '@app/platform/http';
+import { readLocalFile } from '@app/platform/localFiles';
+import { uploadMultipart } from '@app/platform/multipartUpload';
 import { endpointUrl } from './backendUrl';
 import { isRecord, isSuccessCode } from './envelope';
 import { DIRECT_ROUTES, UPLOAD_HOST_ROUTES } from './routes';

@@ -2,8 +2,8 @@
 // routes. Served only by the browser tests' set-up.
 import { useRef, useState } from 'react';
 import { AppRegistry, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import global from '../../../global';
-import { getImage } from '../../../src/assets';
+import global from '@global';
+import { getImage } from '@app/assets';
 import {
   ActionButton,
   ActionController,
@@ -23,10 +23,10 @@ import {
   ServiceIntroModal,
   TicketCard,
   TokenListItem,
-} from '../../../src/commons/components';
-import { Alert } from '../../../src/platform/alert';
-import { BROWSER_ICONS, registerIcons } from '../../../src/platform/icons';
-import { WEB_VIEW_CHANNEL, WebView, type WebViewHandle } from '../../../src/platform/WebView';
+} from '@app/commons/components';
+import { Alert } from '@app/platform/alert';
+import { BROWSER_ICONS, registerIcons } from '@app/platform/icons';
+import { WEB_VIEW_CHANNEL, WebView, type WebViewHandle } from '@app/platform/WebView';
 
 registerIcons(...BROWSER_ICONS);
 

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../../global';
-import type { Wallet } from '../../../../zel-sdk/wallet';
-import { getPreKycInfo, kycResult } from '../../../services/api';
-import { t } from '../../../lang/language_util';
-import { setKycCheckListItem, setLevelOne } from '../../../screens/AccountModule/IdentityVerification/Personal/IndividualKycLevel1/actions';
-import { setKycRejectItem, setKycStatus } from '../../../screens/WalletModule/Dashboard/actions';
-import type { KycCacheModule, MultiWallet } from '../../../store/types';
+import global from '@global';
+import type { Wallet } from '@sdk/wallet';
+import { getPreKycInfo, kycResult } from '@app/services/api';
+import { t } from '@app/lang/language_util';
+import { setKycCheckListItem, setLevelOne } from '@app/screens/AccountModule/IdentityVerification/Personal/IndividualKycLevel1/actions';
+import { setKycRejectItem, setKycStatus } from '@app/screens/WalletModule/Dashboard/actions';
+import type { KycCacheModule, MultiWallet } from '@app/store/types';
 import { getPasswordForAddr, getPINForAddr } from '../../functions/vault';
 import EIdentity, { getIconByStatus, getPieProgress, STATUS, type EIdentityContext, type KycCheckListLevel } from '.';
 
-vi.mock('../../../services/api', () => ({ kycResult: vi.fn(), getPreKycInfo: vi.fn() }));
+vi.mock('@app/services/api', () => ({ kycResult: vi.fn(), getPreKycInfo: vi.fn() }));
 vi.mock('../../functions/vault', () => ({ getPINForAddr: vi.fn(), getPasswordForAddr: vi.fn() }));
 
 const ADDRESS = 'zel1w7au9ylcgmcvr2yj4gepryzzhwwqpyxd9ppnsf';

@@ -1,6 +1,6 @@
 /** The banner that invites the user to the next identity step, and its progress fraction. */
-import global from '../../../../global';
-import { t } from '../../../lang/language_util';
+import global from '@global';
+import { t } from '@app/lang/language_util';
 import { STATUS, type ReviewStage } from './checklist';
 
 /** A checklist level as far as the banner reads it. */

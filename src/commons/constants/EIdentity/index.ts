@@ -4,10 +4,10 @@
  * An object is a snapshot of one refresh: it never rereads the store.
  */
 import type { ReactElement } from 'react';
-import global from '../../../../global';
-import type { LevelOneRecord } from '../../../screens/AccountModule/IdentityVerification/Personal/IndividualKycLevel1/actions';
-import { getPreKycInfo, kycResult } from '../../../services/api';
-import type { DataRecord, KycCacheModule, MultiWallet, RecordId } from '../../../store/types';
+import global from '@global';
+import type { LevelOneRecord } from '@app/screens/AccountModule/IdentityVerification/Personal/IndividualKycLevel1/actions';
+import { getPreKycInfo, kycResult } from '@app/services/api';
+import type { DataRecord, KycCacheModule, MultiWallet, RecordId } from '@app/store/types';
 import { isDict } from '../../functions/collections';
 import { getPasswordForAddr, getPINForAddr } from '../../functions/vault';
 import { bannerDetail, type KycBannerDetail } from './banner';

@@ -2,7 +2,7 @@
  * The status tables of levels 1 to 3: from the review stage and what the device and the working copy
  * hold to the statuses of the level's fields. A missing input throws, and the caller falls back.
  */
-import type { KycCacheModule } from '../../../store/types';
+import type { KycCacheModule } from '@app/store/types';
 import {
   isPinSet,
   isSecurityPasswordSet,

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import global from '../../../../global';
-import { getImage, type AssetPath } from '../../../assets';
+import global from '@global';
+import { getImage, type AssetPath } from '@app/assets';
 import Circle from '../../components/Circle';
 import { memoize } from '../../functions/collections';
 import { flexWidth } from '../../functions/layout';

@@ -1,4 +1,4 @@
-import type { Contact } from '../../../store/types';
+import type { Contact } from '@app/store/types';
 import { DELETE_CONTACT, UPDATE_CONTACT } from './actionTypes';
 
 // Both replace the whole address book with the list given.

@@ -1,4 +1,4 @@
-import { replaceField, sliceReducer } from '../../../store/slice';
+import { replaceField, sliceReducer } from '@app/store/slice';
 import type { AddressBookAction } from './actions';
 import { DELETE_CONTACT, UPDATE_CONTACT } from './actionTypes';
 

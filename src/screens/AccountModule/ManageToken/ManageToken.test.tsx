@@ -5,16 +5,16 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as api from '../../../services/api';
-import NavigationService from '../../../services/NavigationService';
-import type { AppState } from '../../../store/types';
+import * as api from '@app/services/api';
+import NavigationService from '@app/services/NavigationService';
+import type { AppState } from '@app/store/types';
 import rootReducer from '../../reducers';
 import type { ScreenProps } from '../../screenTypes';
 import MyTokens from '../MyTokens';
 import SearchToken, { SEARCH_DELAY_MS } from '../SearchToken';
 import ManageToken from '.';
 
-vi.mock('../../../services/api', () => ({
+vi.mock('@app/services/api', () => ({
   getFavouriteTokenList: vi.fn(),
   getTokenList: vi.fn(),
   getMyTokenList: vi.fn(),

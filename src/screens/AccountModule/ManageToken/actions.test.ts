@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppState, TokenRow } from '../../../store/types';
+import type { AppState, TokenRow } from '@app/store/types';
 import rootReducer from '../../reducers';
 import * as myTokens from '../MyTokens/actions';
 import { addFavoriteToken, removeFavoriteToken } from './actions';

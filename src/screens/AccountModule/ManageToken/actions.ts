@@ -1,4 +1,4 @@
-import type { TokenRow } from '../../../store/types';
+import type { TokenRow } from '@app/store/types';
 import {
   ADD_FAVORITE_TOKEN_FAILURE,
   ADD_FAVORITE_TOKEN_SUCCESS,

@@ -1,5 +1,5 @@
-import NavigationService from '../../../services/NavigationService';
-import type { TokenRow } from '../../../store/types';
+import NavigationService from '@app/services/NavigationService';
+import type { TokenRow } from '@app/store/types';
 
 /** Opens a directory row's detail (the native row opens its own detail from the row itself). */
 export function openTokenDetail(row: TokenRow): void {

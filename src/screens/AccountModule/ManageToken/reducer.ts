@@ -1,4 +1,4 @@
-import { keepState, replaceField, sliceReducer } from '../../../store/slice';
+import { keepState, replaceField, sliceReducer } from '@app/store/slice';
 import type { ManageTokenAction } from './actions';
 import {
   ADD_FAVORITE_TOKEN_FAILURE,

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as api from '../../../services/api';
-import type { AppState, TokenRow } from '../../../store/types';
+import * as api from '@app/services/api';
+import type { AppState, TokenRow } from '@app/store/types';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import rootReducer from '../../reducers';
 import { mergeTokenRows } from './tokenRows';
 import { loadTokenPage, searchTokens, toggleDirectoryFavourite, toggleSearchFavourite } from './thunks';
 
-vi.mock('../../../services/api', () => ({
+vi.mock('@app/services/api', () => ({
   getFavouriteTokenList: vi.fn(),
   getTokenList: vi.fn(),
   getMyTokenList: vi.fn(),

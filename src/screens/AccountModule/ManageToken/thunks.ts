@@ -2,12 +2,12 @@
  * The token lists' asynchronous actions: favourites, directory pages, name search and the favourite flag.
  * Each takes the screen's error reporter, which shows the text in the screen's drop-down alert.
  */
-import { parseErrorObject } from '../../../commons/functions/errors';
-import { favoriteTokenList, myTokenList, tokenList } from '../../../commons/transformers/tokens';
-import { getFavouriteTokenList, getMyTokenList, getTokenList, setFavouriteToken } from '../../../services/api';
-import { isRecord } from '../../../services/api/envelope';
-import type { AppThunk } from '../../../store';
-import type { DataRecord, TokenRow } from '../../../store/types';
+import { parseErrorObject } from '@app/commons/functions/errors';
+import { favoriteTokenList, myTokenList, tokenList } from '@app/commons/transformers/tokens';
+import { getFavouriteTokenList, getMyTokenList, getTokenList, setFavouriteToken } from '@app/services/api';
+import { isRecord } from '@app/services/api/envelope';
+import type { AppThunk } from '@app/store';
+import type { DataRecord, TokenRow } from '@app/store/types';
 import { setFavouriteTokenList, setMyTokenList, setTokenList } from './actions';
 import { matchingRows, mergeTokenRows, withFavouriteFlag } from './tokenRows';
 

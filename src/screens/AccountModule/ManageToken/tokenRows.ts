@@ -1,6 +1,6 @@
 /** Pure steps of the token lists: merging directory pages, flipping a favourite flag, matching a search. */
-import { byCharacterCode, numberKey, textKey } from '../../../commons/transformers/displayTexts';
-import type { TokenRow } from '../../../store/types';
+import { byCharacterCode, numberKey, textKey } from '@app/commons/transformers/displayTexts';
+import type { TokenRow } from '@app/store/types';
 
 /** Native row (no favourite flag at all) first, then favourites, then the other tokens. */
 const favouriteRank = (row: TokenRow): number => (row.isFavourite === undefined ? 2 : row.isFavourite ? 1 : 0);

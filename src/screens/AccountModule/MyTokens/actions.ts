@@ -1,4 +1,4 @@
-import type { DataRecord } from '../../../store/types';
+import type { DataRecord } from '@app/store/types';
 import type { FavouriteTokenAction, setMyTokenList } from '../ManageToken/actions';
 import { REMOVE_CACHE_TOKEN_INFO } from './actionTypes';
 

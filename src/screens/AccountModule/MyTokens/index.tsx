@@ -1,20 +1,20 @@
 import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import global from '../../../../global';
-import { AssetTokenListItem } from '../../../commons/components/AssetTokenListItem';
-import { DropDownAlert } from '../../../commons/components/DropDownAlert';
-import { Separator } from '../../../commons/components/Separator';
-import type { TokenRowItem } from '../../../commons/components/tokenRow';
-import { TopBar } from '../../../commons/components/TopBar';
-import { useStore } from '../../../commons/useStore';
-import { t } from '../../../lang/language_util';
-import { defaultApplicationStatuses } from '../../../store/defaultApplicationStatuses';
-import type { TokenRow } from '../../../store/types';
+import global from '@global';
+import { AssetTokenListItem } from '@app/commons/components/AssetTokenListItem';
+import { DropDownAlert } from '@app/commons/components/DropDownAlert';
+import { Separator } from '@app/commons/components/Separator';
+import type { TokenRowItem } from '@app/commons/components/tokenRow';
+import { TopBar } from '@app/commons/components/TopBar';
+import { useStore } from '@app/commons/useStore';
+import { t } from '@app/lang/language_util';
+import { defaultApplicationStatuses } from '@app/store/defaultApplicationStatuses';
+import type { TokenRow } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
 import { openTokenDetail } from '../ManageToken/openTokenDetail';
 import { loadMyTokens } from '../ManageToken/thunks';
-import { useFocusRefresh } from '../../../commons/useFocusRefresh';
+import { useFocusRefresh } from '@app/commons/useFocusRefresh';
 
 const rowKey = (_row: TokenRow, index: number): string => String(index);
 

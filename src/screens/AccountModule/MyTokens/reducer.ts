@@ -1,4 +1,4 @@
-import { replaceField, sliceReducer } from '../../../store/slice';
+import { replaceField, sliceReducer } from '@app/store/slice';
 import { favouriteTokenHandlers } from '../ManageToken/reducer';
 import type { MyTokensAction } from './actions';
 import { REMOVE_CACHE_TOKEN_INFO } from './actionTypes';

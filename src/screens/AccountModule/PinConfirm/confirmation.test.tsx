@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../../global';
-import { loginService, mainService } from '../../../commons/functions/vaultEntries';
-import { credentialStore } from '../../../platform/credentialStore';
+import global from '@global';
+import { loginService, mainService } from '@app/commons/functions/vaultEntries';
+import { credentialStore } from '@app/platform/credentialStore';
 import {
   renderRoutes,
   rootRouteNames,

@@ -1,6 +1,6 @@
-import global from '../../../../global';
-import { t } from '../../../lang/language_util';
-import { getNavRef } from '../../../services/NavigationService';
+import global from '@global';
+import { t } from '@app/lang/language_util';
+import { getNavRef } from '@app/services/NavigationService';
 
 /**
  * What the two confirmation screens share: their parameters, how they close and report, and how they count

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, SafeAreaView, StyleSheet, Text, View } from 'react-native';
-import global from '../../../../global';
-import { getImage } from '../../../assets';
-import Spinner from '../../../commons/components/Spinner';
-import TopBar from '../../../commons/components/TopBar';
-import { getPINForAddr, parseErrorObject, secretsEqual } from '../../../commons/functions';
-import { t } from '../../../lang/language_util';
+import global from '@global';
+import { getImage } from '@app/assets';
+import Spinner from '@app/commons/components/Spinner';
+import TopBar from '@app/commons/components/TopBar';
+import { getPINForAddr, parseErrorObject, secretsEqual } from '@app/commons/functions';
+import { t } from '@app/lang/language_util';
 import { PIN_LENGTH, PinCodeInput, type PinCodeInputHandle } from '../../PreLoginModule/Login/PinCodeInput';
 import type { ScreenProps } from '../../screenTypes';
 import { useMounted } from '../../PreLoginModule/Login/useMounted';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { SafeAreaView, StyleSheet, Text, TextInput, TouchableOpacity as PlainTouchable, View } from 'react-native';
-import global from '../../../../global';
-import { ActionButton, BLUE_BUTTON } from '../../../commons/ActionButton';
-import Spinner from '../../../commons/components/Spinner';
-import TopBar from '../../../commons/components/TopBar';
-import { getPasswordForAddr, secretsEqual } from '../../../commons/functions';
-import { t } from '../../../lang/language_util';
-import { resetNavigate } from '../../../services/NavigationService';
+import global from '@global';
+import { ActionButton, BLUE_BUTTON } from '@app/commons/ActionButton';
+import Spinner from '@app/commons/components/Spinner';
+import TopBar from '@app/commons/components/TopBar';
+import { getPasswordForAddr, secretsEqual } from '@app/commons/functions';
+import { t } from '@app/lang/language_util';
+import { resetNavigate } from '@app/services/NavigationService';
 import { useMounted } from '../../PreLoginModule/Login/useMounted';
 import type { ScreenProps } from '../../screenTypes';
 import {

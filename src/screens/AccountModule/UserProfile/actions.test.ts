@@ -1,7 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { describe, expect, it } from 'vitest';
-import { t } from '../../../lang/language_util';
+import { t } from '@app/lang/language_util';
 import rootReducer from '../../reducers';
 import { setProfilePic } from './actions';
 

@@ -1,6 +1,6 @@
-import { t } from '../../../lang/language_util';
-import type { AppThunk } from '../../../store';
-import type { ProfileData } from '../../../store/types';
+import { t } from '@app/lang/language_util';
+import type { AppThunk } from '@app/store';
+import type { ProfileData } from '@app/store/types';
 import { SET_PROFILE_DATA, SET_PROFILE_PIC_FAILURE, SET_PROFILE_PIC_STARTED, SET_PROFILE_PIC_SUCCESS } from './actionTypes';
 
 export const setProfileData = (profileData: ProfileData) => ({ type: SET_PROFILE_DATA, profileData });

@@ -1,4 +1,4 @@
-import { keepState, replaceField, sliceReducer } from '../../../store/slice';
+import { keepState, replaceField, sliceReducer } from '@app/store/slice';
 import type { UserProfileAction } from './actions';
 import { SET_PROFILE_DATA, SET_PROFILE_PIC_FAILURE, SET_PROFILE_PIC_STARTED, SET_PROFILE_PIC_SUCCESS } from './actionTypes';
 

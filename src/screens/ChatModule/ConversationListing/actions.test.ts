@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChatConversation, ChatUnreadEntry } from '../../../store/types';
+import type { ChatConversation, ChatUnreadEntry } from '@app/store/types';
 import { replaceChatConvList } from './actions';
 
 const NOW = 1766700000000;

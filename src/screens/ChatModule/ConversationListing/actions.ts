@@ -3,7 +3,7 @@ import type {
   ChatPublicProfile,
   ChatSocketStatus,
   ChatUnreadEntry,
-} from '../../../store/types';
+} from '@app/store/types';
 import {
   REPLACE_CHAT_CONV_LIST,
   REPLACE_CHAT_PUBLIC_PROFILE,

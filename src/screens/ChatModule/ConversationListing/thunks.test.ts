@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getPublicProfile as fetchPublicProfile } from '../../../services/api';
-import type { AppState, ChatConversation, ChatPublicProfile } from '../../../store/types';
+import { getPublicProfile as fetchPublicProfile } from '@app/services/api';
+import type { AppState, ChatConversation, ChatPublicProfile } from '@app/store/types';
 import rootReducer from '../../reducers';
 import { checkIfNavigateByNotification, getPublicProfile, updateUnreadListCount } from './thunks';
 
-vi.mock('../../../services/api', () => ({ getPublicProfile: vi.fn() }));
+vi.mock('@app/services/api', () => ({ getPublicProfile: vi.fn() }));
 
 const conversation = (walletAddress: string, unread = 0): ChatConversation & { unread: number } => ({
   id: walletAddress,

@@ -1,8 +1,8 @@
-import { totalUnreadConv } from '../../../commons/functions';
-import { KEY, readNotificationTarget, removeKey } from '../../../commons/keyValueStore';
-import { getPublicProfile as fetchPublicProfile } from '../../../services/api';
-import type { AppThunk } from '../../../store';
-import type { ChatPublicProfile, ChatConversation } from '../../../store/types';
+import { totalUnreadConv } from '@app/commons/functions';
+import { KEY, readNotificationTarget, removeKey } from '@app/commons/keyValueStore';
+import { getPublicProfile as fetchPublicProfile } from '@app/services/api';
+import type { AppThunk } from '@app/store';
+import type { ChatPublicProfile, ChatConversation } from '@app/store/types';
 import { replaceChatPublicProfile } from './actions';
 
 /** The notification target of a chat message (written by the phone's push service). */

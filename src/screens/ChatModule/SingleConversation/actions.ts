@@ -1,4 +1,4 @@
-import type { StoredConversation } from '../../../store/types';
+import type { StoredConversation } from '@app/store/types';
 import { REPLACE_CHAT_SINGLE_CONVERSATION } from './actionTypes';
 
 export const replaceChatSingleConvList = (chatSingleConversationList: StoredConversation[] = []) => ({

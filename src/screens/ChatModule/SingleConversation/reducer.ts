@@ -1,4 +1,4 @@
-import { replaceField, sliceReducer } from '../../../store/slice';
+import { replaceField, sliceReducer } from '@app/store/slice';
 import type { SingleConversationAction } from './actions';
 import { REPLACE_CHAT_SINGLE_CONVERSATION } from './actionTypes';
 

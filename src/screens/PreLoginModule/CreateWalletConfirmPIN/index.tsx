@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { DropDownAlert } from '../../../commons/components/DropDownAlert';
-import { t } from '../../../lang/language_util';
+import { DropDownAlert } from '@app/commons/components/DropDownAlert';
+import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
 import { NewPinLayout } from '../CreateWalletCreatePIN/NewPinLayout';
 import { entryRouteOf, storeNewPin, type NewSecretParams } from '../CreateWalletCreatePIN/newSecrets';

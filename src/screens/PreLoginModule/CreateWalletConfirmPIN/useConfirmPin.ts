@@ -1,7 +1,7 @@
 import { useRef, useState, type RefObject } from 'react';
-import type { DropDownAlert } from '../../../commons/components/DropDownAlert';
-import { parseErrorObject, secretsEqual } from '../../../commons/functions';
-import { t } from '../../../lang/language_util';
+import type { DropDownAlert } from '@app/commons/components/DropDownAlert';
+import { parseErrorObject, secretsEqual } from '@app/commons/functions';
+import { t } from '@app/lang/language_util';
 import { usePinEntry, type PinEntry } from '../CreateWalletCreatePIN/usePinEntry';
 import { useMounted } from '../Login/useMounted';
 

@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
 import { Image, SafeAreaView, StyleSheet, Text, View } from 'react-native';
-import global from '../../../../global';
-import { getImage } from '../../../assets';
-import Spinner from '../../../commons/components/Spinner';
-import TopBar from '../../../commons/components/TopBar';
+import global from '@global';
+import { getImage } from '@app/assets';
+import Spinner from '@app/commons/components/Spinner';
+import TopBar from '@app/commons/components/TopBar';
 import { PinCodeInput, type PinCodeInputHandle } from '../Login/PinCodeInput';
 
 export interface NewPinLayoutProps {

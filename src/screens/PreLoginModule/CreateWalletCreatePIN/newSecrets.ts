@@ -1,6 +1,6 @@
-import global from '../../../../global';
-import type { Wallet } from '../../../../zel-sdk/wallet';
-import { setLoginWalletForAddr, setMainWalletForAddr } from '../../../commons/functions';
+import global from '@global';
+import type { Wallet } from '@sdk/wallet';
+import { setLoginWalletForAddr, setMainWalletForAddr } from '@app/commons/functions';
 
 /** Where the PIN and security-password screens go back to once the secret is stored; absent on the creation road. */
 export type EntryPoint = 'Home' | 'EidentityOverview';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { t } from '../../../lang/language_util';
+import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
 import { PIN_LENGTH, type PinCodeInputHandle } from '../Login/PinCodeInput';
 import { isPinTooEasy } from './pinRule';

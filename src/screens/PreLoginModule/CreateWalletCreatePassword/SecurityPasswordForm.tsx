@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import global from '../../../../global';
-import { ActionButton, BLUE_BUTTON } from '../../../commons/ActionButton';
-import { t } from '../../../lang/language_util';
+import global from '@global';
+import { ActionButton, BLUE_BUTTON } from '@app/commons/ActionButton';
+import { t } from '@app/lang/language_util';
 import {
   checkPasswordMatchCriteria,
   isAcceptedPassword,

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { SafeAreaView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import global from '../../../../global';
-import { DropDownAlert } from '../../../commons/components/DropDownAlert';
-import TopBar from '../../../commons/components/TopBar';
-import { parseErrorObject } from '../../../commons/functions';
-import { t } from '../../../lang/language_util';
+import global from '@global';
+import { DropDownAlert } from '@app/commons/components/DropDownAlert';
+import TopBar from '@app/commons/components/TopBar';
+import { parseErrorObject } from '@app/commons/functions';
+import { t } from '@app/lang/language_util';
 import { storeNewPassword } from '../CreateWalletCreatePIN/newSecrets';
 import { useMounted } from '../Login/useMounted';
 import { SecurityPasswordForm } from './SecurityPasswordForm';

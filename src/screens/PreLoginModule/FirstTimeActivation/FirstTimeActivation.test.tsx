@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { simulateAppState } from '../../../platform/appState';
-import { getString } from '../../../platform/clipboard';
+import { simulateAppState } from '@app/platform/appState';
+import { getString } from '@app/platform/clipboard';
 import { renderScreen } from '../SplashScreen/renderScreen.testkit';
 import FirstTimeActivation from '.';
 
-vi.mock('../../../platform/clipboard', () => ({ getString: vi.fn(async () => ''), setString: vi.fn(async () => undefined) }));
+vi.mock('@app/platform/clipboard', () => ({ getString: vi.fn(async () => ''), setString: vi.fn(async () => undefined) }));
 
 const fields = () => screen.getAllByRole('textbox') as HTMLInputElement[];
 const values = () => fields().map((field) => field.value);

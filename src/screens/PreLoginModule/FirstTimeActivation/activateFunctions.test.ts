@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getString, setString } from '../../../platform/clipboard';
+import { getString, setString } from '@app/platform/clipboard';
 import { getActivateDeeplinkData, readActivationPayload } from './activateFunctions';
 
-vi.mock('../../../platform/clipboard', () => ({ getString: vi.fn(), setString: vi.fn(async () => undefined) }));
+vi.mock('@app/platform/clipboard', () => ({ getString: vi.fn(), setString: vi.fn(async () => undefined) }));
 
 const encode = (record: object): string => btoa(JSON.stringify(record));
 const CLIPBOARD = { type: 'corporate', email: 'clip@corp.example', accessKey: 'CLIP-KEY' };

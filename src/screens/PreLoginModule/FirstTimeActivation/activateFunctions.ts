@@ -1,6 +1,6 @@
-import { isDict } from '../../../commons/functions/collections';
-import { readDeepLink, removeDeepLink } from '../../../commons/keyValueStore';
-import { getString, setString } from '../../../platform/clipboard';
+import { isDict } from '@app/commons/functions/collections';
+import { readDeepLink, removeDeepLink } from '@app/commons/keyValueStore';
+import { getString, setString } from '@app/platform/clipboard';
 
 /** What a corporate activation payload hands to "FirstTimeActivation". */
 export interface ActivationData {

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../../global';
-import { mainService } from '../../../commons/functions/vaultEntries';
-import { credentialStore } from '../../../platform/credentialStore';
-import type { AppState, LoginTries } from '../../../store/types';
+import global from '@global';
+import { mainService } from '@app/commons/functions/vaultEntries';
+import { credentialStore } from '@app/platform/credentialStore';
+import type { AppState, LoginTries } from '@app/store/types';
 import { afterWrongPin, freshLoginTries } from './loginTries';
 import { createTestStore, renderRoutes, rootRoutes, settle, storeWallet, installMemoryCredentialStore, type StoredWallet } from './walletAccess.testkit';
 

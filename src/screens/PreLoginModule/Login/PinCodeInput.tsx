@@ -1,6 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import global from '../../../../global';
+import global from '@global';
 
 export const PIN_LENGTH = 6;
 const MASK = '●';

@@ -1,5 +1,5 @@
-import { getLoginTimestampInString } from '../../../commons/functions/dates';
-import type { LoginTries } from '../../../store/types';
+import { getLoginTimestampInString } from '@app/commons/functions/dates';
+import type { LoginTries } from '@app/store/types';
 import { SET_LAST_LOGIN_DATE, SET_LOGIN_TRIES } from './actionTypes';
 
 /** Records the current login time; any argument is ignored. */

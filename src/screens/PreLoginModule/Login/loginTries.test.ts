@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialState } from '../../../store/initialState';
+import { initialState } from '@app/store/initialState';
 import { afterWrongPin, freshLoginTries, loginTriesOf, loginTriesStatus } from './loginTries';
 
 const T0 = 1_700_000_000_000;

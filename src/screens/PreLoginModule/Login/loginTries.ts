@@ -1,4 +1,4 @@
-import type { LoginTries } from '../../../store/types';
+import type { LoginTries } from '@app/store/types';
 
 /**
  * The PIN login's guard against guessing, kept in the store's `loginTries` record so that it outlives the

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
-import { replaceField, sliceReducer, type SliceReducer } from '../../../store/slice';
-import type { AppState } from '../../../store/types';
+import { replaceField, sliceReducer, type SliceReducer } from '@app/store/slice';
+import type { AppState } from '@app/store/types';
 import { WIPE } from '../SplashScreen/actionTypes';
 import type { LoginAction } from './actions';
 import { SET_LAST_LOGIN_DATE, SET_LOGIN_TRIES } from './actionTypes';

@@ -4,8 +4,8 @@ import {
   instantiateMainWalletForAddr,
   parseErrorObject,
   secretsEqual,
-} from '../../../commons/functions';
-import { wipeForWalletSwitch } from '../../../commons/keyValueStore';
+} from '@app/commons/functions';
+import { wipeForWalletSwitch } from '@app/commons/keyValueStore';
 
 const INVALID_PASSWORD = 'INVALID_PASSWORD';
 

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../../global';
-import { loginService, mainService } from '../../../commons/functions/vaultEntries';
-import { simulateAppState } from '../../../platform/appState';
-import { credentialStore } from '../../../platform/credentialStore';
-import { openLink } from '../../../platform/links';
-import type { AppState, MultiWallet } from '../../../store/types';
+import global from '@global';
+import { loginService, mainService } from '@app/commons/functions/vaultEntries';
+import { simulateAppState } from '@app/platform/appState';
+import { credentialStore } from '@app/platform/credentialStore';
+import { openLink } from '@app/platform/links';
+import type { AppState, MultiWallet } from '@app/store/types';
 import {
   createTestStore,
   renderRoutes,
@@ -17,7 +17,7 @@ import {
   type StoredWallet,
 } from '../Login/walletAccess.testkit';
 
-vi.mock('../../../platform/clipboard', () => ({ getString: async () => '', setString: async () => undefined }));
+vi.mock('@app/platform/clipboard', () => ({ getString: async () => '', setString: async () => undefined }));
 
 const PIN = '905172';
 const PASSWORD = 'Wide!Open9';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import global from '../../../../global';
-import { getImage } from '../../../assets';
-import { TouchableOpacity } from '../../../commons/components/TouchableOpacity';
-import type { MultiWalletEntry } from '../../../store/types';
+import global from '@global';
+import { getImage } from '@app/assets';
+import { TouchableOpacity } from '@app/commons/components/TouchableOpacity';
+import type { MultiWalletEntry } from '@app/store/types';
 
 export interface WalletRowProps {
   entry: MultiWalletEntry;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MultiWallet } from '../../../store/types';
+import type { MultiWallet } from '@app/store/types';
 import { arrivalStep, type ArrivalChecks, type ArrivalStep } from './automaticOpening';
 
 const PAYLOAD = { email: 'ops@example.com', accessKey: 'KEY-1' };

@@ -1,4 +1,4 @@
-import type { MultiWallet } from '../../../store/types';
+import type { MultiWallet } from '@app/store/types';
 import type { ActivationData } from '../FirstTimeActivation/activateFunctions';
 import { PIN_LENGTH } from '../Login/PinCodeInput';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../../global';
-import { mainService } from '../../../commons/functions/vaultEntries';
-import { credentialStore } from '../../../platform/credentialStore';
+import global from '@global';
+import { mainService } from '@app/commons/functions/vaultEntries';
+import { credentialStore } from '@app/platform/credentialStore';
 import { storeWallet, installMemoryCredentialStore } from '../Login/walletAccess.testkit';
 import { onceThisTurn, openWallet, type OpeningHost } from './walletOpening';
 

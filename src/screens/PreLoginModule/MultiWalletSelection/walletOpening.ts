@@ -2,7 +2,7 @@ import {
   getPINForAddr,
   instantiateLoginWalletForAddr,
   instantiateMainWalletForAddr,
-} from '../../../commons/functions';
+} from '@app/commons/functions';
 import { PIN_LENGTH } from '../Login/PinCodeInput';
 
 export interface LoginRouteParams {

@@ -1,12 +1,12 @@
-import global from '../../../../global';
-import type { DropDownAlertType } from '../../../commons/components/DropDownAlert';
+import global from '@global';
+import type { DropDownAlertType } from '@app/commons/components/DropDownAlert';
 import {
   deleteSingleMultiWalletDictionary,
   instantiateMainWalletForAddr,
   resetKeyChainForAddr,
   type WalletDictionaryHost,
-} from '../../../commons/functions';
-import { t } from '../../../lang/language_util';
+} from '@app/commons/functions';
+import { t } from '@app/lang/language_util';
 import type { ConfirmationParams, ConfirmationResult } from '../../AccountModule/PinConfirm/confirmation';
 import { failureCode } from '../Login/unlockWallet';
 import { getSecurityOption } from './securityOption';

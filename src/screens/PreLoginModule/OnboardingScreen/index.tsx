@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore as useReduxStore } from 'react-redux';
-import global from '../../../../global';
-import { getImage, type AssetPath } from '../../../assets';
-import { ActionButton, BLUE_BUTTON } from '../../../commons/ActionButton';
-import { markOnboardingShown } from '../../../commons/keyValueStore';
-import { t } from '../../../lang/language_util';
-import type { AppStore } from '../../../store';
+import global from '@global';
+import { getImage, type AssetPath } from '@app/assets';
+import { ActionButton, BLUE_BUTTON } from '@app/commons/ActionButton';
+import { markOnboardingShown } from '@app/commons/keyValueStore';
+import { t } from '@app/lang/language_util';
+import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
 
 interface IntroPage {

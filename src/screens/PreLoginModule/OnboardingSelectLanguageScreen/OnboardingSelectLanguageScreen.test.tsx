@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import global from '../../../../global';
-import I18n from '../../../lang/language_util';
+import global from '@global';
+import I18n from '@app/lang/language_util';
 import { renderScreen } from '../SplashScreen/renderScreen.testkit';
 import OnboardingSelectLanguageScreen from '.';
 

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import global from '../../../../global';
-import { ActionButton, BLUE_BUTTON } from '../../../commons/ActionButton';
-import LangCurrencyListItem from '../../../commons/components/LangCurrencyListItem';
-import { markOnboardingShown } from '../../../commons/keyValueStore';
-import { t } from '../../../lang/language_util';
+import global from '@global';
+import { ActionButton, BLUE_BUTTON } from '@app/commons/ActionButton';
+import LangCurrencyListItem from '@app/commons/components/LangCurrencyListItem';
+import { markOnboardingShown } from '@app/commons/keyValueStore';
+import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
 import { chooseLanguage, currentLanguageIndex, languageEntries } from './languages';
 

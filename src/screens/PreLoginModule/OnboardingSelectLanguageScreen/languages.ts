@@ -1,7 +1,7 @@
-import global from '../../../../global';
-import lang, { type LanguageCode } from '../../../commons/constants/lang';
-import { writeLanguage } from '../../../commons/keyValueStore';
-import I18n from '../../../lang/language_util';
+import global from '@global';
+import lang, { type LanguageCode } from '@app/commons/constants/lang';
+import { writeLanguage } from '@app/commons/keyValueStore';
+import I18n from '@app/lang/language_util';
 
 export interface LanguageEntry {
   readonly code: LanguageCode;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../../global';
-import { Wallet } from '../../../../zel-sdk/wallet';
+import global from '@global';
+import { Wallet } from '@sdk/wallet';
 import { setMultiWallet } from '../SplashScreen/actions';
 import { createTestStore } from '../SplashScreen/renderScreen.testkit';
 import { renderStackScreen } from '../RecoverWalletCreatePIN/renderScreen.testkit';

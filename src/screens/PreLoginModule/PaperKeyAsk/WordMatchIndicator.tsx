@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
-import global from '../../../../global';
-import { getImage } from '../../../assets';
-import { Circle } from '../../../commons/components';
+import global from '@global';
+import { getImage } from '@app/assets';
+import { Circle } from '@app/commons/components';
 
 const SIZE = 22;
 

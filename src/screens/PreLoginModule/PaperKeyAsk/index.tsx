@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { SafeAreaView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore as useProvidedStore } from 'react-redux';
-import global from '../../../../global';
-import { ActionButton, BLUE_BUTTON, BorderLabelInput, TopBar } from '../../../commons/components';
-import { updateSingleMultiWalletDictionary, walletDictionaryHostOf } from '../../../commons/functions';
-import { t } from '../../../lang/language_util';
-import type { AppStore } from '../../../store';
+import global from '@global';
+import { ActionButton, BLUE_BUTTON, BorderLabelInput, TopBar } from '@app/commons/components';
+import { updateSingleMultiWalletDictionary, walletDictionaryHostOf } from '@app/commons/functions';
+import { t } from '@app/lang/language_util';
+import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
 import { walletMnemonicWords } from '../PaperKeyData/mnemonicWords';
 import { paperKeyStyles } from '../PaperKeyData/paperKeyStyles';

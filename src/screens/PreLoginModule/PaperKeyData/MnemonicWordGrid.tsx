@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import global from '../../../../global';
+import global from '@global';
 
 const WORDS_PER_ROW = 3;
 

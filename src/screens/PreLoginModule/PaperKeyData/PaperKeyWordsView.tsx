@@ -1,6 +1,6 @@
 import { SafeAreaView, ScrollView, Text, View } from 'react-native';
-import { ActionButton, BLUE_BUTTON, TopBar } from '../../../commons/components';
-import { t } from '../../../lang/language_util';
+import { ActionButton, BLUE_BUTTON, TopBar } from '@app/commons/components';
+import { t } from '@app/lang/language_util';
 import { MnemonicWordGrid } from './MnemonicWordGrid';
 import { paperKeyStyles } from './paperKeyStyles';
 

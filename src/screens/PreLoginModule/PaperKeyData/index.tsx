@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { t } from '../../../lang/language_util';
+import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
 import { walletMnemonicWords } from './mnemonicWords';
 import { PaperKeyWordsView } from './PaperKeyWordsView';

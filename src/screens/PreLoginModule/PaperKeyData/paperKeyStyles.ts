@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import global from '../../../../global';
+import global from '@global';
 
 const { BACKGROUND, FONT } = global.COLOR;
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PaperKeys } from '../../../commons/PaperKeys';
-import { getTestAccount } from '../../../services/api';
+import { PaperKeys } from '@app/commons/PaperKeys';
+import { getTestAccount } from '@app/services/api';
 import { renderStackScreen } from '../RecoverWalletCreatePIN/renderScreen.testkit';
 import PaperKeyRecover from '.';
 
-vi.mock('../../../services/api', () => ({ getTestAccount: vi.fn() }));
+vi.mock('@app/services/api', () => ({ getTestAccount: vi.fn() }));
 
 const PHRASE = 'reward cargo pupil crop reform solution crater giant parade rocket alley local';
 

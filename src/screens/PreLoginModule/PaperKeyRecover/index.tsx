@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { SafeAreaView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import global from '../../../../global';
-import { ActionButton, DropDownAlert, ListSelectionController, TopBar, TouchableOpacity, WHITE_BUTTON } from '../../../commons/components';
-import { t } from '../../../lang/language_util';
+import global from '@global';
+import { ActionButton, DropDownAlert, ListSelectionController, TopBar, TouchableOpacity, WHITE_BUTTON } from '@app/commons/components';
+import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
 import { useKeyboardEvents } from '../../WalletModule/ForceBackupPaperKeyVerify/useKeyboardEvents';
 import { useMounted } from '../Login/useMounted';

@@ -1,5 +1,5 @@
-import global from '../../../../global';
-import { isValidMnemonic } from '../../../../zel-sdk/utils';
+import global from '@global';
+import { isValidMnemonic } from '@sdk/utils';
 
 /** The word counts that BIP-39 allows. */
 export const ALLOWED_WORD_COUNTS: readonly number[] = [12, 15, 18, 21, 24];

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PaperKeys } from '../../../commons/PaperKeys';
-import { getTestAccount } from '../../../services/api';
+import { PaperKeys } from '@app/commons/PaperKeys';
+import { getTestAccount } from '@app/services/api';
 import { displayLabelOf, loadTestAccounts } from './testAccounts';
 
-vi.mock('../../../services/api', () => ({ getTestAccount: vi.fn() }));
+vi.mock('@app/services/api', () => ({ getTestAccount: vi.fn() }));
 
 const QA = { label: 'QA', mnemonic: ' reward cargo pupil ', env: 'sit', purpose: 'kyc', email: 'qa@zelvoran.test' };
 

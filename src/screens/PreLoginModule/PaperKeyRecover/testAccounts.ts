@@ -1,7 +1,7 @@
-import global from '../../../../global';
-import { PaperKeys, type PaperKeyEntry } from '../../../commons/PaperKeys';
-import type { ListSelectionChoice } from '../../../commons/components';
-import { getTestAccount } from '../../../services/api';
+import global from '@global';
+import { PaperKeys, type PaperKeyEntry } from '@app/commons/PaperKeys';
+import type { ListSelectionChoice } from '@app/commons/components';
+import { getTestAccount } from '@app/services/api';
 
 /** A test account as the back end lists it. */
 interface BackendTestAccount {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { SafeAreaView, StyleSheet, Text, View } from 'react-native';
-import { getImage } from '../../../assets';
-import { ActionButton, BLUE_BUTTON, DialogModal, TopBar } from '../../../commons/components';
-import { t } from '../../../lang/language_util';
+import { getImage } from '@app/assets';
+import { ActionButton, BLUE_BUTTON, DialogModal, TopBar } from '@app/commons/components';
+import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
 import { paperKeyStyles } from '../PaperKeyData/paperKeyStyles';
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
-import global from '../../../../global';
-import { Wallet } from '../../../../zel-sdk/wallet';
-import * as api from '../../../services/api';
-import NavigationService from '../../../services/NavigationService';
+import global from '@global';
+import { Wallet } from '@sdk/wallet';
+import * as api from '@app/services/api';
+import NavigationService from '@app/services/NavigationService';
 import { renderRoutes, rootRouteNames, settle } from '../Login/walletAccess.testkit';
 
 vi.mock('../../screenRegistry', async (importOriginal) => {
@@ -13,7 +13,7 @@ vi.mock('../../screenRegistry', async (importOriginal) => {
   return { screenFor: (name: Parameters<typeof original.screenFor>[0]) => (name === 'Home' ? Placeholder : original.screenFor(name)) };
 });
 
-vi.mock('../../../services/api', () => ({
+vi.mock('@app/services/api', () => ({
   loginWallet: vi.fn(),
   mobileStat: vi.fn(async () => ({ ret: 0 })),
   initKyc: vi.fn(async () => ({ ret: 0, kycId: 'kyc-1' })),
@@ -29,7 +29,7 @@ vi.mock('../../../services/api', () => ({
   syncUserKyc: vi.fn(),
 }));
 
-vi.mock('../../../commons/functions/logging', () => ({
+vi.mock('@app/commons/functions/logging', () => ({
   errorLogging: vi.fn(async () => undefined),
   mobileLogging: vi.fn(async () => undefined),
   preLoginErrorLogging: vi.fn(async () => ({ status: 200, data: { ret: 0 } })),

@@ -2,11 +2,11 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 import { useStore as useReduxStore } from 'react-redux';
-import global from '../../../../global';
-import { DialogModal } from '../../../commons/components/DialogModal';
-import { t } from '../../../lang/language_util';
-import NavigationService from '../../../services/NavigationService';
-import type { AppStore } from '../../../store';
+import global from '@global';
+import { DialogModal } from '@app/commons/components/DialogModal';
+import { t } from '@app/lang/language_util';
+import NavigationService from '@app/services/NavigationService';
+import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
 import { runPreDashboard, type PreDashboardParams } from './preDashboardLogin';
 

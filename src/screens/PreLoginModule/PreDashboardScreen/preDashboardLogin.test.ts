@@ -2,17 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../../global';
-import { Wallet } from '../../../../zel-sdk/wallet';
-import { errorLogging, mobileLogging } from '../../../commons/functions/logging';
-import I18n from '../../../lang/language_util';
-import * as api from '../../../services/api';
-import type { AppStore } from '../../../store';
-import type { AppState } from '../../../store/types';
+import global from '@global';
+import { Wallet } from '@sdk/wallet';
+import { errorLogging, mobileLogging } from '@app/commons/functions/logging';
+import I18n from '@app/lang/language_util';
+import * as api from '@app/services/api';
+import type { AppStore } from '@app/store';
+import type { AppState } from '@app/store/types';
 import rootReducer from '../../reducers';
 import { runPreDashboard, type PreDashboardHost, type PreDashboardParams } from './preDashboardLogin';
 
-vi.mock('../../../services/api', () => ({
+vi.mock('@app/services/api', () => ({
   loginWallet: vi.fn(),
   mobileStat: vi.fn(),
   initKyc: vi.fn(),
@@ -28,7 +28,7 @@ vi.mock('../../../services/api', () => ({
   syncUserKyc: vi.fn(),
 }));
 
-vi.mock('../../../commons/functions/logging', () => ({
+vi.mock('@app/commons/functions/logging', () => ({
   errorLogging: vi.fn(async () => undefined),
   mobileLogging: vi.fn(async () => undefined),
   preLoginErrorLogging: vi.fn(async () => ({ status: 200, data: { ret: 0 } })),

@@ -1,4 +1,4 @@
-import global from '../../../../global';
+import global from '@global';
 import {
   errorLogging,
   getUTCTimestamp,
@@ -9,10 +9,10 @@ import {
   updateSingleMultiWalletDictionary,
   walletDictionaryHostOf,
   type LoggingScreen,
-} from '../../../commons/functions';
-import { readRegistrationId, writeLanguage } from '../../../commons/keyValueStore';
-import transformers from '../../../commons/transformers';
-import I18n, { t } from '../../../lang/language_util';
+} from '@app/commons/functions';
+import { readRegistrationId, writeLanguage } from '@app/commons/keyValueStore';
+import transformers from '@app/commons/transformers';
+import I18n, { t } from '@app/lang/language_util';
 import {
   dashboardInit,
   getApplicationStatus,
@@ -27,9 +27,9 @@ import {
   registerPushID,
   setProfile,
   syncUserKyc,
-} from '../../../services/api';
-import type { AppStore } from '../../../store';
-import type { ProfileData, RecordId } from '../../../store/types';
+} from '@app/services/api';
+import type { AppStore } from '@app/store';
+import type { ProfileData, RecordId } from '@app/store/types';
 import { setIDs } from '../../AccountModule/IdentityVerification/Corporate/actions';
 import {
   setAppConfig,

@@ -1,11 +1,11 @@
 import type { Ref } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-import global from '../../../../global';
-import { getImage } from '../../../assets';
-import { DropDownAlert } from '../../../commons/components/DropDownAlert';
-import { TouchableOpacity } from '../../../commons/components/TouchableOpacity';
-import { t } from '../../../lang/language_util';
-import { ModalPresentation } from '../../../platform/ModalPresentation';
+import global from '@global';
+import { getImage } from '@app/assets';
+import { DropDownAlert } from '@app/commons/components/DropDownAlert';
+import { TouchableOpacity } from '@app/commons/components/TouchableOpacity';
+import { t } from '@app/lang/language_util';
+import { ModalPresentation } from '@app/platform/ModalPresentation';
 import { EmailCodeInput, type EmailCodeInputHandle } from './EmailCodeInput';
 
 export interface EmailCodePopupProps {

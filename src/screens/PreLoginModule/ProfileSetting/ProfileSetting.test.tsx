@@ -2,21 +2,21 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import buildSettings from '../../../../config';
-import global from '../../../../global';
-import { Wallet } from '../../../../zel-sdk/wallet';
-import { PRESS_LOCK_MS } from '../../../commons/components/TouchableOpacity';
-import { installTestVault } from '../../../commons/functions/vault.testkit';
-import { loginService, mainService } from '../../../commons/functions/vaultEntries';
-import type { CredentialStore } from '../../../platform/credentialStore';
-import { sendOtp, verifyEmailOtp } from '../../../services/api';
-import type { AppStore } from '../../../store';
+import buildSettings from '@config';
+import global from '@global';
+import { Wallet } from '@sdk/wallet';
+import { PRESS_LOCK_MS } from '@app/commons/components/TouchableOpacity';
+import { installTestVault } from '@app/commons/functions/vault.testkit';
+import { loginService, mainService } from '@app/commons/functions/vaultEntries';
+import type { CredentialStore } from '@app/platform/credentialStore';
+import { sendOtp, verifyEmailOtp } from '@app/services/api';
+import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
 import { createTestStore } from '../SplashScreen/renderScreen.testkit';
 import { readDeviceDetails, type DeviceDetails } from './deviceDetails';
 import ProfileSetting from '.';
 
-vi.mock('../../../services/api', () => ({ sendOtp: vi.fn(), verifyEmailOtp: vi.fn() }));
+vi.mock('@app/services/api', () => ({ sendOtp: vi.fn(), verifyEmailOtp: vi.fn() }));
 vi.mock('./deviceDetails', () => ({ readDeviceDetails: vi.fn() }));
 
 const DEVICE: DeviceDetails = {

@@ -1,4 +1,4 @@
-import type { ProfileData } from '../../../store/types';
+import type { ProfileData } from '@app/store/types';
 import { SET_PROFILE_DATA } from './actionTypes';
 
 export const setProfileData = (profileData: ProfileData, profileSettingComplete = true) => ({

@@ -1,6 +1,6 @@
-import { getBrand, getBuildNumber, getDeviceId, getSystemName, getSystemVersion, getUniqueId } from '../../../platform/deviceInfo';
-import { getTimeZoneOffsetMinutes } from '../../../platform/localeSettings';
-import { getPublicIp } from '../../../platform/publicIp';
+import { getBrand, getBuildNumber, getDeviceId, getSystemName, getSystemVersion, getUniqueId } from '@app/platform/deviceInfo';
+import { getTimeZoneOffsetMinutes } from '@app/platform/localeSettings';
+import { getPublicIp } from '@app/platform/publicIp';
 
 /** The device fields that travel with the e-mail code request and its verification. */
 export interface DeviceDetails {

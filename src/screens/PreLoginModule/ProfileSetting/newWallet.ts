@@ -1,13 +1,13 @@
-import buildSettings from '../../../../config';
-import global from '../../../../global';
-import { Wallet } from '../../../../zel-sdk/wallet';
+import buildSettings from '@config';
+import global from '@global';
+import { Wallet } from '@sdk/wallet';
 import {
   instantiateLoginWalletForAddr,
   setLoginWalletForAddr,
   setMainWalletForAddr,
   updateSingleMultiWalletDictionary,
   type WalletDictionaryHost,
-} from '../../../commons/functions';
+} from '@app/commons/functions';
 
 export interface ProfileFields {
   readonly nickName: string;

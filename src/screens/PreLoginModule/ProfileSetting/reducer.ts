@@ -1,4 +1,4 @@
-import { replaceField, sliceReducer } from '../../../store/slice';
+import { replaceField, sliceReducer } from '@app/store/slice';
 import type { ProfileSettingAction } from './actions';
 import { SET_PROFILE_DATA } from './actionTypes';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import global from '../../../../global';
+import global from '@global';
 import { useFrame } from '../FirstTimeActivation/useFrame';
 
 /** The live check runs this long after the last keystroke. */

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
-import type { Wallet } from '../../../../zel-sdk/wallet';
-import type { WalletDictionaryHost } from '../../../commons/functions';
+import type { Wallet } from '@sdk/wallet';
+import type { WalletDictionaryHost } from '@app/commons/functions';
 import { generateWallet, storeGeneratedWallet, type ProfileFields } from './newWallet';
 
 /**

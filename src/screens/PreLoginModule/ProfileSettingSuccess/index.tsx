@@ -1,10 +1,10 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import global from '../../../../global';
-import { getImage } from '../../../assets';
-import { ActionButton, TRANSPARENT_BLUE_BUTTON } from '../../../commons/ActionButton';
-import useActions from '../../../commons/useActions';
-import { t } from '../../../lang/language_util';
+import global from '@global';
+import { getImage } from '@app/assets';
+import { ActionButton, TRANSPARENT_BLUE_BUTTON } from '@app/commons/ActionButton';
+import useActions from '@app/commons/useActions';
+import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
 import { setLastLoginDate } from '../Login/actions';
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { View } from 'react-native';
-import { DropDownAlert } from '../../../commons/components';
-import { t } from '../../../lang/language_util';
+import { DropDownAlert } from '@app/commons/components';
+import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
 import { NewPinLayout } from '../CreateWalletCreatePIN/NewPinLayout';
 import { useConfirmPin } from '../CreateWalletConfirmPIN/useConfirmPin';

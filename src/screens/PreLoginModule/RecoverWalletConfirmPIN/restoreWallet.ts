@@ -1,7 +1,7 @@
-import buildSettings from '../../../../config';
-import global from '../../../../global';
-import { Wallet } from '../../../../zel-sdk/wallet';
-import { setLoginWalletForAddr, setMainWalletForAddr } from '../../../commons/functions';
+import buildSettings from '@config';
+import global from '@global';
+import { Wallet } from '@sdk/wallet';
+import { setLoginWalletForAddr, setMainWalletForAddr } from '@app/commons/functions';
 
 /**
  * Puts the wallet of a recovery phrase on the phone: the main wallet under the placeholder password (its

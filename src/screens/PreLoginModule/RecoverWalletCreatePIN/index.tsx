@@ -1,4 +1,4 @@
-import { t } from '../../../lang/language_util';
+import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
 import { NewPinLayout } from '../CreateWalletCreatePIN/NewPinLayout';
 import { useNewPin } from '../CreateWalletCreatePIN/usePinEntry';

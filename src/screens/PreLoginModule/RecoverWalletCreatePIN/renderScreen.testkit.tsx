@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { vi } from 'vitest';
-import type { AppStore } from '../../../store';
+import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
 import { createTestStore, fakeNavigation, renderScreen } from '../SplashScreen/renderScreen.testkit';
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { TickLabelItem } from '../../../commons/components';
-import { t } from '../../../lang/language_util';
+import { TickLabelItem } from '@app/commons/components';
+import { t } from '@app/lang/language_util';
 import { PASSWORD_CRITERIA_LABELS, type PasswordCriteria } from '../CreateWalletCreatePassword/passwordCriteria';
 
 /** The four security-password criteria, each ticked once the typed password meets it. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import global from '../../../../global';
-import { t } from '../../../lang/language_util';
+import global from '@global';
+import { t } from '@app/lang/language_util';
 import { withoutSpaces } from '../CreateWalletCreatePassword/passwordCriteria';
 
 export interface PasswordFieldProps {

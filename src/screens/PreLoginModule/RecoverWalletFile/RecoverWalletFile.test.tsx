@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Wallet } from '../../../../zel-sdk/wallet';
-import { pickDocument } from '../../../platform/documentPicker';
+import { Wallet } from '@sdk/wallet';
+import { pickDocument } from '@app/platform/documentPicker';
 import { renderStackScreen } from '../RecoverWalletCreatePIN/renderScreen.testkit';
 import RecoverWalletFile from '.';
 
-vi.mock('../../../platform/documentPicker', () => ({ pickDocument: vi.fn() }));
+vi.mock('@app/platform/documentPicker', () => ({ pickDocument: vi.fn() }));
 
 const PASSWORD = 'Sturdy!Pass1';
 const PHRASE = 'reward cargo pupil crop reform solution crater giant parade rocket alley local';

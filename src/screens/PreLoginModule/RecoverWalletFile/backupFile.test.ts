@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import buildSettings from '../../../../config';
-import { Wallet } from '../../../../zel-sdk/wallet';
+import buildSettings from '@config';
+import { Wallet } from '@sdk/wallet';
 import { BackupFileError, openBackupFile, readBackupFile, recoveryPhraseOfBackupFile, type BackupFileFailure } from './backupFile';
 
 const PASSWORD = 'Sturdy!Pass1';

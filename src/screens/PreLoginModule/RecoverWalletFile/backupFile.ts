@@ -1,6 +1,6 @@
-import buildSettings from '../../../../config';
-import { Wallet } from '../../../../zel-sdk/wallet';
-import { readLocalFile } from '../../../platform/localFiles';
+import buildSettings from '@config';
+import { Wallet } from '@sdk/wallet';
+import { readLocalFile } from '@app/platform/localFiles';
 
 /** Why a backup file gave no recovery phrase: it could not be read, or neither password opened it, or it holds none. */
 export type BackupFileFailure = 'unreadable' | 'wrongPassword' | 'noMnemonic';

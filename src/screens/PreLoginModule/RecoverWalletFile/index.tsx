@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { SafeAreaView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import global from '../../../../global';
-import { ActionButton, DropDownAlert, Spinner, TopBar, TouchableOpacity, WHITE_BUTTON } from '../../../commons/components';
-import { t } from '../../../lang/language_util';
-import { pickDocument } from '../../../platform/documentPicker';
+import global from '@global';
+import { ActionButton, DropDownAlert, Spinner, TopBar, TouchableOpacity, WHITE_BUTTON } from '@app/commons/components';
+import { t } from '@app/lang/language_util';
+import { pickDocument } from '@app/platform/documentPicker';
 import type { ScreenProps } from '../../screenTypes';
 import { useMounted } from '../Login/useMounted';
 import { checkPasswordMatchCriteria, meetsAllCriteria } from '../CreateWalletCreatePassword/passwordCriteria';

@@ -1,8 +1,8 @@
 import { Image, SafeAreaView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import global from '../../../../global';
-import { getImage } from '../../../assets';
-import { TopBar, TouchableOpacity } from '../../../commons/components';
-import { t } from '../../../lang/language_util';
+import global from '@global';
+import { getImage } from '@app/assets';
+import { TopBar, TouchableOpacity } from '@app/commons/components';
+import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
 
 interface RecoveryOption {

@@ -1,4 +1,4 @@
-import global from '../../../../global';
+import global from '@global';
 
 /** Forgets everything of the current login: the unlocked wallets, the back-end and chat credentials, the socket. */
 export function endSession(): void {

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
-import global from '../../../../global';
-import TouchableOpacity from '../../../commons/components/TouchableOpacity';
-import { t } from '../../../lang/language_util';
-import { resetNavigate } from '../../../services/NavigationService';
+import global from '@global';
+import TouchableOpacity from '@app/commons/components/TouchableOpacity';
+import { t } from '@app/lang/language_util';
+import { resetNavigate } from '@app/services/NavigationService';
 import type { ScreenProps } from '../../screenTypes';
 import { endSession } from './endSession';
 

@@ -1,21 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import buildSettings from '../../../../config';
-import global from '../../../../global';
-import { isPerformMigration, keychainMigration } from '../../../commons/functions/keychainMigration';
-import { preLoginErrorLogging } from '../../../commons/functions/logging';
-import { overrideScreenLock } from '../../../platform/deviceInfo';
-import { createMemoryCredentialStore, installCredentialStore, type CredentialStore } from '../../../platform/credentialStore';
-import { openedUrls } from '../../../platform/linkOpener';
-import { getMobileVersion } from '../../../services/api/endpoints';
+import buildSettings from '@config';
+import global from '@global';
+import { isPerformMigration, keychainMigration } from '@app/commons/functions/keychainMigration';
+import { preLoginErrorLogging } from '@app/commons/functions/logging';
+import { overrideScreenLock } from '@app/platform/deviceInfo';
+import { createMemoryCredentialStore, installCredentialStore, type CredentialStore } from '@app/platform/credentialStore';
+import { openedUrls } from '@app/platform/linkOpener';
+import { getMobileVersion } from '@app/services/api/endpoints';
 import { setMultiWallet } from './actions';
 import { createTestStore, renderScreen, type FakeNavigation } from './renderScreen.testkit';
 import SplashScreen from '.';
 
-vi.mock('../../../services/api/endpoints', () => ({ getMobileVersion: vi.fn() }));
-vi.mock('../../../commons/functions/keychainMigration', () => ({ isPerformMigration: vi.fn(), keychainMigration: vi.fn() }));
-vi.mock('../../../commons/functions/logging', () => ({
+vi.mock('@app/services/api/endpoints', () => ({ getMobileVersion: vi.fn() }));
+vi.mock('@app/commons/functions/keychainMigration', () => ({ isPerformMigration: vi.fn(), keychainMigration: vi.fn() }));
+vi.mock('@app/commons/functions/logging', () => ({
   appInstallationLogging: vi.fn(async () => undefined),
   preLoginErrorLogging: vi.fn(async () => undefined),
 }));

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import global from '../../../../global';
-import { getImage } from '../../../assets';
-import DialogModal from '../../../commons/components/DialogModal';
-import ProgressBar from '../../../commons/components/ProgressBar';
-import { t } from '../../../lang/language_util';
+import global from '@global';
+import { getImage } from '@app/assets';
+import DialogModal from '@app/commons/components/DialogModal';
+import ProgressBar from '@app/commons/components/ProgressBar';
+import { t } from '@app/lang/language_util';
 import type { VersionStatus } from './versionCheck';
 
 export interface UpgradeDialogProps {

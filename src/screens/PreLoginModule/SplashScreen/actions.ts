@@ -1,4 +1,4 @@
-import type { MultiWallet } from '../../../store/types';
+import type { MultiWallet } from '@app/store/types';
 import { SET_MULTI_WALLET, WIPE } from './actionTypes';
 
 /** Resets the account state to `initialState`, keeping the wallet dictionary. */

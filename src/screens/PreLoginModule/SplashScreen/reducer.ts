@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
-import { sliceReducer } from '../../../store/slice';
-import type { AppState } from '../../../store/types';
-import { initialState } from '../../../store/initialState';
+import { sliceReducer } from '@app/store/slice';
+import type { AppState } from '@app/store/types';
+import { initialState } from '@app/store/initialState';
 import type { SplashAction } from './actions';
 import { SET_MULTI_WALLET, WIPE } from './actionTypes';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PackageDownloadProgress, PackageInstaller } from '../../../platform/packageInstaller';
+import type { PackageDownloadProgress, PackageInstaller } from '@app/platform/packageInstaller';
 import { startRemoteUpdate, updatePackageId, type RemoteUpdateHost } from './remoteUpdate';
 
 const NOW = 1700000000000;

@@ -1,4 +1,4 @@
-import type { PackageInstaller } from '../../../platform/packageInstaller';
+import type { PackageInstaller } from '@app/platform/packageInstaller';
 
 /** What the in-app update reads and reports back to the start screen. */
 export interface RemoteUpdateHost {

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
-import { createAppStore, type AppStore } from '../../../store';
+import { createAppStore, type AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
 
 /** The navigation calls the pre-login screens make, as spies. */

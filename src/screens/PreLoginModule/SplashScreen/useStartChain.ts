@@ -1,19 +1,19 @@
 import { useCallback, useState, type RefObject } from 'react';
 import { useStore as useReduxStore } from 'react-redux';
-import buildSettings from '../../../../config';
-import global from '../../../../global';
-import type { DropDownAlert } from '../../../commons/components/DropDownAlert';
-import { parseErrorObject } from '../../../commons/functions/errors';
-import { isPerformMigration, keychainMigration } from '../../../commons/functions/keychainMigration';
-import { preLoginErrorLogging } from '../../../commons/functions/logging';
-import { wait } from '../../../commons/functions/timing';
-import { walletDictionaryHostOf } from '../../../commons/functions/walletDictionary';
-import { hasShownOnboarding } from '../../../commons/keyValueStore';
-import { t } from '../../../lang/language_util';
-import { credentialStore } from '../../../platform/credentialStore';
-import { isPinOrFingerprintSet } from '../../../platform/deviceInfo';
-import { getMobileVersion } from '../../../services/api/endpoints';
-import type { AppStore } from '../../../store';
+import buildSettings from '@config';
+import global from '@global';
+import type { DropDownAlert } from '@app/commons/components/DropDownAlert';
+import { parseErrorObject } from '@app/commons/functions/errors';
+import { isPerformMigration, keychainMigration } from '@app/commons/functions/keychainMigration';
+import { preLoginErrorLogging } from '@app/commons/functions/logging';
+import { wait } from '@app/commons/functions/timing';
+import { walletDictionaryHostOf } from '@app/commons/functions/walletDictionary';
+import { hasShownOnboarding } from '@app/commons/keyValueStore';
+import { t } from '@app/lang/language_util';
+import { credentialStore } from '@app/platform/credentialStore';
+import { isPinOrFingerprintSet } from '@app/platform/deviceInfo';
+import { getMobileVersion } from '@app/services/api/endpoints';
+import type { AppStore } from '@app/store';
 import { judgeVersion, versionDocumentOf, type VersionStatus } from './versionCheck';
 
 /** Milliseconds the migration's error alert stays before the start goes on. */

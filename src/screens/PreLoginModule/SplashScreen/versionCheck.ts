@@ -1,4 +1,4 @@
-import { isDict } from '../../../commons/functions/collections';
+import { isDict } from '@app/commons/functions/collections';
 
 /** Where the version check leaves the start chain: "" goes on, the others halt it. */
 export type VersionStatus = '' | 'forceUpgrade' | 'optionalUpgrade' | 'noInternet';

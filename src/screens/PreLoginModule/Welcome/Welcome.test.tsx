@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Wallet } from '../../../../zel-sdk/wallet';
-import { simulateAppState } from '../../../platform/appState';
-import { getString } from '../../../platform/clipboard';
-import { createMemoryCredentialStore, installCredentialStore, type CredentialStore } from '../../../platform/credentialStore';
-import { showSystemAlert } from '../../../platform/systemAlert';
+import { Wallet } from '@sdk/wallet';
+import { simulateAppState } from '@app/platform/appState';
+import { getString } from '@app/platform/clipboard';
+import { createMemoryCredentialStore, installCredentialStore, type CredentialStore } from '@app/platform/credentialStore';
+import { showSystemAlert } from '@app/platform/systemAlert';
 import { setMultiWallet } from '../SplashScreen/actions';
 import { createTestStore, renderScreen } from '../SplashScreen/renderScreen.testkit';
-import { initialState } from '../../../store/initialState';
+import { initialState } from '@app/store/initialState';
 import Welcome from '.';
 
-vi.mock('../../../platform/clipboard', () => ({ getString: vi.fn(async () => ''), setString: vi.fn(async () => undefined) }));
-vi.mock('../../../platform/systemAlert', () => ({ showSystemAlert: vi.fn() }));
+vi.mock('@app/platform/clipboard', () => ({ getString: vi.fn(async () => ''), setString: vi.fn(async () => undefined) }));
+vi.mock('@app/platform/systemAlert', () => ({ showSystemAlert: vi.fn() }));
 
 const PASSWORD = 'Old-Wallet-1';
 const payload = btoa(JSON.stringify({ type: 'corporate', email: 'cfo@corp.example', accessKey: 'KEY-1' }));

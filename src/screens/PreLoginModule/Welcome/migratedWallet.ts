@@ -1,6 +1,6 @@
-import { Wallet } from '../../../../zel-sdk/wallet';
-import { secretsEqual } from '../../../commons/functions/secretComparison';
-import { credentialStore } from '../../../platform/credentialStore';
+import { Wallet } from '@sdk/wallet';
+import { secretsEqual } from '@app/commons/functions/secretComparison';
+import { credentialStore } from '@app/platform/credentialStore';
 
 /** The copy of the older single-wallet entry that the credential-store migration leaves behind. */
 const MAIN_BACKUP = 'MainBackup';

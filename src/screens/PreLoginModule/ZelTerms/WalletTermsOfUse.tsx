@@ -1,4 +1,4 @@
-import global from '../../../../global';
+import global from '@global';
 import type { ScreenProps } from '../../screenTypes';
 import { TermsPage } from '.';
 

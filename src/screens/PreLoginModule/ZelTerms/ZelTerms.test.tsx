@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import global from '../../../../global';
+import global from '@global';
 import { renderScreen } from '../SplashScreen/renderScreen.testkit';
 import WalletTermsOfUse from './WalletTermsOfUse';
 import ZelTerms from '.';

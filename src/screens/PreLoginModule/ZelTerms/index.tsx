@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import global from '../../../../global';
-import TopBar from '../../../commons/components/TopBar';
-import { t } from '../../../lang/language_util';
-import { WebView } from '../../../platform/WebView';
+import global from '@global';
+import TopBar from '@app/commons/components/TopBar';
+import { t } from '@app/lang/language_util';
+import { WebView } from '@app/platform/WebView';
 import type { ScreenProps } from '../../screenTypes';
 
 interface TermsPageProps {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import NavigationService, { type RootNavigator } from '../../../services/NavigationService';
+import NavigationService, { type RootNavigator } from '@app/services/NavigationService';
 import StackNavigator from '../../StackNavigator';
 import { countrySections } from './countrySections';
 

@@ -1,7 +1,7 @@
 /** The country picker's list: items of the country table in sections by initial, filtered by a search text. */
-import countries from '../../../commons/constants/countries';
-import transformers, { type CountryItem, type Section } from '../../../commons/transformers';
-import { sectionsBy } from '../../../commons/transformers/displayTexts';
+import countries from '@app/commons/constants/countries';
+import transformers, { type CountryItem, type Section } from '@app/commons/transformers';
+import { sectionsBy } from '@app/commons/transformers/displayTexts';
 
 const ALL_COUNTRIES: readonly CountryItem[] = transformers.countriesDs(countries);
 

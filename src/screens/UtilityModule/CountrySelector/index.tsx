@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
-import global from '../../../../global';
-import TouchableOpacity from '../../../commons/components/TouchableOpacity';
-import { flexHeight } from '../../../commons/functions/layout';
-import type { CountryItem } from '../../../commons/transformers';
-import { t } from '../../../lang/language_util';
+import global from '@global';
+import TouchableOpacity from '@app/commons/components/TouchableOpacity';
+import { flexHeight } from '@app/commons/functions/layout';
+import type { CountryItem } from '@app/commons/transformers';
+import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
 import { countrySections } from './countrySections';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import global from '../../../../global';
+import global from '@global';
 import { renderScreen } from '../../PreLoginModule/SplashScreen/renderScreen.testkit';
 import ApplyToken from '.';
 

@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import global from '../../../../global';
-import { getImage } from '../../../assets';
-import { ActionButton, BLUE_BUTTON } from '../../../commons/ActionButton';
-import { TopBar } from '../../../commons/components/TopBar';
-import { t } from '../../../lang/language_util';
+import global from '@global';
+import { getImage } from '@app/assets';
+import { ActionButton, BLUE_BUTTON } from '@app/commons/ActionButton';
+import { TopBar } from '@app/commons/components/TopBar';
+import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
 
 /** The token web app's application page in the current language; the locale code is always last. */

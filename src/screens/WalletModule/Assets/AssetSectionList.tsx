@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import global from '../../../../global';
-import { getImage } from '../../../assets';
-import { TokenListHeader, type TokenListHeaderHandle } from '../../../commons/components/TokenListHeader';
-import { flexWidth } from '../../../commons/functions';
-import { t } from '../../../lang/language_util';
-import type { ApplicationStatusTable, DataRecord } from '../../../store/types';
+import global from '@global';
+import { getImage } from '@app/assets';
+import { TokenListHeader, type TokenListHeaderHandle } from '@app/commons/components/TokenListHeader';
+import { flexWidth } from '@app/commons/functions';
+import { t } from '@app/lang/language_util';
+import type { ApplicationStatusTable, DataRecord } from '@app/store/types';
 import type { FavouriteAssetRow } from './assetLoading';
 import { assetSections, type AssetSection } from './assetSections';
 import { NftRow } from './NftRow';

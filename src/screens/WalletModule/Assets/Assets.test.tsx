@@ -4,16 +4,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import global from '../../../../global';
-import type { Wallet } from '../../../../zel-sdk/wallet';
-import * as api from '../../../services/api';
-import type { AppState } from '../../../store/types';
+import global from '@global';
+import type { Wallet } from '@sdk/wallet';
+import * as api from '@app/services/api';
+import type { AppState } from '@app/store/types';
 import rootReducer from '../../reducers';
 import type { ScreenProps } from '../../screenTypes';
 import Assets from '.';
 import { refreshAssets } from './assetLoading';
 
-vi.mock('../../../services/api', () => ({ getFavouriteTokenList: vi.fn(), getMyTokenList: vi.fn(), getNftList: vi.fn() }));
+vi.mock('@app/services/api', () => ({ getFavouriteTokenList: vi.fn(), getMyTokenList: vi.fn(), getNftList: vi.fn() }));
 
 const endpoint = {
   favourites: vi.mocked(api.getFavouriteTokenList),

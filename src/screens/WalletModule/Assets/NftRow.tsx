@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import global from '../../../../global';
-import { RoundImageButton } from '../../../commons/components/RoundImageButton';
-import { TouchableOpacity } from '../../../commons/components/TouchableOpacity';
-import { flexWidth } from '../../../commons/functions';
-import NavigationService from '../../../services/NavigationService';
-import type { ApplicationStatusTable, DataRecord } from '../../../store/types';
+import global from '@global';
+import { RoundImageButton } from '@app/commons/components/RoundImageButton';
+import { TouchableOpacity } from '@app/commons/components/TouchableOpacity';
+import { flexWidth } from '@app/commons/functions';
+import NavigationService from '@app/services/NavigationService';
+import type { ApplicationStatusTable, DataRecord } from '@app/store/types';
 import { ACTIVE_STATUS } from './assetSections';
 
 export interface NftRowProps {

@@ -1,14 +1,14 @@
 /** The assets screen's reload: native balance, favourites with their total, and in section view own tokens and NFTs. */
 import dayjs from 'dayjs';
-import global from '../../../../global';
-import { formatZel } from '../../../../zel-sdk/utils/units';
-import { getMyTotalAssets } from '../../../commons/functions/amounts';
-import { parseErrorObject } from '../../../commons/functions/errors';
-import { favoriteTokenList, myTokenList, type FavouriteTokenRow, type MyTokenRow, type NativeTokenRow } from '../../../commons/transformers/tokens';
-import { getFavouriteTokenList, getMyTokenList, getNftList } from '../../../services/api';
-import { isRecord } from '../../../services/api/envelope';
-import type { AppThunk } from '../../../store';
-import type { DataRecord } from '../../../store/types';
+import global from '@global';
+import { formatZel } from '@sdk/utils/units';
+import { getMyTotalAssets } from '@app/commons/functions/amounts';
+import { parseErrorObject } from '@app/commons/functions/errors';
+import { favoriteTokenList, myTokenList, type FavouriteTokenRow, type MyTokenRow, type NativeTokenRow } from '@app/commons/transformers/tokens';
+import { getFavouriteTokenList, getMyTokenList, getNftList } from '@app/services/api';
+import { isRecord } from '@app/services/api/envelope';
+import type { AppThunk } from '@app/store';
+import type { DataRecord } from '@app/store/types';
 import { setBalance } from '../Dashboard/actions';
 import type { ReportError } from '../../AccountModule/ManageToken/thunks';
 

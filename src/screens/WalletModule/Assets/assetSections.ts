@@ -1,5 +1,5 @@
 /** What the assets screen's section view shows of the favourites and the NFT applications. */
-import type { DataRecord } from '../../../store/types';
+import type { DataRecord } from '@app/store/types';
 
 /** Application status of an active token or NFT, and of one waiting for its owner's activation signature. */
 export const ACTIVE_STATUS = 1;

@@ -1,24 +1,24 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import global from '../../../../global';
-import { getImage } from '../../../assets';
-import AssetsTabBar from '../../../commons/AssetsTabBar';
-import { AssetTokenListItem } from '../../../commons/components/AssetTokenListItem';
-import { DropDownAlert } from '../../../commons/components/DropDownAlert';
-import { Separator } from '../../../commons/components/Separator';
-import { TokenListHeader } from '../../../commons/components/TokenListHeader';
-import type { TokenRowItem } from '../../../commons/components/tokenRow';
-import type { MyTokenRow } from '../../../commons/transformers/tokens';
-import { useStore } from '../../../commons/useStore';
-import { t } from '../../../lang/language_util';
-import NavigationService from '../../../services/NavigationService';
-import { defaultApplicationStatuses } from '../../../store/defaultApplicationStatuses';
+import global from '@global';
+import { getImage } from '@app/assets';
+import AssetsTabBar from '@app/commons/AssetsTabBar';
+import { AssetTokenListItem } from '@app/commons/components/AssetTokenListItem';
+import { DropDownAlert } from '@app/commons/components/DropDownAlert';
+import { Separator } from '@app/commons/components/Separator';
+import { TokenListHeader } from '@app/commons/components/TokenListHeader';
+import type { TokenRowItem } from '@app/commons/components/tokenRow';
+import type { MyTokenRow } from '@app/commons/transformers/tokens';
+import { useStore } from '@app/commons/useStore';
+import { t } from '@app/lang/language_util';
+import NavigationService from '@app/services/NavigationService';
+import { defaultApplicationStatuses } from '@app/store/defaultApplicationStatuses';
 import type { ScreenProps } from '../../screenTypes';
 import { refreshAssets, type AssetsSnapshot, type FavouriteAssetRow } from './assetLoading';
 import { AssetSectionList } from './AssetSectionList';
 import { isNativeRow } from './assetSections';
-import { useFocusRefresh } from '../../../commons/useFocusRefresh';
+import { useFocusRefresh } from '@app/commons/useFocusRefresh';
 
 interface AssetsParams {
   tokenActivateCount?: number | string;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { forwardRef, useImperativeHandle } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as linkOpener from '../../../platform/linkOpener';
-import type { WebViewHandle, WebViewProps } from '../../../platform/WebView';
+import * as linkOpener from '@app/platform/linkOpener';
+import type { WebViewHandle, WebViewProps } from '@app/platform/WebView';
 import { renderScreen } from '../../PreLoginModule/SplashScreen/renderScreen.testkit';
 import CustomWebView from '.';
 import { startingPageOf } from './startingPage';
@@ -12,7 +12,7 @@ const page = vi.hoisted(() => ({
   handle: { goBack: vi.fn(), goForward: vi.fn(), reload: vi.fn(), stopLoading: vi.fn(), postMessage: vi.fn(), injectJavaScript: vi.fn() },
 }));
 
-vi.mock('../../../platform/WebView', () => ({
+vi.mock('@app/platform/WebView', () => ({
   WebView: forwardRef<WebViewHandle, WebViewProps>(function FakeWebView(props, ref) {
     page.props = props;
     useImperativeHandle(ref, () => page.handle);

@@ -1,11 +1,11 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import global from '../../../../global';
-import { WebViewHeader } from '../../../commons/components/WebViewHeader';
-import { t } from '../../../lang/language_util';
-import { openURL } from '../../../platform/linkOpener';
-import { WebView, type WebViewHandle, type WebViewNavigationState } from '../../../platform/WebView';
+import global from '@global';
+import { WebViewHeader } from '@app/commons/components/WebViewHeader';
+import { t } from '@app/lang/language_util';
+import { openURL } from '@app/platform/linkOpener';
+import { WebView, type WebViewHandle, type WebViewNavigationState } from '@app/platform/WebView';
 import type { ScreenProps } from '../../screenTypes';
 import { startingPageOf } from './startingPage';
 

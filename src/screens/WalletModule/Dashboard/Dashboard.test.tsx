@@ -1,20 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import global from '../../../../global';
-import { bigNumberify } from '../../../../zel-sdk/utils/bignumber';
-import { Wallet } from '../../../../zel-sdk/wallet';
-import { t } from '../../../lang/language_util';
-import NavigationService from '../../../services/NavigationService';
-import type { AppState } from '../../../store/types';
+import global from '@global';
+import { bigNumberify } from '@sdk/utils/bignumber';
+import { Wallet } from '@sdk/wallet';
+import { t } from '@app/lang/language_util';
+import NavigationService from '@app/services/NavigationService';
+import type { AppState } from '@app/store/types';
 import { frontRoute, renderHomeScreen } from '../Home/homeScreens.testkit';
 import Dashboard from '.';
 
 const clipboard = vi.hoisted(() => ({ setString: vi.fn(async () => undefined) }));
-vi.mock('../../../platform/clipboard', () => clipboard);
-vi.mock('../../../commons/functions/vault', () => ({ getPasswordForAddr: async () => '', getPINForAddr: async () => '' }));
+vi.mock('@app/platform/clipboard', () => clipboard);
+vi.mock('@app/commons/functions/vault', () => ({ getPasswordForAddr: async () => '', getPINForAddr: async () => '' }));
 const api = vi.hoisted(() => ({ getUserAlias: vi.fn(), checkAliasNameFee: vi.fn() }));
-vi.mock('../../../services/api', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }));
+vi.mock('@app/services/api', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }));
 
 const wallet = Wallet.createRandom();
 const resetNavigate = vi.spyOn(NavigationService, 'resetNavigate').mockImplementation(() => undefined);

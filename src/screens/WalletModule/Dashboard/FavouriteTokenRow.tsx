@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity as PlainTouchable, View, type ImageSourcePropType } from 'react-native';
-import global from '../../../../global';
-import { commify } from '../../../../zel-sdk/utils/units';
-import { getImage } from '../../../assets';
-import { TouchableOpacity } from '../../../commons/components';
-import { formatToTwoDecimal } from '../../../commons/functions/amounts';
-import { t } from '../../../lang/language_util';
+import global from '@global';
+import { commify } from '@sdk/utils/units';
+import { getImage } from '@app/assets';
+import { TouchableOpacity } from '@app/commons/components';
+import { formatToTwoDecimal } from '@app/commons/functions/amounts';
+import { t } from '@app/lang/language_util';
 import type { FavouriteRows } from './dashboardRefresh';
 
 export type FavouriteRow = FavouriteRows[number];

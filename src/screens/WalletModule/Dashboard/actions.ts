@@ -1,4 +1,4 @@
-import type { ApplicationStatusTable, DataRecord } from '../../../store/types';
+import type { ApplicationStatusTable, DataRecord } from '@app/store/types';
 import {
   SET_APP_CONFIG,
   SET_APPLICATION_STATUSES,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../../global';
-import { Wallet } from '../../../../zel-sdk/wallet';
-import type { AppState } from '../../../store/types';
+import global from '@global';
+import { Wallet } from '@sdk/wallet';
+import type { AppState } from '@app/store/types';
 import { checkIfCorporateActivation, checkIfJuridicalActivation, dateNumberOf, type ActivationHost } from './activations';
 
 const api = vi.hoisted(() => ({
@@ -14,9 +14,9 @@ const api = vi.hoisted(() => ({
 const vault = vi.hoisted(() => ({ pin: vi.fn(), password: vi.fn() }));
 const kyc = vi.hoisted(() => ({ getKycAddress: vi.fn(() => 'kyc1address'), sign: vi.fn() }));
 
-vi.mock('../../../services/api', () => api);
-vi.mock('../../../commons/functions/vault', () => ({ getPINForAddr: vault.pin, getPasswordForAddr: vault.password }));
-vi.mock('../../../../zel-sdk/kyc', () => ({ Kyc: { create: async () => kyc } }));
+vi.mock('@app/services/api', () => api);
+vi.mock('@app/commons/functions/vault', () => ({ getPINForAddr: vault.pin, getPasswordForAddr: vault.password }));
+vi.mock('@sdk/kyc', () => ({ Kyc: { create: async () => kyc } }));
 
 const wallet = Wallet.createRandom();
 

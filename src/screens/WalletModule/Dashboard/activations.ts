@@ -1,14 +1,14 @@
-import global from '../../../../global';
-import { Kyc } from '../../../../zel-sdk/kyc';
-import { hexlify } from '../../../../zel-sdk/utils/bytes';
-import { randomBytes } from '../../../../zel-sdk/utils/random-bytes';
-import { isPinSet, isSecurityPasswordSet } from '../../../commons/constants/EIdentity/checklist';
-import { isDict } from '../../../commons/functions/collections';
-import { parseDetailedErrObj, parseErrorObject } from '../../../commons/functions/errors';
-import { getPasswordForAddr, getPINForAddr } from '../../../commons/functions/vault';
-import { SERVICES } from '../../../commons/ServicesManager';
-import { corpKycDetails, getMyTokenList, getNftList, signerRequest, submitTransaction } from '../../../services/api';
-import type { AppState } from '../../../store/types';
+import global from '@global';
+import { Kyc } from '@sdk/kyc';
+import { hexlify } from '@sdk/utils/bytes';
+import { randomBytes } from '@sdk/utils/random-bytes';
+import { isPinSet, isSecurityPasswordSet } from '@app/commons/constants/EIdentity/checklist';
+import { isDict } from '@app/commons/functions/collections';
+import { parseDetailedErrObj, parseErrorObject } from '@app/commons/functions/errors';
+import { getPasswordForAddr, getPINForAddr } from '@app/commons/functions/vault';
+import { SERVICES } from '@app/commons/ServicesManager';
+import { corpKycDetails, getMyTokenList, getNftList, signerRequest, submitTransaction } from '@app/services/api';
+import type { AppState } from '@app/store/types';
 import { updateServiceUnreadCount } from '../../AccountModule/actions';
 
 /** Application status of a token or NFT that waits for its owner's activation signature. */

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import global from '../../../../global';
-import type { Wallet } from '../../../../zel-sdk/wallet';
+import global from '@global';
+import type { Wallet } from '@sdk/wallet';
 import rootReducer from '../../reducers';
-import type { AppState } from '../../../store/types';
+import type { AppState } from '@app/store/types';
 import { refreshDashboard, type DashboardRefreshHost } from './dashboardRefresh';
 
 const api = vi.hoisted(() => ({
@@ -15,12 +15,12 @@ const api = vi.hoisted(() => ({
   signerRequest: vi.fn(),
 }));
 
-vi.mock('../../../services/api', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }));
-vi.mock('../../../platform/http', async (importOriginal) => ({
+vi.mock('@app/services/api', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }));
+vi.mock('@app/platform/http', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   sendHttp: () => Promise.reject(new Error('offline')),
 }));
-vi.mock('../../../commons/functions/vault', () => ({ getPasswordForAddr: async () => 'Str0ng!Pass' }));
+vi.mock('@app/commons/functions/vault', () => ({ getPasswordForAddr: async () => 'Str0ng!Pass' }));
 
 const ADDRESS = 'zel1mh7j6d5p7xqn2c0fl4c9ruz8v3wz2k4d6y5x9a';
 const FAVOURITES = [

@@ -1,10 +1,10 @@
-import { isDict } from '../../../commons/functions/collections';
-import { getMyTotalAssets } from '../../../commons/functions/amounts';
-import { isKycApprovedPopUpPending, writeKycApprovedPopUpPending } from '../../../commons/keyValueStore';
-import { favoriteTokenList } from '../../../commons/transformers/tokens';
-import { getFavouriteTokenList, getProfile, signerRequest } from '../../../services/api';
-import type { AppDispatch } from '../../../store';
-import type { AppState, ProfileData } from '../../../store/types';
+import { isDict } from '@app/commons/functions/collections';
+import { getMyTotalAssets } from '@app/commons/functions/amounts';
+import { isKycApprovedPopUpPending, writeKycApprovedPopUpPending } from '@app/commons/keyValueStore';
+import { favoriteTokenList } from '@app/commons/transformers/tokens';
+import { getFavouriteTokenList, getProfile, signerRequest } from '@app/services/api';
+import type { AppDispatch } from '@app/store';
+import type { AppState, ProfileData } from '@app/store/types';
 import { setProfileData } from '../../PreLoginModule/ProfileSetting/actions';
 import { checkIsSecurityPwSet, loadZelBalance, refreshKycStatus, wipeStalePublicProfiles } from './thunks';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { t } from '../../../lang/language_util';
+import { t } from '@app/lang/language_util';
 import { dashboardKycDialogFor, getWalletSheetRatio, isAliasReady, type SheetRatioInputs } from './helpers';
 
 describe('the Dashboard identity dialog', () => {

@@ -1,7 +1,7 @@
-import { formatZel } from '../../../../zel-sdk/utils/units';
-import { formatAlias } from '../../../commons/functions/amounts';
-import { checkAppConfigStatus } from '../../../commons/functions/appConfig';
-import { t } from '../../../lang/language_util';
+import { formatZel } from '@sdk/utils/units';
+import { formatAlias } from '@app/commons/functions/amounts';
+import { checkAppConfigStatus } from '@app/commons/functions/appConfig';
+import { t } from '@app/lang/language_util';
 import { openScanner, type DispatchHost } from '../Home/scanDispatch';
 import type { AliasFormState } from '../SetAlias/aliasState';
 

@@ -1,4 +1,4 @@
-import { replaceField, sliceReducer } from '../../../store/slice';
+import { replaceField, sliceReducer } from '@app/store/slice';
 import type { DashboardAction } from './actions';
 import {
   SET_APP_CONFIG,

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import global from '../../../../global';
-import type { Wallet } from '../../../../zel-sdk/wallet';
+import global from '@global';
+import type { Wallet } from '@sdk/wallet';
 import rootReducer from '../../reducers';
-import type { AppState } from '../../../store/types';
+import type { AppState } from '@app/store/types';
 import { checkIsSecurityPwSet, loadZelBalance, refreshKycStatus, wipeStalePublicProfiles } from './thunks';
 
 const backend = vi.hoisted(() => ({ kycResult: vi.fn(), password: vi.fn(), http: vi.fn() }));
 
-vi.mock('../../../services/api', () => ({ kycResult: backend.kycResult }));
-vi.mock('../../../commons/functions/vault', () => ({ getPasswordForAddr: backend.password }));
-vi.mock('../../../platform/http', () => ({ sendHttp: backend.http }));
+vi.mock('@app/services/api', () => ({ kycResult: backend.kycResult }));
+vi.mock('@app/commons/functions/vault', () => ({ getPasswordForAddr: backend.password }));
+vi.mock('@app/platform/http', () => ({ sendHttp: backend.http }));
 
 const ADDRESS = 'zel1mh7j6d5p7xqn2c0fl4c9ruz8v3wz2k4d6y5x9a';
 

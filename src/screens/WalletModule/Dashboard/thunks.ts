@@ -1,14 +1,14 @@
-import global from '../../../../global';
-import { formatZel } from '../../../../zel-sdk/utils/units';
-import { isSecurityPasswordSet } from '../../../commons/constants/EIdentity/checklist';
-import { getUTCTimestamp } from '../../../commons/functions/dates';
-import { getPasswordForAddr } from '../../../commons/functions/vault';
-import { sendHttp } from '../../../platform/http';
-import { kycResult } from '../../../services/api';
-import { endpointUrl } from '../../../services/api/backendUrl';
-import { DIRECT_ROUTES } from '../../../services/api/routes';
-import type { AppThunk } from '../../../store';
-import type { DataRecord } from '../../../store/types';
+import global from '@global';
+import { formatZel } from '@sdk/utils/units';
+import { isSecurityPasswordSet } from '@app/commons/constants/EIdentity/checklist';
+import { getUTCTimestamp } from '@app/commons/functions/dates';
+import { getPasswordForAddr } from '@app/commons/functions/vault';
+import { sendHttp } from '@app/platform/http';
+import { kycResult } from '@app/services/api';
+import { endpointUrl } from '@app/services/api/backendUrl';
+import { DIRECT_ROUTES } from '@app/services/api/routes';
+import type { AppThunk } from '@app/store';
+import type { DataRecord } from '@app/store/types';
 import {
   setBalance,
   setKycRejectItem,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { t } from '../../../lang/language_util';
+import { t } from '@app/lang/language_util';
 import { walletMnemonicWords } from '../../PreLoginModule/PaperKeyData/mnemonicWords';
 import { PaperKeyWordsView } from '../../PreLoginModule/PaperKeyData/PaperKeyWordsView';
 import type { ScreenProps } from '../../screenTypes';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import global from '../../../../global';
-import { Wallet } from '../../../../zel-sdk/wallet';
+import global from '@global';
+import { Wallet } from '@sdk/wallet';
 import { renderStackScreen } from '../../PreLoginModule/RecoverWalletCreatePIN/renderScreen.testkit';
 import ForceBackupPaperKeyShow from '../ForceBackupPaperKeyShow';
 import ForceBackupPaperKeyVerify from '.';

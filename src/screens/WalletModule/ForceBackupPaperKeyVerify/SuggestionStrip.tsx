@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import global from '../../../../global';
+import global from '@global';
 
 export interface SuggestionStripProps {
   words: readonly string[];

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Keyboard, SafeAreaView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import global from '../../../../global';
-import { ActionButton, BLUE_BUTTON, TopBar } from '../../../commons/components';
-import { t } from '../../../lang/language_util';
+import global from '@global';
+import { ActionButton, BLUE_BUTTON, TopBar } from '@app/commons/components';
+import { t } from '@app/lang/language_util';
 import { paperKeyStyles } from '../../PreLoginModule/PaperKeyData/paperKeyStyles';
 import type { ScreenProps } from '../../screenTypes';
 import { cleanEntry, entriesMatchPhrase, suggestionsFor } from './phraseEntry';

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../../global';
-import type { Wallet } from '../../../../zel-sdk/wallet';
-import { simulateAppState } from '../../../platform/appState';
-import { createMemoryFileStore, exists, installFileStore, writeUtf8File } from '../../../platform/fileSystem';
-import NavigationService from '../../../services/NavigationService';
-import type { AppState } from '../../../store/types';
+import global from '@global';
+import type { Wallet } from '@sdk/wallet';
+import { simulateAppState } from '@app/platform/appState';
+import { createMemoryFileStore, exists, installFileStore, writeUtf8File } from '@app/platform/fileSystem';
+import NavigationService from '@app/services/NavigationService';
+import type { AppState } from '@app/store/types';
 import { installMemoryCredentialStore, storeWallet, type StoredWallet } from '../../PreLoginModule/Login/walletAccess.testkit';
 import Home from '.';
 import { frontRoute, renderHomeScreen } from './homeScreens.testkit';
@@ -22,8 +22,8 @@ const api = vi.hoisted(() => ({
 }));
 const chat = vi.hoisted(() => ({ connectChat: vi.fn(), updateUnreadCount: vi.fn(), disconnectChat: vi.fn() }));
 
-vi.mock('../../../services/api', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }));
-vi.mock('../../../platform/http', async (importOriginal) => ({
+vi.mock('@app/services/api', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }));
+vi.mock('@app/platform/http', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   sendHttp: () => Promise.reject(new Error('offline')),
 }));

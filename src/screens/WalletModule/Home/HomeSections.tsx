@@ -1,12 +1,12 @@
 import { memo, useEffect, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
-import global from '../../../../global';
-import { getImage, type AssetPath } from '../../../assets';
-import { ServiceButton, TouchableOpacity } from '../../../commons/components';
-import { SERVICES, type ServiceKey } from '../../../commons/ServicesManager';
-import { t } from '../../../lang/language_util';
-import { ModalPresentation } from '../../../platform/ModalPresentation';
-import type { ServiceConfig } from '../../../store/types';
+import global from '@global';
+import { getImage, type AssetPath } from '@app/assets';
+import { ServiceButton, TouchableOpacity } from '@app/commons/components';
+import { SERVICES, type ServiceKey } from '@app/commons/ServicesManager';
+import { t } from '@app/lang/language_util';
+import { ModalPresentation } from '@app/platform/ModalPresentation';
+import type { ServiceConfig } from '@app/store/types';
 import { defaultServicePayload } from '../../AccountModule/actions';
 import type { AnnouncementItem } from './announcements';
 

@@ -1,5 +1,5 @@
-import { decode as decodeBase64 } from '../../../../zel-sdk/utils/base64';
-import { readHomeAnnouncements, writeHomeAnnouncements } from '../../../commons/keyValueStore';
+import { decode as decodeBase64 } from '@sdk/utils/base64';
+import { readHomeAnnouncements, writeHomeAnnouncements } from '@app/commons/keyValueStore';
 
 /** One announcement of the home screen; cached items have no tap action. */
 export interface AnnouncementItem {

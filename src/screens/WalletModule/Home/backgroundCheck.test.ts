@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../../global';
-import NavigationService from '../../../services/NavigationService';
+import global from '@global';
+import NavigationService from '@app/services/NavigationService';
 import { backgroundStep, followAppState, type BackgroundHost } from './backgroundCheck';
 
 const LEFT_AT = 1_700_000_000_000;

@@ -1,7 +1,7 @@
-import global from '../../../../global';
-import { navigateWithNotification, type ScreenNavigation } from '../../../commons/functions/navigation';
-import { DEFAULTS, writeIdleInterval } from '../../../commons/keyValueStore';
-import NavigationService from '../../../services/NavigationService';
+import global from '@global';
+import { navigateWithNotification, type ScreenNavigation } from '@app/commons/functions/navigation';
+import { DEFAULTS, writeIdleInterval } from '@app/commons/keyValueStore';
+import NavigationService from '@app/services/NavigationService';
 
 /** What a change of the app state means for the home screens. */
 export type BackgroundStep =

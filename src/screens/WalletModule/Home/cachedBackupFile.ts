@@ -1,6 +1,6 @@
-import global from '../../../../global';
-import { unlink } from '../../../platform/fileSystem';
-import { packageInstaller } from '../../../platform/packageInstaller';
+import global from '@global';
+import { unlink } from '@app/platform/fileSystem';
+import { packageInstaller } from '@app/platform/packageInstaller';
 
 const BACKUP_FILE = 'zel_backup.json';
 

@@ -2,12 +2,12 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import buildSettings from '../../../../config';
-import { EXPIRE_TOKENS_PATH } from '../../../../devstack/chat/index';
-import { connectClient, signUpChatUser, type ChatTestUser, type ClientSocket } from '../../../../devstack/chat/test-support';
-import { startDevstack, type Devstack } from '../../../../devstack/index';
-import global from '../../../../global';
-import type { AppState } from '../../../store/types';
+import buildSettings from '@config';
+import { EXPIRE_TOKENS_PATH } from '@devstack/chat/index';
+import { connectClient, signUpChatUser, type ChatTestUser, type ClientSocket } from '@devstack/chat/test-support';
+import { startDevstack, type Devstack } from '@devstack/index';
+import global from '@global';
+import type { AppState } from '@app/store/types';
 import { replaceChatUnreadCountTimestamp } from '../../ChatModule/ConversationListing/actions';
 import { CHAT_REQUESTS, convListEvent } from '../../ChatModule/chatProtocol';
 import rootReducer from '../../reducers';

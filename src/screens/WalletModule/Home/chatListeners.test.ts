@@ -1,8 +1,8 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import global, { type ChatSocket } from '../../../../global';
-import type { AppState, ChatConversation, ChatUnreadEntry } from '../../../store/types';
+import global, { type ChatSocket } from '@global';
+import type { AppState, ChatConversation, ChatUnreadEntry } from '@app/store/types';
 import { CHAT_REQUESTS, chatMessageEvent, convListEvent, unreadCountEvent } from '../../ChatModule/chatProtocol';
 import { renewChatSocketInBackground, setupChatSocket } from '../../ChatModule/chatSocket';
 import rootReducer from '../../reducers';

@@ -1,12 +1,12 @@
 import type { UnknownAction } from 'redux';
-import global, { type ChatSocket } from '../../../../global';
+import global, { type ChatSocket } from '@global';
 import {
   convListHasChatId,
   isWsChatMsgValid,
   isWsConvListValid,
   isWsUnreadValid,
   totalUnreadConv,
-} from '../../../commons/functions';
+} from '@app/commons/functions';
 import { updateServiceUnreadCount } from '../../AccountModule/actions';
 import {
   replaceChatConvList,
@@ -24,7 +24,7 @@ import {
   type ChatPayload,
 } from '../../ChatModule/chatProtocol';
 import { setupChatSocket } from '../../ChatModule/chatSocket';
-import type { AppState, ChatConversation, ChatUnreadEntry } from '../../../store/types';
+import type { AppState, ChatConversation, ChatUnreadEntry } from '@app/store/types';
 
 /** The service key of the chat tile. */
 const CHAT_SERVICE = 'chat';

@@ -1,8 +1,8 @@
-import global from '../../../../global';
-import { getPINForAddr } from '../../../commons/functions/vault';
-import { t } from '../../../lang/language_util';
-import { showSystemAlert } from '../../../platform/systemAlert';
-import type { AppState } from '../../../store/types';
+import global from '@global';
+import { getPINForAddr } from '@app/commons/functions/vault';
+import { t } from '@app/lang/language_util';
+import { showSystemAlert } from '@app/platform/systemAlert';
+import type { AppState } from '@app/store/types';
 import { nestedStackOf } from '../../routes';
 import { isCorporateAccount } from '../Dashboard/activations';
 import type { DispatchHost } from './scanDispatch';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import global from '../../../../global';
-import type { Wallet } from '../../../../zel-sdk/wallet';
+import global from '@global';
+import type { Wallet } from '@sdk/wallet';
 import rootReducer from '../../reducers';
-import type { AppState } from '../../../store/types';
+import type { AppState } from '@app/store/types';
 import { refreshHome, withFreshPicture, type HomeRefreshHost } from './homeRefresh';
 
 const api = vi.hoisted(() => ({
@@ -14,12 +14,12 @@ const api = vi.hoisted(() => ({
   signerRequest: vi.fn(),
 }));
 
-vi.mock('../../../services/api', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }));
-vi.mock('../../../platform/http', async (importOriginal) => ({
+vi.mock('@app/services/api', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }));
+vi.mock('@app/platform/http', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   sendHttp: () => Promise.reject(new Error('offline')),
 }));
-vi.mock('../../../commons/functions/vault', () => ({ getPasswordForAddr: async () => '', getPINForAddr: async () => '' }));
+vi.mock('@app/commons/functions/vault', () => ({ getPasswordForAddr: async () => '', getPINForAddr: async () => '' }));
 
 const ADDRESS = 'zel1mh7j6d5p7xqn2c0fl4c9ruz8v3wz2k4d6y5x9a';
 

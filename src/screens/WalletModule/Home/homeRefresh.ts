@@ -1,9 +1,9 @@
-import EIdentity, { type KycBannerDetail } from '../../../commons/constants/EIdentity';
-import { getUTCTimestamp } from '../../../commons/functions/dates';
-import { navigateWithNotification, type ScreenNavigation } from '../../../commons/functions/navigation';
-import { getProfile } from '../../../services/api';
-import type { AppDispatch } from '../../../store';
-import type { AppState, ProfileData } from '../../../store/types';
+import EIdentity, { type KycBannerDetail } from '@app/commons/constants/EIdentity';
+import { getUTCTimestamp } from '@app/commons/functions/dates';
+import { navigateWithNotification, type ScreenNavigation } from '@app/commons/functions/navigation';
+import { getProfile } from '@app/services/api';
+import type { AppDispatch } from '@app/store';
+import type { AppState, ProfileData } from '@app/store/types';
 import {
   setKycCheckListItem,
   setLevelOne,

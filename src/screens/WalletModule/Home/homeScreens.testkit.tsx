@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationContainerRef, type ParamListBase } 
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import type { AppState } from '../../../store/types';
+import type { AppState } from '@app/store/types';
 import { createTestStore, settle } from '../../PreLoginModule/Login/walletAccess.testkit';
 import ScreenPlaceholder from '../../ScreenPlaceholder';
 import type { ScreenComponent } from '../../screenTypes';

@@ -2,8 +2,8 @@ import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore as useReduxStore } from 'react-redux';
-import global from '../../../../global';
-import { getImage } from '../../../assets';
+import global from '@global';
+import { getImage } from '@app/assets';
 import {
   DialogModal,
   DropDownAlert,
@@ -12,18 +12,18 @@ import {
   TouchableOpacity,
   VideoPopup,
   type VideoPopupHandle,
-} from '../../../commons/components';
-import type { KycBannerDetail } from '../../../commons/constants/EIdentity';
-import { navigateToKyc } from '../../../commons/functions/navigation';
-import { errorLogging } from '../../../commons/functions/logging';
-import { readDeepLink, removeDeepLink } from '../../../commons/keyValueStore';
-import { getListOfServices, SERVICES } from '../../../commons/ServicesManager';
-import { useStore } from '../../../commons/useStore';
-import { t } from '../../../lang/language_util';
-import { addAppStateListener, currentAppState, type AppStateStatus } from '../../../platform/appState';
-import { addLinkListener } from '../../../platform/links';
-import NavigationService from '../../../services/NavigationService';
-import type { AppStore } from '../../../store';
+} from '@app/commons/components';
+import type { KycBannerDetail } from '@app/commons/constants/EIdentity';
+import { navigateToKyc } from '@app/commons/functions/navigation';
+import { errorLogging } from '@app/commons/functions/logging';
+import { readDeepLink, removeDeepLink } from '@app/commons/keyValueStore';
+import { getListOfServices, SERVICES } from '@app/commons/ServicesManager';
+import { useStore } from '@app/commons/useStore';
+import { t } from '@app/lang/language_util';
+import { addAppStateListener, currentAppState, type AppStateStatus } from '@app/platform/appState';
+import { addLinkListener } from '@app/platform/links';
+import NavigationService from '@app/services/NavigationService';
+import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
 import { setIdleTimestamp } from '../Dashboard/actions';
 import { isCorporateAccount, type ApplicationRecord } from '../Dashboard/activations';
@@ -44,7 +44,7 @@ import {
   type ServiceTile,
 } from './HomeSections';
 import { refreshHome, type HomeRefreshHost } from './homeRefresh';
-import { getNews } from '../../../services/api';
+import { getNews } from '@app/services/api';
 import { handleHomeLink, openScanner } from './scanDispatch';
 
 /** While Home is mounted it refreshes this often, also under screens pushed over it. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { generateQrString } from '../../../commons/functions/qrCodec';
-import { t } from '../../../lang/language_util';
+import { generateQrString } from '@app/commons/functions/qrCodec';
+import { t } from '@app/lang/language_util';
 import {
   dispatchScannedText,
   handleHomeLink,

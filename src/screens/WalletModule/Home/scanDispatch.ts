@@ -1,7 +1,7 @@
-import { decode as decodeBase64 } from '../../../../zel-sdk/utils/base64';
-import { decryptQrString, type QrPayload, type SignOnRequest } from '../../../commons/functions/qrCodec';
-import { isPinSet } from '../../../commons/constants/EIdentity/checklist';
-import { t } from '../../../lang/language_util';
+import { decode as decodeBase64 } from '@sdk/utils/base64';
+import { decryptQrString, type QrPayload, type SignOnRequest } from '@app/commons/functions/qrCodec';
+import { isPinSet } from '@app/commons/constants/EIdentity/checklist';
+import { t } from '@app/lang/language_util';
 
 /**
  * Where scanned codes and registration-service links lead: the contact screen, the partner sign-in or

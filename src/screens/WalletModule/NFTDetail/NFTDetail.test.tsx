@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../../global';
-import { NonFungibleToken } from '../../../../zel-sdk/non-fungible-token';
-import type { Wallet } from '../../../../zel-sdk/wallet';
-import { t } from '../../../lang/language_util';
-import { getNftFee, submitNftTransaction } from '../../../services/api';
-import NavigationService from '../../../services/NavigationService';
+import global from '@global';
+import { NonFungibleToken } from '@sdk/non-fungible-token';
+import type { Wallet } from '@sdk/wallet';
+import { t } from '@app/lang/language_util';
+import { getNftFee, submitNftTransaction } from '@app/services/api';
+import NavigationService from '@app/services/NavigationService';
 import type { ConfirmationResult } from '../../AccountModule/PinConfirm/confirmation';
 import { renderScreen } from '../../PreLoginModule/SplashScreen/renderScreen.testkit';
 import NFTDetail from '.';
 
-vi.mock('../../../services/api', () => ({
+vi.mock('@app/services/api', () => ({
   getMyTokenList: vi.fn(),
   getTokenFee: vi.fn(),
   getNftFee: vi.fn(),

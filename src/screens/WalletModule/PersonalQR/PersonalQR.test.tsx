@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../../global';
-import type { Wallet } from '../../../../zel-sdk/wallet';
-import { decryptQrString } from '../../../commons/functions/qrCodec';
-import { t } from '../../../lang/language_util';
+import global from '@global';
+import type { Wallet } from '@sdk/wallet';
+import { decryptQrString } from '@app/commons/functions/qrCodec';
+import { t } from '@app/lang/language_util';
 import { flush, renderWalletScreen } from '../Send/walletScreen.testkit';
 import PersonalQR from '.';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import global from '../../../../global';
-import { KycPopup, TopBar } from '../../../commons/components';
-import { useStore } from '../../../commons/useStore';
-import { t } from '../../../lang/language_util';
+import global from '@global';
+import { KycPopup, TopBar } from '@app/commons/components';
+import { useStore } from '@app/commons/useStore';
+import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
 import { QrCodeBox } from '../Request/QrCodeBox';
 import { personalQrString } from './personalQr';

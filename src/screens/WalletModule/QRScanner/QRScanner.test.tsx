@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { t } from '../../../lang/language_util';
-import type { QrCameraProps } from '../../../platform/QrCamera';
-import { decodeQrPicture, pickPicture } from '../../../platform/qrDecoding';
+import { t } from '@app/lang/language_util';
+import type { QrCameraProps } from '@app/platform/QrCamera';
+import { decodeQrPicture, pickPicture } from '@app/platform/qrDecoding';
 import { flush, renderWalletScreen, shownAlert } from '../Send/walletScreen.testkit';
 import QRScanner from '.';
 
 let camera: QrCameraProps | undefined;
-vi.mock('../../../platform/QrCamera', () => ({
+vi.mock('@app/platform/QrCamera', () => ({
   QrCamera: (props: QrCameraProps) => {
     camera = props;
     return null;
   },
 }));
-vi.mock('../../../platform/qrDecoding', () => ({ pickPicture: vi.fn(), decodeQrPicture: vi.fn() }));
+vi.mock('@app/platform/qrDecoding', () => ({ pickPicture: vi.fn(), decodeQrPicture: vi.fn() }));
 
 function openScanner(withCancel: boolean) {
   const callback = vi.fn();

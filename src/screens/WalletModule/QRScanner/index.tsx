@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import global from '../../../../global';
-import { DialogModal, DropDownAlert, TouchableOpacity } from '../../../commons/components';
-import { getImage } from '../../../assets';
-import { t } from '../../../lang/language_util';
-import { QrCamera, type CameraUnavailable } from '../../../platform/QrCamera';
-import { decodeQrPicture, pickPicture } from '../../../platform/qrDecoding';
+import global from '@global';
+import { DialogModal, DropDownAlert, TouchableOpacity } from '@app/commons/components';
+import { getImage } from '@app/assets';
+import { t } from '@app/lang/language_util';
+import { QrCamera, type CameraUnavailable } from '@app/platform/QrCamera';
+import { decodeQrPicture, pickPicture } from '@app/platform/qrDecoding';
 import type { ScreenProps } from '../../screenTypes';
 
 /** Route parameters of "QRScanner". */

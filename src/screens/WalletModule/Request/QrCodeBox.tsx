@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import global from '../../../../global';
+import global from '@global';
 
 /** Side of the shown QR code, in layout units. */
 const QR_SIZE = 200;

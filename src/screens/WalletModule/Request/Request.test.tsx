@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../../global';
-import { parseZel } from '../../../../zel-sdk/utils/units';
-import type { Wallet } from '../../../../zel-sdk/wallet';
-import { decryptQrString } from '../../../commons/functions/qrCodec';
-import { t } from '../../../lang/language_util';
-import * as api from '../../../services/api';
+import global from '@global';
+import { parseZel } from '@sdk/utils/units';
+import type { Wallet } from '@sdk/wallet';
+import { decryptQrString } from '@app/commons/functions/qrCodec';
+import { t } from '@app/lang/language_util';
+import * as api from '@app/services/api';
 import { flush, renderWalletScreen, shownAlert } from '../Send/walletScreen.testkit';
 import Request from '.';
 
-vi.mock('../../../services/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../services/api')>()),
+vi.mock('@app/services/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@app/services/api')>()),
   getTokenList: vi.fn(),
 }));
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decryptQrString } from '../../../commons/functions/qrCodec';
+import { decryptQrString } from '@app/commons/functions/qrCodec';
 import { requestAmountText, requestQrString } from './requestQr';
 
 describe('requestAmountText', () => {

@@ -1,6 +1,6 @@
-import { numberWithCommas } from '../../../commons/functions/amounts';
-import { generateQrString } from '../../../commons/functions/qrCodec';
-import { toValidAmount } from '../../../commons/functions/typedAmount';
+import { numberWithCommas } from '@app/commons/functions/amounts';
+import { generateQrString } from '@app/commons/functions/qrCodec';
+import { toValidAmount } from '@app/commons/functions/typedAmount';
 
 /** Fraction digits a requested amount may carry, whatever the token. */
 export const REQUEST_DECIMALS = 8;

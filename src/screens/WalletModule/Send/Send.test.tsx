@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../../global';
-import { Wallet } from '../../../../zel-sdk/wallet';
-import { parseZel } from '../../../../zel-sdk/utils/units';
-import { t } from '../../../lang/language_util';
-import * as api from '../../../services/api';
+import global from '@global';
+import { Wallet } from '@sdk/wallet';
+import { parseZel } from '@sdk/utils/units';
+import { t } from '@app/lang/language_util';
+import * as api from '@app/services/api';
 import Send from '.';
 import { NATIVE_TRANSFER_LIMIT_MS } from './transfer';
 import { flush, renderWalletScreen, shownAlert } from './walletScreen.testkit';
 
-vi.mock('../../../services/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../services/api')>()),
+vi.mock('@app/services/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@app/services/api')>()),
   getCurrency: vi.fn(async () => ({ ret: 0, data: [] })),
   getFavouriteTokenList: vi.fn(),
   getTokenList: vi.fn(),
@@ -140,7 +140,7 @@ describe('Send', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
     const [route, params] = navigation.navigate.mock.calls.find(([name]) => name === 'QRScanner') ?? [];
     expect(route).toBe('QRScanner');
-    const { generateQrString } = await import('../../../commons/functions/qrCodec');
+    const { generateQrString } = await import('@app/commons/functions/qrCodec');
     act(() => (params as { callback(text: string): void }).callback(generateQrString({ walletAddress: recipient, amount: '1,234.5', txnNotes: 'rent' })));
     await flush();
     expect((screen.getByTestId('send-to-address') as HTMLInputElement).value).toBe(recipient);
@@ -174,7 +174,7 @@ describe('Send', () => {
     fireEvent.click(screen.getByTestId('topbar-right-button'));
     await flush();
     const [, params] = navigation.navigate.mock.calls.find(([name]) => name === 'QRScanner') ?? [];
-    const { generateQrString } = await import('../../../commons/functions/qrCodec');
+    const { generateQrString } = await import('@app/commons/functions/qrCodec');
     act(() => (params as { callback(text: string): void }).callback(generateQrString({ walletAddress: recipient, tokenSymbol: 'ice' })));
     await flush();
     expect(screen.getByText(t('Wallet.Transact_token_frozen'))).toBeTruthy();
@@ -191,7 +191,7 @@ describe('Send', () => {
 
   it("shows the caller's favourite token before its own list arrives", async () => {
     vi.mocked(api.getFavouriteTokenList).mockReturnValue(new Promise(() => undefined));
-    const { favoriteTokenList } = await import('../../../commons/transformers/tokens');
+    const { favoriteTokenList } = await import('@app/commons/transformers/tokens');
     renderWalletScreen(Send, { name: 'Send', params: { symbol: 'GLD', tokenList: favoriteTokenList({ favTokens: favourites, zelBalance: '10' }) } });
     await flush(1);
     expect(screen.getByTestId('token-selector').textContent).toContain('Gold');

@@ -1,4 +1,4 @@
-import type { DataRecord, TokenRow } from '../../../store/types';
+import type { DataRecord, TokenRow } from '@app/store/types';
 import { SET_ALL_TOKENS, SET_STATUS } from './actionTypes';
 
 /** `allTokens`: the sendable-token rows of the send screen. */

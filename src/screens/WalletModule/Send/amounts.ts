@@ -1,5 +1,5 @@
-import type { BigNumber } from '../../../../zel-sdk/utils/bignumber';
-import { parseUnits } from '../../../../zel-sdk/utils/units';
+import type { BigNumber } from '@sdk/utils/bignumber';
+import { parseUnits } from '@sdk/utils/units';
 
 /**
  * An amount text (thousands separators allowed) in the token's smallest unit, or null when it is not a

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Wallet } from '../../../../zel-sdk/wallet';
+import type { Wallet } from '@sdk/wallet';
 import { feeLookupGate, queryTransferFee } from './fee';
 
 const own = 'zel1own';

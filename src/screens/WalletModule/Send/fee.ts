@@ -1,7 +1,7 @@
-import { formatToDisplayDecimal } from '../../../commons/functions/amounts';
-import type { Wallet } from '../../../../zel-sdk/wallet';
-import { bigNumberify, type BigNumber } from '../../../../zel-sdk/utils/bignumber';
-import { formatZel, parseZel } from '../../../../zel-sdk/utils/units';
+import { formatToDisplayDecimal } from '@app/commons/functions/amounts';
+import type { Wallet } from '@sdk/wallet';
+import { bigNumberify, type BigNumber } from '@sdk/utils/bignumber';
+import { formatZel, parseZel } from '@sdk/utils/units';
 import { toSmallestUnit } from './amounts';
 import { NATIVE_DECIMALS } from './sendChecks';
 import { isAccountAddress } from './recipient';

@@ -1,7 +1,7 @@
-import { AddressPrefix } from '../../../../zel-sdk/constants';
-import { getAddress } from '../../../../zel-sdk/utils/address';
-import { decode as bech32Decode, fromWords } from '../../../../zel-sdk/utils/bech32';
-import { computeHexAddress } from '../../../../zel-sdk/utils/secp256k1';
+import { AddressPrefix } from '@sdk/constants';
+import { getAddress } from '@sdk/utils/address';
+import { decode as bech32Decode, fromWords } from '@sdk/utils/bech32';
+import { computeHexAddress } from '@sdk/utils/secp256k1';
 
 /** Bytes in the payload of an account address. */
 const ACCOUNT_PAYLOAD_BYTES = 20;

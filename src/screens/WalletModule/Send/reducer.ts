@@ -1,4 +1,4 @@
-import { replaceField, sliceReducer } from '../../../store/slice';
+import { replaceField, sliceReducer } from '@app/store/slice';
 import type { SendAction } from './actions';
 import { SET_ALL_TOKENS, SET_STATUS } from './actionTypes';
 

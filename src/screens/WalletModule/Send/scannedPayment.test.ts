@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { generateQrString } from '../../../commons/functions/qrCodec';
-import { encode as encodeBase64 } from '../../../../zel-sdk/utils/base64';
-import { t } from '../../../lang/language_util';
+import { generateQrString } from '@app/commons/functions/qrCodec';
+import { encode as encodeBase64 } from '@sdk/utils/base64';
+import { t } from '@app/lang/language_util';
 import { readScannedPayment } from './scannedPayment';
 
 const address = `zel1${'q'.repeat(38)}`;

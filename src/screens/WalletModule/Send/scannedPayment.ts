@@ -1,5 +1,5 @@
-import { decryptQrString } from '../../../commons/functions/qrCodec';
-import { t } from '../../../lang/language_util';
+import { decryptQrString } from '@app/commons/functions/qrCodec';
+import { t } from '@app/lang/language_util';
 
 /** What a payment QR fills in on the send screen; absent fields are "". */
 export interface ScannedPayment {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Wallet } from '../../../../zel-sdk/wallet';
-import { bigNumberify } from '../../../../zel-sdk/utils/bignumber';
-import { encode as bech32Encode, toWords } from '../../../../zel-sdk/utils/bech32';
+import { Wallet } from '@sdk/wallet';
+import { bigNumberify } from '@sdk/utils/bignumber';
+import { encode as bech32Encode, toWords } from '@sdk/utils/bech32';
 import { isAccountAddress } from './recipient';
 import { checkSend, type SendInput } from './sendChecks';
 

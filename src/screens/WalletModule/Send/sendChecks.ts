@@ -1,4 +1,4 @@
-import type { BigNumber } from '../../../../zel-sdk/utils/bignumber';
+import type { BigNumber } from '@sdk/utils/bignumber';
 import { balanceInSmallestUnit, toSmallestUnit } from './amounts';
 import { isAccountAddress } from './recipient';
 

@@ -1,7 +1,7 @@
-import type { FavouriteTokenRow, Logo, NativeTokenRow } from '../../../commons/transformers';
-import { favoriteTokenList } from '../../../commons/transformers/tokens';
-import global from '../../../../global';
-import type { DataRecord } from '../../../store/types';
+import type { FavouriteTokenRow, Logo, NativeTokenRow } from '@app/commons/transformers';
+import { favoriteTokenList } from '@app/commons/transformers/tokens';
+import global from '@global';
+import type { DataRecord } from '@app/store/types';
 
 /** Application status of a frozen token. */
 export const FROZEN_STATUS = 3;

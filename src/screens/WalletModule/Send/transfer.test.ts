@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FungibleToken } from '../../../../zel-sdk/token';
-import type { Wallet } from '../../../../zel-sdk/wallet';
-import { t } from '../../../lang/language_util';
+import { FungibleToken } from '@sdk/token';
+import type { Wallet } from '@sdk/wallet';
+import { t } from '@app/lang/language_util';
 import { NATIVE_TRANSFER_LIMIT_MS, startTransfer, transferAlert, type TransferOrder } from './transfer';
 
 const native: TransferOrder = { toAddress: 'zel1recipient', amount: '1,234.5', memo: 'rent', symbol: 'ZEL', tokenDecimals: 18 };

@@ -1,8 +1,8 @@
-import { promiseTimeout } from '../../../commons/functions/timing';
-import { t } from '../../../lang/language_util';
-import { FungibleToken } from '../../../../zel-sdk/token';
-import type { Wallet } from '../../../../zel-sdk/wallet';
-import { parseUnits, parseZel } from '../../../../zel-sdk/utils/units';
+import { promiseTimeout } from '@app/commons/functions/timing';
+import { t } from '@app/lang/language_util';
+import { FungibleToken } from '@sdk/token';
+import type { Wallet } from '@sdk/wallet';
+import { parseUnits, parseZel } from '@sdk/utils/units';
 
 /** How long the screen waits for a native transfer's receipt before it tells the user it is taking long. */
 export const NATIVE_TRANSFER_LIMIT_MS = 40000;

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
 import { createTestStore } from '../../PreLoginModule/Login/walletAccess.testkit';
-import type { AppState } from '../../../store/types';
+import type { AppState } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
 
 /** The navigation calls the wallet screens make, as spies. */

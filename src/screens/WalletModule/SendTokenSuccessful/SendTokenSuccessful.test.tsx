@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { t } from '../../../lang/language_util';
+import { t } from '@app/lang/language_util';
 import { renderWalletScreen } from '../Send/walletScreen.testkit';
 import SendTokenSubmitSuccessful from '.';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, SafeAreaView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import global from '../../../../global';
-import { ActionButton, TRANSPARENT_BLUE_BUTTON } from '../../../commons/ActionButton';
-import { Spinner } from '../../../commons/components';
-import { getImage } from '../../../assets';
-import { t } from '../../../lang/language_util';
+import global from '@global';
+import { ActionButton, TRANSPARENT_BLUE_BUTTON } from '@app/commons/ActionButton';
+import { Spinner } from '@app/commons/components';
+import { getImage } from '@app/assets';
+import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
 
 /** Entries "Kyc.Done" takes off the stack: this screen and the send screen beneath it. */

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import global from '../../../../global';
-import { Shimmer } from '../../../commons/components/Shimmer';
-import { t } from '../../../lang/language_util';
-import type { ApplicationStatusTable } from '../../../store/types';
+import global from '@global';
+import { Shimmer } from '@app/commons/components/Shimmer';
+import { t } from '@app/lang/language_util';
+import type { ApplicationStatusTable } from '@app/store/types';
 import { NO_ALIAS_APPLICATION } from './aliasState';
 
 export interface AliasApplicationStatusProps {

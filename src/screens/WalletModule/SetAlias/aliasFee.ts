@@ -1,7 +1,7 @@
-import { formatZel } from '../../../../zel-sdk/utils/units';
-import { formatAlias, hasSufficientBalance } from '../../../commons/functions/amounts';
-import { checkAliasNameFee } from '../../../services/api';
-import type { AppThunk } from '../../../store';
+import { formatZel } from '@sdk/utils/units';
+import { formatAlias, hasSufficientBalance } from '@app/commons/functions/amounts';
+import { checkAliasNameFee } from '@app/services/api';
+import type { AppThunk } from '@app/store';
 import type { AliasFeeHost } from './aliasState';
 
 /** An alias is made of Latin letters only. */

@@ -2,12 +2,12 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import global from '../../../../global';
-import type { Provider } from '../../../../zel-sdk/providers/abstract-provider';
-import { Wallet } from '../../../../zel-sdk/wallet';
-import * as api from '../../../services/api';
-import NavigationService from '../../../services/NavigationService';
-import type { AppState } from '../../../store/types';
+import global from '@global';
+import type { Provider } from '@sdk/providers/abstract-provider';
+import { Wallet } from '@sdk/wallet';
+import * as api from '@app/services/api';
+import NavigationService from '@app/services/NavigationService';
+import type { AppState } from '@app/store/types';
 import rootReducer from '../../reducers';
 import { applyForAlias, resubmitAlias } from '../SetAliasUploadInfo/thunks';
 import { AliasApplicationStatus } from './AliasApplicationStatus';
@@ -15,7 +15,7 @@ import { checkAliasFee, setAlias } from './aliasFee';
 import type { AliasFormState } from './aliasState';
 import { lookupAliasStatus } from './aliasStatus';
 
-vi.mock('../../../services/api', () => ({ getUserAlias: vi.fn(), checkAliasNameFee: vi.fn(), createAlias: vi.fn() }));
+vi.mock('@app/services/api', () => ({ getUserAlias: vi.fn(), checkAliasNameFee: vi.fn(), createAlias: vi.fn() }));
 
 const endpoint = {
   userAlias: vi.mocked(api.getUserAlias),

@@ -1,7 +1,7 @@
-import global from '../../../../global';
-import { getUserAlias } from '../../../services/api';
-import { isRecord } from '../../../services/api/envelope';
-import type { AppThunk } from '../../../store';
+import global from '@global';
+import { getUserAlias } from '@app/services/api';
+import { isRecord } from '@app/services/api/envelope';
+import type { AppThunk } from '@app/store';
 import { updateAlias } from '../Dashboard/actions';
 import { NO_ALIAS_APPLICATION, type AliasHost } from './aliasState';
 

@@ -4,14 +4,14 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../../global';
-import { Wallet } from '../../../../zel-sdk/wallet';
-import * as api from '../../../services/api';
-import NavigationService from '../../../services/NavigationService';
+import global from '@global';
+import { Wallet } from '@sdk/wallet';
+import * as api from '@app/services/api';
+import NavigationService from '@app/services/NavigationService';
 import rootReducer from '../../reducers';
 import { useAliasRegistration } from './useAliasRegistration';
 
-vi.mock('../../../services/api', () => ({ getUserAlias: vi.fn(), checkAliasNameFee: vi.fn(), createAlias: vi.fn() }));
+vi.mock('@app/services/api', () => ({ getUserAlias: vi.fn(), checkAliasNameFee: vi.fn(), createAlias: vi.fn() }));
 
 afterEach(() => {
   global.wallet = null;

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
-import { formatZel } from '../../../../zel-sdk/utils/units';
-import { useStore } from '../../../commons/useStore';
+import { formatZel } from '@sdk/utils/units';
+import { useStore } from '@app/commons/useStore';
 import { applyForAlias, resubmitAlias } from '../SetAliasUploadInfo/thunks';
 import { checkAliasFee, setAlias, type SetAliasHost } from './aliasFee';
 import type { AliasFeeHost, AliasFormState } from './aliasState';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import NavigationService from '../../../services/NavigationService';
+import NavigationService from '@app/services/NavigationService';
 import { renderScreen } from '../../PreLoginModule/SplashScreen/renderScreen.testkit';
 import SetAliasSuccessful from '.';
 

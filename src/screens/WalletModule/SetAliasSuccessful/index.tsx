@@ -1,10 +1,10 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import global from '../../../../global';
-import { getImage } from '../../../assets';
-import { ActionButton, TRANSPARENT_BLUE_BUTTON } from '../../../commons/ActionButton';
-import { t } from '../../../lang/language_util';
-import NavigationService from '../../../services/NavigationService';
+import global from '@global';
+import { getImage } from '@app/assets';
+import { ActionButton, TRANSPARENT_BLUE_BUTTON } from '@app/commons/ActionButton';
+import { t } from '@app/lang/language_util';
+import NavigationService from '@app/services/NavigationService';
 import type { ScreenProps } from '../../screenTypes';
 
 const backHome = (): void => NavigationService.resetNavigate('Home');

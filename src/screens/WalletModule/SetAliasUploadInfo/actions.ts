@@ -1,4 +1,4 @@
-import type { DataRecord } from '../../../store/types';
+import type { DataRecord } from '@app/store/types';
 import { ADD_CACHE_ALIAS_INFO, REMOVE_CACHE_ALIAS_INFO } from './actionTypes';
 
 // Both creators carry the whole new list of waiting alias applications, not one entry.

@@ -1,4 +1,4 @@
-import { replaceField, sliceReducer } from '../../../store/slice';
+import { replaceField, sliceReducer } from '@app/store/slice';
 import type { SetAliasUploadInfoAction } from './actions';
 import { ADD_CACHE_ALIAS_INFO, REMOVE_CACHE_ALIAS_INFO } from './actionTypes';
 

@@ -2,11 +2,11 @@
  * Sending the alias applications that wait in `cacheAliasInfo`. Each entry names the wallet it belongs to
  * (`from`): the list survives a change of wallet, and an entry of another wallet is never signed.
  */
-import global from '../../../../global';
-import { createAlias } from '../../../services/api';
-import NavigationService from '../../../services/NavigationService';
-import type { AppThunk } from '../../../store';
-import type { DataRecord } from '../../../store/types';
+import global from '@global';
+import { createAlias } from '@app/services/api';
+import NavigationService from '@app/services/NavigationService';
+import type { AppThunk } from '@app/store';
+import type { DataRecord } from '@app/store/types';
 import { addCacheAliasInfo, removeCacheAliasInfo } from './actions';
 
 /** A waiting alias application: the alias, the fee it was checked with, and its wallet. */

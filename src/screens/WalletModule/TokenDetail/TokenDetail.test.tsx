@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../../global';
-import { FungibleToken } from '../../../../zel-sdk/token';
-import type { Wallet } from '../../../../zel-sdk/wallet';
-import { t } from '../../../lang/language_util';
+import global from '@global';
+import { FungibleToken } from '@sdk/token';
+import type { Wallet } from '@sdk/wallet';
+import { t } from '@app/lang/language_util';
 import {
   getMyTokenList,
   getPublicProfile,
@@ -12,14 +12,14 @@ import {
   getTransferHistory,
   setFavouriteToken,
   submitFtTransaction,
-} from '../../../services/api';
-import NavigationService from '../../../services/NavigationService';
+} from '@app/services/api';
+import NavigationService from '@app/services/NavigationService';
 import { createTestStore, renderScreen } from '../../PreLoginModule/SplashScreen/renderScreen.testkit';
 import { updateContact } from '../../AccountModule/AddEditViewContact/actions';
 import type { ConfirmationResult } from '../../AccountModule/PinConfirm/confirmation';
 import TokenDetail, { type TokenDetailParams } from '.';
 
-vi.mock('../../../services/api', () => ({
+vi.mock('@app/services/api', () => ({
   getMyTokenList: vi.fn(),
   getPublicProfile: vi.fn(),
   getTokenDetails: vi.fn(),
@@ -30,8 +30,8 @@ vi.mock('../../../services/api', () => ({
   submitFtTransaction: vi.fn(),
   submitNftTransaction: vi.fn(),
 }));
-vi.mock('../../../commons/functions/logging', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../commons/functions/logging')>()),
+vi.mock('@app/commons/functions/logging', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@app/commons/functions/logging')>()),
   errorLogging: vi.fn(),
 }));
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import global from '../../../../global';
-import { Shimmer, TouchableOpacity } from '../../../commons/components';
-import { t } from '../../../lang/language_util';
+import global from '@global';
+import { Shimmer, TouchableOpacity } from '@app/commons/components';
+import { t } from '@app/lang/language_util';
 
 /** Titles whose values are addresses that open outside the app. */
 const LINK_TITLES = ['Wallet.Token_url', 'Wallet.Token_wp_url', 'Wallet.Social_profile_url'];

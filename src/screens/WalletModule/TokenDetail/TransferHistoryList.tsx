@@ -1,7 +1,7 @@
 import { Image, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
-import global from '../../../../global';
-import { TouchableOpacity } from '../../../commons/components';
-import { t } from '../../../lang/language_util';
+import global from '@global';
+import { TouchableOpacity } from '@app/commons/components';
+import { t } from '@app/lang/language_util';
 import { getTxnTypeName, type HistoryRow, type HistorySections } from './historyNames';
 
 export interface TransferHistoryListProps {

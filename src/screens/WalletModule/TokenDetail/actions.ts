@@ -1,4 +1,4 @@
-import type { PublicProfile } from '../../../store/types';
+import type { PublicProfile } from '@app/store/types';
 import { CACHE_PUBLIC_PROFILES, PUBLIC_QUERY_TIMESTAMP } from './actionTypes';
 
 export const cachePublicProfiles = (publicProfiles: PublicProfile[]) => ({ type: CACHE_PUBLIC_PROFILES, publicProfiles });

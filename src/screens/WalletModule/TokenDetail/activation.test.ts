@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../../global';
-import { NonFungibleToken } from '../../../../zel-sdk/non-fungible-token';
-import { FungibleToken } from '../../../../zel-sdk/token';
-import type { Wallet } from '../../../../zel-sdk/wallet';
-import { errorLogging } from '../../../commons/functions';
-import { getMyTokenList, getNftFee, getTokenFee, submitFtTransaction, submitNftTransaction } from '../../../services/api';
+import global from '@global';
+import { NonFungibleToken } from '@sdk/non-fungible-token';
+import { FungibleToken } from '@sdk/token';
+import type { Wallet } from '@sdk/wallet';
+import { errorLogging } from '@app/commons/functions';
+import { getMyTokenList, getNftFee, getTokenFee, submitFtTransaction, submitNftTransaction } from '@app/services/api';
 import {
   activationFailureMessage,
   findMyTokenApplication,
@@ -21,15 +21,15 @@ import {
   statusBadge,
 } from './applicationStatus';
 
-vi.mock('../../../services/api', () => ({
+vi.mock('@app/services/api', () => ({
   getMyTokenList: vi.fn(),
   getTokenFee: vi.fn(),
   getNftFee: vi.fn(),
   submitFtTransaction: vi.fn(),
   submitNftTransaction: vi.fn(),
 }));
-vi.mock('../../../commons/functions', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../commons/functions')>()),
+vi.mock('@app/commons/functions', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@app/commons/functions')>()),
   errorLogging: vi.fn(),
 }));
 

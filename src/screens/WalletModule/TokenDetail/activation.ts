@@ -4,14 +4,14 @@
  * The fee and its recipient come from the back end; they are quoted first so that the user sees them
  * before anything is signed.
  */
-import { NonFungibleToken, type NonFungibleTokenProperties } from '../../../../zel-sdk/non-fungible-token';
-import { FungibleToken, type FungibleTokenProperties } from '../../../../zel-sdk/token';
-import { parseZel } from '../../../../zel-sdk/utils/units';
-import type { Wallet } from '../../../../zel-sdk/wallet';
-import { errorLogging, parseDetailedErrObj, parseErrorObject, type LoggingScreen } from '../../../commons/functions';
-import { getMyTokenList, getNftFee, getTokenFee, submitFtTransaction, submitNftTransaction } from '../../../services/api';
-import { isRecord, type ApiEnvelope } from '../../../services/api/envelope';
-import type { DataRecord } from '../../../store/types';
+import { NonFungibleToken, type NonFungibleTokenProperties } from '@sdk/non-fungible-token';
+import { FungibleToken, type FungibleTokenProperties } from '@sdk/token';
+import { parseZel } from '@sdk/utils/units';
+import type { Wallet } from '@sdk/wallet';
+import { errorLogging, parseDetailedErrObj, parseErrorObject, type LoggingScreen } from '@app/commons/functions';
+import { getMyTokenList, getNftFee, getTokenFee, submitFtTransaction, submitNftTransaction } from '@app/services/api';
+import { isRecord, type ApiEnvelope } from '@app/services/api/envelope';
+import type { DataRecord } from '@app/store/types';
 
 export type ActivationKind = 'ft' | 'nft';
 

@@ -2,8 +2,8 @@
  * The application status codes of tokens and NFTs (field `status` of the back end's records). Only a few
  * codes change what the app does; the others are shown with the label of the store's status table.
  */
-import global from '../../../../global';
-import type { ApplicationStatusBadge, ApplicationStatusTable } from '../../../store/types';
+import global from '@global';
+import type { ApplicationStatusBadge, ApplicationStatusTable } from '@app/store/types';
 
 export const APPLICATION_STATUS = {
   APPROVED: 1,

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import NavigationService from '../../../services/NavigationService';
+import NavigationService from '@app/services/NavigationService';
 
 const ASSETS_ROUTE = 'Assets';
 

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import global from '../../../../global';
-import type { Wallet } from '../../../../zel-sdk/wallet';
-import { t } from '../../../lang/language_util';
-import { getPublicProfile, getTransferHistory } from '../../../services/api';
+import global from '@global';
+import type { Wallet } from '@sdk/wallet';
+import { t } from '@app/lang/language_util';
+import { getPublicProfile, getTransferHistory } from '@app/services/api';
 import { addPublicData, getTxnTypeName, loadTransferHistory, setPublicProfileNickname, type HistorySections } from './historyNames';
 
-vi.mock('../../../services/api', () => ({ getPublicProfile: vi.fn(), getTransferHistory: vi.fn() }));
+vi.mock('@app/services/api', () => ({ getPublicProfile: vi.fn(), getTransferHistory: vi.fn() }));
 
 const ME = 'zel1w7au9ylcgmcvr2yj4gepryzzhwwqpyxd9ppnsf';
 const ANN = 'zel1ann';

@@ -2,12 +2,12 @@
  * The names and pictures of the counterparts in a token's transfer history, and the type names of its
  * entries. Contacts win over public profiles: the user named them.
  */
-import { transactionHistory } from '../../../commons/transformers/history';
-import type { Logo, Section, TransactionRow } from '../../../commons/transformers';
-import { t } from '../../../lang/language_util';
-import { getPublicProfile, getTransferHistory } from '../../../services/api';
-import { isRecord } from '../../../services/api/envelope';
-import type { Contact, PublicProfile } from '../../../store/types';
+import { transactionHistory } from '@app/commons/transformers/history';
+import type { Logo, Section, TransactionRow } from '@app/commons/transformers';
+import { t } from '@app/lang/language_util';
+import { getPublicProfile, getTransferHistory } from '@app/services/api';
+import { isRecord } from '@app/services/api/envelope';
+import type { Contact, PublicProfile } from '@app/store/types';
 
 /** A history row as the screen shows it: the cached profile may give it a picture from the network. */
 export type HistoryRow = Omit<TransactionRow, 'profileImg'> & { profileImg: Logo };

@@ -1,4 +1,4 @@
-import { replaceField, sliceReducer } from '../../../store/slice';
+import { replaceField, sliceReducer } from '@app/store/slice';
 import type { TokenDetailAction } from './actions';
 import { CACHE_PUBLIC_PROFILES, PUBLIC_QUERY_TIMESTAMP } from './actionTypes';
 

@@ -1,9 +1,9 @@
-import { uniqueTransactionAddress } from '../../../commons/transformers/history';
-import type { Section } from '../../../commons/transformers';
-import { getPublicProfile, setFavouriteToken } from '../../../services/api';
-import { isRecord } from '../../../services/api/envelope';
-import type { AppThunk } from '../../../store';
-import type { PublicProfile, RecordId } from '../../../store/types';
+import { uniqueTransactionAddress } from '@app/commons/transformers/history';
+import type { Section } from '@app/commons/transformers';
+import { getPublicProfile, setFavouriteToken } from '@app/services/api';
+import { isRecord } from '@app/services/api/envelope';
+import type { AppThunk } from '@app/store';
+import type { PublicProfile, RecordId } from '@app/store/types';
 import { setTokenList } from '../../AccountModule/ManageToken/actions';
 import { cachePublicProfiles, setPublicQueryTimestamp } from './actions';
 

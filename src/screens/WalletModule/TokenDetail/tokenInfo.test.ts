@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import global from '../../../../global';
-import { t } from '../../../lang/language_util';
+import global from '@global';
+import { t } from '@app/lang/language_util';
 import { balanceText, isNativeToken, nativeTokenInfo, tokenInfoOf } from './tokenInfo';
 
 describe('nativeTokenInfo', () => {

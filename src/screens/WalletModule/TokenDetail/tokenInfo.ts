@@ -1,10 +1,10 @@
 /** What the token detail screen shows of one token, built from the back end's record or, for ZEL, locally. */
 import type { ImageSourcePropType } from 'react-native';
-import global from '../../../../global';
-import { getImage } from '../../../assets';
-import { formatToDisplayDecimal } from '../../../commons/functions';
-import { t } from '../../../lang/language_util';
-import type { DataRecord } from '../../../store/types';
+import global from '@global';
+import { getImage } from '@app/assets';
+import { formatToDisplayDecimal } from '@app/commons/functions';
+import { t } from '@app/lang/language_util';
+import type { DataRecord } from '@app/store/types';
 
 export const NATIVE_SYMBOL = 'ZEL';
 

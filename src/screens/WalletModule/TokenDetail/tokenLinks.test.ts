@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { t } from '../../../lang/language_util';
+import { t } from '@app/lang/language_util';
 import { navigateToUrl, normaliseTokenUrl } from './tokenLinks';
 
 describe('normaliseTokenUrl', () => {

@@ -2,8 +2,8 @@
  * Links that token issuers publish (web site, white paper, social profiles). They open outside the app,
  * and only as web addresses: an issuer's text must not make the phone run another app's scheme.
  */
-import { t } from '../../../lang/language_util';
-import { openURL } from '../../../platform/linkOpener';
+import { t } from '@app/lang/language_util';
+import { openURL } from '@app/platform/linkOpener';
 
 const WEB_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:']);
 

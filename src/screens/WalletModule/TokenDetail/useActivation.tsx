@@ -1,9 +1,9 @@
 import { useState, type ReactElement, type RefObject } from 'react';
-import global from '../../../../global';
-import { DialogModal, type DropDownAlert } from '../../../commons/components';
-import type { LoggingScreen } from '../../../commons/functions';
-import { t } from '../../../lang/language_util';
-import NavigationService from '../../../services/NavigationService';
+import global from '@global';
+import { DialogModal, type DropDownAlert } from '@app/commons/components';
+import type { LoggingScreen } from '@app/commons/functions';
+import { t } from '@app/lang/language_util';
+import NavigationService from '@app/services/NavigationService';
 import type { ConfirmationResult } from '../../AccountModule/PinConfirm/confirmation';
 import {
   activationFailureMessage,

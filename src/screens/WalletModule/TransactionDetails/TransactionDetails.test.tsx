@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { t } from '../../../lang/language_util';
+import { t } from '@app/lang/language_util';
 import { renderScreen } from '../../PreLoginModule/SplashScreen/renderScreen.testkit';
 import type { HistoryRow } from '../TokenDetail/historyNames';
 import TransactionDetails from '.';

@@ -1,7 +1,7 @@
 import { SafeAreaView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import global from '../../../../global';
-import { TopBar } from '../../../commons/components';
-import { t } from '../../../lang/language_util';
+import global from '@global';
+import { TopBar } from '@app/commons/components';
+import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
 import { getTxnTypeName, type HistoryRow } from '../TokenDetail/historyNames';
 

@@ -1,4 +1,4 @@
-import type { RecordId } from '../../../../store/types';
+import type { RecordId } from '@app/store/types';
 import { SET_IDS } from './actionTypes';
 
 /** Sets the identity record id and the corporate record id at once, both as the back end gave them. */

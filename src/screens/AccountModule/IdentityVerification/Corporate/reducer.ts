@@ -1,5 +1,5 @@
-import { sliceReducer } from '../../../../store/slice';
-import type { RecordId } from '../../../../store/types';
+import { sliceReducer } from '@app/store/slice';
+import type { RecordId } from '@app/store/types';
 import type { CorporateKycAction } from './actions';
 import { SET_IDS } from './actionTypes';
 

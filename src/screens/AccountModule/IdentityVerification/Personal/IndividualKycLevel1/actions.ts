@@ -1,5 +1,5 @@
-import { pickFields } from '../../../../../store/records';
-import type { KycCacheModule, KycCheckListLevel } from '../../../../../store/types';
+import { pickFields } from '@app/store/records';
+import type { KycCacheModule, KycCheckListLevel } from '@app/store/types';
 import { SET_KYC_CHECKLIST_ITEM, SET_LEVEL_ONE, SET_LEVEL_TWO } from './actionTypes';
 
 export const LEVEL_ONE_FIELDS = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AppState } from '../../../../../store/types';
-import { wipe } from '../../../../PreLoginModule/SplashScreen/actions';
-import rootReducer from '../../../../reducers';
+import type { AppState } from '@app/store/types';
+import { wipe } from '@app/screens/PreLoginModule/SplashScreen/actions';
+import rootReducer from '@app/screens/reducers';
 import { setIDs } from '../../Corporate/actions';
 import { setLevelThree } from '../IndividualKycLevel3/actions';
 import { setLevelOne, setLevelTwo } from './actions';

@@ -1,5 +1,5 @@
-import { replaceFields } from '../../../../../store/records';
-import { replaceField, sliceReducer } from '../../../../../store/slice';
+import { replaceFields } from '@app/store/records';
+import { replaceField, sliceReducer } from '@app/store/slice';
 import { LEVEL_ONE_FIELDS, LEVEL_TWO_FIELDS, type KycLevelOneAction } from './actions';
 import { SET_KYC_CHECKLIST_ITEM, SET_LEVEL_ONE, SET_LEVEL_TWO } from './actionTypes';
 

@@ -1,5 +1,5 @@
-import { pickFields } from '../../../../../store/records';
-import type { KycCacheModule } from '../../../../../store/types';
+import { pickFields } from '@app/store/records';
+import type { KycCacheModule } from '@app/store/types';
 import { SET_LEVEL_THREE } from './actionTypes';
 
 export const LEVEL_THREE_FIELDS = [

@@ -1,5 +1,5 @@
-import { replaceFields } from '../../../../../store/records';
-import { sliceReducer } from '../../../../../store/slice';
+import { replaceFields } from '@app/store/records';
+import { sliceReducer } from '@app/store/slice';
 import { LEVEL_THREE_FIELDS, type KycLevelThreeAction } from './actions';
 import { SET_LEVEL_THREE } from './actionTypes';
 
