@@ -15,7 +15,7 @@ import {
 import { Provider, type Pending, type TransactionResponse } from './providers/abstract-provider';
 import type { TransactionReceipt } from './providers/node-records';
 import type { BigNumberish } from './utils/bignumber';
-import { checkProperties } from './utils/properties';
+import { checkProperties, isRecord } from './utils/properties';
 import type { TransactionRequest } from './utils/transaction';
 
 /** The overrides of the chain modules: the signer's settings plus their own. */
@@ -59,9 +59,6 @@ export function providerOf(signer: Signer, message = 'missing provider', code: t
   if (!provider) throwError(message, code, { arg: 'provider' });
   return provider;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** `checkProperties` for a record handed in by a caller, who gets a clear error for a non-record. */
 export function screenRecord(

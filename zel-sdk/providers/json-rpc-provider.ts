@@ -14,6 +14,7 @@ import { decode as base64Decode, encode as base64Encode } from '../utils/base64'
 import { arrayify, hexlify } from '../utils/bytes';
 import { allowNull, allowNullOrEmpty, checkAny, checkFormat, checkNumber, checkString, type Checker } from '../utils/misc';
 import { getNetwork, type Network, type Networkish } from '../utils/networks';
+import { isRecord } from '../utils/properties';
 import { canonicalText } from '../utils/transaction';
 import { toUtf8Bytes, toUtf8String } from '../utils/utf8';
 import { fetchJson, type ConnectionInfo } from '../utils/web';
@@ -39,9 +40,6 @@ export interface JsonRpcError {
 }
 
 type RpcAnswer = { error: JsonRpcError } | { result: unknown };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function toRpcAnswer(body: unknown): RpcAnswer {
   if (!isRecord(body)) throw new Error('invalid JSON-RPC answer');

@@ -20,7 +20,7 @@ import {
   checkString,
   type FormatDescription,
 } from '../utils/misc';
-import { camelize, type KeyRenamer } from '../utils/properties';
+import { camelize, isRecord, type KeyRenamer } from '../utils/properties';
 import { computeAddress } from '../utils/secp256k1';
 import type { TransactionFee } from '../utils/transaction';
 import { toUtf8String } from '../utils/utf8';
@@ -167,8 +167,6 @@ export interface TransactionReceipt {
 }
 
 type Rec = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function parseJson(text: unknown): { ok: true; value: unknown } | { ok: false } {
   if (typeof text !== 'string') return { ok: false };

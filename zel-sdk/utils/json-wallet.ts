@@ -1,11 +1,10 @@
 import { getAddress } from './address';
+import { isRecord } from './properties';
 
 function parseVersion3(json: string): Record<string, unknown> | null {
   try {
     const data: unknown = JSON.parse(json);
-    return typeof data === 'object' && data !== null && (data as { version?: unknown }).version === 3
-      ? (data as Record<string, unknown>)
-      : null;
+    return isRecord(data) && data.version === 3 ? data : null;
   } catch {
     return null;
   }

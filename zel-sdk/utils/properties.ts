@@ -13,6 +13,11 @@ export function setType(object: object, tag: string): void {
   Object.defineProperty(object, typeTag, { enumerable: false, value: tag, writable: false });
 }
 
+/** An object that is neither null nor an array, such as a parsed JSON record. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export function isType(value: unknown, tag: string): boolean {
   return typeof value === 'object' && value !== null && (value as { [typeTag]?: unknown })[typeTag] === tag;
 }

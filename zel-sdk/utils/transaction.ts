@@ -1,10 +1,10 @@
 import { INVALID_ARGUMENT, MISSING_FEES, throwError } from '../errors';
-import { Provider } from '../providers/abstract-provider';
+import type { Provider } from '../providers/abstract-provider';
 import { decode as base64Decode, encode as base64Encode } from './base64';
 import { BigNumber, bigNumberify, type BigNumberish } from './bignumber';
 import { joinSignature, type BytesLike, type SignatureLike } from './bytes';
 import { iterate, numberVisitor, sortObject } from './misc';
-import { checkProperties, resolveProperties, shallowCopy } from './properties';
+import { checkProperties, isRecord, isType, resolveProperties, shallowCopy } from './properties';
 import { sha256 } from './sha2';
 import { toUtf8Bytes, toUtf8String } from './utf8';
 
@@ -207,9 +207,6 @@ export function serialize(
   return base64OfText(canonicalText(signed));
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function decodeRawTransaction(raw: string): { hash: string; transaction: Record<string, unknown> } {
   try {
     const bytes = base64Decode(raw);
@@ -260,13 +257,16 @@ export function parse(rawTransaction: string | Record<string, unknown>): ParsedT
   return parseNodeTransaction(transaction);
 }
 
+// Told by its type tag, so that this module needs the provider classes for their types only.
+const isProvider = (value: unknown): value is Provider => isType(value, 'Provider');
+
 /** A copy of the request with `nonce` and `chainId` filled from the provider and every field resolved. */
 export async function populateTransaction(
   transaction: TransactionRequest,
   provider: unknown,
   address: string | Promise<string>,
 ): Promise<ResolvedTransactionRequest> {
-  if (!Provider.isProvider(provider)) {
+  if (!isProvider(provider)) {
     throwError('missing provider', INVALID_ARGUMENT, { argument: 'provider', value: provider });
   }
   checkTransactionKeys(transaction);
