@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CALL_EXCEPTION, INVALID_ADDRESS, INVALID_ARGUMENT } from '../errors';
 import { decode as base64Decode } from '../utils/base64';
 import { id } from '../utils/hash';
@@ -7,7 +7,7 @@ import { SigningKey } from '../utils/signing-key';
 import { getTransactionRequest, serialize, type ResolvedTransactionRequest } from '../utils/transaction';
 import { toUtf8String } from '../utils/utf8';
 import { checkBlockTag } from './base-provider';
-import { ScriptedProvider, statusAt, testNetwork } from './scripted-provider.testkit';
+import { receiptRecord, ScriptedProvider, statusAt, testNetwork } from './scripted-provider.testkit';
 
 const key = new SigningKey(id('base provider tests'));
 const fee = { amount: [{ amount: '10', denom: 'cin' }], gas: '1' };
@@ -19,25 +19,6 @@ function signedTransfer(): string {
 }
 
 const hashOf = (signed: string): string => sha256(base64Decode(signed));
-
-function receiptRecord(hash: string, height: number, code = 0): unknown {
-  return {
-    hash: hash.slice(2).toUpperCase(),
-    height: String(height),
-    status: code === 0 ? 1 : 0,
-    index: 0,
-    tx_result: {
-      code,
-      log: JSON.stringify([{ msg_index: 0, success: code === 0, log: code === 0 ? JSON.stringify({ hash: hash.slice(2), nonce: '0' }) : '{"code":5,"codespace":"sdk","message":"insufficient funds"}' }]),
-      events: [],
-    },
-    tx: '',
-  };
-}
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('checkBlockTag', () => {
   it.each([
@@ -239,68 +220,5 @@ describe('getBlock', () => {
     await expect(provider.getBlock(3)).resolves.toMatchObject({ blockNumber: 3, blockTime: 'time-4' });
     await expect(provider.getBlock('earliest')).rejects.toThrow('invalid block tag');
     await expect(new ScriptedProvider().getBlock(9)).resolves.toBeNull();
-  });
-});
-
-describe('the poll loop', () => {
-  it('announces the current block first, then each new one once', async () => {
-    let height = 50;
-    const provider = new ScriptedProvider({ getStatus: () => statusAt(height) });
-    const announced: unknown[] = [];
-    provider.on('block', (blockNumber) => announced.push(blockNumber));
-    await provider._doPoll();
-    height = 53;
-    await provider._doPoll();
-    await provider._doPoll();
-    expect(announced).toEqual([50, 51, 52, 53]);
-    provider.off('block');
-  });
-
-  it('announces a watched balance only when it changes, and carries on after a failure', async () => {
-    let height = 1;
-    let balance: string | Error = '5';
-    const provider = new ScriptedProvider({
-      getStatus: () => statusAt(height),
-      getAccountState: () => {
-        if (balance instanceof Error) throw balance;
-        return { type: 'zel/Account', value: { coins: [{ amount: balance, denom: 'cin' }] } };
-      },
-    });
-    const balances: string[] = [];
-    const errors: unknown[] = [];
-    provider.on(key.address, (value) => balances.push(String(value)));
-    provider.on('error', (error) => errors.push(error));
-    for (const next of ['5', '5', new Error('down'), '7']) {
-      balance = next;
-      height += 1;
-      await provider._doPoll();
-    }
-    expect(balances).toEqual(['5', '7']);
-    expect(errors).toHaveLength(1);
-    provider.off(key.address);
-  });
-
-  it('announces the receipt of a watched hash under the hash', async () => {
-    const hash = `0x${'56'.repeat(32)}`;
-    const provider = new ScriptedProvider({ getStatus: () => statusAt(3), getTransactionReceipt: () => receiptRecord(hash, 3) });
-    const announced = new Promise((resolve) => provider.once(hash.toUpperCase().replace('0X', '0x'), resolve));
-    await provider._doPoll();
-    await expect(announced).resolves.toMatchObject({ hash, blockNumber: 3, status: 1 });
-    expect(provider._emitted[`t:${hash}`]).toBe(3);
-  });
-
-  it('polls only while a listener needs it, first after one interval', async () => {
-    vi.useFakeTimers();
-    const provider = new ScriptedProvider({ getStatus: () => statusAt(1) });
-    provider.pollingInterval = 1000;
-    const listener = vi.fn();
-    provider.on('block', listener);
-    await vi.advanceTimersByTimeAsync(999);
-    expect(provider.count('getStatus')).toBe(0);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(listener).toHaveBeenCalledWith(1);
-    provider.off('block', listener);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(provider.count('getStatus')).toBe(1);
   });
 });

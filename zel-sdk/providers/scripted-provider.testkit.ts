@@ -59,3 +59,19 @@ export function statusAt(height: number): unknown {
     },
   };
 }
+
+/** A node receipt record of the transaction `hash` in block `height`; a non-zero `code` is a failed delivery. */
+export function receiptRecord(hash: string, height: number, code = 0): unknown {
+  return {
+    hash: hash.slice(2).toUpperCase(),
+    height: String(height),
+    status: code === 0 ? 1 : 0,
+    index: 0,
+    tx_result: {
+      code,
+      log: JSON.stringify([{ msg_index: 0, success: code === 0, log: code === 0 ? JSON.stringify({ hash: hash.slice(2), nonce: '0' }) : '{"code":5,"codespace":"sdk","message":"insufficient funds"}' }]),
+      events: [],
+    },
+    tx: '',
+  };
+}
