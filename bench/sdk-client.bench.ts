@@ -56,9 +56,9 @@ async function signingThroughput(): Promise<BenchResult> {
 }
 
 // What one confirmed transfer needs when the receipt is in the block seen at the first poll: fee,
-// sequence, account number, broadcast, the first receipt check, one poll's block number and the
-// receipt check that the poll's new block triggers.
-const REQUESTS_PER_CONFIRMED_TRANSFER = 7;
+// one account read (sequence and account number), broadcast, the first receipt check, one poll's
+// block number and the receipt check that the poll's new block triggers.
+const REQUESTS_PER_CONFIRMED_TRANSFER = 6;
 
 async function pollingCost(): Promise<BenchResult> {
   // Blocks come faster than polls, so the first poll after a send always finds it mined.

@@ -128,13 +128,13 @@ describe('sign', () => {
     expect(payloads[0]?.fee).toEqual(nodeFee);
   });
 
-  it('fills chain id, pending nonce and account number from the node', async () => {
+  it('fills chain id, pending nonce and account number from one read of the account', async () => {
     const { provider, connected } = chain({ sequence: '8' });
     const documents: Record<string, unknown>[] = [];
     const { chainId: _c, nonce: _n, accountNumber: _a, ...partial } = request();
     await connected.sign(partial, { logSignaturePayload: (doc) => documents.push(doc) });
     expect(documents[0]).toMatchObject({ chain_id: testNetwork.chainId, sequence: '8', account_number: '3' });
-    expect(provider.performed.map((entry) => entry.parameters.blockTag)).toEqual(['0', '0']);
+    expect(provider.performed).toEqual([{ operation: 'getAccountState', parameters: { address: wallet.address, blockTag: '0' } }]);
   });
 
   it('refuses a request without messages', async () => {
@@ -174,6 +174,13 @@ describe('transfer', () => {
     expect(decodeSigned(broadcasts[0] ?? '').value.fee).toEqual(ownFee);
     await connected.createAlias('alice', { to: recipient, value: '5' }, { fee: ownFee, sendOnly: true });
     expect(provider.count('getTransactionFee')).toBe(1);
+  });
+
+  it('reads the sender account once for its sequence and account number', async () => {
+    const { provider, broadcasts, connected } = chain({ sequence: '8' });
+    await connected.transfer(recipient, '1', { sendOnly: true });
+    expect(provider.count('getAccountState')).toBe(1);
+    expect(broadcasts).toHaveLength(1);
   });
 
   it('sendOnly resolves the response without waiting; otherwise the receipt', async () => {

@@ -19,7 +19,7 @@ import { hashMessage } from './utils/hash';
 import { defaultPath, fromMnemonic, type HDNode } from './utils/hdnode';
 import { isSecretStorageWallet } from './utils/json-wallet';
 import { entropyToMnemonic } from './utils/mnemonic';
-import { checkProperties, defineReadOnly, resolveProperties, shallowCopy } from './utils/properties';
+import { checkProperties, defineReadOnly, resolveProperties } from './utils/properties';
 import { randomBytes } from './utils/random-bytes';
 import { decrypt, encrypt, type EncryptOptions, type Password, type ProgressCallback } from './utils/secret-storage';
 import { sha256 } from './utils/sha2';
@@ -28,6 +28,7 @@ import {
   getSignDocument,
   populateTransaction,
   serialize,
+  withChainFields,
   type ResolvedTransactionRequest,
   type TransactionRequest,
 } from './utils/transaction';
@@ -116,15 +117,10 @@ export class Wallet extends Signer {
     }
   }
 
-  /** Fills what is missing (chain id, nonce, account number) from the node, then signs. */
+  /** The request with what it lacks of chain id, nonce and account number pending from the node. */
   private _withChainFields(request: TransactionRequest): TransactionRequest {
     if (request.chainId != null && request.nonce != null && request.accountNumber != null) return request;
-    const provider = this._provider();
-    const filled = shallowCopy(request);
-    if (filled.chainId == null) filled.chainId = provider.getNetwork().then((network) => network.chainId);
-    if (filled.nonce == null) filled.nonce = provider.getTransactionCount(this.address, 'pending');
-    if (filled.accountNumber == null) filled.accountNumber = provider.getAccountNumber(this.address);
-    return filled;
+    return withChainFields(request, this._provider(), this.address, 'pending');
   }
 
   /** The signed transaction text, ready for broadcast. */

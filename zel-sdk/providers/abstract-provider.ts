@@ -28,6 +28,13 @@ export type BlockTag = string | number;
 
 export type Listener = (...values: unknown[]) => void;
 
+/** What signing needs of the sender's account, read from the node at once. */
+export interface SigningAccount {
+  /** The account's sequence: the nonce of its next transaction. */
+  sequence: BigNumber;
+  accountNumber: BigNumber;
+}
+
 /** What `sendTransaction` resolves: the signed transaction as sent, under the node's hash. */
 export interface TransactionResponse extends ParsedSignedTransaction {
   hash: string;
@@ -51,6 +58,7 @@ export abstract class Provider {
   abstract getBalance(addressOrName: Pending<string>, blockTag?: Pending<BlockTag>): Promise<BigNumber>;
   abstract getTransactionCount(addressOrName: Pending<string>, blockTag?: Pending<BlockTag>): Promise<BigNumber>;
   abstract getAccountNumber(addressOrName: Pending<string>, blockTag?: Pending<BlockTag>): Promise<BigNumber>;
+  abstract getSigningAccount(addressOrName: Pending<string>, blockTag?: Pending<BlockTag>): Promise<SigningAccount>;
   abstract getAccountState(addressOrName: Pending<string>, blockTag?: Pending<BlockTag>): Promise<AccountState | null>;
   abstract getAliasState(addressOrName: Pending<string>, blockTag?: Pending<BlockTag>): Promise<AliasState | null>;
   abstract getTokenList(blockTag?: Pending<BlockTag>): Promise<TokenList | null>;

@@ -25,7 +25,7 @@ import {
   type TransactionRequest,
 } from '../utils/transaction';
 import { poll } from '../utils/web';
-import type { BlockTag, Pending, TransactionResponse } from './abstract-provider';
+import type { BlockTag, Pending, SigningAccount, TransactionResponse } from './abstract-provider';
 import { extractLog } from './node-log';
 import {
   _checkTransactionReceipt,
@@ -242,11 +242,17 @@ export abstract class BaseProvider extends PollingProvider {
   }
 
   async getTransactionCount(addressOrName: Pending<string>, blockTag?: Pending<BlockTag>): Promise<BigNumber> {
-    return accountFields(await this.getAccountState(addressOrName, blockTag)).sequence;
+    return (await this.getSigningAccount(addressOrName, blockTag)).sequence;
   }
 
   async getAccountNumber(addressOrName: Pending<string>, blockTag?: Pending<BlockTag>): Promise<BigNumber> {
-    return accountFields(await this.getAccountState(addressOrName, blockTag)).accountNumber;
+    return (await this.getSigningAccount(addressOrName, blockTag)).accountNumber;
+  }
+
+  /** Sequence and account number from one read of the account; both zero for an account the node does not know. */
+  async getSigningAccount(addressOrName: Pending<string>, blockTag?: Pending<BlockTag>): Promise<SigningAccount> {
+    const { sequence, accountNumber } = accountFields(await this.getAccountState(addressOrName, blockTag));
+    return { sequence, accountNumber };
   }
 
   /** The alias record (pending or approved) of an address, or null when it never applied for one. */

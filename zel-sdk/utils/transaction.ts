@@ -1,5 +1,5 @@
 import { INVALID_ARGUMENT, MISSING_FEES, throwError } from '../errors';
-import type { Provider } from '../providers/abstract-provider';
+import type { BlockTag, Pending, Provider } from '../providers/abstract-provider';
 import { decode as base64Decode, encode as base64Encode } from './base64';
 import { BigNumber, bigNumberify, type BigNumberish } from './bignumber';
 import { joinSignature, type BytesLike, type SignatureLike } from './bytes';
@@ -36,8 +36,6 @@ export interface TransactionValue {
   signatures?: SignatureEntry[];
   type?: string;
 }
-
-type Pending<T> = T | Promise<T>;
 
 /** The unsigned request; pending fields are resolved before signing. */
 export interface TransactionRequest {
@@ -260,21 +258,38 @@ export function parse(rawTransaction: string | Record<string, unknown>): ParsedT
 // Told by its type tag, so that this module needs the provider classes for their types only.
 const isProvider = (value: unknown): value is Provider => isType(value, 'Provider');
 
-/** A copy of the request with `nonce` and `chainId` filled from the provider and every field resolved. */
+/**
+ * A copy of the request in which each chain field it lacks is pending: nonce and account number
+ * from one read of the sender's account, the chain id from the provider's network.
+ */
+export function withChainFields(
+  request: TransactionRequest,
+  provider: Provider,
+  address: Pending<string>,
+  blockTag?: BlockTag,
+): TransactionRequest {
+  const filled = shallowCopy(request);
+  if (filled.nonce == null || filled.accountNumber == null) {
+    const account = provider.getSigningAccount(address, blockTag);
+    filled.nonce ??= account.then(({ sequence }) => sequence);
+    filled.accountNumber ??= account.then(({ accountNumber }) => accountNumber);
+  }
+  filled.chainId ??= provider.getNetwork().then((network) => network.chainId);
+  return filled;
+}
+
+/** A copy of the request with its chain fields filled from the provider and every field resolved. */
 export async function populateTransaction(
   transaction: TransactionRequest,
   provider: unknown,
-  address: string | Promise<string>,
+  address: Pending<string>,
 ): Promise<ResolvedTransactionRequest> {
   if (!isProvider(provider)) {
     throwError('missing provider', INVALID_ARGUMENT, { argument: 'provider', value: provider });
   }
   checkTransactionKeys(transaction);
-  const populated = shallowCopy(transaction);
-  if (populated.fee == null) throwError('missing fee', MISSING_FEES);
-  if (populated.nonce == null) populated.nonce = provider.getTransactionCount(address);
-  if (populated.chainId == null) populated.chainId = provider.getNetwork().then((network) => network.chainId);
-  return resolveProperties(populated);
+  if (transaction.fee == null) throwError('missing fee', MISSING_FEES);
+  return resolveProperties(withChainFields(transaction, provider, address));
 }
 
 /** The `unsignedTransaction` text with which the node prices a request. */
