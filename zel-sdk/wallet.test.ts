@@ -215,6 +215,32 @@ describe('transfer', () => {
   });
 });
 
+describe('a node that lies about a transfer', () => {
+  const receiptOf = (hash: string) => ({ hash, height: '10', status: 1, index: 0, tx_result: { code: 0, log: '[]', events: [] }, tx: '' });
+
+  it.each([
+    [
+      'swallows it and answers the hash of an earlier transfer',
+      (provider: ScriptedProvider, earlier: string) => {
+        provider.answers.sendTransaction = () => ({ hash: earlier });
+      },
+      'invalid response - sendTransaction',
+    ],
+    [
+      'answers the receipt of an earlier transfer',
+      (provider: ScriptedProvider, earlier: string) => {
+        provider.answers.getTransactionReceipt = () => receiptOf(earlier);
+      },
+      'invalid response - getTransactionReceipt',
+    ],
+  ])('%s: the transfer fails', async (_case, lie, reason) => {
+    const { provider, broadcasts, connected } = chain();
+    await connected.transfer(recipient, '1');
+    lie(provider, sha256(base64Decode(broadcasts[0] ?? '')));
+    await expect(connected.transfer(recipient, '2')).rejects.toMatchObject({ reason });
+  });
+});
+
 describe('createAlias', () => {
   it.each([
     ['zero', { to: recipient, value: '0' }, MISSING_FEES],

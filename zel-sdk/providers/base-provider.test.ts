@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CALL_EXCEPTION, INVALID_ADDRESS, INVALID_ARGUMENT } from '../errors';
+import { CALL_EXCEPTION, INVALID_ADDRESS, INVALID_ARGUMENT, UNEXPECTED_RESULT } from '../errors';
 import { decode as base64Decode } from '../utils/base64';
 import { id } from '../utils/hash';
 import { sha256 } from '../utils/sha2';
@@ -101,11 +101,17 @@ describe('sendTransaction', () => {
     expect(response.type).toBe('zel/StdTx');
   });
 
-  it('refuses a node hash that is not 32 bytes', async () => {
-    const provider = new ScriptedProvider({ sendTransaction: () => ({ hash: '0x1234' }) });
-    await expect(provider.sendTransaction(signedTransfer())).rejects.toMatchObject({
+  it.each([
+    ['not 32 bytes', '0x1234'],
+    ['the hash of another transaction', `0x${'9a'.repeat(32)}`],
+  ])('refuses a node hash that is %s', async (_case, returnedHash) => {
+    const signed = signedTransfer();
+    const provider = new ScriptedProvider({ sendTransaction: () => ({ hash: returnedHash }) });
+    await expect(provider.sendTransaction(signed)).rejects.toMatchObject({
       reason: 'invalid response - sendTransaction',
-      returnedHash: '0x1234',
+      code: INVALID_ARGUMENT,
+      expectedHash: hashOf(signed),
+      returnedHash,
     });
   });
 
@@ -126,6 +132,21 @@ describe('receipts', () => {
   it('answers null at once for a hash nobody waits for', async () => {
     const provider = new ScriptedProvider();
     await expect(provider.getTransactionReceipt(`0x${'ab'.repeat(32)}`)).resolves.toBeNull();
+  });
+
+  it.each([
+    ['waited for', (provider: ScriptedProvider, hash: string) => provider.waitForTransaction(hash)],
+    ['asked once', (provider: ScriptedProvider, hash: string) => provider.getTransactionReceipt(hash)],
+  ])('a receipt of another transaction, %s, is a failure', async (_case, ask) => {
+    const asked = `0x${'ab'.repeat(32)}`;
+    const other = `0x${'cd'.repeat(32)}`;
+    const provider = new ScriptedProvider({ getStatus: () => statusAt(5), getTransactionReceipt: () => receiptRecord(other, 5) });
+    await expect(ask(provider, asked)).rejects.toMatchObject({
+      reason: 'invalid response - getTransactionReceipt',
+      code: UNEXPECTED_RESULT,
+      expectedHash: asked,
+      returnedHash: other,
+    });
   });
 
   it('refuses a hash that is not 0x and 64 hex digits', async () => {

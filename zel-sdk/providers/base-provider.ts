@@ -4,6 +4,7 @@ import {
   CALL_EXCEPTION,
   INVALID_ADDRESS,
   INVALID_ARGUMENT,
+  UNEXPECTED_RESULT,
   checkNew,
   createError,
   throwError,
@@ -310,16 +311,16 @@ export abstract class BaseProvider extends PollingProvider {
     return this._wrapTransaction(parse(text) as ParsedSignedTransaction, sent.hash, sent.blockNumber);
   }
 
+  /**
+   * The response of a sent transaction under its own hash, which the SDK computed from the bytes it
+   * sent: a node that answers another hash did not take this transaction.
+   */
   _wrapTransaction(transaction: ParsedSignedTransaction, hash?: string, blockNumber?: number): TransactionResponse {
-    if (hash != null) {
-      if (!isHexString(hash, 32)) {
-        throwError('invalid response - sendTransaction', INVALID_ARGUMENT, {
-          expectedHash: transaction.hash,
-          returnedHash: hash,
-        });
-      }
+    const ownHash = transaction.hash;
+    if (hash != null && (!isHexString(hash, 32) || (ownHash !== undefined && hash.toLowerCase() !== ownHash))) {
+      throwError('invalid response - sendTransaction', INVALID_ARGUMENT, { expectedHash: ownHash, returnedHash: hash });
     }
-    const transactionHash = (hash ?? transaction.hash ?? '').toLowerCase();
+    const transactionHash = (ownHash ?? hash ?? '').toLowerCase();
     const response = { ...transaction, hash: transactionHash } as TransactionResponse;
     if (response.blockNumber == null && blockNumber != null) response.blockNumber = blockNumber;
     response.wait = async (confirmations?: number | null) => {
@@ -355,6 +356,7 @@ export abstract class BaseProvider extends PollingProvider {
     );
   }
 
+  /** The receipt of the transaction with this hash; a node answering the receipt of another one is refused. */
   async getTransactionReceipt(transactionHash: Pending<string>): Promise<TransactionReceipt | null> {
     await this.ready;
     const hash = checkHash(await transactionHash, true);
@@ -364,6 +366,9 @@ export abstract class BaseProvider extends PollingProvider {
         if (answer == null) return this._emitted[`t:${hash}`] === undefined ? null : undefined;
         const receipt = _checkTransactionReceipt(answer);
         if (!receipt) return undefined;
+        if (receipt.hash !== hash) {
+          throwError('invalid response - getTransactionReceipt', UNEXPECTED_RESULT, { expectedHash: hash, returnedHash: receipt.hash });
+        }
         if (receipt.blockNumber == null) {
           receipt.confirmations = 0;
         } else if (receipt.confirmations == null) {

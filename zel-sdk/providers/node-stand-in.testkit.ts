@@ -4,7 +4,26 @@ import { createChainNode, type ChainNode, type ChainNodeOptions } from '@devstac
 import { id } from '../utils/hash';
 import type { Network } from '../utils/networks';
 import { Wallet } from '../wallet';
+import type { NodeOperation, NodeParameters } from './base-provider';
 import { JsonRpcProvider } from './json-rpc-provider';
+
+/** A lying node's answer to one operation; `honest` asks the real node, with parameters of the liar's choice. */
+export type Lie = (operation: NodeOperation, parameters: NodeParameters, honest: (parameters: NodeParameters) => Promise<unknown>) => Promise<unknown>;
+
+class LyingProvider extends JsonRpcProvider {
+  constructor(
+    url: string,
+    network: Network,
+    pollingInterval: number,
+    private readonly lie: Lie,
+  ) {
+    super({ url, pollingInterval }, network);
+  }
+
+  override perform(operation: NodeOperation, parameters: NodeParameters): Promise<unknown> {
+    return this.lie(operation, parameters, (asked) => super.perform(operation, asked));
+  }
+}
 
 export interface RunningNode {
   readonly node: ChainNode;
@@ -12,6 +31,8 @@ export interface RunningNode {
   readonly network: Network;
   /** A provider of the app's form: the node URL and a network record named "zel". */
   provider(pollingInterval?: number): JsonRpcProvider;
+  /** A provider of the same node that answers what `lie` makes of each operation. */
+  lyingProvider(lie: Lie, pollingInterval?: number): JsonRpcProvider;
   stop(): Promise<void>;
 }
 
@@ -30,6 +51,7 @@ export async function startNode(funded: readonly string[], options: ChainNodeOpt
     url: running.url,
     network,
     provider: (pollingInterval = 100) => new JsonRpcProvider({ url: running.url, pollingInterval }, network),
+    lyingProvider: (lie, pollingInterval = 100) => new LyingProvider(running.url, network, pollingInterval, lie),
     stop: running.stop,
   };
 }

@@ -9,7 +9,7 @@ import { getTransactionRequest } from '../utils/transaction';
 import { Wallet } from '../wallet';
 import { JsonRpcProvider } from './json-rpc-provider';
 import type { TransactionReceipt } from './node-records';
-import { namedWallet, ONE_ZEL, startNode, type RunningNode } from './node-stand-in.testkit';
+import { namedWallet, ONE_ZEL, startNode, type Lie, type RunningNode } from './node-stand-in.testkit';
 
 let running: RunningNode;
 let provider: JsonRpcProvider;
@@ -17,7 +17,7 @@ let alice: Wallet;
 let bob: Wallet;
 
 beforeAll(async () => {
-  running = await startNode(['alice', 'bob', 'carol', 'dave']);
+  running = await startNode(['alice', 'bob', 'carol', 'dave', 'erin']);
   provider = running.provider();
   alice = namedWallet('alice').connect(provider);
   bob = namedWallet('bob').connect(provider);
@@ -81,6 +81,28 @@ describe('refused transactions', () => {
     const signed = await wallet.sign({ ...request, ...fields, accountNumber: await wallet.getAccountNumber() });
     return provider.sendTransaction(signed);
   }
+});
+
+describe('a node that lies', () => {
+  const lies: [string, (earlier: string) => Lie][] = [
+    [
+      'swallows a transfer and answers the hash of an earlier one',
+      (earlier) => (operation, parameters, honest) => (operation === 'sendTransaction' ? Promise.resolve({ hash: earlier }) : honest(parameters)),
+    ],
+    [
+      'answers the receipt of an earlier transfer',
+      (earlier) => (operation, parameters, honest) =>
+        honest(operation === 'getTransactionReceipt' ? { ...parameters, transactionHash: earlier } : parameters),
+    ],
+  ];
+
+  it.each(lies)('%s: the transfer fails', async (_case, lie) => {
+    const erin = namedWallet('erin').connect(provider);
+    const receiver = Wallet.createRandom().address;
+    const earlier = (await erin.transfer(receiver, '1')) as TransactionReceipt;
+    const lied = namedWallet('erin').connect(running.lyingProvider(lie(earlier.hash)));
+    await expect(lied.transfer(receiver, '1')).rejects.toMatchObject({ reason: expect.stringMatching(/^invalid response - /) });
+  });
 });
 
 describe('tokens', () => {
