@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hexlify } from './bytes';
 import { computeHmac, SupportedAlgorithms } from './hmac';
-import { pbkdf2 } from './pbkdf2';
+import { pbkdf2, pbkdf2Async } from './pbkdf2';
 import { toUtf8Bytes } from './utf8';
 
 describe('computeHmac', () => {
@@ -44,5 +44,25 @@ describe('pbkdf2', () => {
   it('gives keys of the asked length and refuses unknown hashes', () => {
     expect(pbkdf2(password, salt, 1, 80, 'sha512')).toHaveLength(80);
     expect(() => pbkdf2(password, salt, 1, 32, 'sha1')).toThrow('unsupported algorithm sha1');
+  });
+});
+
+describe('pbkdf2Async', () => {
+  const platformCrypto = globalThis.crypto;
+  const salt = toUtf8Bytes('salt');
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['WebCrypto', () => undefined],
+    ['no WebCrypto', () => vi.stubGlobal('crypto', { getRandomValues: platformCrypto.getRandomValues.bind(platformCrypto) })],
+  ])('with %s gives the key of pbkdf2, an empty password and both hashes included', async (_platform, platform) => {
+    platform();
+    for (const [password, hash, length] of [[toUtf8Bytes('password'), 'sha256', 80], [new Uint8Array(0), 'sha512', 64]] as const) {
+      await expect(pbkdf2Async(password, salt, 3, length, hash)).resolves.toEqual(pbkdf2(password, salt, 3, length, hash));
+    }
+    await expect(pbkdf2Async(salt, salt, 1, 32, 'sha1')).rejects.toThrow('unsupported algorithm sha1');
   });
 });

@@ -1,5 +1,6 @@
 import { scryptAsync } from '@noble/hashes/scrypt.js';
 import scryptJs from 'scrypt-js';
+import { YIELD_INTERVAL_MS } from './async-work';
 
 /** Receives the fraction of the work done, from 0 to 1. */
 export type ProgressCallback = (progress: number) => void;
@@ -11,13 +12,11 @@ export interface ScryptParams {
   dkLen: number;
 }
 
-// Longest stretch of work between yields to the event loop, in milliseconds. Each yield costs a
-// timer turn; at the library's 10 ms those turns add about a tenth to a default-cost derivation,
-// while 50 ms still lets the progress display move many times a second.
-const YIELD_INTERVAL_MS = 50;
-
-/** Work space scrypt needs for these parameters, in bytes. */
-export const scryptMemory = ({ N, r }: Pick<ScryptParams, 'N' | 'r'>): number => 128 * N * r;
+/**
+ * The work of a derivation in units of one block mix (the time grows with it), as N·r·p; its memory
+ * is 128·N·r bytes, so a bound on the work also bounds the memory.
+ */
+export const scryptWork = ({ N, r, p }: Pick<ScryptParams, 'N' | 'r' | 'p'>): number => N * r * p;
 
 function withProgress(error: unknown, progress: number): Error {
   const failure = error instanceof Error ? error : new Error(String(error));
@@ -26,7 +25,9 @@ function withProgress(error: unknown, progress: number): Error {
 }
 
 /**
- * scrypt (RFC 7914) that reports its progress and resolves asynchronously. @noble/hashes is about
+ * scrypt (RFC 7914) that reports its progress and resolves asynchronously, giving the event loop a
+ * turn at least every `YIELD_INTERVAL_MS`. Every scrypt derivation of the SDK runs through this one
+ * function, so that it can move elsewhere (a worker) without its callers changing. @noble/hashes is about
  * as fast as native but refuses N = 1, which the login wallet's keystore uses; scrypt-js accepts
  * it and is only used there, where its slowness does not matter. A failure carries the progress
  * reached in its `progress` field.

@@ -159,6 +159,7 @@ describe('encrypt refuses bad input at once', () => {
     ['an IV of 15 bytes', plainKey, { iv: new Uint8Array(15) }, 'invalid iv'],
     ['a UUID of 17 bytes', plainKey, { uuid: new Uint8Array(17) }, 'invalid uuid'],
     ['a phrase that is not one', plainKey, { mnemonic: 'not a phrase' }, 'invalid mnemonic'],
+    ['a cost no reader would open', plainKey, { scrypt: { N: 2 ** 17, r: 8, p: 8 } }, 'key-derivation function cost too high'],
   ])('%s', (_case, key, options, message) => {
     const progress = vi.fn();
     expect(() => encrypt(key, password, options, progress)).toThrow(message);
@@ -171,7 +172,8 @@ describe('encrypt refuses bad input at once', () => {
 });
 
 /** A file built with the primitives directly, in the layouts other writers use. */
-function craftFile(options: { cipher: 'aes-128-ctr' | 'aes-256-ctr'; kdf: 'scrypt' | 'pbkdf2'; prf?: 'hmac-sha256' | 'hmac-sha512' }): string {
+function craftFile(options: { cipher: 'aes-128-ctr' | 'aes-256-ctr'; kdf: 'scrypt' | 'pbkdf2'; prf?: 'hmac-sha256' | 'hmac-sha512'; c?: number }): string {
+  const c = options.c ?? 1000;
   const dklen = options.cipher === 'aes-128-ctr' ? 32 : 48;
   const keyLength = dklen - 16;
   const salt = randomBytes(32);
@@ -181,12 +183,12 @@ function craftFile(options: { cipher: 'aes-128-ctr' | 'aes-256-ctr'; kdf: 'scryp
   const derived =
     options.kdf === 'scrypt'
       ? scryptJs.syncScrypt(secret, salt, 16, 8, 1, dklen + 32)
-      : noblePbkdf2(options.prf === 'hmac-sha512' ? nobleSha512 : nobleSha256, secret, salt, { c: 1000, dkLen: dklen + 32 });
+      : noblePbkdf2(options.prf === 'hmac-sha512' ? nobleSha512 : nobleSha256, secret, salt, { c, dkLen: dklen + 32 });
   const ciphertext = ctr(derived.slice(0, keyLength), iv).encrypt(arrayify(walletKey.privateKey));
   const kdfparams =
     options.kdf === 'scrypt'
       ? { dklen, n: 16, p: 1, r: 8, salt: bare(salt) }
-      : { c: 1000, dklen, prf: options.prf, salt: bare(salt) };
+      : { c, dklen, prf: options.prf, salt: bare(salt) };
   return JSON.stringify({
     version: 3,
     id: '3198bc9c-6672-5ab3-d995-4942343ae5b6',
@@ -230,6 +232,29 @@ describe('reading other layouts', () => {
   ])('reads a file with %s', async (_case, change) => {
     const json = change(craftFile({ cipher: 'aes-256-ctr', kdf: 'scrypt' }));
     expect((await decrypt(json, password)).privateKey).toBe(walletKey.privateKey);
+  });
+});
+
+describe('a PBKDF2 file', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const platformCrypto = globalThis.crypto;
+  // What standard keystore writers use for PBKDF2.
+  const standardCount = craftFile({ cipher: 'aes-128-ctr', kdf: 'pbkdf2', prf: 'hmac-sha256', c: 2 ** 18 });
+
+  it.each([
+    ['with WebCrypto', () => undefined],
+    ['on a platform without WebCrypto', () => vi.stubGlobal('crypto', { getRandomValues: platformCrypto.getRandomValues.bind(platformCrypto) })],
+  ])('opens at the standard count %s, letting the event loop run meanwhile', async (_case, platform) => {
+    platform();
+    let turns = 0;
+    const timer = setInterval(() => (turns += 1), 1);
+    const opened = await decrypt(standardCount, password);
+    clearInterval(timer);
+    expect(opened.privateKey).toBe(walletKey.privateKey);
+    expect(turns).toBeGreaterThan(0);
   });
 });
 
@@ -303,7 +328,8 @@ describe('decrypt refuses', () => {
     ['an unknown cipher', (file) => (file.Crypto.cipher = 'aes-256-cbc'), 'unsupported cipher'],
     ['AES-128 with an 80-byte key', (file) => (file.Crypto.cipher = 'aes-128-ctr'), 'invalid cipher dk length'],
     ['scrypt needing 1 GiB', (file) => Object.assign(file.Crypto.kdfparams, { n: 2 ** 20, r: 8 }), 'key-derivation function cost too high'],
-    ['scrypt with p 17', (file) => (file.Crypto.kdfparams.p = 17), 'key-derivation function cost too high'],
+    ['scrypt at N 2^18, r 16, p 16 (a minute of work in 512 MiB)', (file) => Object.assign(file.Crypto.kdfparams, { n: 2 ** 18, r: 16, p: 16 }), 'key-derivation function cost too high'],
+    ['scrypt at the written cost with p 8', (file) => Object.assign(file.Crypto.kdfparams, { n: 2 ** 17, r: 8, p: 8 }), 'key-derivation function cost too high'],
   ])('%s, before any work', async (_case, change, message) => {
     const progress = vi.fn();
     await expect(decrypt(edit(await written, change), password, progress)).rejects.toThrow(new Error(message));
@@ -312,7 +338,8 @@ describe('decrypt refuses', () => {
 
   it.each<[string, Json, string]>([
     ['an unknown prf', { prf: 'hmac-sha1', c: 1000 }, 'unsupported prf'],
-    ['a PBKDF2 count above 10^7', { prf: 'hmac-sha256', c: 10_000_001 }, 'key-derivation function cost too high'],
+    ['a PBKDF2 count of 10^7', { prf: 'hmac-sha256', c: 10_000_000 }, 'key-derivation function cost too high'],
+    ['a PBKDF2 count above 2^18', { prf: 'hmac-sha512', c: 2 ** 18 + 1 }, 'key-derivation function cost too high'],
     ['no PBKDF2 count', { prf: 'hmac-sha256' }, 'unsupported key-derivation function parameters'],
   ])('%s', async (_case, params, message) => {
     const json = edit(await written, (file) => {

@@ -6,9 +6,9 @@ import { langEn } from '../wordlists/lang-en';
 import { getAddress } from './address';
 import { arrayify, concat, hexlify, isArrayish, type Arrayish, type BytesLike } from './bytes';
 import { defaultPath, entropyToMnemonic, fromMnemonic, mnemonicToEntropy } from './hdnode';
-import { pbkdf2 } from './pbkdf2';
+import { pbkdf2Async } from './pbkdf2';
 import { randomBytes } from './random-bytes';
-import { scrypt, scryptMemory, type ProgressCallback } from './scrypt';
+import { scrypt, scryptWork, type ProgressCallback } from './scrypt';
 import { arrayifySecret } from './secret-bytes';
 import { sha256 } from './sha2';
 import { SigningKey } from './signing-key';
@@ -35,11 +35,15 @@ export interface EncryptOptions {
 
 const defaultScrypt = { N: 131072, r: 8, p: 1 };
 
-// A file may come from outside (a restored backup): costs beyond these would freeze the app or
-// exhaust its memory, so they are refused before any work starts.
-const maxScryptMemory = 512 * 1024 * 1024;
-const maxScryptP = 16;
-const maxPbkdf2Iterations = 10_000_000;
+// A file may come from outside (a restored backup), so the work of its key derivation is bounded
+// before any of it starts. The app writes its wallets at N 2^17, r 8, p 1 (work 2^20, 128 MiB); four
+// times that also opens the files of standard keystore tools (N 2^18, r 8, p 1) and bounds the
+// memory at 512 MiB. The app writes no PBKDF2 files; the files of standard tools use 2^18 iterations,
+// which take about as long as the scrypt bound where no WebCrypto derives them.
+const maxScryptWork = 4 * scryptWork(defaultScrypt);
+const maxPbkdf2Iterations = 2 ** 18;
+
+const costTooHigh = (): Error => new Error('key-derivation function cost too high');
 
 const aesCtr = (key: Uint8Array, counter: Uint8Array, data: Uint8Array): Uint8Array => ctr(key, counter).encrypt(data);
 
@@ -106,6 +110,9 @@ function prepareWrite(privateKey: BytesLike | SigningKey, password: Password, op
   }
 
   const cost = options.scrypt ?? {};
+  const scryptCost = { N: cost.N || defaultScrypt.N, r: cost.r || defaultScrypt.r, p: cost.p || defaultScrypt.p };
+  // A file that no reader would open is never written.
+  if (scryptWork(scryptCost) > maxScryptWork) throw costTooHigh();
   return {
     key,
     password: passwordBytes(password),
@@ -113,7 +120,7 @@ function prepareWrite(privateKey: BytesLike | SigningKey, password: Password, op
     iv: optionalBytes(options.iv, 16, 'invalid iv'),
     id: uuidV4(optionalBytes(options.uuid, 16, 'invalid uuid')),
     client: options.client ?? 'zel-sdk',
-    scrypt: { N: cost.N || defaultScrypt.N, r: cost.r || defaultScrypt.r, p: cost.p || defaultScrypt.p },
+    scrypt: scryptCost,
     phrase,
   };
 }
@@ -203,8 +210,6 @@ function readDkLen(data: unknown): number {
 
 const isPowerOfTwo = (value: number): boolean => 2 ** Math.round(Math.log2(value)) === value;
 
-const costTooHigh = (): Error => new Error('key-derivation function cost too high');
-
 interface KeyDerivation {
   dkLen: number;
   reportsProgress: boolean;
@@ -216,7 +221,7 @@ function readScrypt(data: unknown): KeyDerivation {
   if (!N || !r || !p) throw new Error('unsupported key-derivation function parameters');
   if (!isPowerOfTwo(N)) throw new Error('unsupported key-derivation function parameter value for N');
   const dkLen = readDkLen(data);
-  if (scryptMemory({ N, r }) > maxScryptMemory || p > maxScryptP) throw costTooHigh();
+  if (scryptWork({ N, r, p }) > maxScryptWork) throw costTooHigh();
   const salt = readHex(data, 'crypto/kdfparams/salt');
   return {
     dkLen,
@@ -242,7 +247,7 @@ function readPbkdf2(data: unknown): KeyDerivation {
   return {
     dkLen,
     reportsProgress: false,
-    derive: (password) => Promise.resolve(pbkdf2(password, salt, iterations, dkLen + 32, hash)),
+    derive: (password) => pbkdf2Async(password, salt, iterations, dkLen + 32, hash),
   };
 }
 
