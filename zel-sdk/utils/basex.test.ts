@@ -32,6 +32,12 @@ describe('Base58', () => {
   it('refuses a value that is not a text', () => {
     expect(() => Base58.decode(42 as never)).toThrow(new Error('Expected String'));
   });
+
+  // Decoding takes time in the square of the length: a text from outside is bounded first.
+  it('decodes texts up to 1024 characters and refuses longer ones at once', () => {
+    expect(Base58.decode('z'.repeat(1024)).length).toBeGreaterThan(700);
+    expect(() => Base58.decode('z'.repeat(100_000))).toThrow(new Error('base58 text too long'));
+  });
 });
 
 describe('Base32', () => {

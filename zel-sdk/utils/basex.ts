@@ -1,6 +1,10 @@
 import { arrayify, type BytesLike } from './bytes';
 import { defineReadOnly } from './properties';
 
+// Decoding takes time in the square of the length, so texts from outside are bounded: far above
+// every key text (111 characters), where a decode still takes about a millisecond.
+const MAX_DECODED_LENGTH = 1024;
+
 /**
  * A positional base-N number system over an alphabet (not a bit-group encoding): the
  * alphabet's first character stands for one leading zero byte.
@@ -43,6 +47,7 @@ export class BaseX {
   decode(text: string): Uint8Array {
     if (typeof text !== 'string') throw new Error('Expected String');
     if (text.length === 0) return new Uint8Array(0);
+    if (text.length > MAX_DECODED_LENGTH) throw new Error(`base${this.base} text too long`);
     const bytes = [0];
     for (const character of text) {
       const digit = this.alphabetMap.get(character);

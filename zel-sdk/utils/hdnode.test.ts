@@ -3,10 +3,10 @@ import { HDKey } from '@scure/bip32';
 import { describe, expect, it } from 'vitest';
 import { langEn } from '../wordlists/lang-en';
 import { Base58 } from './basex';
-import { hexlify } from './bytes';
+import { arrayify, hexlify } from './bytes';
 import { defaultPath, fromExtendedKey, fromMnemonic, fromSeed, HDNode } from './hdnode';
 import { randomBytes } from './random-bytes';
-import { computeAddress } from './secp256k1';
+import { computeAddress, getCurve } from './secp256k1';
 
 // Published BIP-32 vectors 1 and 3: seed, then [path, xprv, xpub] along the chain.
 const bip32Vectors: { seed: string; chain: [string, string, string][] }[] = [
@@ -204,10 +204,14 @@ describe('paths', () => {
     expect(() => master._derive(2 ** 32)).toThrow('invalid index - 4294967296');
   });
 
-  it('refuses to write a depth of 256', () => {
-    const deep = master.derivePath(Array(256).fill('0').join('/'));
-    expect(deep.depth).toBe(256);
-    expect(() => deep.extendedKey).toThrow('Depth too large!');
+  // The extended key keeps the depth in one byte.
+  it('derives down to depth 255 and no further, refusing a deeper path before any work', () => {
+    const deepest = master.derivePath(Array(255).fill('0').join('/'));
+    expect(deepest.depth).toBe(255);
+    expect(fromExtendedKey(deepest.extendedKey).depth).toBe(255);
+    expect(() => deepest._derive(0)).toThrow(new Error('Depth too large!'));
+    expect(() => master.derivePath(Array(256).fill('0').join('/'))).toThrow(new Error('Depth too large!'));
+    expect(() => master.derivePath(`m/${Array(10_000).fill("0'").join('/')}`)).toThrow(new Error('Depth too large!'));
   });
 });
 
@@ -233,14 +237,23 @@ describe('extended keys', () => {
     Base58.encode(new Uint8Array([...payload, ...nobleSha256(nobleSha256(payload)).slice(0, 4)]));
   const payloadOf = (text: string): Uint8Array => Base58.decode(text).slice(0, 78);
 
+  const curveOrder = getCurve().Point.Fn.ORDER.toString(16).padStart(64, '0');
+  // 5 is not the X coordinate of any point: 5^3 + 7 has no square root modulo the field prime.
+  const offCurveX = `${'00'.repeat(31)}05`;
+
   it.each([
-    ['an unknown version', (payload: Uint8Array) => payload.set([0x04, 0x88, 0xad, 0xe5], 0)],
-    ['a private key without its zero marker', (payload: Uint8Array) => payload.set([0x01], 45)],
-  ])('refuses %s', (_case, damage) => {
-    const payload = payloadOf(node.extendedKey);
-    expect(encodeCheck(payload)).toBe(node.extendedKey);
+    ['an unknown version', node.extendedKey, (payload: Uint8Array) => payload.set([0x04, 0x88, 0xad, 0xe5], 0)],
+    ['a private key without its zero marker', node.extendedKey, (payload: Uint8Array) => payload.set([0x01], 45)],
+    ['a private key of zero', node.extendedKey, (payload: Uint8Array) => payload.set(new Uint8Array(32), 46)],
+    ['a private key of the curve order', node.extendedKey, (payload: Uint8Array) => payload.set(arrayify(`0x${curveOrder}`), 46)],
+    ['a public key off the curve', node.neuter().extendedKey, (payload: Uint8Array) => payload.set(arrayify(`0x02${offCurveX}`), 45)],
+    ['a public key beyond the field', node.neuter().extendedKey, (payload: Uint8Array) => payload.set(arrayify(`0x03${'ff'.repeat(32)}`), 45)],
+    ['a public key with a bad prefix', node.neuter().extendedKey, (payload: Uint8Array) => payload.set([0x04], 45)],
+  ])('refuses %s', (_case, text, damage) => {
+    const payload = payloadOf(text);
+    expect(encodeCheck(payload)).toBe(text);
     damage(payload);
-    expect(() => fromExtendedKey(encodeCheck(payload))).toThrow('invalid extended key');
+    expect(() => fromExtendedKey(encodeCheck(payload))).toThrow(expect.objectContaining({ reason: 'invalid extended key', code: 'INVALID_ARGUMENT' }));
   });
 
   it('refuses texts that are not extended keys, without showing them', () => {
@@ -250,6 +263,7 @@ describe('extended keys', () => {
     expect(() => fromExtendedKey(broken)).toThrow(invalid);
     expect(() => fromExtendedKey(text.slice(0, -1))).toThrow(invalid);
     expect(() => fromExtendedKey(`${text.slice(0, 10)}0${text.slice(11)}`)).toThrow('Non-base58 character');
+    expect(() => fromExtendedKey(text.repeat(1000))).toThrow(invalid);
   });
 
   it('cannot be built directly', () => {

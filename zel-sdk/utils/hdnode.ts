@@ -17,6 +17,10 @@ export const defaultPath = "m/44'/376'/0'/0/0";
 
 const HardenedBit = 0x80000000;
 const MaxIndex = 0xffffffff;
+// The extended key holds the depth in one byte.
+const MaxDepth = 255;
+// Base58Check of 82 bytes that do not start with a zero byte.
+const MaxExtendedKeyLength = 112;
 const N = getCurve().Point.Fn.ORDER;
 const MasterSecret = toUtf8Bytes('Bitcoin seed');
 
@@ -102,6 +106,7 @@ export class HDNode {
 
   _derive(index: number): HDNode {
     if (!Number.isInteger(index) || index < 0 || index > MaxIndex) throw new Error(`invalid index - ${index}`);
+    if (this.depth >= MaxDepth) throw new Error('Depth too large!');
     const hardened = index >= HardenedBit;
 
     let path = this.path;
@@ -141,11 +146,11 @@ export class HDNode {
       if (this.depth !== 0) throw new Error(`invalid path - ${path}`);
       components.shift();
     }
+    if (this.depth + components.length > MaxDepth) throw new Error('Depth too large!');
     return components.reduce<HDNode>((node, component) => node._derive(pathIndex(component)), this);
   }
 
   get extendedKey(): string {
-    if (this.depth >= 256) throw new Error('Depth too large!');
     const keyData = this.privateKey === null ? this.publicKey : concat([[0], this.privateKey]);
     return base58check(
       arrayify(
@@ -209,20 +214,29 @@ function invalidExtendedKey(): never {
   return throwError('invalid extended key', INVALID_ARGUMENT, { argument: 'extendedKey', value: '[REDACTED]' });
 }
 
+/** The key of an extended key's 33 key bytes: a compressed point on the curve, or 00 and a private key below the order. */
+function extendedKeyData(version: string, keyData: Uint8Array): NodeKey {
+  const { Point, utils } = getCurve();
+  if (publicVersions.has(version)) {
+    try {
+      Point.fromBytes(keyData);
+    } catch {
+      return invalidExtendedKey();
+    }
+    return { publicKey: hexlify(keyData) };
+  }
+  if (privateVersions.has(version) && keyData[0] === 0 && utils.isValidSecretKey(keyData.slice(1))) {
+    return { privateKey: hexlify(keyData.slice(1)) };
+  }
+  return invalidExtendedKey();
+}
+
 export function fromExtendedKey(extendedKey: string): HDNode {
+  if (typeof extendedKey === 'string' && extendedKey.length > MaxExtendedKeyLength) invalidExtendedKey();
   const bytes = Base58.decode(extendedKey);
   if (bytes.length !== 82 || base58check(bytes.slice(0, 78)) !== extendedKey) invalidExtendedKey();
 
-  const version = hexlify(bytes.slice(0, 4));
-  const keyData = bytes.slice(45, 78);
-  let key: NodeKey;
-  if (publicVersions.has(version)) {
-    key = { publicKey: hexlify(keyData) };
-  } else if (privateVersions.has(version) && keyData[0] === 0) {
-    key = { privateKey: hexlify(keyData.slice(1)) };
-  } else {
-    return invalidExtendedKey();
-  }
+  const key = extendedKeyData(hexlify(bytes.slice(0, 4)), bytes.slice(45, 78));
 
   return new HDNode(constructorGuard, {
     key,

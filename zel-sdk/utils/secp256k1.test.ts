@@ -225,6 +225,15 @@ describe('recovery and verification', () => {
     expect(verify(signed, compact, address.toUpperCase())).toBe(false);
   });
 
+  // The same signature with s replaced by n − s: valid ECDSA, but never made by a signer of the chain.
+  it.each([0, 1])('refuses the high-S twin of a signature whose recovery parameter was %i', (recoveryParam) => {
+    const { text: signed, signature: sig } = signedWith(recoveryParam);
+    const highS = { r: sig.r, s: keyOf(n - BigInt(sig.s)), recoveryParam: 1 - sig.recoveryParam, v: 28 - sig.recoveryParam };
+    expect(recoverAddress(hashMessage(signed), highS)).toBe(address);
+    expect(verify(signed, joinSignature(highS), address)).toBe(false);
+    expect(() => verifyMessage(signed, joinSignature(highS, true))).toThrow(new Error('invalid signature'));
+  });
+
   it('throws for a malformed signature instead of answering false', () => {
     expect(() => verify(message, new Uint8Array(63), address)).toThrow('invalid signature');
   });

@@ -42,8 +42,11 @@ export class KeyPair {
    * Fields in the order recoveryParam, r, s, v.
    */
   sign(digest: BytesLike): Signature {
+    const digestBytes = arrayify(digest);
+    // Any other length would be cut or padded into another number than the digest of what is signed.
+    if (digestBytes.length !== 32) throwError('invalid digest', INVALID_ARGUMENT, { arg: 'digest', value: digest });
     // The recovered format puts the recovery byte in front of r ‖ s.
-    const signature = getCurve().sign(arrayify(digest), this.#secret, { prehash: false, format: 'recovered' });
+    const signature = getCurve().sign(digestBytes, this.#secret, { prehash: false, format: 'recovered' });
     const recoveryParam = signature[0]!;
     return {
       recoveryParam,
@@ -119,12 +122,20 @@ export function recoverAddress(digest: BytesLike, signature: SignatureLike | Byt
   return computeAddress(recoverPublicKey(digest, signature, recoveryParam));
 }
 
+const halfOrder = getCurve().Point.Fn.ORDER >> 1n;
+
+// Signers of the chain make only low-S signatures; the high-S twin of one is a second form of it.
+const isHighS = (signature: SignatureLike | BytesLike): boolean => BigInt(splitSignature(signature).s) > halfOrder;
+
+/** The address that signed the message; a high-S signature is refused with "invalid signature". */
 export function verifyMessage(message: BytesLike, signature: SignatureLike | BytesLike, recoveryParam?: number): string {
+  if (isHighS(signature)) throw new Error('invalid signature');
   return recoverAddress(hashMessage(message), signature, recoveryParam);
 }
 
-/** True when the signature over the message recovers to exactly `address` (lower-case bech32). */
+/** True when the low-S signature over the message recovers to exactly `address` (lower-case bech32). */
 export function verify(message: BytesLike, signature: SignatureLike | BytesLike, address: string): boolean {
+  if (isHighS(signature)) return false;
   const digest = hashMessage(message);
   return [0, 1].some((recoveryParam) => recoverAddress(digest, signature, recoveryParam) === address);
 }

@@ -63,6 +63,11 @@ describe('SigningKey', () => {
     expect(key.computeSharedSecret(other.publicKey)).toBe(other.computeSharedSecret(key.compressedPublicKey));
   });
 
+  it.each([0, 31, 33, 64])('refuses to sign a digest of %i bytes', (length) => {
+    const key = new SigningKey(privateKey);
+    expect(() => key.signDigest(new Uint8Array(length))).toThrow(expect.objectContaining({ reason: 'invalid digest', code: 'INVALID_ARGUMENT', arg: 'digest' }));
+  });
+
   it.each([null, undefined, 'SigningKey', {}, new KeyPair(privateKey)])('does not take %o for a signing key', (value) => {
     expect(SigningKey.isSigningKey(value)).toBe(false);
   });
