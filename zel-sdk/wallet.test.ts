@@ -8,7 +8,7 @@ import { id } from './utils/hash';
 import { defaultPath } from './utils/hdnode';
 import { recoverAddress, verifyMessage } from './utils/secp256k1';
 import { sha256 } from './utils/sha2';
-import { canonicalText, type ResolvedTransactionRequest, type TransactionValue } from './utils/transaction';
+import { canonicalText, getTransactionRequest, type ResolvedTransactionRequest, type TransactionValue } from './utils/transaction';
 import { toUtf8Bytes, toUtf8String } from './utils/utf8';
 import { Wallet } from './wallet';
 
@@ -212,6 +212,51 @@ describe('transfer', () => {
     const { value } = decodeSigned(broadcasts[0] ?? '');
     expect(value.memo).toBe('rent');
     expect(value.msg[0]?.value).toEqual({ from: wallet.address, to: recipient, amount: [{ amount: '25', denom: 'cin' }] });
+  });
+});
+
+describe('amounts and fees are refused before signing', () => {
+  const fee = (amount: string, gas = '200000') => ({ amount: [{ amount, denom: 'cin' }], gas });
+
+  it.each<[string, unknown]>([
+    ['negative', '-5'],
+    ['negative as a number', -5],
+    ['fractional', 1.5],
+    ['fractional as a text', '1.5'],
+    ['not a number', 'abc'],
+    ['NaN', Number.NaN],
+    ['empty', ''],
+  ])('a transfer of an amount that is %s, before the fee is asked', async (_case, value) => {
+    const { provider, broadcasts, connected } = chain();
+    await expect(connected.transfer(recipient, value as string)).rejects.toMatchObject({ reason: 'invalid amount', code: INVALID_ARGUMENT });
+    expect(provider.count('getTransactionFee')).toBe(0);
+    expect(broadcasts).toEqual([]);
+  });
+
+  it.each([
+    ['a negative fee', fee('-1')],
+    ['a fractional fee', fee('0.5')],
+    ['a fee that is not a number', fee('ten')],
+    ['a fee of an empty text', fee('')],
+    ['negative gas', fee('2000', '-1')],
+  ])('a transfer with %s of its own', async (_case, ownFee) => {
+    const { broadcasts, connected } = chain();
+    await expect(connected.transfer(recipient, '1', { fee: ownFee })).rejects.toMatchObject({ reason: 'invalid fee', code: INVALID_ARGUMENT });
+    expect(broadcasts).toEqual([]);
+  });
+
+  it('a request without a fee', async () => {
+    await expect(wallet.sign({ ...request(), fee: undefined })).rejects.toMatchObject({ reason: 'missing fee', code: MISSING_FEES });
+  });
+
+  it.each([
+    ['token amount', { symbol: 'gold', from: wallet.address, to: recipient, value: '-250' }, 'token-transferFungibleToken'],
+    ['application fee', { appFeeTo: recipient, appFeeValue: '-10', name: 'alice', owner: wallet.address }, 'nameservice-createAlias'],
+  ])('a request whose message carries a negative %s', async (_case, parameters, type) => {
+    const route = type.split('-')[0] ?? '';
+    const { type: envelope, value } = getTransactionRequest(route, type, parameters);
+    const signing = wallet.sign({ ...request(), type: envelope, value });
+    await expect(signing).rejects.toMatchObject({ reason: 'invalid amount', code: INVALID_ARGUMENT });
   });
 });
 

@@ -25,6 +25,8 @@ import { decrypt, encrypt, type EncryptOptions, type Password, type ProgressCall
 import { sha256 } from './utils/sha2';
 import { SigningKey } from './utils/signing-key';
 import {
+  checkAmount,
+  checkTransactionAmounts,
   getSignDocument,
   populateTransaction,
   serialize,
@@ -131,12 +133,14 @@ export class Wallet extends Signer {
       throwError('missing transaction field', MISSING_ARGUMENT, { argument: 'value', value: request });
     }
 
+    // The fee that is sent is the fee that was signed.
+    const fee = resolved.fee ?? value.fee;
+    checkTransactionAmounts({ ...resolved, fee });
+
     let sequence = bigNumberify(nonce);
     if (overrides?.bulkSend && this.nonce !== undefined && this.nonce.gte(sequence)) sequence = this.nonce.add(1);
     this.nonce = sequence;
 
-    // The fee that is sent is the fee that was signed.
-    const fee = resolved.fee ?? value.fee;
     const signable: ResolvedTransactionRequest = { ...resolved, fee, value: { ...value, fee }, nonce: sequence };
     const document = getSignDocument(signable);
     overrides?.logSignaturePayload?.(document);
@@ -175,6 +179,7 @@ export class Wallet extends Signer {
     overrides?: TransactionOverrides,
   ): Promise<ResolvedTransactionRequest> {
     const provider = this._provider();
+    checkAmount(value, 'value');
     const recipient = await provider.resolveName(await addressOrName);
     const request = provider.getTransactionRequest('bank', 'bank-send', {
       from: this.address,

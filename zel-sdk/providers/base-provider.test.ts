@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CALL_EXCEPTION, INVALID_ADDRESS, INVALID_ARGUMENT, UNEXPECTED_RESULT } from '../errors';
+import { CALL_EXCEPTION, INVALID_ADDRESS, INVALID_ARGUMENT, INVALID_FORMAT, UNEXPECTED_RESULT } from '../errors';
 import { decode as base64Decode } from '../utils/base64';
 import { id } from '../utils/hash';
 import { sha256 } from '../utils/sha2';
@@ -72,6 +72,15 @@ describe('queries', () => {
     expect(known.performed[0]).toEqual({ operation: 'getAccountState', parameters: { address: key.address, blockTag: '0' } });
     const unknown = new ScriptedProvider();
     expect((await unknown.getBalance(key.address)).isZero()).toBe(true);
+  });
+
+  it.each([
+    ['a negative balance', { coins: [{ amount: '-500', denom: 'cin' }] }, (provider: ScriptedProvider) => provider.getBalance(key.address)],
+    ['a negative sequence', { sequence: '-1', account_number: '9' }, (provider: ScriptedProvider) => provider.getTransactionCount(key.address)],
+    ['a negative account number', { sequence: '1', account_number: '-9' }, (provider: ScriptedProvider) => provider.getSigningAccount(key.address)],
+  ])('refuses an account state with %s', async (_case, value, read) => {
+    const provider = new ScriptedProvider({ getAccountState: () => ({ type: 'zel/Account', value }) });
+    await expect(read(provider)).rejects.toMatchObject({ code: INVALID_FORMAT });
   });
 
   it('gives the default token account for a holding the node does not know', async () => {

@@ -15,7 +15,7 @@ import {
 import { getAddress } from '../utils/address';
 import { bigNumberify, type BigNumber } from '../utils/bignumber';
 import { isHexString } from '../utils/bytes';
-import { allowNull, allowNullOrEmpty, arrayOf, checkBigNumber, checkFormat, checkHash, checkString } from '../utils/misc';
+import { allowNull, allowNullOrEmpty, arrayOf, checkFormat, checkHash, checkString, checkUnsignedBigNumber } from '../utils/misc';
 import { getNetwork, type Network, type Networkish } from '../utils/networks';
 import {
   encodeUnsignedTransaction,
@@ -105,9 +105,9 @@ interface AccountFields {
 }
 
 const accountFormat = {
-  coins: allowNullOrEmpty(arrayOf((coin) => checkFormat({ amount: checkBigNumber, denom: checkString }, coin)), []),
-  sequence: allowNull(checkBigNumber, Zero),
-  accountNumber: allowNull(checkBigNumber, Zero),
+  coins: allowNullOrEmpty(arrayOf((coin) => checkFormat({ amount: checkUnsignedBigNumber, denom: checkString }, coin)), []),
+  sequence: allowNull(checkUnsignedBigNumber, Zero),
+  accountNumber: allowNull(checkUnsignedBigNumber, Zero),
 };
 
 /** The fields of an account state that the wallet reads; an unknown account has none of them. */

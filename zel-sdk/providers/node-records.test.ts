@@ -175,6 +175,16 @@ describe('state records', () => {
     });
   });
 
+  const fee = (amount: unknown) => ({ amount, gas: '200000' });
+  it.each([
+    ['a negative fee', () => checkTransactionFee(fee([{ amount: '-2000', denom: 'cin' }]))],
+    ['a fee of an empty text', () => checkTransactionFee(fee([{ amount: '', denom: 'cin' }]))],
+    ['a fee without coins', () => checkTransactionFee(fee([]))],
+    ['a negative token balance', () => checkTokenAccountState({ Owner: 'zel1a', Frozen: false, Balance: '-5' })],
+  ])('refuses %s', (_case, check) => {
+    expect(check).toThrow(expect.objectContaining({ code: INVALID_FORMAT }));
+  });
+
   it('node status under the SDK names', () => {
     const status = checkStatus(statusAt(42));
     expect(status.syncInfo.latestBlockNumber).toBe(42);

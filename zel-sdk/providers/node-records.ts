@@ -11,18 +11,20 @@ import {
   checkAddress,
   checkAny,
   checkBigNumber,
-  checkBigNumberString,
   checkBoolean,
   checkFormat,
   checkHash,
   checkHex,
   checkNumber,
   checkString,
+  checkUnsignedBigNumber,
+  notAllowNullOrEmpty,
+  type Checker,
   type FormatDescription,
 } from '../utils/misc';
 import { camelize, isRecord, type KeyRenamer } from '../utils/properties';
 import { computeAddress } from '../utils/secp256k1';
-import type { TransactionFee } from '../utils/transaction';
+import type { Coin, TransactionFee } from '../utils/transaction';
 import { toUtf8String } from '../utils/utf8';
 
 export interface AliasState {
@@ -235,7 +237,7 @@ export const checkNonFungibleTokenItemState = stateChecker<NFTokenItemState>({
 export const checkTokenAccountState = stateChecker<TokenAccountState>({
   Owner: checkAddress,
   Frozen: checkBoolean,
-  Balance: checkBigNumber,
+  Balance: checkUnsignedBigNumber,
 });
 
 export function checkTokenList(value: unknown): TokenList {
@@ -246,10 +248,19 @@ export function checkAccountState(value: unknown): AccountState {
   return camelize(checkFormat({ type: checkString, value: checkAny }, value)) as AccountState;
 }
 
-const coinFormat = { amount: checkBigNumberString, denom: checkString };
+const checkUnsignedText: Checker<string> = (value) => checkUnsignedBigNumber(value).toString();
+
+const coinFormat = { amount: notAllowNullOrEmpty(checkUnsignedText), denom: checkString };
+
+// A fee names at least one coin: the app shows the first.
+const checkFeeCoins: Checker<Coin[]> = (value) => {
+  const coins = arrayOf((coin) => checkFormat(coinFormat, coin))(value);
+  if (coins.length === 0) throw new Error('no fee coins');
+  return coins;
+};
 
 export function checkTransactionFee(value: unknown): TransactionFee {
-  return checkFormat({ amount: arrayOf((coin) => checkFormat(coinFormat, coin)), gas: checkBigNumberString }, value);
+  return checkFormat({ amount: checkFeeCoins, gas: checkUnsignedText }, value);
 }
 
 const statusFormat = {

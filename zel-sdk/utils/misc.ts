@@ -174,6 +174,13 @@ export const checkNumberString: Checker<string> = (value) => String(checkNumber(
 export const checkBigNumber: Checker<BigNumber> = (value) => bigNumberify(value as BigNumberish);
 export const checkBigNumberString: Checker<string> = (value) => checkBigNumber(value).toString();
 
+/** A big number that is not negative: a balance, a sequence, an amount. */
+export const checkUnsignedBigNumber: Checker<BigNumber> = (value) => {
+  const number = checkBigNumber(value);
+  if (number.lt(0)) throw new Error(`negative value - ${number.toString()}`);
+  return number;
+};
+
 export const checkBoolean: Checker<boolean> = (value) => {
   if (typeof value === 'boolean') return value;
   if (value === 'true') return true;

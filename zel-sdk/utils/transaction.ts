@@ -150,6 +150,40 @@ function messageValue(messageType: string, parameters: Record<string, unknown>):
   return { ...rest, amount: [{ amount: value, denom: denom ?? 'cin' }] };
 }
 
+const WHOLE_NUMBER = /^\d+$/;
+
+/** The decimal text that is signed for an amount, when it is a whole number of at least zero. */
+function wholeAmountText(value: unknown): string | undefined {
+  const text = typeof value === 'number' || BigNumber.isBigNumber(value) ? String(value) : value;
+  return typeof text === 'string' && WHOLE_NUMBER.test(text) ? text : undefined;
+}
+
+/** Refuses an amount of the smallest unit that is negative, fractional or not a number. */
+export function checkAmount(value: unknown, argument: string): void {
+  if (wholeAmountText(value) === undefined) throwError('invalid amount', INVALID_ARGUMENT, { argument, value });
+}
+
+const isWholeCoin = (coin: unknown): boolean =>
+  isRecord(coin) && wholeAmountText(coin.amount) !== undefined && typeof coin.denom === 'string' && coin.denom !== '';
+
+// The message fields that carry amounts: a transfer's coins, a token amount, an application fee.
+const amountFields = ['value', 'appFeeValue'] as const;
+
+/** Refuses a fee or a message amount that is negative, fractional or not a number, before it is signed. */
+export function checkTransactionAmounts({ fee, value }: ResolvedTransactionRequest): void {
+  if (fee == null) throwError('missing fee', MISSING_FEES);
+  if (!isRecord(fee) || !Array.isArray(fee.amount) || !fee.amount.every(isWholeCoin) || wholeAmountText(fee.gas) === undefined) {
+    throwError('invalid fee', INVALID_ARGUMENT, { argument: 'fee', value: fee });
+  }
+  for (const message of value?.msg ?? []) {
+    const fields = message.value;
+    if (Array.isArray(fields.amount)) {
+      for (const coin of fields.amount as unknown[]) checkAmount(isRecord(coin) ? coin.amount : coin, 'amount');
+    }
+    for (const field of amountFields) if (fields[field] !== undefined) checkAmount(fields[field], field);
+  }
+}
+
 /** The unsigned request for one chain operation; the caller sets its `fee`. */
 export function getTransactionRequest(
   route: string,
