@@ -14,7 +14,15 @@ describe('utils facade', () => {
     'getAddress',
     'sha256',
     'isUndefinedOrNullOrEmpty',
+    'computeAddress',
+    'randomBytes',
+    'pbkdf2',
+    'getNetwork',
   ])('offers %s', (name) => {
     expect(utils).toHaveProperty(name, expect.any(Function));
+  });
+
+  it('finds the networks of the table through getNetwork', () => {
+    expect(utils.getNetwork('homestead')).toMatchObject({ chainId: 'zelvoran' });
   });
 });

@@ -48,3 +48,4 @@ export {
 export { Wordlist } from './wordlist';
 export * as secretStorage from './secret-storage';
 export { getJsonWalletAddress, isSecretStorageWallet } from './json-wallet';
+export { getNetwork } from './networks';
