@@ -9,6 +9,8 @@ import { JsonRpcProvider } from './json-rpc-provider';
 export interface RunningNode {
   readonly node: ChainNode;
   readonly url: string;
+  /** The token of the node's controls (`callControl`). */
+  readonly controlToken: string;
   readonly network: Network;
   /** A provider of the app's form: the node URL and a network record named "zel". */
   provider(pollingInterval?: number): JsonRpcProvider;
@@ -28,6 +30,7 @@ export async function startNode(funded: readonly string[], options: ChainNodeOpt
   return {
     node: running.service,
     url: running.url,
+    controlToken: running.controlToken,
     network,
     provider: (pollingInterval = 100) => new JsonRpcProvider({ url: running.url, pollingInterval }, network),
     stop: running.stop,
