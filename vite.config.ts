@@ -1,6 +1,10 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './config/contentSecurityPolicy.ts';
+import { buildSettingsFor, environmentOf } from './config/settings.ts';
+import type { BuildVariables } from './config/types.ts';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js'];
 const extensions = [...webExtensions, '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
@@ -49,11 +53,43 @@ function withoutTestAccounts(): Plugin {
   };
 }
 
-const isProductionEnv = (mode: string): boolean =>
-  (loadEnv(mode, fromRoot('.'), 'VITE_ZEL_').VITE_ZEL_ENV ?? 'local') === 'prod';
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
+const CHARSET_META = /<meta\s+charset=[^>]*>/i;
+
+const sha256Of = (text: string): string => `sha256-${createHash('sha256').update(text).digest('base64')}`;
+
+const appPage = fromRoot('./index.html');
+
+/**
+ * Gives the app's page a Content-Security-Policy built from the same build variables as the bundle, right
+ * after its charset, before any script. Inline scripts that other plugins add (the dev server's React
+ * refresh preamble) are allowed by their hashes. Other pages (the browser tests' gallery, which runs
+ * HTML with scripts in its web views) keep none.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let variables: BuildVariables = {};
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      variables = config.env;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { filename }) {
+        if (filename !== appPage) return html;
+        if (!CHARSET_META.test(html)) throw new Error('the page needs a <meta charset> in its head: the policy goes right after it');
+        const hashes = [...html.matchAll(INLINE_SCRIPT)].map(([, code]) => sha256Of(code ?? ''));
+        const policy = contentSecurityPolicy(buildSettingsFor(environmentOf(variables), variables), hashes);
+        return html.replace(CHARSET_META, (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      },
+    },
+  };
+}
+
+const isProductionEnv = (mode: string): boolean => environmentOf(loadEnv(mode, fromRoot('.'), 'VITE_ZEL_')) === 'prod';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs(), react(), ...(isProductionEnv(mode) ? [withoutTestAccounts()] : [])],
+  plugins: [jsxInJs(), react(), contentSecurityPolicyMeta(), ...(isProductionEnv(mode) ? [withoutTestAccounts()] : [])],
   resolve: {
     alias: [
       ...areaAliases,

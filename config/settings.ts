@@ -4,6 +4,9 @@ import { BuildSettingError, checkPattern, readFlag, readVariable, readWholeNumbe
 
 export const LOCAL_ENV = 'local';
 
+/** The environment a build is made for: `VITE_ZEL_ENV`, "local" when unset. */
+export const environmentOf = (variables: BuildVariables): string => readVariable(variables, 'VITE_ZEL_ENV') ?? LOCAL_ENV;
+
 /** Same in every environment unless a build overrides them. */
 const APP_VERSION = '1.0.0';
 const BUILD_VERSION = 1;

@@ -2,6 +2,7 @@
 import { DIRECT_ROUTES, WRAPPED_ROUTES, type DirectEndpoint, type WrappedEndpoint } from '@app/services/api/routes.ts';
 import { namedWallet, startNode, type RunningNode } from '@sdk/providers/node-stand-in.testkit.ts';
 import type { Wallet } from '@sdk/wallet.ts';
+import { callControl, createAccess } from '../access.ts';
 import { serve } from '../harness.ts';
 import { createUploadHost, type UploadHost } from '../upload/index.ts';
 import { canonicalText } from './signatures.ts';
@@ -50,8 +51,9 @@ async function reply(response: Response): Promise<Reply> {
 
 export async function startBackendStack(funded: readonly string[] = []): Promise<BackendStack> {
   const node = await startNode(funded, { paused: true });
-  const backend = await serve(createBackend({ nodeUrl: node.url, log: () => {} }));
-  const upload = await serve(createUploadHost(grantIssuerAt(backend.url)));
+  const access = createAccess();
+  const backend = await serve(createBackend({ nodeUrl: node.url, log: () => {} }), { access });
+  const upload = await serve(createUploadHost(grantIssuerAt(backend.url)), { access });
 
   const call: BackendStack['call'] = async (endpoint, fields = {}, options = {}) => {
     const route = ROUTES[endpoint];
@@ -63,11 +65,10 @@ export async function startBackendStack(funded: readonly string[] = []): Promise
     return reply(await fetch(url, { method: route.method.toUpperCase(), headers, body }));
   };
 
-  const control: BackendStack['control'] = async (name, fields = {}) =>
-    reply(await fetch(`${backend.url}/__control/${name}`, { method: 'POST', body: JSON.stringify(fields) }));
+  const control: BackendStack['control'] = async (name, fields = {}) => reply(await callControl(backend.url, access.controlToken, name, fields));
 
   const readControl: BackendStack['readControl'] = async (name, query = {}) =>
-    reply(await fetch(`${backend.url}/__control/${name}?${new URLSearchParams(query)}`));
+    reply(await callControl(backend.url, access.controlToken, `${name}?${new URLSearchParams(query)}`));
 
   async function signUp(main: Wallet, login: Wallet, nickName = 'tester'): Promise<string> {
     const email = `${main.address.slice(-8)}@example.test`;

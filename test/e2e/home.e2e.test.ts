@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { collectPageErrors, launchBrowser } from './browser.ts';
+import { mailedCode } from './users.ts';
 
 const VIEWPORT = { width: 375, height: 812 };
 const SHOTS = 'test-results/screenshots';
@@ -18,12 +19,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function mailedCode(email: string): Promise<string> {
-  const answer = await fetch(`${inject('devstackUrls').backend}/__control/email-codes?email=${encodeURIComponent(email)}`);
-  expect(answer.ok).toBe(true);
-  return ((await answer.json()) as { code: string }).code;
-}
 
 /** A user who has just made a wallet on the phone, which logs in at the back end and opens the home screen. */
 async function loggedInUser(page: Page, nickName: string): Promise<void> {

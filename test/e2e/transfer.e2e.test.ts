@@ -5,6 +5,7 @@ import { afterAll, expect, inject, it } from 'vitest';
 import { JsonRpcProvider } from '@sdk/providers';
 import { parseZel } from '@sdk/utils/units';
 import { collectPageErrors, launchBrowser } from './browser.ts';
+import { devstackControl } from './controls.ts';
 import { PHONE_VIEWPORT, shotPath } from './session.ts';
 import { openRoute, signedUpUserAtHome, type PhoneUser } from './users.ts';
 
@@ -33,11 +34,7 @@ async function openPage(browser: Browser): Promise<{ page: Page; errors: Error[]
 }
 
 /** Calls one of the stand-in node's test controls; the call must succeed. */
-async function nodeControl(name: string, body: object = {}): Promise<unknown> {
-  const answer = await fetch(`${inject('devstackUrls').node}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
-  expect(answer.ok).toBe(true);
-  return answer.json();
-}
+const nodeControl = (name: string, body: object = {}): Promise<unknown> => devstackControl('node', name, body);
 
 const user = (nickName: string, pin: string): PhoneUser => ({ nickName, email: `${nickName.toLowerCase()}-${Date.now()}@example.com`, pin });
 

@@ -6,6 +6,7 @@ import testAccounts from '@app/commons/PaperKeys/testAccounts.ts';
 import { DIRECT_ROUTES, WRAPPED_ROUTES } from '@app/services/api/routes.ts';
 import { JsonRpcProvider } from '@sdk/providers/json-rpc-provider.ts';
 import { Wallet } from '@sdk/wallet.ts';
+import { devstackControl } from './controls.ts';
 
 const ONE_ZEL = 10n ** 18n;
 
@@ -23,12 +24,7 @@ export interface StoredWallet {
 }
 
 /** Calls one of the devstack back end's test controls; the call must succeed. */
-export async function backendControl(path: string, body?: object): Promise<Record<string, unknown>> {
-  const url = `${inject('devstackUrls').backend}/__control/${path}`;
-  const answer = await fetch(url, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : undefined);
-  expect(answer.ok).toBe(true);
-  return (await answer.json()) as Record<string, unknown>;
-}
+export const backendControl = (path: string, body?: object): Promise<Record<string, unknown>> => devstackControl('backend', path, body);
 
 /** The code the devstack's back end mailed to the address. */
 export async function mailedCode(email: string): Promise<string> {

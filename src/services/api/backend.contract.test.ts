@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import buildSettings from '@config';
+import { callControl } from '@devstack/access';
 import { PARTNERS } from '@devstack/backend/catalogue';
 import { startDevstack, type Devstack } from '@devstack/index';
 import global from '@global';
@@ -19,12 +20,12 @@ function pointAt(urls: Devstack['urls']): void {
 }
 
 async function control(name: string, fields: Record<string, unknown> = {}): Promise<unknown> {
-  const response = await fetch(`${stack.urls.backend}/__control/${name}`, { method: 'POST', body: JSON.stringify(fields) });
+  const response = await callControl(stack.urls.backend, stack.controlToken, name, fields);
   return response.json();
 }
 
 async function readControl(name: string, query: Record<string, string> = {}): Promise<Record<string, unknown>> {
-  const response = await fetch(`${stack.urls.backend}/__control/${name}?${new URLSearchParams(query)}`);
+  const response = await callControl(stack.urls.backend, stack.controlToken, `${name}?${new URLSearchParams(query)}`);
   return (await response.json()) as Record<string, unknown>;
 }
 

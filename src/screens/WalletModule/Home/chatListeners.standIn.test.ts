@@ -3,7 +3,8 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import buildSettings from '@config';
-import { EXPIRE_TOKENS_PATH } from '@devstack/chat/index';
+import { callControl } from '@devstack/access';
+import { EXPIRE_TOKENS_CONTROL } from '@devstack/chat/index';
 import { connectClient, signUpChatUser, type ChatTestUser, type ClientSocket } from '@devstack/chat/test-support';
 import { startDevstack, type Devstack } from '@devstack/index';
 import global from '@global';
@@ -58,7 +59,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${stack.urls.chat}/__control/reset`, { method: 'POST' });
+  await callControl(stack.urls.chat, stack.controlToken, 'reset', {});
   bobSocket = await connectClient(stack.urls.chat, bob.token);
   Object.assign(global, { wallet: alice.main, loginWallet: alice.login, chatToken: alice.token, chatId: alice.chatId, socket: null });
   store = newStore();
@@ -116,7 +117,7 @@ describe('the home chat listeners against the chat stand-in', () => {
 
   it('renews an expired chat token on the same connection, whose listeners still fire', async () => {
     const socket = global.socket!;
-    const expire = await fetch(`${stack.urls.chat}${EXPIRE_TOKENS_PATH}`, { method: 'POST', body: JSON.stringify({ walletAddress: alice.main.address }) });
+    const expire = await callControl(stack.urls.chat, stack.controlToken, EXPIRE_TOKENS_CONTROL, { walletAddress: alice.main.address });
     expect(await expire.json()).toMatchObject({ expired: 1 });
     const staleToken = global.chatToken;
 
