@@ -60,6 +60,9 @@ describe('build settings', () => {
     ['VITE_ZEL_BUILD_VERSION', '1.5', /positive whole number/],
     ['VITE_ZEL_DEV_PUSH_ENV', 'yes', /true or false/],
     ['VITE_ZEL_APP_VERSION', 'v2', /dot-separated numbers/],
+    ['VITE_ZEL_SCRYPT_N', '1048576', /power of two from 2 to 524288/],
+    ['VITE_ZEL_SCRYPT_N', '100000', /power of two/],
+    ['VITE_ZEL_SCRYPT_N', '1', /power of two/],
   ])('refuses a malformed %s', (name, value, message) => {
     expect(() => buildSettingsFor('prod', { ...PRODUCTION_VARIABLES, [name]: value })).toThrow(message);
   });
