@@ -100,6 +100,15 @@ describe('the wallet list after damage', () => {
     await expect(page.getByTestId('wallet-row-open').count()).resolves.toBe(addresses.length);
   });
 
+  it('leads from the first-run language choice to the wallets when the whole key-value store is gone', async () => {
+    const addresses = await walletsInCredentialStore(USERS);
+    await page.evaluate(() => localStorage.clear());
+    await restartWithStorage({});
+    await page.getByTestId('onboarding-get-started').click();
+    await page.getByTestId('screen-MultiWalletSelection').waitFor();
+    for (const address of addresses) await rowOf(address).waitFor();
+  });
+
   it('keeps the other wallets and their names when one saved wallet record is null', async () => {
     const [savings = '', daily = ''] = await walletsInCredentialStore(USERS);
     await restartWithStorage({ 'persist:root': savedStore({ multiWallet: { ...listedWallets([savings]), [daily]: null } }) });
