@@ -21,7 +21,7 @@ beforeAll(async () => {
 
   app = await createServer({
     configFile: new URL('../../vite.config.ts', import.meta.url).pathname,
-    root: new URL('.', import.meta.url).pathname,
+    root: new URL('../../test/webViewHarness/', import.meta.url).pathname,
     logLevel: 'warn',
     server: { host: '127.0.0.1', port: 0 },
   });
@@ -37,7 +37,7 @@ afterAll(async () => {
 
 async function openApp(): Promise<Page> {
   const page = await browser.newPage();
-  const harness = new URL('/WebView.harness.html', app.resolvedUrls?.local[0]);
+  const harness = new URL('/', app.resolvedUrls?.local[0]);
   harness.searchParams.set('page', site.url('/page'));
   await page.goto(harness.href);
   await page.frameLocator('iframe').locator('#take-over').waitFor({ timeout: 60_000 });

@@ -1,6 +1,6 @@
-// Loaded into a real browser by the web view's frame test: what a frame's sandbox allows exists only there.
+// Served to a real browser by the web view's frame test: what a frame's sandbox allows exists only there.
 import { createRoot } from 'react-dom/client';
-import { WebView } from './WebView';
+import { WebView } from '@app/platform/WebView';
 
 const page = new URLSearchParams(window.location.search).get('page') ?? '';
 const root = document.getElementById('root');
