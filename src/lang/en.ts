@@ -318,6 +318,8 @@ export const en = {
     Unable_to_open_url: 'Unable to open the link.',
     Unable_to_retrieve_currency: 'Unable to retrieve the currency rates.',
     Unable_to_submit_info: 'Unable to submit the information. Please try again.',
+    Unexpected_failure: 'Something went wrong. Please try again later (%{code}).',
+    Unreadable_node_answer: 'The network sent an answer the app cannot read. Please try again later (%{code}).',
   },
   CorporateKycStepOne: {
     c_email: 'E-mail',
@@ -549,6 +551,9 @@ export const en = {
     Show_password: 'Show',
     Unreadable_wallet_keys: 'The keys of this wallet could not be read (%{reason}).',
     Use_biometrics: 'Use biometrics',
+    Keys_lost_desc: 'Its keys are no longer stored on this phone, so it cannot be opened here. Your funds stay safe on the chain: recover the wallet with its paper key or its wallet file.',
+    Keys_lost_title: 'This wallet cannot be opened',
+    Not_now: 'Not now',
   },
   Referral: {
     Code_copied: 'Referral code copied',

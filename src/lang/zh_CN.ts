@@ -306,6 +306,8 @@ export const zh_CN: TranslationTable = {
     Unable_to_open_url: '无法打开链接。',
     Unable_to_retrieve_currency: '无法获取汇率。',
     Unable_to_submit_info: '无法提交信息，请重试。',
+    Unexpected_failure: '出现问题，请稍后再试（%{code}）。',
+    Unreadable_node_answer: '网络返回了应用无法读取的应答，请稍后再试（%{code}）。',
   },
   CorporateKycStepOne: {
     c_email: '电子邮箱',
@@ -534,6 +536,9 @@ export const zh_CN: TranslationTable = {
     Show_password: '显示',
     Unreadable_wallet_keys: '无法读取此钱包的密钥（%{reason}）。',
     Use_biometrics: '使用生物识别',
+    Keys_lost_desc: '此手机上已不再保存该钱包的密钥，因此无法在此打开。您在链上的资产依然安全：请使用助记词或钱包文件恢复此钱包。',
+    Keys_lost_title: '无法打开此钱包',
+    Not_now: '暂不',
   },
   Referral: {
     Code_copied: '推荐码已复制',

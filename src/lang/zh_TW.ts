@@ -306,6 +306,8 @@ export const zh_TW: TranslationTable = {
     Unable_to_open_url: '無法開啟連結。',
     Unable_to_retrieve_currency: '無法取得匯率。',
     Unable_to_submit_info: '無法提交資料，請再試一次。',
+    Unexpected_failure: '發生問題，請稍後再試（%{code}）。',
+    Unreadable_node_answer: '網路傳回了應用程式無法讀取的回應，請稍後再試（%{code}）。',
   },
   CorporateKycStepOne: {
     c_email: '電子郵件',
@@ -534,6 +536,9 @@ export const zh_TW: TranslationTable = {
     Show_password: '顯示',
     Unreadable_wallet_keys: '無法讀取此錢包的金鑰（%{reason}）。',
     Use_biometrics: '使用生物辨識',
+    Keys_lost_desc: '此手機上已不再保存該錢包的金鑰，因此無法在此開啟。您在鏈上的資產依然安全：請使用助記詞或錢包檔案恢復此錢包。',
+    Keys_lost_title: '無法開啟此錢包',
+    Not_now: '暫不',
   },
   Referral: {
     Code_copied: '推薦碼已複製',

@@ -41,6 +41,32 @@ describe('debounced TouchableOpacity', () => {
     expect(onPress).toHaveBeenCalledTimes(calls);
   });
 
+  it('takes presses again after the lock when the handler threw', () => {
+    const onPress = vi.fn(() => {
+      throw new Error('handler failed');
+    });
+    const reported: unknown[] = [];
+    const report = (event: ErrorEvent) => {
+      event.preventDefault();
+      reported.push(event.error);
+    };
+    window.addEventListener('error', report);
+    try {
+      renderButton(onPress);
+      for (const delay of [0, 1500]) {
+        try {
+          tapAfter([delay]);
+        } catch (error) {
+          reported.push(error);
+        }
+      }
+    } finally {
+      window.removeEventListener('error', report);
+    }
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(reported).toHaveLength(2);
+  });
+
   it('calls onPress without the press event', () => {
     const onPress = vi.fn();
     renderButton(onPress);

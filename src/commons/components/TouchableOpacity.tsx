@@ -30,12 +30,16 @@ export class TouchableOpacity extends PureComponent<TouchableOpacityProps> {
     const { onPress } = this.props;
     if (typeof onPress !== 'function' || this.locked) return;
     this.locked = true;
-    (onPress as () => unknown)();
-    _triggerRefresh();
-    this.releaseTimer = setTimeout(() => {
-      this.locked = false;
-      this.releaseTimer = null;
-    }, PRESS_LOCK_MS);
+    try {
+      (onPress as () => unknown)();
+    } finally {
+      // The lock ends on time whatever the handler did, also when it threw.
+      _triggerRefresh();
+      this.releaseTimer = setTimeout(() => {
+        this.locked = false;
+        this.releaseTimer = null;
+      }, PRESS_LOCK_MS);
+    }
   };
 
   override render(): ReactNode {

@@ -277,6 +277,7 @@ describe('uploads and the direct requests', () => {
   const picture = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 1, 2, 3]);
 
   it('stores a profile picture on the upload host and serves it back under the read credential', async () => {
+    await useBrowserUploads();
     await signUp();
     const grant = await Api.profilePreupload();
     const reply = await Api.uploadOSS(dataUrl(picture, 'image/png'), grant);
@@ -286,6 +287,7 @@ describe('uploads and the direct requests', () => {
   });
 
   it('stores a company document under the grant of the corporate web form', async () => {
+    await useBrowserUploads();
     await signUp();
     const { kycId } = await Api.initKyc();
     await Api.setCorpKycInfo({ kycId, country: 'SG', regName: 'Doc Pte Ltd', regNo: 'R2', regType: '1' });

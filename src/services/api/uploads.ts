@@ -1,5 +1,5 @@
 import buildSettings, { ENV, LOCAL_ENV } from '@config';
-import { sendHttp } from '@app/platform/http';
+import { parseBodyText } from '@app/platform/http';
 import { readLocalFile } from '@app/platform/localFiles';
 import { uploadMultipart } from '@app/platform/multipartUpload';
 import { endpointUrl } from './backendUrl';
@@ -60,13 +60,13 @@ export async function uploadOSS(fileAddress: string, grant: UploadGrant, content
   form.append('filename', filename);
   const content = await readLocalFile(fileAddress);
   form.append('file', new Blob([content], { type: contentType }), `${filename}.${lowerCaseExtension(fileAddress)}`);
-  const answer = await sendHttp({
-    method: UPLOAD_HOST_ROUTES.writeFile.method,
+  const answer = await uploadMultipart({
     url: `${host}${UPLOAD_HOST_ROUTES.writeFile.path}`,
-    headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data', Authorization: `Bearer ${credential}` },
-    body: form,
+    headers: { Accept: 'application/json', Authorization: `Bearer ${credential}` },
+    form,
   });
-  const reply = isRecord(answer.data) ? answer.data.data : undefined;
+  const body = parseBodyText(answer.data);
+  const reply = isRecord(body) ? body.data : undefined;
   if (isRecord(reply) && typeof reply.readCredential === 'string' && reply.readCredential !== '') {
     return reply as StorageReply;
   }

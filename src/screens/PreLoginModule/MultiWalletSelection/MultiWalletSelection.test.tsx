@@ -120,6 +120,17 @@ describe('opening a wallet', () => {
     await waitFor(() => expect(frontRoute()?.name).toBe('PreDashboardScreen'));
     expect(store.getState().profileData).toEqual({ nickName: 'Previous' });
   });
+
+  it('tells that a listed wallet whose keys are gone from the phone cannot open, and offers its recovery', async () => {
+    const { addresses } = await openList({ wallets: [{ secrets: {} }], params: { isUserLogout: true } });
+    const [address = ''] = addresses;
+    await Promise.all([credentialStore().reset(mainService(address)), credentialStore().reset(loginService(address))]);
+    fireEvent.click(within(row(address)).getByTestId('wallet-row-open'));
+    expect(await screen.findByText('This wallet cannot be opened', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByTestId('dialog-primary').textContent).toBe('Recover wallet');
+    expect(frontRoute()?.name).toBe('MultiWalletSelection');
+    expect(global.wallet).toBeNull();
+  });
 });
 
 describe('activation payloads and links', () => {

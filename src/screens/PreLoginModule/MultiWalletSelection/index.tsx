@@ -7,7 +7,7 @@ import DialogModal from '@app/commons/components/DialogModal';
 import { DropDownAlert } from '@app/commons/components/DropDownAlert';
 import Spinner from '@app/commons/components/Spinner';
 import { TouchableOpacity } from '@app/commons/components/TouchableOpacity';
-import { getPINForAddr, walletDictionaryHostOf } from '@app/commons/functions';
+import { getPINForAddr, isWalletKeysLost, walletDictionaryHostOf } from '@app/commons/functions';
 import { writeDeepLink } from '@app/commons/keyValueStore';
 import { useStore as useReduxStore } from 'react-redux';
 import { useStore } from '@app/commons/useStore';
@@ -44,6 +44,7 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps)
   const store = useReduxStore() as AppStore;
   const multiWallet = useMemo(() => state.multiWallet ?? {}, [state.multiWallet]);
   const [isWarningVisible, setIsWarningVisible] = useState(false);
+  const [isKeysLostVisible, setIsKeysLostVisible] = useState(false);
   const [loading, setLoading] = useState(false);
   const [selectedAddr, setSelectedAddr] = useState('');
   const sheet = useRef<ActionController<MultiWalletEntry>>(null);
@@ -71,7 +72,11 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps)
         if (mounted.current) setLoading(false);
       },
       dispatchWipe: () => dispatch(wipe()),
-      reportFailure: (failure) => alert('error', t('General.Error'), failureCode(failure)),
+      reportFailure: (failure) => {
+        // A wallet whose keys are gone from the phone is recovered from its words or its file.
+        if (isWalletKeysLost(failure)) setIsKeysLostVisible(true);
+        else alert('error', t('General.Error'), failureCode(failure));
+      },
     };
     return onceThisTurn((address: string, isLastActive?: boolean) => void openWallet(address, isLastActive, host));
   }, []);
@@ -135,6 +140,13 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps)
 
   const hideWarning = (): void => setIsWarningVisible(false);
 
+  const hideKeysLost = (): void => setIsKeysLostVisible(false);
+
+  const recoverLostWallet = (): void => {
+    hideKeysLost();
+    navigation.push('RecoverWalletMain');
+  };
+
   const confirmWipe = async (): Promise<void> => {
     hideWarning();
     setLoading(true);
@@ -192,6 +204,19 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps)
         secondaryButtonText={t('Wipe.Cancel')}
         secondaryOnPress={hideWarning}
         onBackdropPress={hideWarning}
+      />
+      <DialogModal
+        isVisible={isKeysLostVisible}
+        icon={getImage('icon_warning_red.png')}
+        textAlign="left"
+        title={t('Login.Keys_lost_title')}
+        body={t('Login.Keys_lost_desc')}
+        primaryButtonText={t('Setup.Recover_wallet')}
+        primaryOnPress={recoverLostWallet}
+        showSecondaryButton
+        secondaryButtonText={t('Login.Not_now')}
+        secondaryOnPress={hideKeysLost}
+        onBackdropPress={hideKeysLost}
       />
       {loading ? <Spinner /> : null}
       <DropDownAlert ref={dropDownAlert} />

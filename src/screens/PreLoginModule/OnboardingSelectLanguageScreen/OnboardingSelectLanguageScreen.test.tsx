@@ -3,7 +3,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import global from '@global';
 import I18n from '@app/lang/language_util';
-import { renderScreen } from '../SplashScreen/renderScreen.testkit';
+import { setMultiWallet } from '../SplashScreen/actions';
+import { createTestStore, renderScreen } from '../SplashScreen/renderScreen.testkit';
 import OnboardingSelectLanguageScreen from '.';
 
 /** What the screen wrote to the key-value store (the persisted store lives elsewhere in these tests). */
@@ -55,5 +56,13 @@ describe('OnboardingSelectLanguageScreen', () => {
     await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Welcome'));
     expect(await storedKeys()).toEqual({ isShowOnboarding: '1' });
     expect(global.lang).toBe('en_US');
+  });
+
+  it('leads to the wallets on the phone when it holds any', async () => {
+    const store = createTestStore();
+    store.dispatch(setMultiWallet({ zel1kept: { walletAddr: 'zel1kept' } }));
+    const { navigation } = renderScreen(OnboardingSelectLanguageScreen, { store });
+    fireEvent.click(screen.getByTestId('onboarding-get-started'));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('MultiWalletSelection'));
   });
 });

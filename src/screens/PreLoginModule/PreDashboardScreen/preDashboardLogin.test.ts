@@ -217,6 +217,7 @@ describe('the profile', () => {
   it.each([
     { when: 'the caller asks for it', params: { updateLang: true }, profile: { ...PROFILE, lang: 'zh_CN' } },
     { when: 'the profile has no language', params: {}, profile: { ...PROFILE, lang: '' } },
+    { when: "the profile's language is a damaged text", params: {}, profile: { ...PROFILE, lang: 'zh_CN\u0000' } },
   ])('writes the app language into the profile when $when', async ({ params, profile }) => {
     global.lang = 'zh_TW';
     mocked.getProfile.mockResolvedValue({ ret: 0, data: profile });

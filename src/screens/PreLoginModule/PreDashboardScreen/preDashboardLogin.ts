@@ -10,7 +10,7 @@ import {
   walletDictionaryHostOf,
   type LoggingScreen,
 } from '@app/commons/functions';
-import { readRegistrationId, writeLanguage } from '@app/commons/keyValueStore';
+import { isAppLanguage, readRegistrationId, writeLanguage } from '@app/commons/keyValueStore';
 import transformers from '@app/commons/transformers';
 import I18n, { t } from '@app/lang/language_util';
 import {
@@ -173,7 +173,8 @@ export function runPreDashboard(params: PreDashboardParams, host: PreDashboardHo
     const profileFields: Readonly<Record<string, unknown>> = stored;
     updateSingleMultiWalletDictionary(walletAddress(), { isLastActive: true, ...profileFields }, dictionary);
     // The back end keeps the picture's own address: the cache-busting suffix is only for this phone.
-    if (params.updateLang === true || !isFilledText(profile.lang)) await updateLanguage(profile);
+    // A language the app has no table for (or a damaged text, which would break every request) is replaced by the app's.
+    if (params.updateLang === true || !isAppLanguage(profile.lang)) await updateLanguage(profile);
     else useProfileLanguage(profile.lang);
   };
 

@@ -243,4 +243,29 @@ describe('connectChat and disconnectChat', () => {
     expect(events.map((event) => socket.listenerCount(event))).toEqual([0, 1, 0]);
     expect(global.socket).toBeNull();
   });
+
+  it('keeps one set of listeners when the screen closes and opens again while the chat login runs', async () => {
+    let finishFirst: () => void = () => undefined;
+    vi.mocked(setupChatSocket)
+      .mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            finishFirst = () => resolve(socket as unknown as ChatSocket);
+          }),
+      )
+      .mockImplementation(async () => socket as unknown as ChatSocket);
+    global.socket = null;
+    const first = homeOn({});
+    const firstConnect = first.connectChat();
+    first.disconnectChat();
+    const second = createHomeChat(store);
+    await second.connectChat();
+    finishFirst();
+    await firstConnect;
+    expect(events.map((event) => socket.listenerCount(event))).toEqual([1, 1, 1]);
+
+    // A set of another mount on the same connection is replaced, never added to.
+    await createHomeChat(store).connectChat();
+    expect(events.map((event) => socket.listenerCount(event))).toEqual([1, 1, 1]);
+  });
 });

@@ -11,7 +11,7 @@ import {
   type DispatchOrder,
 } from './scanDispatch';
 
-const ADDRESS = 'zel1mh7j6d5p7xqn2c0fl4c9ruz8v3wz2k4d6y5x9a';
+const ADDRESS = 'zel1qv9pzxqlyckngw6zf9g9whn9d3eh4qvga0va94';
 const FAV_TOKENS = [{ symbol: 'ZEL' }];
 
 interface Situation {
@@ -41,6 +41,10 @@ const contactCode = generateQrString({ nickName: 'Ana', walletAddress: ADDRESS, 
 const paymentCode = generateQrString({ walletAddress: ADDRESS, tokenSymbol: 'ZEL', amount: '1.5' });
 const feeCode = generateQrString({ walletAddress: ADDRESS, tokenSymbol: 'ZEL', amount: '1,000', txnNotes: 'REF-9', module_type: 'kyb-payment' });
 const noAddressCode = generateQrString({ tokenSymbol: 'ZEL', amount: '2' });
+/** One character of the address changed: its checksum fails. */
+const MISTYPED = `${ADDRESS.slice(0, -1)}5`;
+const mistypedCode = generateQrString({ walletAddress: MISTYPED, tokenSymbol: 'ZEL', amount: '2' });
+const validatorCode = generateQrString({ walletAddress: 'zelvaloper1qv9pzxqlyckngw6zf9g9whn9d3eh4qvga0va94', tokenSymbol: 'ZEL', amount: '2' });
 const signIn = JSON.stringify({ ac: 'SO', merchant: 'shop' });
 const signUp = JSON.stringify({ ac: 'SU', merchant: 'shop' });
 
@@ -84,6 +88,9 @@ describe('a scanned code on Home', () => {
     ['a plain address', ADDRESS, {}, plainAddress],
     ['a plain address before approval', ADDRESS, { status: 4 }, ['kycPrompt']],
     ['a record without an address', noAddressCode, {}, invalid],
+    ['a record whose address fails its checksum', mistypedCode, {}, invalid],
+    ['a record whose address is no account address', validatorCode, {}, invalid],
+    ['a plain address that fails its checksum', MISTYPED, {}, invalid],
     ['a sign-in request', signIn, { status: 5 }, signInStep],
     ['a sign-up request', signUp, { status: 5 }, signUpStep],
     ['a sign-in request without a PIN', signIn, { pin: NO_PIN }, ['setPin']],
@@ -105,6 +112,7 @@ describe('a scanned code on the Dashboard', () => {
     ['a payment before approval', paymentCode, { status: 0 }, ['kycPrompt']],
     ['a plain address', ADDRESS, {}, plainAddress],
     ['a record without an address', noAddressCode, {}, invalid],
+    ['a record whose address fails its checksum', mistypedCode, {}, invalid],
     ['a sign-in request without a PIN', signIn, { pin: NO_PIN, status: 5 }, signInStep],
     ['a sign-up request of a corporate account', signUp, { corporate: true }, ['notForCorporate']],
     ['unreadable text', 'hello', {}, invalid],
@@ -173,13 +181,23 @@ describe('a registration-service link on Home', () => {
     ['data that is not base64', 'zel://quvRegister?data=%%%'],
     ['no URL', 'quvRegister'],
     ['a record without url', { href: signInLink }],
+    ['no answer address', link({ ac: 'SO' }, '')],
+    ['a script as the answer address', link({ ac: 'SO' }, '&scheme=javascript&host=%250aalert(1)')],
+    ['a script scheme in capitals', link({ ac: 'SO' }, '&scheme=JavaScript&host=x')],
+    ['data as the answer address', link({ ac: 'SU' }, '&scheme=data&host=text')],
+    ['a file as the answer address', link({ ac: 'SU' }, '&scheme=file&host=')],
+    ['a host that carries a path', link({ ac: 'SO' }, '&scheme=partner&host=answer/../x')],
+    ['a scheme with a colon', link({ ac: 'SO' }, '&scheme=javascript:alert(1)//&host=')],
   ])('does nothing for %s', async (_case, received) => {
     const { host, steps } = hostFor();
     await handleHomeLink(received, 'android', host);
     expect(steps).toEqual([]);
   });
 
-  it('gives empty answer fields when the link names none', () => {
-    expect(readRegistrationLink(link({ ac: 'SO' }, ''), 'android')).toEqual({ qrJSON: { ac: 'SO' }, callbackUrl: '://', callbackType: '' });
+  it('refuses a link that names no partner app to answer, on either platform', () => {
+    for (const platform of ['android', 'ios'] as const) {
+      expect(() => readRegistrationLink(link({ ac: 'SO' }, '&scheme=javascript'), platform)).toThrow('no partner app');
+    }
+    expect(readRegistrationLink(link({ ac: 'SO' }, '&scheme=partner.app-2'), 'android')).toMatchObject({ callbackUrl: 'partner.app-2://', callbackType: '' });
   });
 });

@@ -1,7 +1,9 @@
 import { decode as decodeBase64 } from '@sdk/utils/base64';
 import { decryptQrString, type QrPayload, type SignOnRequest } from '@app/commons/functions/qrCodec';
 import { isPinSet } from '@app/commons/constants/EIdentity/checklist';
+import { isPartnerAppCallback } from '@app/commons/functions/outsideLinks';
 import { t } from '@app/lang/language_util';
+import { isAccountAddress } from '../Send/recipient';
 
 /**
  * Where scanned codes and registration-service links lead: the contact screen, the partner sign-in or
@@ -63,7 +65,8 @@ function openSignOn(request: SignOnRequest, host: DispatchHost): void {
 }
 
 function openSend(record: QrPayload, host: DispatchHost): void {
-  if (record.walletAddress === '') throw invalidQr();
+  // Nothing goes to a send screen prefilled with an address funds would be lost at.
+  if (!isAccountAddress(record.walletAddress)) throw invalidQr();
   host.push('Send', {
     tokenList: host.favTokens(),
     symbol: record.tokenSymbol,
@@ -158,12 +161,14 @@ function decodeRequest(data: string): Record<string, unknown> {
 
 /**
  * Reads a link's query: `data` (base64 of the JSON request), `scheme`, `host` and `type`. The answer
- * address is the scheme and "://" on iOS, followed by the host on Android. Throws on an unreadable link.
+ * address is the scheme and "://" on iOS, followed by the host on Android. Throws on an unreadable link,
+ * and on one whose answer address is no partner app's (a `javascript:`, `data:` or `file:` address).
  */
 export function readRegistrationLink(text: string, platform: LinkPlatform): RegistrationLink {
   const query = new URL(text).searchParams;
   const scheme = query.get('scheme') ?? '';
   const host = query.get('host') ?? '';
+  if (!isPartnerAppCallback(scheme, platform === 'ios' ? '' : host)) throw new Error('The link names no partner app to answer');
   return {
     qrJSON: decodeRequest(query.get('data') ?? ''),
     callbackUrl: platform === 'ios' ? `${scheme}://` : `${scheme}://${host}`,
