@@ -12,6 +12,8 @@ import Api, { type ApiEnvelope } from './index';
 import type { UploadGrant } from './uploads';
 
 let stack: Devstack;
+/** The page the uploads are sent from, as the app's own page would send them. */
+const APP_PAGE = 'http://127.0.0.1:5173';
 
 /** Points the settings the API reads at the running stand-ins. */
 function pointAt(urls: Devstack['urls']): void {
@@ -62,7 +64,7 @@ const rejection = (promise: Promise<unknown>): Promise<Record<string, unknown>> 
   );
 
 beforeAll(async () => {
-  stack = await startDevstack();
+  stack = await startDevstack({ appOrigins: [APP_PAGE] });
   pointAt(stack.urls);
 });
 
@@ -267,7 +269,7 @@ const JSDOM_MODULE = 'jsdom';
 /** The browser's XMLHttpRequest, FormData and Blob, for the file-transfer facility outside a browser. */
 async function useBrowserUploads(): Promise<void> {
   const { JSDOM } = (await import(/* @vite-ignore */ JSDOM_MODULE)) as JsdomModule;
-  const { window } = new JSDOM('', { url: stack.urls.backend });
+  const { window } = new JSDOM('', { url: APP_PAGE });
   vi.stubGlobal('XMLHttpRequest', window.XMLHttpRequest);
   vi.stubGlobal('FormData', window.FormData);
   vi.stubGlobal('Blob', window.Blob);
