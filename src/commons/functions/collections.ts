@@ -1,10 +1,16 @@
 /** Small operations over objects, lists and calls. */
+import type { RecordId } from '@app/store/types';
 
 /** True for a plain object (not a list, a class instance or null). */
 export function isDict(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object') return false;
   const prototype: unknown = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
+}
+
+/** A record id as the back end gives one (a number or a non-empty text), else undefined. */
+export function recordIdOf(value: unknown): RecordId | undefined {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined;
 }
 
 /** The elements of `list` that `excluded` does not hold, in list order. */

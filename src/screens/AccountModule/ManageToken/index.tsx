@@ -19,10 +19,6 @@ import { hideServiceIntro } from '../actions';
 import { openTokenDetail } from './openTokenDetail';
 import { loadTokenPage, toggleDirectoryFavourite } from './thunks';
 
-interface ManageTokenParams {
-  buttonProps?: ServiceButtonProps;
-}
-
 const SERVICE_NAME = 'kuj';
 export const DIRECTORY_PAGE_SIZE = 20;
 const ACCEPTED_IDENTITY = 1;
@@ -31,9 +27,9 @@ const SEARCH_ICON = getImage('icon_search.png');
 const rowKey = (_row: TokenRow, index: number): string => String(index);
 
 /** The kuj service's paged token directory, where an accepted identity marks its favourite tokens. */
-export default function ManageToken({ navigation, route }: ScreenProps) {
+export default function ManageToken({ navigation, route }: ScreenProps<'ManageToken'>) {
   const [state, dispatch] = useStore();
-  const [buttonProps] = useState<ServiceButtonProps>(() => (route.params as ManageTokenParams | undefined)?.buttonProps ?? {});
+  const [buttonProps] = useState<ServiceButtonProps>(() => route.params?.buttonProps ?? {});
   const [showIntro, setShowIntro] = useState(() => state.serviceConfig?.[SERVICE_NAME]?.showIntro ?? true);
   const [dontShowIntro, setDontShowIntro] = useState(false);
   const [isKycPromptModalVisible, setIsKycPromptModalVisible] = useState(false);

@@ -7,6 +7,6 @@ export function openTokenDetail(row: TokenRow): void {
     id: row.id,
     symbol: row.symbol,
     isFavourite: row.isFavourite ?? false,
-    isMyToken: row.isMyToken ?? false,
+    isMyToken: row.isMyToken === true,
   });
 }

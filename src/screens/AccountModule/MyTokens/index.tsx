@@ -19,7 +19,7 @@ import { useFocusRefresh } from '@app/commons/useFocusRefresh';
 const rowKey = (_row: TokenRow, index: number): string => String(index);
 
 /** The tokens the wallet applied for, with their application status; reloaded on every visit. */
-export default function MyTokens({ navigation }: ScreenProps) {
+export default function MyTokens({ navigation }: ScreenProps<'MyTokens'>) {
   const [state, dispatch] = useStore();
   const dropdown = useRef<DropDownAlert>(null);
   const applicationStatuses = state.applicationStatuses ?? defaultApplicationStatuses;

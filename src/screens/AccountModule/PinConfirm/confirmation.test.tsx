@@ -10,7 +10,7 @@ import {
   installMemoryCredentialStore,
   type StartRoute,
 } from '../../PreLoginModule/Login/walletAccess.testkit';
-import type { ConfirmationResult } from './confirmation';
+import type { ConfirmationResult } from '../../routeParams';
 
 const ADDRESS = 'zel1confirmingwallet';
 const PIN = '482915';

@@ -7,19 +7,7 @@ import { getNavRef } from '@app/services/NavigationService';
  * wrong secrets.
  */
 
-export type ConfirmationResult = 'success' | 'cancel';
-
-export interface ConfirmationParams {
-  /** Called once: "success" after the screen closed on the right secret, "cancel" after a back-out. */
-  callback?: (result: ConfirmationResult) => void;
-  /** Only then does backing out call `callback` with "cancel". */
-  handleCancel?: boolean;
-  /**
-   * The wallet whose secret is asked. Absent: the unlocked wallet's. A caller names it when the wallet cannot
-   * be unlocked (its keys are unreadable) but its secrets can still be checked.
-   */
-  address?: string;
-}
+import type { ConfirmationParams } from '../../routeParams';
 
 /** The tries each opening of a confirmation screen starts with. */
 export const CONFIRMATION_TRIES = 5;

@@ -16,12 +16,11 @@ import {
   CONFIRMATION_TRIES,
   confirmedAddress,
   confirmSuccess,
-  type ConfirmationParams,
 } from './confirmation';
 
 /** Asks for the six-digit PIN of the wallet before a sensitive step; route "PinPasswordConfirm". */
-export default function PinConfirm({ navigation, route }: ScreenProps) {
-  const params = (route.params ?? {}) as ConfirmationParams;
+export default function PinConfirm({ navigation, route }: ScreenProps<'PinPasswordConfirm'>) {
+  const params = route.params ?? {};
   const [pinCodeStr, setPinCodeStr] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
   const [retryMsg, setRetryMsg] = useState('');

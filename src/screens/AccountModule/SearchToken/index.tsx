@@ -21,7 +21,7 @@ export const SEARCH_DELAY_MS = 500;
 const rowKey = (_row: TokenRow, index: number): string => String(index);
 
 /** A search of the token directory by name, with the favourite toggle on every result. */
-export default function SearchToken({ navigation }: ScreenProps) {
+export default function SearchToken({ navigation }: ScreenProps<'SearchToken'>) {
   const [state, dispatch] = useStore();
   const [tokenName, setTokenName] = useState('');
   const [tokens, setTokens] = useState<TokenRow[]>([]);

@@ -1,19 +1,14 @@
 import global from '@global';
 import type { Wallet } from '@sdk/wallet';
 import { setLoginWalletForAddr, setMainWalletForAddr } from '@app/commons/functions';
+import type { EntryPoint } from '../../routeParams';
 
-/** Where the PIN and security-password screens go back to once the secret is stored; absent on the creation road. */
-export type EntryPoint = 'Home' | 'EidentityOverview';
-
-export interface NewSecretParams {
-  entryPoint?: EntryPoint;
-}
-
+/** Where the PIN and security-password screens go back to once the secret is stored. */
 const ENTRY_ROUTES = { Home: 'Home', EidentityOverview: 'EIdentityOverview' } as const satisfies Record<EntryPoint, string>;
 
 /** The route a caller of the secret screens is on, or undefined on the creation road. */
-export function entryRouteOf(entryPoint: unknown): (typeof ENTRY_ROUTES)[EntryPoint] | undefined {
-  return entryPoint === 'Home' || entryPoint === 'EidentityOverview' ? ENTRY_ROUTES[entryPoint] : undefined;
+export function entryRouteOf(entryPoint: EntryPoint | undefined): (typeof ENTRY_ROUTES)[EntryPoint] | undefined {
+  return entryPoint && ENTRY_ROUTES[entryPoint];
 }
 
 function unlockedWallet(): Wallet {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { t } from '@app/lang/language_util';
-import type { ScreenProps } from '../../screenTypes';
+import type { ScreenNavigation } from '../../screenTypes';
 import { PIN_LENGTH, type PinCodeInputHandle } from '../Login/PinCodeInput';
 import { isPinTooEasy } from './pinRule';
 
@@ -53,7 +53,7 @@ const tooEasy: PinCheck = (digits) => (isPinTooEasy(digits) ? 'Setup.Pin_too_eas
  * confirmation) starts a new, empty entry.
  */
 export function useNewPin(
-  navigation: ScreenProps['navigation'],
+  navigation: Pick<ScreenNavigation, 'addListener'>,
   onAccepted: (digits: string) => void,
 ): PinEntry & { pinInputRef: RefObject<PinCodeInputHandle | null> } {
   const entry = usePinEntry(tooEasy, onAccepted);

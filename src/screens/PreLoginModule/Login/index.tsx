@@ -18,13 +18,6 @@ import { PIN_LENGTH, PinCodeInput, type PinCodeInputHandle } from './PinCodeInpu
 import { failureCode, unlockWallet } from './unlockWallet';
 import { useMounted } from './useMounted';
 
-interface LoginParams {
-  address: string;
-  isLastActive?: boolean;
-  /** The app came back after the idle limit. */
-  timeout?: boolean;
-}
-
 interface LoginError {
   title: string;
   message: string;
@@ -39,8 +32,8 @@ function triesLeftText(numberOfTries: number): string {
 }
 
 /** Unlocks one wallet of the phone with its PIN or the biometric prompt, then hands over to the back-end login. */
-export default function Login({ navigation, route }: ScreenProps) {
-  const { address, isLastActive, timeout } = (route.params ?? {}) as LoginParams;
+export default function Login({ navigation, route }: ScreenProps<'Login'>) {
+  const { address, isLastActive, timeout } = route.params;
   const [state, dispatch] = useStore();
   const walletEntry = state.multiWallet?.[address];
   const storedTries = loginTriesOf(state.loginTries);

@@ -27,19 +27,13 @@ import { removeAfterConfirmation, type RemovalHost } from './walletRemoval';
 import { onceThisTurn, openWallet, type OpeningHost } from './walletOpening';
 import { WalletRow } from './WalletRow';
 
-interface MultiWalletSelectionParams {
-  timeout?: boolean;
-  isUserLogout?: boolean;
-  targetWallet?: string | null;
-}
-
 const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 const isAway = (state: AppStateStatus): boolean => state === 'inactive' || state === 'background';
 
 /** The wallets kept on the phone: open one, add one, or remove one after its own confirmation. */
-export default function MultiWalletSelection({ navigation, route }: ScreenProps) {
+export default function MultiWalletSelection({ navigation, route }: ScreenProps<'MultiWalletSelection'>) {
   // The parameters are read once, when the screen is created.
-  const [{ timeout, isUserLogout, targetWallet }] = useState(() => (route.params ?? {}) as MultiWalletSelectionParams);
+  const [{ timeout, isUserLogout, targetWallet }] = useState(() => route.params ?? {});
   const [state, dispatch] = useStore();
   const store = useReduxStore() as AppStore;
   const multiWallet = useMemo(() => state.multiWallet ?? {}, [state.multiWallet]);

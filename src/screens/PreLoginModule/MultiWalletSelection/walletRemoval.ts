@@ -7,7 +7,7 @@ import {
   type WalletDictionaryHost,
 } from '@app/commons/functions';
 import { t } from '@app/lang/language_util';
-import type { ConfirmationParams, ConfirmationResult } from '../../AccountModule/PinConfirm/confirmation';
+import type { ConfirmationParams, ConfirmationResult } from '../../routeParams';
 import { failureCode } from '../Login/unlockWallet';
 import { getSecurityOption } from './securityOption';
 

@@ -28,7 +28,7 @@ function drawQuestion(): AskState {
 }
 
 /** Asks for some words of the paper key at random positions; a full match marks the wallet as backed up. */
-export default function PaperKeyAsk({ navigation }: ScreenProps) {
+export default function PaperKeyAsk({ navigation }: ScreenProps<'PaperKeyAsk'>) {
   const store = useProvidedStore() as AppStore;
   // Drawn once per opening of the screen: going back and forth asks a new set.
   const [{ mnemonic, wordIndices, words }, setAsk] = useState<AskState>(drawQuestion);

@@ -5,7 +5,7 @@ import { walletMnemonicWords } from './mnemonicWords';
 import { PaperKeyWordsView } from './PaperKeyWordsView';
 
 /** Shows the unlocked wallet's paper key to write down, then goes on to the check of some of its words. */
-export default function PaperKeyData({ navigation }: ScreenProps) {
+export default function PaperKeyData({ navigation }: ScreenProps<'PaperKeyData'>) {
   const [mnemonic, setMnemonic] = useState<string[]>([]);
   useEffect(() => setMnemonic(walletMnemonicWords()), []);
   return (

@@ -10,7 +10,7 @@ import { isRecoveryPhrase, typedWords } from './recoveryPhrase';
 import { loadTestAccounts, type TestAccountChoice } from './testAccounts';
 
 /** Restores a wallet from its typed paper key; non-production builds also offer the developer test accounts. */
-export default function PaperKeyRecover({ navigation }: ScreenProps) {
+export default function PaperKeyRecover({ navigation }: ScreenProps<'PaperKeyRecover'>) {
   const [text, setText] = useState('');
   const [isShowError, setShowError] = useState(false);
   const [keyboardHeight, setKeyboardHeight] = useState(0);

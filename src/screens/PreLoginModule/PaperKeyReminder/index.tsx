@@ -10,7 +10,7 @@ import { paperKeyStyles } from '../PaperKeyData/paperKeyStyles';
 export const DIALOG_CLOSED_MS = 300;
 
 /** Asks the user to get ready to write down the paper key and warns against screenshots before showing it. */
-export default function PaperKeyReminder({ navigation }: ScreenProps) {
+export default function PaperKeyReminder({ navigation }: ScreenProps<'PaperKeyReminder'>) {
   const [isWarningVisible, setWarningVisible] = useState(false);
   const pushTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(

@@ -8,7 +8,7 @@ import { t } from '@app/lang/language_util';
 import NavigationService from '@app/services/NavigationService';
 import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
-import { runPreDashboard, type PreDashboardParams } from './preDashboardLogin';
+import { runPreDashboard } from './preDashboardLogin';
 
 const CHAT_LIST_ROUTE = 'ConversationListing';
 
@@ -29,9 +29,9 @@ function resetUnreadTabCount(): void {
  * home screen (or the profile or enrolment screen); route "PreDashboardScreen". The back button does nothing
  * meanwhile; a failure shows a pop-up that leads back to the start.
  */
-export default function PreDashboardScreen({ route }: ScreenProps) {
+export default function PreDashboardScreen({ route }: ScreenProps<'PreDashboardScreen'>) {
   const store = useReduxStore() as AppStore;
-  const [params] = useState(() => (route.params ?? {}) as PreDashboardParams);
+  const [params] = useState(() => route.params ?? {});
   const [isPopupVisible, setIsPopupVisible] = useState(false);
   const [errorMsg, setErrorMsg] = useState('');
 
@@ -40,7 +40,7 @@ export default function PreDashboardScreen({ route }: ScreenProps) {
     const backSubscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     void runPreDashboard(params, {
       store,
-      resetTo: (routeName, routeParams) => NavigationService.resetNavigate(routeName, routeParams),
+      resetTo: NavigationService.resetNavigate,
       resetUnreadTabCount,
       navInstance: { route },
       showFailure: (message) => {

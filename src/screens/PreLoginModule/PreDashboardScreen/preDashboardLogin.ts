@@ -28,9 +28,11 @@ import {
   setProfile,
   syncUserKyc,
 } from '@app/services/api';
+import type { resetNavigate } from '@app/services/NavigationService';
 import type { AppStore } from '@app/store';
 import type { ProfileData, RecordId } from '@app/store/types';
 import { setIDs } from '../../AccountModule/IdentityVerification/Corporate/actions';
+import type { ParamsOf } from '../../routeParams';
 import {
   setAppConfig,
   setApplicationStatuses,
@@ -42,23 +44,18 @@ import {
 import { setLastLoginDate } from '../Login/actions';
 import { setProfileData } from '../ProfileSetting/actions';
 
-export interface PreDashboardParams {
-  /** Unlocked by PIN or biometrics: a login is counted. */
-  readonly login?: boolean;
-  /** The caller holds a back-end token; it is kept when `global.jwtToken` is not empty. */
-  readonly hasToken?: boolean;
-  /** Write the app's language into the back-end profile instead of taking the profile's. */
-  readonly updateLang?: boolean;
-  /** Just restored: a recovery is counted and logged. */
-  readonly recover?: boolean;
-  readonly recoverType?: 'paperkey' | 'file';
-}
+/**
+ * `login`: unlocked by PIN or biometrics, a login is counted. `hasToken`: the caller holds a back-end token,
+ * kept when `global.jwtToken` is not empty. `updateLang`: write the app's language into the back-end profile
+ * instead of taking the profile's. `recover`: just restored, a recovery is counted and logged.
+ */
+export type PreDashboardParams = ParamsOf<'PreDashboardScreen'>;
 
 /** What the sequence needs of its screen. */
 export interface PreDashboardHost {
   readonly store: Pick<AppStore, 'getState' | 'dispatch'>;
   /** Replaces the whole root stack by one route. */
-  resetTo(routeName: string, params?: Readonly<Record<string, unknown>>): void;
+  resetTo: typeof resetNavigate;
   /** Sets the chat list's unread count parameter to 0, when that route is on the stack. */
   resetUnreadTabCount(): void;
   /** Shows the failure pop-up with its text. */

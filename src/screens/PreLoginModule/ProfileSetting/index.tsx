@@ -27,10 +27,6 @@ import { useScreenWallet } from './useScreenWallet';
 
 export type ProfileSettingPath = 'create' | 'recover';
 
-interface ProfileSettingParams {
-  createOrRecoverWallet?: string;
-}
-
 const pathOf = (value: string | undefined): ProfileSettingPath => (value === 'recover' ? 'recover' : 'create');
 
 function requiredAddress(wallet: Wallet | null, which: string): string {
@@ -43,9 +39,8 @@ function requiredAddress(wallet: Wallet | null, which: string): string {
  * does not know yet ("recover"), proved with a code mailed to the address; route "ProfileSetting". The creation
  * road makes one wallet per screen and puts it on the phone before any code is asked for.
  */
-export default function ProfileSetting({ navigation, route }: ScreenProps) {
-  const params = (route.params ?? {}) as ProfileSettingParams;
-  const [createOrRecoverWallet] = useState(() => pathOf(params.createOrRecoverWallet));
+export default function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSetting'>) {
+  const [createOrRecoverWallet] = useState(() => pathOf(route.params?.createOrRecoverWallet));
   const store = useReduxStore() as AppStore;
   const [loading, setLoading] = useState(true);
   const [nickName, setNickName] = useState('');

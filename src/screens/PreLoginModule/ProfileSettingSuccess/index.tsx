@@ -11,7 +11,7 @@ import { setLastLoginDate } from '../Login/actions';
 const ACTIONS = { setLastLoginDate };
 
 /** Tells the user that the restored wallet now has a profile, then runs the back-end login again; route "ProfileSettingSuccess". */
-export default function ProfileSettingSuccess({ navigation }: ScreenProps) {
+export default function ProfileSettingSuccess({ navigation }: ScreenProps<'ProfileSettingSuccess'>) {
   const actions = useActions(ACTIONS);
 
   const nextStep = (): void => {

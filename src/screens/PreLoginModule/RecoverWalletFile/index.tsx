@@ -18,7 +18,7 @@ export function failureAlert(failure: BackupFileFailure): { title: string; messa
 }
 
 /** Restores a wallet from a backup file: the user picks the file and types its password. */
-export default function RecoverWalletFile({ navigation }: ScreenProps) {
+export default function RecoverWalletFile({ navigation }: ScreenProps<'RecoverWalletFile'>) {
   const [loading, setLoading] = useState(false);
   const [password, setPassword] = useState('');
   const [fileUri, setFileUri] = useState('');

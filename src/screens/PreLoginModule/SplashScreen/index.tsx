@@ -13,7 +13,7 @@ import { packageInstaller } from '@app/platform/packageInstaller';
 import type { ScreenProps } from '../../screenTypes';
 import { startRemoteUpdate } from './remoteUpdate';
 import { UpgradeDialog } from './UpgradeDialog';
-import { useStartChain, type StartRouteParams } from './useStartChain';
+import { useStartChain } from './useStartChain';
 
 const ignore = (): void => undefined;
 
@@ -47,10 +47,10 @@ function Notice({ title, desc, actions }: { title?: string; desc?: string; actio
  * The first route: checks the screen lock and the version, sends a first run to the language choice, moves
  * an older wallet into today's layout and replaces itself by the wallet list or the welcome screen.
  */
-export default function SplashScreen({ navigation, route }: ScreenProps) {
-  const [params] = useState(() => (route.params ?? {}) as StartRouteParams);
+export default function SplashScreen({ navigation, route }: ScreenProps<'SplashScreen'>) {
+  const [params] = useState(() => route.params ?? {});
   const alert = useRef<DropDownAlert>(null);
-  const chain = useStartChain((name, routeParams) => navigation.replace(name, routeParams), params, alert);
+  const chain = useStartChain(navigation.replace, params, alert);
   const [showUpgradePopup, setShowUpgradePopup] = useState(true);
   const [startUpdate, setStartUpdate] = useState(false);
   const [progress, setProgress] = useState(0);

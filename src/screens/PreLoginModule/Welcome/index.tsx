@@ -27,7 +27,7 @@ const isAway = (state: AppStateStatus): boolean => state === 'inactive' || state
  * Where a wallet comes onto the phone: create, recover or activate a corporate account. Every visit starts
  * from a clean store (the wallets on the phone stay) and looks for a corporate activation payload.
  */
-export default function Welcome({ navigation }: ScreenProps) {
+export default function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   const store = useReduxStore() as AppStore;
   const [isShowBack, setIsShowBack] = useState(false);
   const [isInputDialogVisible, setIsInputDialogVisible] = useState(false);

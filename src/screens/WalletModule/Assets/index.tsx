@@ -8,6 +8,7 @@ import { AssetTokenListItem } from '@app/commons/components/AssetTokenListItem';
 import { DropDownAlert } from '@app/commons/components/DropDownAlert';
 import { Separator } from '@app/commons/components/Separator';
 import { TokenListHeader } from '@app/commons/components/TokenListHeader';
+import { recordIdOf } from '@app/commons/functions/collections';
 import type { TokenRowItem } from '@app/commons/components/tokenRow';
 import type { MyTokenRow } from '@app/commons/transformers/tokens';
 import { useStore } from '@app/commons/useStore';
@@ -20,10 +21,6 @@ import { AssetSectionList } from './AssetSectionList';
 import { isNativeRow } from './assetSections';
 import { useFocusRefresh } from '@app/commons/useFocusRefresh';
 
-interface AssetsParams {
-  tokenActivateCount?: number | string;
-}
-
 /** Own tokens and NFT applications belong to accepted identities, which the section view is for. */
 const ACCEPTED_IDENTITY = 1;
 const TABS = ['all', 'mine'] as const;
@@ -35,11 +32,11 @@ const rowKey = (_row: unknown, index: number): string => String(index);
 
 function openTokenDetail(row: AnyTokenRow): void {
   if (isNativeRow(row)) NavigationService.navigate('TokenDetail', { tokenId: global.zelTokenId });
-  else NavigationService.navigate('TokenDetail', { id: 'id' in row ? row.id : undefined, symbol: row.symbol });
+  else NavigationService.navigate('TokenDetail', { id: 'id' in row ? recordIdOf(row.id) : undefined, symbol: typeof row.symbol === 'string' ? row.symbol : undefined });
 }
 
 /** What the wallet holds: the native balance, the favourite tokens, and (in section view) own tokens and NFTs. */
-export default function Assets({ navigation, route }: ScreenProps) {
+export default function Assets({ navigation, route }: ScreenProps<'Assets'>) {
   const [state, dispatch] = useStore();
   const applicationStatuses = state.applicationStatuses ?? defaultApplicationStatuses;
   const sectionView = state.kycSubmissionStatus === ACCEPTED_IDENTITY;
@@ -115,7 +112,7 @@ export default function Assets({ navigation, route }: ScreenProps) {
           {assets.lastUpdate}
         </Text>
       </View>
-      <AssetsTabBar tabs={TABS} activeTab={activeTab} goToPage={setActiveTab} indicator={route.params as AssetsParams | undefined} />
+      <AssetsTabBar tabs={TABS} activeTab={activeTab} goToPage={setActiveTab} indicator={route.params} />
       <View style={styles.page}>{renderTokenPage()}</View>
       <DropDownAlert ref={dropdown} />
     </SafeAreaView>

@@ -10,6 +10,7 @@ import { SERVICES } from '@app/commons/ServicesManager';
 import { corpKycDetails, getMyTokenList, getNftList, signerRequest, submitTransaction } from '@app/services/api';
 import type { AppState } from '@app/store/types';
 import { updateServiceUnreadCount } from '../../AccountModule/actions';
+import type { RootRouteName } from '../../routes';
 
 /** Application status of a token or NFT that waits for its owner's activation signature. */
 export const AWAITING_ACTIVATION = 17;
@@ -27,7 +28,7 @@ export interface ActivationHost {
   getState(): AppState;
   dispatch(action: { type: string }): unknown;
   /** Replaces the root stack by one route. */
-  resetTo(routeName: string): void;
+  resetTo(routeName: RootRouteName): void;
   /** The first token and NFT waiting for activation, each an empty record when there is none. */
   setSigningData(token: ApplicationRecord, nft: ApplicationRecord): void;
   /** The assets tab's badge: the number of waiting applications, "" when none. */

@@ -6,6 +6,7 @@ import { useStore as useReduxStore } from 'react-redux';
 import global from '@global';
 import { getImage } from '@app/assets';
 import { DialogModal, DropDownAlert, TouchableOpacity } from '@app/commons/components';
+import { recordIdOf } from '@app/commons/functions/collections';
 import { navigateToKyc, navigateWithNotification } from '@app/commons/functions/navigation';
 import { generateQrString } from '@app/commons/functions/qrCodec';
 import { readKey, KEY } from '@app/commons/keyValueStore';
@@ -49,7 +50,7 @@ function decodedLink(link: string): string {
 }
 
 /** The older home screen: balance, favourite tokens, total assets, the wallet QR code and the identity status. */
-export default function Dashboard({ navigation }: ScreenProps) {
+export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   const store = useReduxStore() as AppStore;
   const [state, dispatch] = useStore();
   const [favTokens, setFavTokens] = useState<FavouriteRows | []>([]);
@@ -84,7 +85,7 @@ export default function Dashboard({ navigation }: ScreenProps) {
     () =>
       dispatchHostOf({
         getState: store.getState,
-        push: (routeName, params) => navigation.push(routeName, params),
+        dispatchNavigation: navigation.dispatch,
         favTokens: () => favTokensRef.current,
         showSetPinDialog: () => navigation.push('CreateWalletCreatePIN', { entryPoint: 'Home' }),
         showKycPrompt: () => setIsKycPromptModalVisible(true),
@@ -187,7 +188,7 @@ export default function Dashboard({ navigation }: ScreenProps) {
   const send = (symbol: string): void => navigation.push('Send', { tokenList: favTokens, symbol });
   const request = (symbol: string): void => navigation.push('Request', { tokenList: favTokens, symbol });
   const loadZelvoran = (): void => navigation.push('TokenDetail', { tokenId: global.zelTokenId });
-  const loadTokenDetail = (token: FavouriteRow): void => navigation.push('TokenDetail', { id: 'id' in token ? token.id : undefined });
+  const loadTokenDetail = (token: FavouriteRow): void => navigation.push('TokenDetail', { id: 'id' in token ? recordIdOf(token.id) : undefined });
 
   const dialog = dashboardKycDialogFor(kycStatus, isShowKycApprovedPopUp);
   const closeDialog = (): void => setIsKycPromptModalVisible(false);

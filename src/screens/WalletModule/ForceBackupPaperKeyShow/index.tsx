@@ -5,7 +5,7 @@ import { PaperKeyWordsView } from '../../PreLoginModule/PaperKeyData/PaperKeyWor
 import type { ScreenProps } from '../../screenTypes';
 
 /** Shows the paper key that the user must type back before the back-end login; its top bar offers no way back. */
-export default function ForceBackupPaperKeyShow({ navigation }: ScreenProps) {
+export default function ForceBackupPaperKeyShow({ navigation }: ScreenProps<'ForceBackupPaperKeyShow'>) {
   const [mnemonic] = useState(walletMnemonicWords);
   return (
     <PaperKeyWordsView

@@ -1,16 +1,20 @@
+import type { NavigationAction } from '@react-navigation/native';
 import global from '@global';
 import { getPINForAddr } from '@app/commons/functions/vault';
 import { t } from '@app/lang/language_util';
 import { showSystemAlert } from '@app/platform/systemAlert';
+import { pushAction, type RouteArgs } from '@app/services/NavigationService';
 import type { AppState } from '@app/store/types';
-import { nestedStackOf } from '../../routes';
+import type { CallerTokenRows } from '../../routeParams';
+import type { RouteName } from '../../routes';
 import { isCorporateAccount } from '../Dashboard/activations';
 import type { DispatchHost } from './scanDispatch';
 
 export interface DispatchScreen {
   getState(): AppState;
-  push(routeName: string, params: object): void;
-  favTokens(): readonly unknown[];
+  /** Runs a navigation action on the screen's own navigator. */
+  dispatchNavigation(action: NavigationAction): void;
+  favTokens(): CallerTokenRows;
   showSetPinDialog(): void;
   showKycPrompt(): void;
   /** The screen's drop-down alert. */
@@ -27,12 +31,7 @@ export function dispatchHostOf(screen: DispatchScreen): DispatchHost {
     isCorporate: () => isCorporateAccount(screen.getState()),
     kycSubmissionStatus: () => screen.getState().kycSubmissionStatus,
     favTokens: screen.favTokens,
-    // A route inside a nested stack ("SignInSSOStepOne") is pushed through its stack.
-    push: (routeName, params) => {
-      const stack = nestedStackOf(routeName);
-      if (stack) screen.push(stack, { screen: routeName, params });
-      else screen.push(routeName, params);
-    },
+    push: <Name extends RouteName>(...route: RouteArgs<Name>) => screen.dispatchNavigation(pushAction<Name>(...route)),
     showSetPinDialog: screen.showSetPinDialog,
     showKycPrompt: screen.showKycPrompt,
     alertNotForCorporate: () => screen.alertError(t('General.Error'), t('SingleSignOn.feature_not_available_for_corp')),

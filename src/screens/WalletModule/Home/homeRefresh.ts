@@ -17,6 +17,7 @@ import {
   type ActivationHost,
 } from '../Dashboard/activations';
 import { checkIsSecurityPwSet, refreshKycStatus, wipeStalePublicProfiles } from '../Dashboard/thunks';
+import type { RootRouteName } from '../../routes';
 
 const APPROVED = 1;
 

@@ -14,6 +14,7 @@ import {
   type VideoPopupHandle,
 } from '@app/commons/components';
 import type { KycBannerDetail } from '@app/commons/constants/EIdentity';
+import { recordIdOf } from '@app/commons/functions/collections';
 import { navigateToKyc } from '@app/commons/functions/navigation';
 import { errorLogging } from '@app/commons/functions/logging';
 import { readDeepLink, removeDeepLink } from '@app/commons/keyValueStore';
@@ -56,10 +57,10 @@ const NO_BANNER_STATUSES: ReadonlySet<number | undefined> = new Set([1, 6, 8]);
 
 const isEmpty = (record: ApplicationRecord): boolean => Object.keys(record).length === 0;
 /** Service screens that a tile opens; the other tiles open the services introduction. */
-const TILE_ROUTES: Partial<Record<string, string>> = { [SERVICES.chat]: 'ConversationListing', [SERVICES.kuj]: 'MyTokens' };
+const TILE_ROUTES: Partial<Record<string, 'ConversationListing' | 'MyTokens'>> = { [SERVICES.chat]: 'ConversationListing', [SERVICES.kuj]: 'MyTokens' };
 
 /** The wallet's home: news, the identity banner, activation banners, the services grid and announcements. */
-export default function Home({ navigation, route }: ScreenProps) {
+export default function Home({ navigation, route }: ScreenProps<'Home'>) {
   const store = useReduxStore() as AppStore;
   const [state, dispatch] = useStore();
   const [announcements, setAnnouncements] = useState<AnnouncementItem[]>([]);
@@ -88,7 +89,7 @@ export default function Home({ navigation, route }: ScreenProps) {
     () =>
       dispatchHostOf({
         getState: store.getState,
-        push: (routeName, params) => navigation.push(routeName, params),
+        dispatchNavigation: navigation.dispatch,
         favTokens: () => store.getState().favTokens ?? [],
         showSetPinDialog: () => setIsSetPinPopupVisible(true),
         showKycPrompt: () => setIsKycPromptModalVisible(true),
@@ -249,7 +250,7 @@ export default function Home({ navigation, route }: ScreenProps) {
           />
         ) : null}
         {!isEmpty(tokenSigningData) ? (
-          <ActivationBanner onPress={() => navigation.push('TokenDetail', { id: tokenSigningData.tokenId })} />
+          <ActivationBanner onPress={() => navigation.push('TokenDetail', { id: recordIdOf(tokenSigningData.tokenId) })} />
         ) : !isEmpty(nftSigningData) ? (
           <ActivationBanner onPress={() => navigation.push('NFTDetail', { nft: nftSigningData })} />
         ) : null}

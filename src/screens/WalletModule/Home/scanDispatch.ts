@@ -2,6 +2,9 @@ import { decode as decodeBase64 } from '@sdk/utils/base64';
 import { decryptQrString, type QrPayload, type SignOnRequest } from '@app/commons/functions/qrCodec';
 import { isPinSet } from '@app/commons/constants/EIdentity/checklist';
 import { t } from '@app/lang/language_util';
+import type { RouteArgs } from '@app/services/NavigationService';
+import type { CallerTokenRows } from '../../routeParams';
+import type { RouteName } from '../../routes';
 
 /**
  * Where scanned codes and registration-service links lead: the contact screen, the partner sign-in or
@@ -18,8 +21,9 @@ export interface DispatchHost {
   isCorporate(): boolean;
   kycSubmissionStatus(): number | undefined;
   /** The favourite-token rows handed to the send screen. */
-  favTokens(): readonly unknown[];
-  push(routeName: string, params: object): void;
+  favTokens(): CallerTokenRows;
+  /** Opens a route on the screen's stack; a route inside a nested stack opens through its stack. */
+  push<Name extends RouteName>(...route: RouteArgs<Name>): void;
   showSetPinDialog(): void;
   showKycPrompt(): void;
   /** The drop-down error: a corporate account cannot sign in or up at a partner. */
@@ -55,7 +59,7 @@ export function readScannedCode(decoded: unknown): ScannedCode {
   return { kind: 'record', record: { ...(record as unknown as QrPayload), ...(txnNotes === undefined ? {} : { txnNotes }) } };
 }
 
-const signOnRoute = (request: SignOnRequest): string => (request.ac === 'SO' ? 'SignInSSOStepOne' : 'RegisterSSOStepOne');
+const signOnRoute = (request: SignOnRequest): 'SignInSSOStepOne' | 'RegisterSSOStepOne' => (request.ac === 'SO' ? 'SignInSSOStepOne' : 'RegisterSSOStepOne');
 
 function openSignOn(request: SignOnRequest, host: DispatchHost): void {
   if (host.isCorporate()) host.alertNotForCorporate();

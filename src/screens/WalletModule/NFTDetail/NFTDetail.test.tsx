@@ -6,7 +6,7 @@ import type { Wallet } from '@sdk/wallet';
 import { t } from '@app/lang/language_util';
 import { getNftFee, submitNftTransaction } from '@app/services/api';
 import NavigationService from '@app/services/NavigationService';
-import type { ConfirmationResult } from '../../AccountModule/PinConfirm/confirmation';
+import type { ConfirmationResult } from '../../routeParams';
 import { renderScreen } from '../../PreLoginModule/SplashScreen/renderScreen.testkit';
 import NFTDetail from '.';
 

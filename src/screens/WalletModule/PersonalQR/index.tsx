@@ -12,7 +12,7 @@ import { personalQrString } from './personalQr';
 const KYC_ACCEPTED = 1;
 
 /** The user's own QR code for others to scan; route "PersonalQR". */
-export default function PersonalQR({ navigation }: ScreenProps) {
+export default function PersonalQR({ navigation }: ScreenProps<'PersonalQR'>) {
   const [{ profileData, kycSubmissionStatus }] = useStore();
   const [qrLoading, setQrLoading] = useState(true);
   const [isKycPromptModalVisible, setIsKycPromptModalVisible] = useState(true);

@@ -15,15 +15,6 @@ import { isFrozen, recordsOf } from '../Send/sendableTokens';
 import { QrCodeBox } from './QrCodeBox';
 import { requestAmountText, requestQrString } from './requestQr';
 
-/** Route parameters of "Request": the token as the caller shows it. */
-export interface RequestParams {
-  symbol?: string;
-  logo?: ImageSourcePropType;
-  name?: string;
-  amount?: string;
-  price?: string;
-}
-
 interface RequestedToken {
   symbol: string;
   logo: ImageSourcePropType | '';
@@ -35,8 +26,8 @@ interface RequestedToken {
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** Shows a payment QR code for the wallet's own address, one token and a typed amount; route "Request". */
-export default function Request({ navigation, route }: ScreenProps) {
-  const params = (route.params ?? {}) as RequestParams;
+export default function Request({ navigation, route }: ScreenProps<'Request'>) {
+  const params = route.params ?? {};
   const store = useProvidedStore() as AppStore;
   const [selectedToken, setSelectedToken] = useState<RequestedToken>({
     symbol: params.symbol ?? '',

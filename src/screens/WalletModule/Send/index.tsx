@@ -35,23 +35,11 @@ import {
 import { isNativeSymbol, startTransfer, transferAlert } from './transfer';
 import { useLatest } from './useLatest';
 
-/** Route parameters of "Send"; all optional. */
-export interface SendParams {
-  toAddress?: string;
-  symbol?: string;
-  amount?: string;
-  transactionNotes?: string;
-  module_type?: string;
-  /** The caller's favourite-token rows, shown until the screen's own refresh replaces them. */
-  tokenList?: readonly (FavouriteTokenRow | NativeTokenRow)[];
-  isScan?: boolean;
-}
-
 const SCAN_DELAY_MS = 1000;
 
 /** Sends the native token or a fungible token to one recipient; route "Send". */
-export default function Send({ navigation, route }: ScreenProps) {
-  const params = (route.params ?? {}) as SendParams;
+export default function Send({ navigation, route }: ScreenProps<'Send'>) {
+  const params = route.params ?? {};
   const store = useProvidedStore() as AppStore;
   const [toAddress, setToAddressState] = useState('');
   const [amount, setAmountState] = useState('');

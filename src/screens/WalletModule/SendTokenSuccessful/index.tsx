@@ -11,7 +11,7 @@ import type { ScreenProps } from '../../screenTypes';
 const ENTRIES_TO_CLOSE = 2;
 
 /** Tells the user that a transfer went through; route "SendTokenSuccessful". */
-export default function SendTokenSubmitSuccessful({ navigation }: ScreenProps) {
+export default function SendTokenSubmitSuccessful({ navigation }: ScreenProps<'SendTokenSuccessful'>) {
   const [loading] = useState(false);
   const next = (): void => navigation.pop(ENTRIES_TO_CLOSE);
   const { COLOR } = global;

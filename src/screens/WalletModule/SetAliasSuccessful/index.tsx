@@ -10,7 +10,7 @@ import type { ScreenProps } from '../../screenTypes';
 const backHome = (): void => NavigationService.resetNavigate('Home');
 
 /** Confirms a submitted alias application; "Done" leaves for the home screen alone. */
-export default function SetAliasSuccessful(_props: ScreenProps) {
+export default function SetAliasSuccessful(_props: ScreenProps<'SetAliasSuccessful'>) {
   const { OTHER } = global.COLOR;
   return (
     <ImageBackground source={getImage('zel_background3.png')} style={styles.background} resizeMode="cover">

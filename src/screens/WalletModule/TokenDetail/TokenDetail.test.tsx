@@ -16,8 +16,9 @@ import {
 import NavigationService from '@app/services/NavigationService';
 import { createTestStore, renderScreen } from '../../PreLoginModule/SplashScreen/renderScreen.testkit';
 import { updateContact } from '../../AccountModule/AddEditViewContact/actions';
-import type { ConfirmationResult } from '../../AccountModule/PinConfirm/confirmation';
-import TokenDetail, { type TokenDetailParams } from '.';
+import type { ConfirmationResult } from '../../routeParams';
+import type { TokenDetailParams } from '../../routeParams';
+import TokenDetail from '.';
 
 vi.mock('@app/services/api', () => ({
   getMyTokenList: vi.fn(),

@@ -25,17 +25,6 @@ import { navigateToUrl } from './tokenLinks';
 import { TransferHistoryList } from './TransferHistoryList';
 import { useActivation } from './useActivation';
 
-/** What the token lists, the search and the home screen's activation banner pass. */
-export interface TokenDetailParams {
-  tokenId?: RecordId;
-  id?: RecordId;
-  symbol?: string;
-  isFavourite?: boolean;
-  isMyToken?: boolean;
-  /** A record already at hand: it replaces the back-end look-up. */
-  tokenData?: DataRecord;
-}
-
 type Tab = 'history' | 'info';
 
 const HISTORY_DELAY_MS = 250;
@@ -46,8 +35,8 @@ const recordWithId = (list: unknown, tokenId: unknown): DataRecord | undefined =
   Array.isArray(list) ? (list as unknown[]).find((record): record is DataRecord => isRecord(record) && String(record.tokenId) === String(tokenId)) : undefined;
 
 /** One token: balance, information, status, favourite mark and transfer history; route "TokenDetail". */
-export default function TokenDetail({ navigation, route }: ScreenProps) {
-  const [params] = useState(() => (route.params ?? {}) as TokenDetailParams);
+export default function TokenDetail({ navigation, route }: ScreenProps<'TokenDetail'>) {
+  const [params] = useState(() => route.params ?? {});
   const store = useReduxStore() as AppStore;
   const [tokenId] = useState<RecordId | undefined>(params.tokenId ?? params.id);
   const [isNative] = useState(() => isNativeToken(tokenId, params.symbol));

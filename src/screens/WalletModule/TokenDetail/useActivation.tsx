@@ -4,7 +4,7 @@ import { DialogModal, type DropDownAlert } from '@app/commons/components';
 import type { LoggingScreen } from '@app/commons/functions';
 import { t } from '@app/lang/language_util';
 import NavigationService from '@app/services/NavigationService';
-import type { ConfirmationResult } from '../../AccountModule/PinConfirm/confirmation';
+import type { ConfirmationResult } from '../../routeParams';
 import {
   activationFailureMessage,
   quoteActivation,
