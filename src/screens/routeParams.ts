@@ -2,7 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ImageSourcePropType } from 'react-native';
 import type { ServiceButtonProps } from '@app/commons/components/ServiceButton';
 import type { CountryItem, FavouriteTokenRow, NativeTokenRow } from '@app/commons/transformers';
-import type { HistoryRow } from './WalletModule/TokenDetail/historyNames';
+import type { HistoryRow } from './shared/tokens/historyNames';
 import type { DataRecord, RecordId } from '@app/store/types';
 import type { RootRouteName, RouteName, TabRouteName } from './routes';
 

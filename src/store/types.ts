@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { PersistState } from 'redux-persist';
+import type { FavouriteTokenRow, NativeTokenRow } from '@app/commons/transformers/tokens';
 
 /** A record as the back end or a screen hands it over; the store keeps it as it comes. */
 export type DataRecord = Record<string, unknown>;
@@ -73,7 +74,10 @@ export interface PublicProfile {
   [field: string]: unknown;
 }
 
-/** A row of one of the token lists; the transformers decide its full shape. */
+/** A favourite token's row: the native token's, or one of the favourite list's. */
+export type FavouriteRow = NativeTokenRow | FavouriteTokenRow;
+
+/** A row of the token directory or of the own tokens; the transformers decide its full shape. */
 export interface TokenRow {
   id?: RecordId;
   name?: string;
@@ -206,10 +210,12 @@ export interface KeptFields {
   serviceConfig: ServiceConfig;
   publicProfiles: PublicProfile[];
   publicQueryTimestamp: number;
-  favTokens: TokenRow[];
+  /** The favourite tokens, the native token first. */
+  favTokens: FavouriteRow[];
   cacheTokenInfo: DataRecord[];
   cacheAliasInfo: DataRecord[];
-  allTokens: TokenRow[];
+  /** The send screen's choice of tokens, as its last refresh found them. */
+  allTokens: FavouriteRow[];
   lastLoginDate: string;
   kycLevel: number;
   corpKycId: RecordId | null;

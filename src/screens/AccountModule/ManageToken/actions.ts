@@ -1,4 +1,4 @@
-import type { TokenRow } from '@app/store/types';
+import type { FavouriteRow, TokenRow } from '@app/store/types';
 import {
   ADD_FAVORITE_TOKEN_FAILURE,
   ADD_FAVORITE_TOKEN_SUCCESS,
@@ -27,7 +27,7 @@ export function removeFavoriteToken(address: string, tokens: TokenRow[]) {
 
 export const setTokenList = (tokens: TokenRow[]) => ({ type: SET_TOKEN_LIST, tokens });
 
-export const setFavouriteTokenList = (favTokens: TokenRow[]) => ({ type: SET_FAVOURITE_TOKEN_LIST, favTokens });
+export const setFavouriteTokenList = (favTokens: FavouriteRow[]) => ({ type: SET_FAVOURITE_TOKEN_LIST, favTokens });
 
 export const setMyTokenList = (myTokens: TokenRow[]) => ({ type: SET_MY_TOKEN, myTokens });
 

@@ -11,12 +11,13 @@ import { ServiceIntroModal } from '@app/commons/components/ServiceIntroModal';
 import { TokenListItem } from '@app/commons/components/TokenListItem';
 import type { TokenRowItem } from '@app/commons/components/tokenRow';
 import { TopBar } from '@app/commons/components/TopBar';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import type { TokenRow } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
 import { hideServiceIntro } from '../actions';
-import { openTokenDetail } from './openTokenDetail';
+import { openTokenDetail } from '../../shared/tokens/openTokenDetail';
 import { loadTokenPage, toggleDirectoryFavourite } from './thunks';
 
 const SERVICE_NAME = 'kuj';
@@ -37,7 +38,7 @@ export default function ManageToken({ navigation, route }: ScreenProps<'ManageTo
   const listPage = useRef(1);
   const loadingPage = useRef(false);
   const dropdown = useRef<DropDownAlert>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const report = useCallback((message: string): void => dropdown.current?.alertWithType('error', t('General.Error'), message), []);
 
@@ -54,14 +55,10 @@ export default function ManageToken({ navigation, route }: ScreenProps<'ManageTo
   );
 
   useEffect(() => {
-    mounted.current = true;
     // Each visit starts from the first page again; stored pages stay merged.
     const unsubscribe = navigation.addListener('focus', () => void loadPage(1));
     void loadPage(1);
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
+    return unsubscribe;
   }, [navigation, loadPage]);
 
   const pullToRefresh = (): void => {

@@ -7,7 +7,7 @@ import { favoriteTokenList, myTokenList, tokenList } from '@app/commons/transfor
 import { getFavouriteTokenList, getMyTokenList, getTokenList, setFavouriteToken } from '@app/services/api';
 import { isRecord } from '@app/services/api/envelope';
 import type { AppThunk } from '@app/store';
-import type { DataRecord, TokenRow } from '@app/store/types';
+import type { DataRecord, FavouriteRow, TokenRow } from '@app/store/types';
 import { setFavouriteTokenList, setMyTokenList, setTokenList } from './actions';
 import { matchingRows, mergeTokenRows, withFavouriteFlag } from './tokenRows';
 
@@ -49,11 +49,11 @@ const isNativeSymbol = (symbol: unknown): boolean => typeof symbol === 'string' 
 
 /** Reloads the favourites into `favTokens` and resolves with their rows; a failure is reported and passed on. */
 export const loadFavourites =
-  (report: ReportError): AppThunk<Promise<TokenRow[]>> =>
+  (report: ReportError): AppThunk<Promise<FavouriteRow[]>> =>
   async (dispatch, getState) => {
     try {
       const answer = await getFavouriteTokenList();
-      const rows = storeRows(favoriteTokenList({ favTokens: recordsOf(answer.data), zelBalance: getState().balance }));
+      const rows = favoriteTokenList({ favTokens: recordsOf(answer.data), zelBalance: getState().balance });
       dispatch(setFavouriteTokenList(rows));
       return rows;
     } catch (failure) {
@@ -144,6 +144,6 @@ export const toggleSearchFavourite =
     const next = !isFavourite;
     const { tokens = [], favTokens = [] } = getState();
     dispatch(setTokenList(withFavouriteFlag(tokens, id, next)));
-    dispatch(setFavouriteTokenList(favTokens.filter((row) => row.id !== id)));
+    dispatch(setFavouriteTokenList(favTokens.filter((row) => !('id' in row) || row.id !== id)));
     setFavouriteToken({ tokenId: id, status: next }).catch((failure: unknown) => report(failureText(TOKEN_LIST_CODES.favouriteFlag, failure)));
   };

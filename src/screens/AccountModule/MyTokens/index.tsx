@@ -12,9 +12,9 @@ import { t } from '@app/lang/language_util';
 import { defaultApplicationStatuses } from '@app/store/defaultApplicationStatuses';
 import type { TokenRow } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
-import { openTokenDetail } from '../ManageToken/openTokenDetail';
+import { openTokenDetail } from '../../shared/tokens/openTokenDetail';
 import { loadMyTokens } from '../ManageToken/thunks';
-import { useFocusRefresh } from '@app/commons/useFocusRefresh';
+import { useFocusRefresh } from '@app/commons/hooks/useFocusRefresh';
 
 const rowKey = (_row: TokenRow, index: number): string => String(index);
 

@@ -6,9 +6,9 @@ import Spinner from '@app/commons/components/Spinner';
 import TopBar from '@app/commons/components/TopBar';
 import { getPINForAddr, parseErrorObject, secretsEqual } from '@app/commons/functions';
 import { t } from '@app/lang/language_util';
-import { PIN_LENGTH, PinCodeInput, type PinCodeInputHandle } from '../../PreLoginModule/Login/PinCodeInput';
+import { PIN_LENGTH, PinCodeInput, type PinCodeInputHandle } from '../../shared/walletAccess/PinCodeInput';
 import type { ScreenProps } from '../../screenTypes';
-import { useMounted } from '../../PreLoginModule/Login/useMounted';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import {
   afterWrongSecret,
   backOut,
@@ -16,7 +16,7 @@ import {
   CONFIRMATION_TRIES,
   confirmedAddress,
   confirmSuccess,
-} from './confirmation';
+} from '../../shared/walletAccess/confirmation';
 
 /** Asks for the six-digit PIN of the wallet before a sensitive step; route "PinPasswordConfirm". */
 export default function PinConfirm({ navigation, route }: ScreenProps<'PinPasswordConfirm'>) {

@@ -12,7 +12,7 @@ import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import type { TokenRow } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
-import { openTokenDetail } from '../ManageToken/openTokenDetail';
+import { openTokenDetail } from '../../shared/tokens/openTokenDetail';
 import { searchTokens, toggleSearchFavourite } from '../ManageToken/thunks';
 
 /** Typing pauses this long before the search runs. */

@@ -7,7 +7,7 @@ import TopBar from '@app/commons/components/TopBar';
 import { getPasswordForAddr, secretsEqual } from '@app/commons/functions';
 import { t } from '@app/lang/language_util';
 import { resetNavigate } from '@app/services/NavigationService';
-import { useMounted } from '../../PreLoginModule/Login/useMounted';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import type { ScreenProps } from '../../screenTypes';
 import {
   afterWrongSecret,
@@ -16,7 +16,7 @@ import {
   confirmedAddress,
   confirmSuccess,
   isAfterLogin,
-} from '../PinConfirm/confirmation';
+} from '../../shared/walletAccess/confirmation';
 
 /** Whether the typed text is the stored password. A wallet without a security password never confirms. */
 async function isStoredPassword(address: string, typed: string): Promise<boolean> {

@@ -2,9 +2,9 @@ import { View } from 'react-native';
 import { DropDownAlert } from '@app/commons/components/DropDownAlert';
 import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
-import { NewPinLayout } from '../CreateWalletCreatePIN/NewPinLayout';
-import { entryRouteOf, storeNewPin } from '../CreateWalletCreatePIN/newSecrets';
-import { useConfirmPin } from './useConfirmPin';
+import { NewPinLayout } from '../../shared/newSecrets/NewPinLayout';
+import { entryRouteOf, storeNewPin } from '../../shared/newSecrets/newSecrets';
+import { useConfirmPin } from '../../shared/newSecrets/useConfirmPin';
 
 /**
  * Takes the new PIN a second time and stores it with the login wallet; route "CreateWalletConfirmPIN". A store

@@ -1,7 +1,7 @@
 import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
-import { NewPinLayout } from './NewPinLayout';
-import { useNewPin } from './usePinEntry';
+import { NewPinLayout } from '../../shared/newSecrets/NewPinLayout';
+import { useNewPin } from '../../shared/newSecrets/usePinEntry';
 
 /** Takes a new six-digit PIN for the unlocked wallet and refuses one that is too easy; route "CreateWalletCreatePIN". */
 export default function CreateWalletCreatePIN({ navigation, route }: ScreenProps<'CreateWalletCreatePIN'>) {

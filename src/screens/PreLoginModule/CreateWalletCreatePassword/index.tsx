@@ -1,6 +1,6 @@
 import type { ScreenProps } from '../../screenTypes';
-import { entryRouteOf } from '../CreateWalletCreatePIN/newSecrets';
-import { SecurityPasswordScreen } from './SecurityPasswordScreen';
+import { entryRouteOf } from '../../shared/newSecrets/newSecrets';
+import { SecurityPasswordScreen } from '../../shared/newSecrets/SecurityPasswordScreen';
 
 /**
  * Takes the security password of the unlocked wallet and stores the main wallet under it; route

@@ -10,8 +10,8 @@ import { t } from '@app/lang/language_util';
 import { addAppStateListener, currentAppState, type AppStateStatus } from '@app/platform/appState';
 import { getManufacturer } from '@app/platform/deviceInfo';
 import type { ScreenProps } from '../../screenTypes';
-import { getActivateDeeplinkData, type ActivationData } from './activateFunctions';
-import { useFrame } from './useFrame';
+import { getActivateDeeplinkData } from './activateFunctions';
+import { useFrame } from '@app/commons/hooks/useFrame';
 
 const isAway = (state: AppStateStatus): boolean => state === 'inactive' || state === 'background';
 

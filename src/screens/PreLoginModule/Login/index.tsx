@@ -11,12 +11,12 @@ import { t } from '@app/lang/language_util';
 import type { LoginTries } from '@app/store/types';
 import { wipe } from '../SplashScreen/actions';
 import type { ScreenProps } from '../../screenTypes';
-import { versionLabel } from '../Welcome/versionLabel';
+import { versionLabel } from '../../shared/walletAccess/versionLabel';
 import { setLoginTries } from './actions';
 import { afterWrongPin, freshLoginTries, LOGIN_TRIES, loginTriesOf, loginTriesStatus } from './loginTries';
-import { PIN_LENGTH, PinCodeInput, type PinCodeInputHandle } from './PinCodeInput';
-import { failureCode, unlockWallet } from './unlockWallet';
-import { useMounted } from './useMounted';
+import { PIN_LENGTH, PinCodeInput, type PinCodeInputHandle } from '../../shared/walletAccess/PinCodeInput';
+import { failureCode, unlockWallet } from '../../shared/walletAccess/unlockWallet';
+import { useMounted } from '@app/commons/hooks/useMounted';
 
 interface LoginError {
   title: string;

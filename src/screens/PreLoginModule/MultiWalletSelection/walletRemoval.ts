@@ -8,7 +8,7 @@ import {
 } from '@app/commons/functions';
 import { t } from '@app/lang/language_util';
 import type { ConfirmationParams, ConfirmationResult } from '../../routeParams';
-import { failureCode } from '../Login/unlockWallet';
+import { failureCode } from '../../shared/walletAccess/unlockWallet';
 import { getSecurityOption } from './securityOption';
 
 export type ConfirmationRoute = 'SecurityPasswordConfirm' | 'PinConfirm';

@@ -7,8 +7,8 @@ import { updateSingleMultiWalletDictionary, walletDictionaryHostOf } from '@app/
 import { t } from '@app/lang/language_util';
 import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
-import { walletMnemonicWords } from '../PaperKeyData/mnemonicWords';
-import { paperKeyStyles } from '../PaperKeyData/paperKeyStyles';
+import { walletMnemonicWords } from '../../shared/paperKey/mnemonicWords';
+import { paperKeyStyles } from '../../shared/paperKey/paperKeyStyles';
 import { allAskedWordsMatch, drawAskedPositions } from './askedWords';
 import { WordMatchIndicator } from './WordMatchIndicator';
 

@@ -4,8 +4,8 @@ import global from '@global';
 import { ActionButton, DropDownAlert, ListSelectionController, TopBar, TouchableOpacity, WHITE_BUTTON } from '@app/commons/components';
 import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
-import { useKeyboardEvents } from '../../WalletModule/ForceBackupPaperKeyVerify/useKeyboardEvents';
-import { useMounted } from '../Login/useMounted';
+import { useKeyboardEvents } from '@app/commons/hooks/useKeyboardEvents';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import { isRecoveryPhrase, typedWords } from './recoveryPhrase';
 import { loadTestAccounts, type TestAccountChoice } from './testAccounts';
 

@@ -4,7 +4,7 @@ import { getImage } from '@app/assets';
 import { ActionButton, BLUE_BUTTON, DialogModal, TopBar } from '@app/commons/components';
 import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
-import { paperKeyStyles } from '../PaperKeyData/paperKeyStyles';
+import { paperKeyStyles } from '../../shared/paperKey/paperKeyStyles';
 
 /** The dialog fades out in 250 ms; the next screen is pushed once it has left the screen. */
 export const DIALOG_CLOSED_MS = 300;

@@ -3,9 +3,9 @@ import { View } from 'react-native';
 import { DropDownAlert } from '@app/commons/components';
 import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
-import { NewPinLayout } from '../CreateWalletCreatePIN/NewPinLayout';
-import { useConfirmPin } from '../CreateWalletConfirmPIN/useConfirmPin';
-import type { PinCodeInputHandle } from '../Login/PinCodeInput';
+import { NewPinLayout } from '../../shared/newSecrets/NewPinLayout';
+import { useConfirmPin } from '../../shared/newSecrets/useConfirmPin';
+import type { PinCodeInputHandle } from '../../shared/walletAccess/PinCodeInput';
 import { restoreWallet } from './restoreWallet';
 
 const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));

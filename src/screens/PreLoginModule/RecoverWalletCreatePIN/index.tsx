@@ -1,7 +1,7 @@
 import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
-import { NewPinLayout } from '../CreateWalletCreatePIN/NewPinLayout';
-import { useNewPin } from '../CreateWalletCreatePIN/usePinEntry';
+import { NewPinLayout } from '../../shared/newSecrets/NewPinLayout';
+import { useNewPin } from '../../shared/newSecrets/usePinEntry';
 
 /** Takes the PIN of the wallet being restored; the sixth digit decides at once, and too easy PINs are refused. */
 export default function RecoverWalletCreatePIN({ navigation, route }: ScreenProps<'RecoverWalletCreatePIN'>) {

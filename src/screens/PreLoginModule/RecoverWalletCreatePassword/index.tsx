@@ -1,5 +1,5 @@
 import type { ScreenProps } from '../../screenTypes';
-import { SecurityPasswordScreen } from '../CreateWalletCreatePassword/SecurityPasswordScreen';
+import { SecurityPasswordScreen } from '../../shared/newSecrets/SecurityPasswordScreen';
 
 /**
  * The security password of the restored wallet: the main wallet, stored under the placeholder by the PIN

@@ -16,7 +16,7 @@ import { getActivateDeeplinkData } from '../FirstTimeActivation/activateFunction
 import { wipe } from '../SplashScreen/actions';
 import type { ScreenProps } from '../../screenTypes';
 import { migratedWalletWords } from './migratedWallet';
-import { versionLabel } from './versionLabel';
+import { versionLabel } from '../../shared/walletAccess/versionLabel';
 
 /** Taps on the version label that open the hidden reveal: the one after the tenth. */
 export const REVEAL_TAPS = 10;

@@ -11,6 +11,7 @@ import { TokenListHeader } from '@app/commons/components/TokenListHeader';
 import { recordIdOf } from '@app/commons/functions/collections';
 import type { TokenRowItem } from '@app/commons/components/tokenRow';
 import type { MyTokenRow } from '@app/commons/transformers/tokens';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import NavigationService from '@app/services/NavigationService';
@@ -19,7 +20,7 @@ import type { ScreenProps } from '../../screenTypes';
 import { refreshAssets, type AssetsSnapshot, type FavouriteAssetRow } from './assetLoading';
 import { AssetSectionList } from './AssetSectionList';
 import { isNativeRow } from './assetSections';
-import { useFocusRefresh } from '@app/commons/useFocusRefresh';
+import { useFocusRefresh } from '@app/commons/hooks/useFocusRefresh';
 
 /** Own tokens and NFT applications belong to accepted identities, which the section view is for. */
 const ACCEPTED_IDENTITY = 1;
@@ -45,14 +46,14 @@ export default function Assets({ navigation, route }: ScreenProps<'Assets'>) {
   const [fungibleExpanded, setFungibleExpanded] = useState(false);
   const [nftExpanded, setNftExpanded] = useState(false);
   const dropdown = useRef<DropDownAlert>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const reload = useCallback(async (): Promise<void> => {
     const report = (message: string): void => dropdown.current?.alertWithType('error', t('General.Error'), message);
     const snapshot = await dispatch(refreshAssets(sectionView, report));
     if (mounted.current) setAssets((shown) => ({ ...shown, ...snapshot }));
   }, [dispatch, sectionView]);
-  const { refreshing, pullToRefresh } = useFocusRefresh(navigation, reload, mounted);
+  const { refreshing, pullToRefresh } = useFocusRefresh(navigation, reload);
 
 
   const renderTokenRow = (row: AnyTokenRow, index: number) => (

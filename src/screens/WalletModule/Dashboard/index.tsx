@@ -10,22 +10,20 @@ import { recordIdOf } from '@app/commons/functions/collections';
 import { navigateToKyc, navigateWithNotification } from '@app/commons/functions/navigation';
 import { generateQrString } from '@app/commons/functions/qrCodec';
 import { readKey, KEY } from '@app/commons/keyValueStore';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
-import { addAppStateListener, currentAppState, type AppStateStatus } from '@app/platform/appState';
 import { setString } from '@app/platform/clipboard';
 import { addLinkListener } from '@app/platform/links';
 import { showSystemAlert } from '@app/platform/systemAlert';
 import NavigationService from '@app/services/NavigationService';
 import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
-import { followAppState } from '../Home/backgroundCheck';
-import { clearCachedFile } from '../Home/cachedBackupFile';
-import { dispatchHostOf } from '../Home/dispatchHost';
-import { handleHomeLink } from '../Home/scanDispatch';
-import { AliasApplicationStatus } from '../SetAlias/AliasApplicationStatus';
-import { useAliasRegistration } from '../SetAlias/useAliasRegistration';
-import { setIdleTimestamp } from './actions';
+import { clearCachedFile } from '../../shared/walletHome/cachedBackupFile';
+import { handleHomeLink } from '../../shared/walletHome/scanDispatch';
+import { useWalletHome } from '../../shared/walletHome/useWalletHome';
+import { AliasApplicationStatus } from '../../shared/alias/AliasApplicationStatus';
+import { useAliasRegistration } from '../../shared/alias/useAliasRegistration';
 import { AliasForm } from './AliasForm';
 import { refreshDashboard, type DashboardRefreshHost, type FavouriteRows } from './dashboardRefresh';
 import { FavouriteTokenRow, type FavouriteRow } from './FavouriteTokenRow';
@@ -62,9 +60,7 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   const [isWalletQRVisible, setIsWalletQRVisible] = useState(true);
   const [typedAlias, setTypedAlias] = useState('');
   const dropDownAlert = useRef<DropDownAlert>(null);
-  const isScreenMounted = useRef(true);
-  const appState = useRef<AppStateStatus>(currentAppState());
-  const intervalRefresh = useRef(false);
+  const isScreenMounted = useMounted();
   const address = global.wallet?.address ?? '';
   const nickName = state.profileData?.nickName ?? '';
   const walletQrString = useMemo(() => generateQrString({ nickName, walletAddress: address }), [nickName, address]);
@@ -78,21 +74,13 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
     },
   });
 
-  const favTokensRef = useRef<readonly FavouriteRow[]>([]);
-  favTokensRef.current = favTokens;
-
-  const dispatchHost = useMemo(
-    () =>
-      dispatchHostOf({
-        getState: store.getState,
-        dispatchNavigation: navigation.dispatch,
-        favTokens: () => favTokensRef.current,
-        showSetPinDialog: () => navigation.push('CreateWalletCreatePIN', { entryPoint: 'Home' }),
-        showKycPrompt: () => setIsKycPromptModalVisible(true),
-        alertError: (title, message) => dropDownAlert.current?.alertWithType('error', title, message),
-      }),
-    [store, navigation],
-  );
+  const { dispatchHost, intervalRefresh } = useWalletHome({
+    navigation,
+    favTokens: () => favTokens,
+    showSetPinDialog: () => navigation.push('CreateWalletCreatePIN', { entryPoint: 'Home' }),
+    showKycPrompt: () => setIsKycPromptModalVisible(true),
+    alertError: (title, message) => dropDownAlert.current?.alertWithType('error', title, message),
+  });
   const refreshHost: DashboardRefreshHost = {
     getState: store.getState,
     dispatch: store.dispatch,
@@ -120,19 +108,7 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
     if (link && link !== 'null') void handleHomeLink(decodedLink(link), global.os, dispatchHost);
   };
 
-  const handleAppStateChange = (nextState: AppStateStatus): void => {
-    followAppState(appState.current, nextState, {
-      idleTimestampMs: () => store.getState().idleTimestamp ?? 0,
-      markLeft: (nowMs) => dispatch(setIdleTimestamp(nowMs)),
-      intervalRefresh,
-      navigation,
-    });
-    appState.current = nextState;
-  };
-
   useEffect(() => {
-    isScreenMounted.current = true;
-    const stopAppState = addAppStateListener(handleAppStateChange);
     void navigateWithNotification(navigation);
     const timer = setInterval(() => void onRefresh(true), REFRESH_INTERVAL_MS);
     let stopLinks: (() => void) | undefined;
@@ -142,9 +118,7 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
         if (isScreenMounted.current) stopLinks = addLinkListener(({ url }) => openDeepLinkUrl(url));
       });
     return () => {
-      isScreenMounted.current = false;
       clearInterval(timer);
-      stopAppState();
       stopLinks?.();
     };
   }, []);

@@ -3,11 +3,11 @@ import { Keyboard, SafeAreaView, ScrollView, StyleSheet, Text, TextInput, View }
 import global from '@global';
 import { ActionButton, BLUE_BUTTON, TopBar } from '@app/commons/components';
 import { t } from '@app/lang/language_util';
-import { paperKeyStyles } from '../../PreLoginModule/PaperKeyData/paperKeyStyles';
+import { paperKeyStyles } from '../../shared/paperKey/paperKeyStyles';
 import type { ScreenProps } from '../../screenTypes';
 import { cleanEntry, entriesMatchPhrase, suggestionsFor } from './phraseEntry';
 import { SuggestionStrip } from './SuggestionStrip';
-import { useKeyboardEvents } from './useKeyboardEvents';
+import { useKeyboardEvents } from '@app/commons/hooks/useKeyboardEvents';
 
 const WORDS_PER_ROW = 3;
 const KEYBOARD_NOT_SHOWN = -100;

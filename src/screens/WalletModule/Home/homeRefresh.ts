@@ -15,9 +15,8 @@ import {
   checkIfJuridicalActivation,
   isCorporateAccount,
   type ActivationHost,
-} from '../Dashboard/activations';
+} from '../../shared/walletHome/activations';
 import { checkIsSecurityPwSet, refreshKycStatus, wipeStalePublicProfiles } from '../Dashboard/thunks';
-import type { RootRouteName } from '../../routes';
 
 const APPROVED = 1;
 

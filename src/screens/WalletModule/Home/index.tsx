@@ -19,20 +19,18 @@ import { navigateToKyc } from '@app/commons/functions/navigation';
 import { errorLogging } from '@app/commons/functions/logging';
 import { readDeepLink, removeDeepLink } from '@app/commons/keyValueStore';
 import { getListOfServices, SERVICES } from '@app/commons/ServicesManager';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
-import { addAppStateListener, currentAppState, type AppStateStatus } from '@app/platform/appState';
 import { addLinkListener } from '@app/platform/links';
+import { getNews } from '@app/services/api';
 import NavigationService from '@app/services/NavigationService';
 import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
-import { setIdleTimestamp } from '../Dashboard/actions';
-import { isCorporateAccount, type ApplicationRecord } from '../Dashboard/activations';
+import { isCorporateAccount, type ApplicationRecord } from '../../shared/walletHome/activations';
 import { cacheAnnouncements, cachedAnnouncements, toAnnouncements, type AnnouncementItem } from './announcements';
-import { followAppState } from './backgroundCheck';
-import { clearCachedFile } from './cachedBackupFile';
+import { clearCachedFile } from '../../shared/walletHome/cachedBackupFile';
 import { createHomeChat } from './chatListeners';
-import { dispatchHostOf } from './dispatchHost';
 import {
   ActivationBanner,
   AnnouncementList,
@@ -45,8 +43,8 @@ import {
   type ServiceTile,
 } from './HomeSections';
 import { refreshHome, type HomeRefreshHost } from './homeRefresh';
-import { getNews } from '@app/services/api';
-import { handleHomeLink, openScanner } from './scanDispatch';
+import { handleHomeLink, openScanner } from '../../shared/walletHome/scanDispatch';
+import { useWalletHome } from '../../shared/walletHome/useWalletHome';
 
 /** While Home is mounted it refreshes this often, also under screens pushed over it. */
 export const REFRESH_INTERVAL_MS = 15000;
@@ -62,7 +60,7 @@ const TILE_ROUTES: Partial<Record<string, 'ConversationListing' | 'MyTokens'>> =
 /** The wallet's home: news, the identity banner, activation banners, the services grid and announcements. */
 export default function Home({ navigation, route }: ScreenProps<'Home'>) {
   const store = useReduxStore() as AppStore;
-  const [state, dispatch] = useStore();
+  const [state] = useStore();
   const [announcements, setAnnouncements] = useState<AnnouncementItem[]>([]);
   const [html, setHtml] = useState('');
   const [eIdentityBannerData, setEIdentityBannerData] = useState<KycBannerDetail | null>(null);
@@ -73,10 +71,8 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
   const [isKycPromptModalVisible, setIsKycPromptModalVisible] = useState(false);
   const dropDownAlert = useRef<DropDownAlert>(null);
   const videoPopup = useRef<VideoPopupHandle>(null);
-  const isScreenMounted = useRef(false);
+  const isScreenMounted = useMounted();
   const isScreenActive = useRef(false);
-  const appState = useRef<AppStateStatus>(currentAppState());
-  const intervalRefresh = useRef(true);
   const chat = useMemo(() => createHomeChat(store), [store]);
 
   const isCorporate = isCorporateAccount(state);
@@ -85,26 +81,22 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
 
   const alertError = (title: string, message: string): void => dropDownAlert.current?.alertWithType('error', title, message);
 
-  const dispatchHost = useMemo(
-    () =>
-      dispatchHostOf({
-        getState: store.getState,
-        dispatchNavigation: navigation.dispatch,
-        favTokens: () => store.getState().favTokens ?? [],
-        showSetPinDialog: () => setIsSetPinPopupVisible(true),
-        showKycPrompt: () => setIsKycPromptModalVisible(true),
-        alertError,
-      }),
-    [store, navigation],
-  );
-
   const links = useRef<(() => void) | undefined>(undefined);
-  const attachLinkHandler = (): void => {
-    links.current ??= addLinkListener((event) => void handleHomeLink(event, global.os, dispatchHost));
-  };
   const detachLinkHandler = (): void => {
     links.current?.();
     links.current = undefined;
+  };
+  const { dispatchHost } = useWalletHome({
+    navigation,
+    favTokens: () => store.getState().favTokens ?? [],
+    showSetPinDialog: () => setIsSetPinPopupVisible(true),
+    showKycPrompt: () => setIsKycPromptModalVisible(true),
+    alertError,
+    onLeft: () => attachLinkHandler(),
+    onReturned: detachLinkHandler,
+  });
+  const attachLinkHandler = (): void => {
+    links.current ??= addLinkListener((event) => void handleHomeLink(event, global.os, dispatchHost));
   };
 
   const secureWallet = (): void => navigation.navigate('Backup');
@@ -153,18 +145,6 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
   latestRefreshHost.current = refreshHost;
   const onRefresh = (isInterval = false): Promise<void> => refreshHome(isInterval, latestRefreshHost.current);
 
-  const handleAppStateChange = (nextState: AppStateStatus): void => {
-    followAppState(appState.current, nextState, {
-      idleTimestampMs: () => store.getState().idleTimestamp ?? 0,
-      markLeft: (nowMs) => dispatch(setIdleTimestamp(nowMs)),
-      intervalRefresh,
-      navigation,
-      onLeft: attachLinkHandler,
-      onReturned: detachLinkHandler,
-    });
-    appState.current = nextState;
-  };
-
   const checkIfDeepLink = async (): Promise<void> => {
     const link = await readDeepLink();
     if (link && isScreenActive.current) void handleHomeLink(link, global.os, dispatchHost);
@@ -174,7 +154,6 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
   };
 
   useEffect(() => {
-    isScreenMounted.current = true;
     attachLinkHandler();
     void cachedAnnouncements().then((items) => {
       if (items && isScreenMounted.current) setAnnouncements(items);
@@ -183,13 +162,10 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
       isScreenActive.current = true;
       void Promise.all([clearCachedFile(), onRefresh(true)]);
     }, REFRESH_INTERVAL_MS);
-    const stopAppState = addAppStateListener(handleAppStateChange);
     void checkIfDeepLink();
     void chat.connectChat();
     return () => {
-      isScreenMounted.current = false;
       clearInterval(timer);
-      stopAppState();
       detachLinkHandler();
       chat.disconnectChat();
     };

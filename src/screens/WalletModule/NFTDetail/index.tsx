@@ -7,10 +7,10 @@ import { useStore } from '@app/commons/useStore';
 import { logoOf } from '@app/commons/transformers/displayTexts';
 import { t } from '@app/lang/language_util';
 import type { DataRecord } from '@app/store/types';
-import { useMounted } from '../../PreLoginModule/Login/useMounted';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import type { ScreenProps } from '../../screenTypes';
-import { isAwaitingActivation, statusBadge } from '../TokenDetail/applicationStatus';
-import { useActivation } from '../TokenDetail/useActivation';
+import { isAwaitingActivation, statusBadge } from '../../shared/tokens/applicationStatus';
+import { useActivation } from '../../shared/tokens/useActivation';
 
 /** Labels whose rows open the whole value in the dialog. */
 const PRESSABLE_LABELS = ['NFT.Token_usage', 'NFT.Token_desc'];

@@ -5,7 +5,7 @@ import { KycPopup, TopBar } from '@app/commons/components';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
-import { QrCodeBox } from '../Request/QrCodeBox';
+import { QrCodeBox } from '../../shared/tokens/QrCodeBox';
 import { personalQrString } from './personalQr';
 
 /** Identity status of an accepted verification: no prompt is due then. */

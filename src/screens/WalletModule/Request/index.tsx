@@ -11,8 +11,8 @@ import type { AppStore } from '@app/store';
 import type { DataRecord } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
 import { loadZelBalance } from '../Dashboard/thunks';
-import { isFrozen, recordsOf } from '../Send/sendableTokens';
-import { QrCodeBox } from './QrCodeBox';
+import { isFrozen, recordsOf } from '../../shared/tokens/sendableTokens';
+import { QrCodeBox } from '../../shared/tokens/QrCodeBox';
 import { requestAmountText, requestQrString } from './requestQr';
 
 interface RequestedToken {

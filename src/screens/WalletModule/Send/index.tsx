@@ -6,13 +6,12 @@ import { ActionButton, BLUE_BUTTON } from '@app/commons/ActionButton';
 import { DialogModal, DropDownAlert, ListSelectionController, SendScreenTokenSelector, Spinner, TopBar } from '@app/commons/components';
 import type { DropDownAlertType } from '@app/commons/components';
 import { errorLogging, parseErrorObject, toValidAmount } from '@app/commons/functions';
-import type { FavouriteTokenRow, NativeTokenRow } from '@app/commons/transformers';
 import { currencies } from '@app/commons/transformers/tables';
 import { getImage } from '@app/assets';
 import { t } from '@app/lang/language_util';
 import { getCurrency, getFavouriteTokenList, getTokenList, setFavouriteToken } from '@app/services/api';
 import type { AppStore } from '@app/store';
-import type { DataRecord, TokenRow } from '@app/store/types';
+import type { DataRecord } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
 import { loadZelBalance } from '../Dashboard/thunks';
 import { setAllTokens } from './actions';
@@ -31,9 +30,10 @@ import {
   type PickerChoice,
   type SendableToken,
   type TokenChoice,
-} from './sendableTokens';
+} from '../../shared/tokens/sendableTokens';
 import { isNativeSymbol, startTransfer, transferAlert } from './transfer';
-import { useLatest } from './useLatest';
+import { useLatest } from '@app/commons/hooks/useLatest';
+import { useMounted } from '@app/commons/hooks/useMounted';
 
 const SCAN_DELAY_MS = 1000;
 
@@ -63,7 +63,7 @@ export default function Send({ navigation, route }: ScreenProps<'Send'>) {
   const pickerRef = useRef<ListSelectionController<PickerChoice>>(null);
   const decimal = useRef(8);
   const lookedUp = useRef(new Set<string>());
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const latest = useLatest({ toAddress, amount, transactionNotes, selectedToken, allTokenDs, fee, isTransferPending });
 
   const alert = useCallback((type: DropDownAlertType, title: string, message: string) => {
@@ -113,8 +113,7 @@ export default function Send({ navigation, route }: ScreenProps<'Send'>) {
   const getFavTokenListWs = useCallback(async (): Promise<SendableToken[]> => {
     const answer = await getFavouriteTokenList();
     const rows = sendableTokens(recordsOf(answer.data), store.getState().balance ?? '0');
-    // The store keeps the rows as loose records; the screen reads them back only by symbol.
-    store.dispatch(setAllTokens(rows as unknown as TokenRow[]));
+    store.dispatch(setAllTokens(rows));
     return rows;
   }, [store]);
 
@@ -293,7 +292,6 @@ export default function Send({ navigation, route }: ScreenProps<'Send'>) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     if (params.toAddress) setToAddress(params.toAddress);
     if (params.amount) setAmount(params.amount);
     if (params.module_type) setModule(params.module_type);
@@ -305,7 +303,6 @@ export default function Send({ navigation, route }: ScreenProps<'Send'>) {
     }
     const unsubscribe = navigation.addListener('focus', () => setIsDisableTransactionNotes(false));
     return () => {
-      mounted.current = false;
       clearTimeout(scanTimer);
       unsubscribe();
     };

@@ -12,18 +12,18 @@ import { getMyTokenList, getTokenDetails } from '@app/services/api';
 import { isRecord } from '@app/services/api/envelope';
 import type { AppStore } from '@app/store';
 import type { ApplicationStatusBadge, DataRecord, RecordId } from '@app/store/types';
-import { useMounted } from '../../PreLoginModule/Login/useMounted';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import type { ScreenProps } from '../../screenTypes';
-import { findMyTokenApplication } from './activation';
-import { isActiveStatus, isAwaitingActivation, isFrozenStatus, statusBadge } from './applicationStatus';
+import { findMyTokenApplication } from '../../shared/tokens/activation';
+import { isActiveStatus, isAwaitingActivation, isFrozenStatus, statusBadge } from '../../shared/tokens/applicationStatus';
 import { clearAssetsActivationCount } from './assetsTab';
-import { addPublicData, loadTransferHistory, setPublicProfileNickname, type HistoryRow, type HistorySections } from './historyNames';
+import { addPublicData, loadTransferHistory, setPublicProfileNickname, type HistoryRow, type HistorySections } from '../../shared/tokens/historyNames';
 import { retrievePublicProfiles, setTokenFavourite } from './thunks';
 import { balanceText, emptyTokenInfo, isNativeToken, nativeTokenInfo, tokenInfoOf, type TokenInfo } from './tokenInfo';
 import { InfoItem, ShimmerInfoItem, SocialProfileLinksInfo, type InfoActions } from './TokenInfoItems';
 import { navigateToUrl } from './tokenLinks';
 import { TransferHistoryList } from './TransferHistoryList';
-import { useActivation } from './useActivation';
+import { useActivation } from '../../shared/tokens/useActivation';
 
 type Tab = 'history' | 'info';
 

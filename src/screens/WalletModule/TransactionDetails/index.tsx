@@ -3,7 +3,7 @@ import global from '@global';
 import { TopBar } from '@app/commons/components';
 import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
-import { getTxnTypeName, type HistoryRow } from '../TokenDetail/historyNames';
+import { getTxnTypeName } from '../../shared/tokens/historyNames';
 
 const shown = (value: unknown): string => (value === undefined || value === null || value === '' ? '-' : String(value));
 

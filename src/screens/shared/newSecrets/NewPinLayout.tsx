@@ -4,7 +4,7 @@ import global from '@global';
 import { getImage } from '@app/assets';
 import Spinner from '@app/commons/components/Spinner';
 import TopBar from '@app/commons/components/TopBar';
-import { PinCodeInput, type PinCodeInputHandle } from '../Login/PinCodeInput';
+import { PinCodeInput, type PinCodeInputHandle } from '../walletAccess/PinCodeInput';
 
 export interface NewPinLayoutProps {
   title: string;

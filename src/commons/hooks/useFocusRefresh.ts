@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
+import { useMounted } from './useMounted';
 
 interface FocusableNavigation {
   addListener(event: 'focus', listener: () => void): () => void;
@@ -13,28 +14,16 @@ export interface FocusRefresh {
   readonly mounted: RefObject<boolean>;
 }
 
-/**
- * Runs `reload` whenever the screen comes into focus and on pull-to-refresh, for as long as it is mounted.
- * A screen whose `reload` itself checks that it is still mounted passes the flag it reads.
- */
-export function useFocusRefresh(
-  navigation: FocusableNavigation,
-  reload: () => Promise<void>,
-  mountedFlag?: RefObject<boolean>,
-): FocusRefresh {
+/** Runs `reload` whenever the screen comes into focus and on pull-to-refresh, for as long as it is mounted. */
+export function useFocusRefresh(navigation: FocusableNavigation, reload: () => Promise<void>): FocusRefresh {
   const [refreshing, setRefreshing] = useState(false);
-  const ownFlag = useRef(true);
-  const mounted = mountedFlag ?? ownFlag;
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const unsubscribe = navigation.addListener('focus', () => void reload());
     if (navigation.isFocused()) void reload();
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [navigation, reload, mounted]);
+    return unsubscribe;
+  }, [navigation, reload]);
 
   const pullToRefresh = (): void => {
     setRefreshing(true);

@@ -2,8 +2,8 @@ import { useRef, useState, type RefObject } from 'react';
 import type { DropDownAlert } from '@app/commons/components/DropDownAlert';
 import { parseErrorObject, secretsEqual } from '@app/commons/functions';
 import { t } from '@app/lang/language_util';
-import { usePinEntry, type PinEntry } from '../CreateWalletCreatePIN/usePinEntry';
-import { useMounted } from '../Login/useMounted';
+import { usePinEntry, type PinEntry } from './usePinEntry';
+import { useMounted } from '@app/commons/hooks/useMounted';
 
 export interface ConfirmPinOptions {
   /** The PIN typed on the first screen. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { t } from '@app/lang/language_util';
 import type { ScreenNavigation } from '../../screenTypes';
-import { PIN_LENGTH, type PinCodeInputHandle } from '../Login/PinCodeInput';
+import { PIN_LENGTH, type PinCodeInputHandle } from '../walletAccess/PinCodeInput';
 import { isPinTooEasy } from './pinRule';
 
 /** The text key of the reason a complete PIN is refused, or null when it is taken. */

@@ -7,7 +7,7 @@ import { pushAction, type RouteArgs } from '@app/services/NavigationService';
 import type { AppState } from '@app/store/types';
 import type { CallerTokenRows } from '../../routeParams';
 import type { RouteName } from '../../routes';
-import { isCorporateAccount } from '../Dashboard/activations';
+import { isCorporateAccount } from './activations';
 import type { DispatchHost } from './scanDispatch';
 
 export interface DispatchScreen {

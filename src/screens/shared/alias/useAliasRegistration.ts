@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { formatZel } from '@sdk/utils/units';
 import { useStore } from '@app/commons/useStore';
-import { applyForAlias, resubmitAlias } from '../SetAliasUploadInfo/thunks';
+import { applyForAlias, resubmitAlias } from '../../WalletModule/SetAliasUploadInfo/thunks';
 import { checkAliasFee, setAlias, type SetAliasHost } from './aliasFee';
 import type { AliasFeeHost, AliasFormState } from './aliasState';
 import { lookupAliasStatus } from './aliasStatus';

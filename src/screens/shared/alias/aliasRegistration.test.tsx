@@ -9,7 +9,7 @@ import * as api from '@app/services/api';
 import NavigationService from '@app/services/NavigationService';
 import type { AppState } from '@app/store/types';
 import rootReducer from '../../reducers';
-import { applyForAlias, resubmitAlias } from '../SetAliasUploadInfo/thunks';
+import { applyForAlias, resubmitAlias } from '../../WalletModule/SetAliasUploadInfo/thunks';
 import { AliasApplicationStatus } from './AliasApplicationStatus';
 import { checkAliasFee, setAlias } from './aliasFee';
 import type { AliasFormState } from './aliasState';

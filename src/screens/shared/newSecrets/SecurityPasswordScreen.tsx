@@ -5,8 +5,8 @@ import { DropDownAlert } from '@app/commons/components/DropDownAlert';
 import TopBar from '@app/commons/components/TopBar';
 import { parseErrorObject } from '@app/commons/functions';
 import { t } from '@app/lang/language_util';
-import { storeNewPassword } from '../CreateWalletCreatePIN/newSecrets';
-import { useMounted } from '../Login/useMounted';
+import { storeNewPassword } from './newSecrets';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import { SecurityPasswordForm } from './SecurityPasswordForm';
 
 export interface SecurityPasswordScreenProps {

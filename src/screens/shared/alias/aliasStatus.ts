@@ -2,7 +2,7 @@ import global from '@global';
 import { getUserAlias } from '@app/services/api';
 import { isRecord } from '@app/services/api/envelope';
 import type { AppThunk } from '@app/store';
-import { updateAlias } from '../Dashboard/actions';
+import { updateAlias } from '../../WalletModule/Dashboard/actions';
 import { NO_ALIAS_APPLICATION, type AliasHost } from './aliasState';
 
 const APPROVED = 1;
