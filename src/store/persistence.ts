@@ -1,5 +1,6 @@
 import { KEY_PREFIX, type PersistConfig, type PersistedState } from 'redux-persist';
 import type { AppState } from './types';
+import { isRecord } from '@app/commons/functions/collections';
 
 /** The key-value store operations that persistence needs. */
 export interface KeyValueStorage {
@@ -15,9 +16,6 @@ export const PERSISTED_STORE_KEY = `${KEY_PREFIX}${PERSIST_KEY}`;
 
 /** Fields that are never written to the key-value store. */
 export const PERSIST_BLACKLIST = ['keyPair', 'pin', 'encryptedWallet', 'mnemonic'] as const satisfies readonly (keyof AppState)[];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Reads back the saved form: a JSON record whose members are themselves JSON texts. Anything

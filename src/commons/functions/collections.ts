@@ -8,6 +8,10 @@ export function isDict(value: unknown): value is Record<string, unknown> {
   return prototype === Object.prototype || prototype === null;
 }
 
+/** True for any object that is not a list or null: a record read from JSON or handed over by a caller. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** A record id as the back end gives one (a number or a non-empty text), else undefined. */
 export function recordIdOf(value: unknown): RecordId | undefined {
   return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined;

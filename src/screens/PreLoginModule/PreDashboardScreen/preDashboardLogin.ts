@@ -43,6 +43,7 @@ import {
 } from '../../WalletModule/Dashboard/actions';
 import { setLastLoginDate } from '../Login/actions';
 import { setProfileData } from '../ProfileSetting/actions';
+import { isRecord } from '@app/commons/functions/collections';
 
 /**
  * `login`: unlocked by PIN or biometrics, a login is counted. `hasToken`: the caller holds a back-end token,
@@ -74,9 +75,6 @@ const NOT_ENROLLED_RETS: readonly string[] = ['1201', '3800'];
 const ENROLLED_RET = '3211';
 
 const ignore = (): void => undefined;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

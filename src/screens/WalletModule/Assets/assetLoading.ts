@@ -6,7 +6,7 @@ import { getMyTotalAssets } from '@app/commons/functions/amounts';
 import { parseErrorObject } from '@app/commons/functions/errors';
 import { favoriteTokenList, myTokenList, type FavouriteTokenRow, type MyTokenRow, type NativeTokenRow } from '@app/commons/transformers/tokens';
 import { getFavouriteTokenList, getMyTokenList, getNftList } from '@app/services/api';
-import { isRecord } from '@app/services/api/envelope';
+import { isRecord } from '@app/commons/functions/collections';
 import type { AppThunk } from '@app/store';
 import type { DataRecord } from '@app/store/types';
 import { setBalance } from '../Dashboard/actions';

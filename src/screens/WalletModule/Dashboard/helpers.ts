@@ -28,7 +28,7 @@ const forcedRestart = (title: string, body = ''): DashboardKycDialog => ({
   title,
   body,
   withApprovedPicture: false,
-  buttonText: 'Ok',
+  buttonText: t('General.Ok'),
   action: 'restart',
   always: true,
   hasSecondary: false,

@@ -238,7 +238,7 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
       <DialogModal
         isVisible={isSetPinPopupVisible}
         title={t('General.Complete_PIN_QUV_Reg')}
-        primaryButtonText="Ok"
+        primaryButtonText={t('General.Ok')}
         primaryOnPress={() => {
           setIsSetPinPopupVisible(false);
           navigation.push('CreateWalletCreatePIN', { entryPoint: 'Home' });

@@ -126,7 +126,7 @@ export default function Request({ navigation, route }: ScreenProps<'Request'>) {
         isVisible={isTokenFrozenDialogVisible}
         title={t('Error.Token_frozen')}
         body={t('Wallet.Transact_token_frozen')}
-        primaryButtonText="Ok"
+        primaryButtonText={t('General.Ok')}
         primaryOnPress={hideTokenFrozenDialog}
         onBackdropPress={hideTokenFrozenDialog}
       />

@@ -377,7 +377,7 @@ export default function Send({ navigation, route }: ScreenProps<'Send'>) {
         isVisible={isFrozenDialogVisible}
         title={t('Error.Token_frozen')}
         body={t('Wallet.Transact_token_frozen')}
-        primaryButtonText="Ok"
+        primaryButtonText={t('General.Ok')}
         primaryOnPress={() => setIsFrozenDialogVisible(false)}
         onBackdropPress={() => setIsFrozenDialogVisible(false)}
       />

@@ -9,7 +9,7 @@ import { parseErrorObject, wait } from '@app/commons/functions';
 import { tokenDetails } from '@app/commons/transformers/tokens';
 import { t } from '@app/lang/language_util';
 import { getMyTokenList, getTokenDetails } from '@app/services/api';
-import { isRecord } from '@app/services/api/envelope';
+import { isRecord } from '@app/commons/functions/collections';
 import type { AppStore } from '@app/store';
 import type { ApplicationStatusBadge, DataRecord, RecordId } from '@app/store/types';
 import { useMounted } from '@app/commons/hooks/useMounted';
@@ -309,7 +309,7 @@ export default function TokenDetail({ navigation, route }: ScreenProps<'TokenDet
         isVisible={isFrozenDialogVisible}
         title={t('Error.Token_frozen')}
         body={t('Wallet.Transact_token_frozen')}
-        primaryButtonText="Ok"
+        primaryButtonText={t('General.Ok')}
         primaryOnPress={() => setIsFrozenDialogVisible(false)}
       />
       <DialogModal

@@ -10,7 +10,8 @@ import { parseZel } from '@sdk/utils/units';
 import type { Wallet } from '@sdk/wallet';
 import { errorLogging, parseDetailedErrObj, parseErrorObject, type LoggingScreen } from '@app/commons/functions';
 import { getMyTokenList, getNftFee, getTokenFee, submitFtTransaction, submitNftTransaction } from '@app/services/api';
-import { isRecord, type ApiEnvelope } from '@app/services/api/envelope';
+import { isRecord } from '@app/commons/functions/collections';
+import type { ApiEnvelope } from '@app/services/api/envelope';
 import type { DataRecord } from '@app/store/types';
 
 export type ActivationKind = 'ft' | 'nft';

@@ -6,7 +6,7 @@ import { transactionHistory } from '@app/commons/transformers/history';
 import type { Logo, Section, TransactionRow } from '@app/commons/transformers';
 import { t } from '@app/lang/language_util';
 import { getPublicProfile, getTransferHistory } from '@app/services/api';
-import { isRecord } from '@app/services/api/envelope';
+import { isRecord } from '@app/commons/functions/collections';
 import type { Contact, PublicProfile } from '@app/store/types';
 
 /** A history row as the screen shows it: the cached profile may give it a picture from the network. */

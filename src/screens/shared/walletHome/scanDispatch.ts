@@ -5,6 +5,7 @@ import { t } from '@app/lang/language_util';
 import type { RouteArgs } from '@app/services/NavigationService';
 import type { CallerTokenRows } from '../../routeParams';
 import type { RouteName } from '../../routes';
+import { isRecord } from '@app/commons/functions/collections';
 
 /**
  * Where scanned codes and registration-service links lead: the contact screen, the partner sign-in or
@@ -35,9 +36,6 @@ export interface DispatchHost {
 export type ScannedCode = { kind: 'signOn'; request: SignOnRequest } | { kind: 'record'; record: QrPayload };
 
 const TEXT_FIELDS = ['nickName', 'walletAddress', 'tokenSymbol', 'amount', 'referralCode', 'module_type'] as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const invalidQr = (): string => t('Wallet.Invalid_qr');
 
