@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { describe, expect, it } from 'vitest';
-import type { AppThunk } from '@app/store';
+import type { AppThunk } from '@app/store/types';
 import rootReducer from '@app/screens/reducers';
 import { setBalance } from '@app/screens/WalletModule/Dashboard/actions';
 import { useActions } from './useActions';

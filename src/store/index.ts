@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
-import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import { thunk } from 'redux-thunk';
 import rootReducer from '@app/screens/reducers';
 import { persistConfigFor, type KeyValueStorage } from './persistence';
-import type { AppState } from './types';
 
 export interface AppStoreOptions {
   /** The key-value store that keeps "persist:root"; the phone's own by default. */
@@ -22,5 +21,3 @@ export function createAppStore({ storage = AsyncStorage }: AppStoreOptions = {})
 export default createAppStore;
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
-export type AppDispatch = ThunkDispatch<AppState, undefined, UnknownAction>;
-export type AppThunk<Result = void> = ThunkAction<Result, AppState, undefined, UnknownAction>;

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { UnknownAction } from 'redux';
 import type { PersistState } from 'redux-persist';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 import type { FavouriteTokenRow, NativeTokenRow } from '@app/commons/transformers/tokens';
 
 /** A record as the back end or a screen hands it over; the store keeps it as it comes. */
@@ -238,3 +240,9 @@ export type AppState = Partial<ResetFields & KeptFields> & { _persist?: PersistS
 export interface AppAction<T extends string = string> {
   type: T;
 }
+
+/** The store's dispatch, which also runs thunks. */
+export type AppDispatch = ThunkDispatch<AppState, undefined, UnknownAction>;
+
+/** A store-backed load or change: it reads the state, dispatches, and resolves with its `Result`. */
+export type AppThunk<Result = void> = ThunkAction<Result, AppState, undefined, UnknownAction>;

@@ -6,7 +6,7 @@ import { parseErrorObject } from '@app/commons/functions/errors';
 import { favoriteTokenList, myTokenList, tokenList } from '@app/commons/transformers/tokens';
 import { getFavouriteTokenList, getMyTokenList, getTokenList, setFavouriteToken } from '@app/services/api';
 import { isRecord } from '@app/commons/functions/collections';
-import type { AppThunk } from '@app/store';
+import type { AppThunk } from '@app/store/types';
 import type { DataRecord, FavouriteRow, TokenRow } from '@app/store/types';
 import { setFavouriteTokenList, setMyTokenList, setTokenList } from './actions';
 import { matchingRows, mergeTokenRows, withFavouriteFlag } from './tokenRows';

@@ -3,7 +3,7 @@ import { getMyTotalAssets } from '@app/commons/functions/amounts';
 import { isKycApprovedPopUpPending, writeKycApprovedPopUpPending } from '@app/commons/keyValueStore';
 import { favoriteTokenList } from '@app/commons/transformers/tokens';
 import { getFavouriteTokenList, getProfile, signerRequest } from '@app/services/api';
-import type { AppDispatch } from '@app/store';
+import type { AppDispatch } from '@app/store/types';
 import type { AppState, ProfileData } from '@app/store/types';
 import { setProfileData } from '../../PreLoginModule/ProfileSetting/actions';
 import { checkIsSecurityPwSet, loadZelBalance, refreshKycStatus, wipeStalePublicProfiles } from './thunks';

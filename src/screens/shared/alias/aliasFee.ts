@@ -1,7 +1,7 @@
 import { formatZel } from '@sdk/utils/units';
 import { formatAlias, hasSufficientBalance } from '@app/commons/functions/amounts';
 import { checkAliasNameFee } from '@app/services/api';
-import type { AppThunk } from '@app/store';
+import type { AppThunk } from '@app/store/types';
 import type { AliasFeeHost } from './aliasState';
 
 /** An alias is made of Latin letters only. */

@@ -1,7 +1,7 @@
 import global from '@global';
 import { getUserAlias } from '@app/services/api';
 import { isRecord } from '@app/commons/functions/collections';
-import type { AppThunk } from '@app/store';
+import type { AppThunk } from '@app/store/types';
 import { updateAlias } from '../../WalletModule/Dashboard/actions';
 import { NO_ALIAS_APPLICATION, type AliasHost } from './aliasState';
 
