@@ -9,7 +9,7 @@ import { startDevstack, type Devstack } from '@devstack/index';
 import global from '@global';
 import type { AppState } from '@app/store/types';
 import { replaceChatUnreadCountTimestamp } from '../../ChatModule/ConversationListing/actions';
-import { CHAT_REQUESTS, convListEvent } from '../../ChatModule/chatProtocol';
+import { CHAT_REQUESTS, convListEvent } from '@app/services/api/chatProtocol';
 import rootReducer from '../../reducers';
 import { createHomeChat, type HomeChat } from './chatListeners';
 

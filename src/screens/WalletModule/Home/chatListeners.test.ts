@@ -3,7 +3,7 @@ import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import global, { type ChatSocket } from '@global';
 import type { AppState, ChatConversation, ChatUnreadEntry } from '@app/store/types';
-import { CHAT_REQUESTS, chatMessageEvent, convListEvent, unreadCountEvent } from '../../ChatModule/chatProtocol';
+import { CHAT_REQUESTS, chatMessageEvent, convListEvent, unreadCountEvent } from '@app/services/api/chatProtocol';
 import { renewChatSocketInBackground, setupChatSocket } from '../../ChatModule/chatSocket';
 import rootReducer from '../../reducers';
 import { createHomeChat } from './chatListeners';
