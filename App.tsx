@@ -8,7 +8,7 @@ import Spinner from '@app/commons/components/Spinner';
 import UserInactivity from '@app/commons/UserInactivity';
 import { BROWSER_ICONS, registerIcons } from '@app/platform/icons';
 import { addLinkListener } from '@app/platform/links';
-import { installTestHook } from '@app/platform/testHook';
+import { installTestHook } from '@app/startup/testHook';
 import StackNavigator from '@app/screens/StackNavigator';
 import { setTopLevelNavigator, type RootNavigator } from '@app/services/NavigationService';
 import { captureLaunchLink, storeLinkEvent } from '@app/startup/deepLink';

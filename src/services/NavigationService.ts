@@ -52,7 +52,11 @@ export function onUnhandledAction(action: NavigationAction): void {
   failUnknownNavigation(`No navigator in reach opens the route of ${action.type} ${JSON.stringify(action.payload ?? {})}`);
 }
 
-function openingAction(kind: 'navigate' | 'push', routeName: string, params: object | undefined): NavigationAction {
+/**
+ * The action that opens `routeName`, for callers whose route name is only known at run time; the name is
+ * checked here. A route that exists only inside a nested stack is reached through that stack's name.
+ */
+export function openingAction(kind: 'navigate' | 'push', routeName: string, params?: object): NavigationAction {
   if (!isRouteName(routeName)) failUnknownNavigation(`"${routeName}" is not a route of the app`);
   const stack = nestedStackOf(routeName);
   const [name, routeParams] = stack ? [stack, { screen: routeName, params }] : [routeName, params];

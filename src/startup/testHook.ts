@@ -1,13 +1,14 @@
+import { LOCAL_ENV } from '@config';
 import type { Wallet } from '@sdk/wallet';
+import { exitRequestCount } from '@app/platform/activityStarter';
+import { simulateAppState, currentAppState, type AppStateStatus } from '@app/platform/appState';
+import { getString, setString } from '@app/platform/clipboard';
+import { overrideScreenLock } from '@app/platform/deviceInfo';
+import { openedUrls } from '@app/platform/linkOpener';
+import { openLink } from '@app/platform/links';
+import { isNativeSplashHidden } from '@app/platform/nativeSplash';
+import { getNavRef, openingAction } from '@app/services/NavigationService';
 import type { AppStore } from '@app/store';
-import { exitRequestCount } from './activityStarter';
-import { simulateAppState, currentAppState, type AppStateStatus } from './appState';
-import { getString, setString } from './clipboard';
-import { overrideScreenLock } from './deviceInfo';
-import { openedUrls } from './linkOpener';
-import { openLink } from './links';
-import { isNativeSplashHidden } from './nativeSplash';
-import NavigationService from '@app/services/NavigationService';
 
 /** The phone facilities that a browser lacks, as browser tests drive and read them. */
 export interface PlatformTestControls {
@@ -33,8 +34,8 @@ export interface VaultTestControls {
 }
 
 /**
- * What browser tests may reach in a non-production build: `window.__ZEL_TEST__`. Production builds never
- * install it.
+ * What browser tests may reach in a build of the local environment: `window.__ZEL_TEST__`. Staging and
+ * production builds never carry it.
  */
 export interface TestHook {
   readonly store: Pick<AppStore, 'getState' | 'dispatch'>;
@@ -57,11 +58,14 @@ const platformTestControls: PlatformTestControls = {
   linkOpener: { opened: openedUrls },
   nativeSplash: { isHidden: isNativeSplashHidden },
   activityStarter: { exitRequests: exitRequestCount },
-  navigation: { navigate: (routeName, params) => NavigationService.navigate(routeName, params) },
+  navigation: { navigate: (routeName, params) => getNavRef()?.dispatch(openingAction('navigate', routeName, params)) },
 };
 
-/** Installs the hook with the app's own parts (`hook`) and the platform controls. */
+/**
+ * Installs the hook with the app's own parts (`hook`) and the platform controls, in the local environment
+ * only; builds for any other environment replace this module by one that installs nothing.
+ */
 export function installTestHook(env: string, hook: Omit<TestHook, 'platform'>, target: Window = window): void {
-  if (env === 'prod') return;
+  if (env !== LOCAL_ENV) return;
   target.__ZEL_TEST__ = { ...hook, platform: platformTestControls };
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { addAppStateListener, currentAppState } from './appState';
-import { getString, setString, type ClipboardAccess } from './clipboard';
-import { isPinOrFingerprintSet } from './deviceInfo';
-import { addLinkListener } from './links';
+import { addAppStateListener, currentAppState } from '@app/platform/appState';
+import { getString, setString, type ClipboardAccess } from '@app/platform/clipboard';
+import { isPinOrFingerprintSet } from '@app/platform/deviceInfo';
+import { addLinkListener } from '@app/platform/links';
 import { installTestHook, type TestHook } from './testHook';
 
 const store = { getState: () => ({}), dispatch: vi.fn() } as unknown as TestHook['store'];
@@ -14,8 +14,11 @@ function installed(env: string): TestHook | undefined {
 }
 
 describe('the test hook', () => {
-  it('is installed in every environment but production', () => {
-    expect(installed('prod')).toBeUndefined();
+  it.each(['prod', 'staging', 'dev'])('is not installed in the %s environment', (env) => {
+    expect(installed(env)).toBeUndefined();
+  });
+
+  it('is installed in the local environment', () => {
     expect(installed('local')?.store).toBe(store);
   });
 
