@@ -35,7 +35,7 @@ export default function DynamicScreen({ navigation, route }: ScreenProps<'Dynami
       mounted = false;
     };
     // The list is fetched once per visit, for the service the page was opened with.
-  }, []);
+  }, [serviceId]);
 
   useEffect(() => {
     const { metadata } = entry;

@@ -51,7 +51,7 @@ export default function ManageToken({ navigation, route }: ScreenProps<'ManageTo
       loadingPage.current = false;
       if (next !== undefined && mounted.current) listPage.current = next;
     },
-    [dispatch, report],
+    [dispatch, report, mounted],
   );
 
   useEffect(() => {

@@ -8,6 +8,7 @@ import { getPINForAddr, parseErrorObject, secretsEqual } from '@app/commons/func
 import { t } from '@app/lang/language_util';
 import { PIN_LENGTH, PinCodeInput, type PinCodeInputHandle } from '../../shared/walletAccess/PinCodeInput';
 import type { ScreenProps } from '../../screenTypes';
+import { useLatest } from '@app/commons/hooks/useLatest';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import {
   afterWrongSecret,
@@ -62,15 +63,16 @@ export default function PinConfirm({ navigation, route }: ScreenProps<'PinPasswo
     }
   };
 
+  const latestCheckPin = useLatest(checkPin);
   useEffect(() => {
     if (pinCodeStr.length !== PIN_LENGTH) return undefined;
     setIsLoading(true);
     pinInput.current?.blur();
     // The spinner shows before the check starts.
-    const frame = requestAnimationFrame(() => void checkPin(pinCodeStr));
+    const frame = requestAnimationFrame(() => void latestCheckPin.current(pinCodeStr));
     return () => cancelAnimationFrame(frame);
     // The check runs on every change of the entry or of the error line, as typing clears the error.
-  }, [pinCodeStr, errorMsg]);
+  }, [pinCodeStr, errorMsg, latestCheckPin]);
 
   const onChangeText = (digits: string): void => {
     setPinCodeStr(digits);

@@ -17,6 +17,7 @@ import { afterWrongPin, freshLoginTries, LOGIN_TRIES, loginTriesOf, loginTriesSt
 import { PIN_LENGTH, PinCodeInput, type PinCodeInputHandle } from '../../shared/walletAccess/PinCodeInput';
 import { failureCode, unlockWallet } from '../../shared/walletAccess/unlockWallet';
 import { useMounted } from '@app/commons/hooks/useMounted';
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
 interface LoginError {
   title: string;
@@ -59,7 +60,7 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
   // When a block ends the entry takes the focus again, as it had before.
   useEffect(() => {
     if (!status.blocked && autoFocus) pinCodeInputRef.current?.focus();
-  }, [status.blocked]);
+  }, [status.blocked, autoFocus]);
 
   const focusEntry = (): void => {
     setAutoFocus(true);
@@ -122,10 +123,10 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
     if (mounted.current) focusEntry();
   };
 
-  useEffect(() => {
+  // The biometric prompt is offered once, when the screen opens.
+  useMountEffect(() => {
     void tryBiometricLogin();
-    // The biometric prompt is offered once, when the screen opens.
-  }, []);
+  });
 
   const onChangeText = (digits: string): void => {
     setCode(digits);

@@ -26,6 +26,7 @@ import { arrivalStep } from './automaticOpening';
 import { removeAfterConfirmation, type RemovalHost } from './walletRemoval';
 import { onceThisTurn, openWallet, type OpeningHost } from './walletOpening';
 import { WalletRow } from './WalletRow';
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
 const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 const isAway = (state: AppStateStatus): boolean => state === 'inactive' || state === 'background';
@@ -68,7 +69,7 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps<
       reportFailure: (failure) => alert('error', t('General.Error'), failureCode(failure)),
     };
     return onceThisTurn((address: string, isLastActive?: boolean) => void openWallet(address, isLastActive, host));
-  }, []);
+  }, [dispatch, mounted, navigation, timeout]);
 
   const checkForDeepLinkNavigate = async (): Promise<void> => {
     const payload = await getActivateDeeplinkData().catch(() => undefined);
@@ -85,7 +86,7 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps<
     else if (step.kind === 'open') loginWallet(step.address, step.isLastActive);
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void refresh();
     const stopAppState = addAppStateListener((next) => {
       if (!isFocused.current) return;
@@ -110,12 +111,12 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps<
       stopFocus();
       stopBlur();
     };
-  }, []);
+  });
 
   // A list without wallets gives way to the welcome screen.
   useEffect(() => {
     if (Object.keys(multiWallet).length === 0) navigation.replace('Welcome');
-  }, [multiWallet]);
+  }, [multiWallet, navigation]);
 
   const showActions = (entry: MultiWalletEntry): void => sheet.current?.showWithItem({ item: entry });
 

@@ -31,7 +31,7 @@ export default function PaperKeyRecover({ navigation }: ScreenProps<'PaperKeyRec
       setTestAccounts(choices);
       if (error) alert.current?.alertWithType('error', t('General.Error'), error);
     });
-  }, []);
+  }, [mounted]);
 
   const changeText = (typed: string): void => {
     setText(typed);

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 import { useStore as useReduxStore } from 'react-redux';
 import global from '@global';
@@ -9,6 +9,7 @@ import NavigationService from '@app/services/NavigationService';
 import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
 import { runPreDashboard } from './preDashboardLogin';
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
 const CHAT_LIST_ROUTE = 'ConversationListing';
 
@@ -35,7 +36,8 @@ export default function PreDashboardScreen({ route }: ScreenProps<'PreDashboardS
   const [isPopupVisible, setIsPopupVisible] = useState(false);
   const [errorMsg, setErrorMsg] = useState('');
 
-  useEffect(() => {
+  // The login runs once, when the screen opens.
+  useMountEffect(() => {
     let mounted = true;
     const backSubscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     void runPreDashboard(params, {
@@ -53,8 +55,7 @@ export default function PreDashboardScreen({ route }: ScreenProps<'PreDashboardS
       mounted = false;
       backSubscription.remove();
     };
-    // The login runs once, when the screen opens.
-  }, []);
+  });
 
   const leave = (): void => {
     setIsPopupVisible(false);

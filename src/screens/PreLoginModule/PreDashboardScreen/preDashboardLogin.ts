@@ -143,7 +143,7 @@ export function runPreDashboard(params: PreDashboardParams, host: PreDashboardHo
     await setProfile({ ...fields, lang: global.lang });
   };
 
-  const useProfileLanguage = (code: string): void => {
+  const applyProfileLanguage = (code: string): void => {
     void writeLanguage(code);
     global.lang = code;
     I18n.locale = code;
@@ -169,7 +169,7 @@ export function runPreDashboard(params: PreDashboardParams, host: PreDashboardHo
     updateSingleMultiWalletDictionary(walletAddress(), { isLastActive: true, ...profileFields }, dictionary);
     // The back end keeps the picture's own address: the cache-busting suffix is only for this phone.
     if (params.updateLang === true || !isFilledText(profile.lang)) await updateLanguage(profile);
-    else useProfileLanguage(profile.lang);
+    else applyProfileLanguage(profile.lang);
   };
 
   const getApplicationStatusWs = async (): Promise<void> => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import global from '@global';
 import { ActionButton, BLUE_BUTTON, HOLLOW_BUTTON } from '@app/commons/ActionButton';
@@ -14,6 +14,7 @@ import type { ScreenProps } from '../../screenTypes';
 import { startRemoteUpdate } from './remoteUpdate';
 import { UpgradeDialog } from './UpgradeDialog';
 import { useStartChain } from './useStartChain';
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
 const ignore = (): void => undefined;
 
@@ -57,13 +58,13 @@ export default function SplashScreen({ navigation, route }: ScreenProps<'SplashS
   const quvWalletLink = global.QUV_Wallet_link;
   const started = useRef(false);
 
-  useEffect(() => {
+  useMountEffect(() => {
     if (started.current) return;
     started.current = true;
     void appInstallationLogging();
     hideNativeSplash();
     void chain.checkIsScreenLockSet();
-  }, []);
+  });
 
   const upgradeLink = (): void => void openURL(chain.forceUpgradeLink).catch(ignore);
 

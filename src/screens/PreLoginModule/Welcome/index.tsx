@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore as useReduxStore } from 'react-redux';
@@ -17,6 +17,7 @@ import { wipe } from '../SplashScreen/actions';
 import type { ScreenProps } from '../../screenTypes';
 import { migratedWalletWords } from './migratedWallet';
 import { versionLabel } from '../../shared/walletAccess/versionLabel';
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
 /** Taps on the version label that open the hidden reveal: the one after the tenth. */
 export const REVEAL_TAPS = 10;
@@ -42,7 +43,8 @@ export default function Welcome({ navigation }: ScreenProps<'Welcome'>) {
     else setIsShowBack(checkIsShowBack());
   }, [checkIsShowBack, navigation]);
 
-  useEffect(() => {
+  // Once per visit: the store is wiped when the screen mounts, not when it redraws.
+  useMountEffect(() => {
     store.dispatch(wipe());
     void refresh();
     return addAppStateListener((next) => {
@@ -51,8 +53,7 @@ export default function Welcome({ navigation }: ScreenProps<'Welcome'>) {
       appState.current = next;
       if (isAway(previous) && next === 'active') void refresh();
     });
-    // Once per visit: the store is wiped when the screen mounts, not when it redraws.
-  }, []);
+  });
 
   const newWallet = (): void => navigation.push('ProfileSetting');
   const loadWallet = (): void => navigation.push('RecoverWalletMain');

@@ -52,7 +52,7 @@ export default function Assets({ navigation, route }: ScreenProps<'Assets'>) {
     const report = (message: string): void => dropdown.current?.alertWithType('error', t('General.Error'), message);
     const snapshot = await dispatch(refreshAssets(sectionView, report));
     if (mounted.current) setAssets((shown) => ({ ...shown, ...snapshot }));
-  }, [dispatch, sectionView]);
+  }, [dispatch, sectionView, mounted]);
   const { refreshing, pullToRefresh } = useFocusRefresh(navigation, reload);
 
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useStore as useReduxStore } from 'react-redux';
@@ -29,6 +29,8 @@ import { refreshDashboard, type DashboardRefreshHost, type FavouriteRows } from 
 import { FavouriteTokenRow, type FavouriteRow } from './FavouriteTokenRow';
 import { dashboardKycDialogFor, getWalletSheetRatio, isAliasFormShown, isAliasReady, openScannerForDashboard } from './helpers';
 import { loadZelBalance } from './thunks';
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
+import { useLatest } from '@app/commons/hooks/useLatest';
 
 export const REFRESH_INTERVAL_MS = 15000;
 const APPROVED = 1;
@@ -108,7 +110,7 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
     if (link && link !== 'null') void handleHomeLink(decodedLink(link), global.os, dispatchHost);
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void navigateWithNotification(navigation);
     const timer = setInterval(() => void onRefresh(true), REFRESH_INTERVAL_MS);
     let stopLinks: (() => void) | undefined;
@@ -121,16 +123,15 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
       clearInterval(timer);
       stopLinks?.();
     };
-  }, []);
+  });
 
-  useFocusEffect(
-    useCallback(() => {
-      void clearCachedFile();
-      void onRefresh(false);
-      // Applications left waiting go out first, so the status looked up next already knows of them.
-      void resubmitAlias().finally(() => void lookupAliasStatus());
-    }, []),
-  );
+  const refreshOnFocus = useLatest((): void => {
+    void clearCachedFile();
+    void onRefresh(false);
+    // Applications left waiting go out first, so the status looked up next already knows of them.
+    void resubmitAlias().finally(() => void lookupAliasStatus());
+  });
+  useFocusEffect(useCallback(() => refreshOnFocus.current(), [refreshOnFocus]));
 
   const pullToRefresh = (): void => {
     setRefreshing(true);

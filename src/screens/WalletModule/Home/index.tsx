@@ -1,5 +1,5 @@
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore as useReduxStore } from 'react-redux';
 import global from '@global';
@@ -45,6 +45,7 @@ import {
 import { refreshHome, type HomeRefreshHost } from './homeRefresh';
 import { handleHomeLink, openScanner } from '../../shared/walletHome/scanDispatch';
 import { useWalletHome } from '../../shared/walletHome/useWalletHome';
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
 /** While Home is mounted it refreshes this often, also under screens pushed over it. */
 export const REFRESH_INTERVAL_MS = 15000;
@@ -153,7 +154,7 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
     }, DEEP_LINK_REMOVAL_MS);
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     attachLinkHandler();
     void cachedAnnouncements().then((items) => {
       if (items && isScreenMounted.current) setAnnouncements(items);
@@ -169,7 +170,7 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
       detachLinkHandler();
       chat.disconnectChat();
     };
-  }, []);
+  });
 
   // Also for the first focus, which a screen that loads its module late would miss as an event.
   useFocusEffect(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore as useProvidedStore } from 'react-redux';
 import global from '@global';
@@ -34,6 +34,7 @@ import {
 import { isNativeSymbol, startTransfer, transferAlert } from './transfer';
 import { useLatest } from '@app/commons/hooks/useLatest';
 import { useMounted } from '@app/commons/hooks/useMounted';
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
 const SCAN_DELAY_MS = 1000;
 
@@ -97,7 +98,7 @@ export default function Send({ navigation, route }: ScreenProps<'Send'>) {
         if (mounted.current) setIsFeeChecking(false);
       }
     },
-    [alert, latest, route],
+    [alert, latest, mounted, route],
   );
 
   const applyToken = useCallback(
@@ -180,7 +181,7 @@ export default function Send({ navigation, route }: ScreenProps<'Send'>) {
         setLoading(false);
       }
     }
-  }, [alert, getCurrenciesWs, getFavTokenListWs, latest, setSelectedToken, store]);
+  }, [alert, getCurrenciesWs, getFavTokenListWs, latest, mounted, setSelectedToken, store]);
   refreshRef.current = onRefresh;
 
   const setToAddress = (text: string): void => {
@@ -219,7 +220,7 @@ export default function Send({ navigation, route }: ScreenProps<'Send'>) {
     requestAnimationFrame(() => {
       if (mounted.current) navigation.navigate('QRScanner', { callback: (text: string) => void onScannedRef.current(text) });
     });
-  }, [navigation, onScannedRef]);
+  }, [mounted, navigation, onScannedRef]);
 
   const sendToken = async (): Promise<void> => {
     const wallet = global.wallet;
@@ -291,7 +292,8 @@ export default function Send({ navigation, route }: ScreenProps<'Send'>) {
     });
   };
 
-  useEffect(() => {
+  // Opening runs once, with the parameters the screen was opened with.
+  useMountEffect(() => {
     if (params.toAddress) setToAddress(params.toAddress);
     if (params.amount) setAmount(params.amount);
     if (params.module_type) setModule(params.module_type);
@@ -306,8 +308,7 @@ export default function Send({ navigation, route }: ScreenProps<'Send'>) {
       clearTimeout(scanTimer);
       unsubscribe();
     };
-    // Opening runs once, with the parameters the screen was opened with.
-  }, []);
+  });
 
   const { COLOR } = global;
   const inputStyle = [styles.input, { borderColor: COLOR.LINES.LIGHT_GRAY, color: COLOR.FONT.TITLE_OPTION_BLACK }];

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, SafeAreaView, ScrollView, StyleSheet, Text, TouchableOpacity as PlainTouchable, View } from 'react-native';
 import { useStore as useReduxStore } from 'react-redux';
 import global from '@global';
@@ -24,6 +24,7 @@ import { InfoItem, ShimmerInfoItem, SocialProfileLinksInfo, type InfoActions } f
 import { navigateToUrl } from './tokenLinks';
 import { TransferHistoryList } from './TransferHistoryList';
 import { useActivation } from '../../shared/tokens/useActivation';
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
 type Tab = 'history' | 'info';
 
@@ -173,11 +174,11 @@ export default function TokenDetail({ navigation, route }: ScreenProps<'TokenDet
     }
   };
 
-  useEffect(() => {
+  // Runs once: the token of a route never changes.
+  useMountEffect(() => {
     const frame = requestAnimationFrame(onRefresh);
     return () => cancelAnimationFrame(frame);
-    // Runs once: the token of a route never changes.
-  }, []);
+  });
 
   const toggleFavourite = (): void => {
     if (tokenId === undefined) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { t } from '@app/lang/language_util';
 import type { ScreenNavigation } from '../../screenTypes';
 import { PIN_LENGTH, type PinCodeInputHandle } from '../walletAccess/PinCodeInput';
@@ -38,10 +38,10 @@ export function usePinEntry(check: PinCheck, onAccepted: (digits: string) => voi
     onAccepted(digits);
   };
 
-  const reset = (): void => {
+  const reset = useCallback((): void => {
     setPinCodeStr('');
     setErrorMsg('');
-  };
+  }, []);
 
   return { pinCodeStr, errorMsg, onChangeText, clearPin: () => setPinCodeStr(''), reset };
 }
@@ -59,14 +59,14 @@ export function useNewPin(
   const entry = usePinEntry(tooEasy, onAccepted);
   const pinInputRef = useRef<PinCodeInputHandle>(null);
 
+  const { reset } = entry;
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        entry.reset();
+        reset();
         pinInputRef.current?.focus();
       }),
-    // `reset` only calls state setters, so the listener need not follow it.
-    [navigation],
+    [navigation, reset],
   );
 
   return { ...entry, pinInputRef };
