@@ -18,7 +18,9 @@ export type RouteArgs<Name extends RouteName> = undefined extends AppParamList[N
   : [routeName: Name, params: AppParamList[Name]];
 
 /** Root routes to reset to, with the parameters that each of them receives. */
-export type ResetArgs<Name extends RootRouteName> = undefined extends AppParamList[Name]
+export type ResetArgs<Name extends RootRouteName> = [Name] extends [never]
+  ? [routeNames: readonly never[]]
+  : undefined extends AppParamList[Name]
   ? [routeNames: Name | readonly Name[], params?: AppParamList[Name]]
   : [routeNames: Name | readonly Name[], params: AppParamList[Name]];
 

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { favoriteTokenList } from '@app/commons/transformers/tokens';
 import * as api from '@app/services/api';
 import type { AppState, TokenRow } from '@app/store/types';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-import rootReducer from '../../reducers';
 import { mergeTokenRows } from './tokenRows';
 import { loadTokenPage, searchTokens, toggleDirectoryFavourite, toggleSearchFavourite } from './thunks';
+import { createTestStore } from '@test/testStore';
 
 vi.mock('@app/services/api', () => ({
   getFavouriteTokenList: vi.fn(),
@@ -60,7 +59,7 @@ describe('mergeTokenRows', () => {
 });
 
 function storeWith(state: AppState = {}) {
-  return createStore(rootReducer, { balance: '5.0', ...state }, applyMiddleware(thunk));
+  return createTestStore({ balance: '5.0', ...state });
 }
 
 beforeEach(() => {
@@ -164,7 +163,8 @@ describe('toggleSearchFavourite', () => {
     ['an added favourite', false, true],
     ['a removed favourite', true, false],
   ])('takes %s out of the favourites until the next reload', (_case, isFavourite, status) => {
-    const store = storeWith({ tokens: [row('AAA', 'Alpha', isFavourite)], favTokens: [row('ZEL', 'Zelvoran', true), row('AAA', 'Alpha', true)] });
+    const favTokens = favoriteTokenList({ favTokens: [record('AAA', 'Alpha', { tokenId: 'AAA' })], zelBalance: '1' });
+    const store = storeWith({ tokens: [row('AAA', 'Alpha', isFavourite)], favTokens });
     store.dispatch(toggleSearchFavourite('AAA', isFavourite, vi.fn()));
     expect(store.getState().favTokens?.map((favourite) => favourite.symbol)).toEqual(['ZEL']);
     expect(store.getState().tokens?.[0]?.isFavourite).toBe(status);

@@ -7,8 +7,7 @@ import { Wallet } from '@sdk/wallet';
 import { t } from '@app/lang/language_util';
 import NavigationService from '@app/services/NavigationService';
 import type { AppState } from '@app/store/types';
-import { frontRoute, renderHomeScreen } from '../Home/homeScreens.testkit';
-import Dashboard from '.';
+import { frontRoute, renderHomeScreen } from '@test/renderScreen';
 
 const clipboard = vi.hoisted(() => ({ setString: vi.fn(async () => undefined) }));
 vi.mock('@app/platform/clipboard', () => clipboard);
@@ -19,7 +18,7 @@ vi.mock('@app/services/api', async (importOriginal) => ({ ...(await importOrigin
 const wallet = Wallet.createRandom();
 const resetNavigate = vi.spyOn(NavigationService, 'resetNavigate').mockImplementation(() => undefined);
 
-const openDashboard = (state: AppState) => renderHomeScreen('Dashboard', Dashboard, { profileData: { nickName: 'Ana' }, ...state });
+const openDashboard = (state: AppState) => renderHomeScreen('Dashboard', { profileData: { nickName: 'Ana' }, ...state });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -48,7 +47,7 @@ it('copies the address once the identity is approved', async () => {
 
 it('shows the else dialog at status 12 without being asked and restarts on "Ok"', async () => {
   await openDashboard({ kycSubmissionStatus: 12 });
-  fireEvent.click(await screen.findByText('Ok'));
+  fireEvent.click(await screen.findByText(t('General.Ok')));
   await waitFor(() => expect(resetNavigate).toHaveBeenCalledWith('SplashScreen'));
 });
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { t } from '@app/lang/language_util';
-import { renderScreen } from '../../PreLoginModule/SplashScreen/renderScreen.testkit';
+import { renderScreen } from '@test/renderScreen';
 import type { HistoryRow } from '../../shared/tokens/historyNames';
 import TransactionDetails from '.';
 

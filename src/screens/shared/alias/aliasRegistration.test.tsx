@@ -1,19 +1,17 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import global from '@global';
 import type { Provider } from '@sdk/providers/abstract-provider';
 import { Wallet } from '@sdk/wallet';
 import * as api from '@app/services/api';
 import NavigationService from '@app/services/NavigationService';
 import type { AppState } from '@app/store/types';
-import rootReducer from '../../reducers';
 import { applyForAlias, resubmitAlias } from '../../WalletModule/SetAliasUploadInfo/thunks';
 import { AliasApplicationStatus } from './AliasApplicationStatus';
 import { checkAliasFee, setAlias } from './aliasFee';
 import type { AliasFormState } from './aliasState';
 import { lookupAliasStatus } from './aliasStatus';
+import { createTestStore } from '@test/testStore';
 
 vi.mock('@app/services/api', () => ({ getUserAlias: vi.fn(), checkAliasNameFee: vi.fn(), createAlias: vi.fn() }));
 
@@ -26,7 +24,7 @@ const endpoint = {
 const ONE_ZEL = '1000000000000000000';
 
 function storeWith(state: AppState = {}) {
-  return createStore(rootReducer, state, applyMiddleware(thunk));
+  return createTestStore(state);
 }
 
 /** A dashboard stand-in that keeps the alias state the steps write. */

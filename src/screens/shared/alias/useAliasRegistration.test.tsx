@@ -1,15 +1,13 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import global from '@global';
 import { Wallet } from '@sdk/wallet';
 import * as api from '@app/services/api';
 import NavigationService from '@app/services/NavigationService';
-import rootReducer from '../../reducers';
 import { useAliasRegistration } from './useAliasRegistration';
+import { createTestStore } from '@test/testStore';
 
 vi.mock('@app/services/api', () => ({ getUserAlias: vi.fn(), checkAliasNameFee: vi.fn(), createAlias: vi.fn() }));
 
@@ -24,7 +22,7 @@ describe('useAliasRegistration', () => {
     vi.mocked(api.checkAliasNameFee).mockResolvedValue({ ret: 0, fee: '1000000000000000000', feeWalletAddress: 'zel1fee' });
     vi.mocked(api.createAlias).mockResolvedValue({ ret: 0 });
     const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-    const store = createStore(rootReducer, { balance: '2.0', cacheAliasInfo: [] }, applyMiddleware(thunk));
+    const store = createTestStore({ balance: '2.0', cacheAliasInfo: [] });
     const hooks = { showAliasHint: vi.fn(), showInsufficientBalance: vi.fn(), getZelBalance: vi.fn(async () => undefined), closeWalletQr: vi.fn() };
     const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
     const { result } = renderHook(() => useAliasRegistration(hooks), { wrapper });

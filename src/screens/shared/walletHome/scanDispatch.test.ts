@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { generateQrString } from '@app/commons/functions/qrCodec';
+import { favoriteTokenList } from '@app/commons/transformers/tokens';
 import { t } from '@app/lang/language_util';
 import {
   dispatchScannedText,
@@ -12,7 +13,7 @@ import {
 } from './scanDispatch';
 
 const ADDRESS = 'zel1mh7j6d5p7xqn2c0fl4c9ruz8v3wz2k4d6y5x9a';
-const FAV_TOKENS = [{ symbol: 'ZEL' }];
+const FAV_TOKENS = favoriteTokenList({ favTokens: [], zelBalance: '1' });
 
 interface Situation {
   pin?: string;
@@ -28,7 +29,9 @@ function hostFor({ pin = '123456', status = 1, corporate = false }: Situation = 
     isCorporate: () => corporate,
     kycSubmissionStatus: () => status,
     favTokens: () => FAV_TOKENS,
-    push: (routeName, params) => steps.push(['push', routeName, params]),
+    push: (...route) => {
+      steps.push(['push', ...route]);
+    },
     showSetPinDialog: () => steps.push(['setPin']),
     showKycPrompt: () => steps.push(['kycPrompt']),
     alertNotForCorporate: () => steps.push(['notForCorporate']),
