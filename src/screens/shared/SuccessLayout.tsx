@@ -7,7 +7,7 @@ import { ActionButton, TRANSPARENT_BLUE_BUTTON } from '@app/commons/ActionButton
 import { t } from '@app/lang/language_util';
 
 export interface SuccessLayoutProps {
-  title: string;
+  title?: string;
   desc?: string;
   /** "Kyc.Done": where the user goes on to. */
   onDone: () => void;
@@ -28,7 +28,7 @@ export function SuccessLayout({ title, desc, onDone, background, testID, doneTes
       <SafeAreaView style={styles.screen}>
         <View style={styles.body}>
           <Image source={getImage('success.png')} style={styles.picture} resizeMode="contain" />
-          <Text style={[styles.title, { color: OTHER.WHITE }]}>{title}</Text>
+          {title ? <Text style={[styles.title, { color: OTHER.WHITE }]}>{title}</Text> : null}
           {desc ? <Text style={[styles.desc, { color: OTHER.WHITE }]}>{desc}</Text> : null}
         </View>
         <ActionButton theme={TRANSPARENT_BLUE_BUTTON} label={t('Kyc.Done')} onPress={onDone} style={styles.button} testID={doneTestID} />
