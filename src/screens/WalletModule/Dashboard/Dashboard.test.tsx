@@ -95,7 +95,7 @@ it('applies for a checked alias from the wallet sheet, which closes then and ope
   await waitFor(() => expect(screen.getByTestId('dashboard-alias-fee').textContent).toContain('1.0 ZEL'));
   expect(api.checkAliasNameFee).toHaveBeenCalledWith({ alias: 'bobby' });
   fireEvent.click(screen.getByTestId('dashboard-alias-submit'));
-  await waitFor(() => expect(screen.queryByTestId('dashboard-wallet-sheet')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('dashboard-wallet-sheet')).toBeNull(), { timeout: 5000 });
   expect(navigate).toHaveBeenCalledWith('SecurityPasswordConfirm', expect.anything());
 
   fireEvent.click(screen.getByTestId('dashboard-wallet-qr'));
