@@ -80,7 +80,7 @@ export interface PublicProfile {
 export type FavouriteRow = NativeTokenRow | FavouriteTokenRow;
 
 /** A row of the token directory or of the own tokens; the transformers decide its full shape. */
-export interface TokenRow {
+export interface TokenListRow {
   id?: RecordId;
   name?: string;
   symbol?: string;
@@ -195,8 +195,8 @@ export interface ResetFields {
   unread: number;
   multiWallet: MultiWallet;
   isConnected: boolean;
-  myTokens: TokenRow[];
-  tokens: TokenRow[];
+  myTokens: TokenListRow[];
+  tokens: TokenListRow[];
   appConfig: unknown[];
   encImgPaths: Record<string, EncImgPath>;
   encKycData: EncKycData;

@@ -14,7 +14,7 @@ import { TopBar } from '@app/commons/components/TopBar';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
-import type { TokenRow } from '@app/store/types';
+import type { TokenListRow } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
 import { hideServiceIntro } from '../actions';
 import { openTokenDetail } from '../../shared/tokens/openTokenDetail';
@@ -25,7 +25,7 @@ export const DIRECTORY_PAGE_SIZE = 20;
 const ACCEPTED_IDENTITY = 1;
 const SEARCH_ICON = getImage('icon_search.png');
 
-const rowKey = (_row: TokenRow, index: number): string => String(index);
+const rowKey = (_row: TokenListRow, index: number): string => String(index);
 
 /** The kuj service's paged token directory, where an accepted identity marks its favourite tokens. */
 export default function ManageToken({ navigation, route }: ScreenProps<'ManageToken'>) {
@@ -70,11 +70,11 @@ export default function ManageToken({ navigation, route }: ScreenProps<'ManageTo
 
   const loadMore = (): void => void loadPage(listPage.current);
 
-  const toggleFavourite = (id: TokenRow['id'], isFavourite: boolean): void => {
+  const toggleFavourite = (id: TokenListRow['id'], isFavourite: boolean): void => {
     void dispatch(toggleDirectoryFavourite(id, isFavourite, report));
   };
 
-  const pressRow = (row: TokenRow): void => {
+  const pressRow = (row: TokenListRow): void => {
     if (state.kycSubmissionStatus === ACCEPTED_IDENTITY) openTokenDetail(row);
     else setIsKycPromptModalVisible(true);
   };

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { favoriteTokenList } from '@app/commons/transformers/tokens';
 import * as api from '@app/services/api';
-import type { AppState, TokenRow } from '@app/store/types';
+import type { AppState, TokenListRow } from '@app/store/types';
 import { mergeTokenRows } from './tokenRows';
 import { loadTokenPage, searchTokens, toggleDirectoryFavourite, toggleSearchFavourite } from './thunks';
 import { createTestStore } from '@test/testStore';
@@ -33,7 +33,7 @@ const record = (symbol: string, name: string, extra: object = {}) => ({
 
 const refused = (errorMsg: string) => ({ ret: 1, errorMsg });
 
-const row = (symbol: string, name: string, isFavourite: boolean | undefined, status = 1): TokenRow => ({
+const row = (symbol: string, name: string, isFavourite: boolean | undefined, status = 1): TokenListRow => ({
   id: symbol,
   symbol,
   name,
@@ -43,7 +43,7 @@ const row = (symbol: string, name: string, isFavourite: boolean | undefined, sta
 
 describe('mergeTokenRows', () => {
   const native = row('ZEL', 'Zelvoran', undefined);
-  it.each<[string, TokenRow[], TokenRow[], string[]]>([
+  it.each<[string, TokenListRow[], TokenListRow[], string[]]>([
     ['native first, then favourites by name, then the others', [row('BBB', 'Beta', false), row('CCC', 'Gamma', true)], [native, row('AAA', 'Alpha', false)], ['ZEL', 'CCC', 'AAA', 'BBB']],
     ['same name ordered by status, higher first', [row('X1', 'Same', false, 1)], [row('X2', 'Same', false, 3)], ['X2', 'X1']],
     ['upper case before lower case', [row('l', 'alpha', false)], [row('U', 'Zulu', false)], ['U', 'l']],

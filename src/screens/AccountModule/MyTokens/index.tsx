@@ -10,13 +10,13 @@ import { TopBar } from '@app/commons/components/TopBar';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import { defaultApplicationStatuses } from '@app/store/defaultApplicationStatuses';
-import type { TokenRow } from '@app/store/types';
+import type { TokenListRow } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
 import { openTokenDetail } from '../../shared/tokens/openTokenDetail';
 import { loadMyTokens } from '../ManageToken/thunks';
 import { useFocusRefresh } from '@app/commons/hooks/useFocusRefresh';
 
-const rowKey = (_row: TokenRow, index: number): string => String(index);
+const rowKey = (_row: TokenListRow, index: number): string => String(index);
 
 /** The tokens the wallet applied for, with their application status; reloaded on every visit. */
 export default function MyTokens({ navigation }: ScreenProps<'MyTokens'>) {
