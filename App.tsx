@@ -8,9 +8,9 @@ import Spinner from '@app/commons/components/Spinner';
 import UserInactivity from '@app/commons/UserInactivity';
 import { BROWSER_ICONS, registerIcons } from '@app/platform/icons';
 import { addLinkListener } from '@app/platform/links';
-import { installTestHook } from '@app/platform/testHook';
+import { installTestHook } from '@app/startup/testHook';
 import StackNavigator from '@app/screens/StackNavigator';
-import { setTopLevelNavigator, type RootNavigator } from '@app/services/NavigationService';
+import { setTopLevelNavigator } from '@app/services/NavigationService';
 import { captureLaunchLink, storeLinkEvent } from '@app/startup/deepLink';
 import { readUserSettings } from '@app/startup/userSettings';
 import { persistor, store } from '@app/store/appStore';
@@ -23,8 +23,6 @@ installTestHook(global.env, {
   store,
   vault: { createWallet: () => Wallet.createRandom(), setMainWalletForAddr, setLoginWalletForAddr },
 });
-
-const onNavigatorRef = (ref: unknown): void => setTopLevelNavigator(ref as RootNavigator | null);
 
 /** The root of everything on screen. */
 export default function App() {
@@ -47,7 +45,7 @@ export default function App() {
       <PersistenceGate persistor={persistor} loading={<Spinner />}>
         <UserInactivity>
           <SafeAreaProvider>
-            <StackNavigator navigatorRef={onNavigatorRef} />
+            <StackNavigator navigatorRef={setTopLevelNavigator} />
           </SafeAreaProvider>
         </UserInactivity>
       </PersistenceGate>

@@ -39,16 +39,18 @@ export const areaAliases = [
 
 const testAccountsModule = fromRoot('./src/commons/PaperKeys/testAccounts.ts');
 const noTestAccountsModule = fromRoot('./src/commons/PaperKeys/noTestAccounts.ts');
+const testHookModule = fromRoot('./src/startup/testHook.ts');
+const noTestHookModule = fromRoot('./src/startup/noTestHook.ts');
 
-// Production builds must not carry the developer test accounts' phrases at all, not merely hide them.
-function withoutTestAccounts(): Plugin {
+/** Builds the module `replaced` (imported under a name that `source` matches) as `replacement` instead. */
+function replaceModule(name: string, source: RegExp, replaced: string, replacement: string): Plugin {
   return {
-    name: 'without-test-accounts',
+    name,
     enforce: 'pre',
-    async resolveId(source, importer, options) {
-      if (!/testAccounts(\.ts)?$/.test(source)) return null;
-      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      return resolved?.id === testAccountsModule ? noTestAccountsModule : null;
+    async resolveId(importee, importer, options) {
+      if (!source.test(importee)) return null;
+      const resolved = await this.resolve(importee, importer, { ...options, skipSelf: true });
+      return resolved?.id === replaced ? replacement : null;
     },
   };
 }
@@ -86,10 +88,23 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
-const isProductionEnv = (mode: string): boolean => environmentOf(loadEnv(mode, fromRoot('.'), 'VITE_ZEL_')) === 'prod';
+// Production builds must not carry the developer test accounts' phrases at all, not merely hide them.
+const withoutTestAccounts = (): Plugin =>
+  replaceModule('without-test-accounts', /testAccounts(\.ts)?$/, testAccountsModule, noTestAccountsModule);
+
+// Only builds of the local environment carry the browser tests' hook.
+const withoutTestHook = (): Plugin => replaceModule('without-test-hook', /testHook(\.ts)?$/, testHookModule, noTestHookModule);
+
+const buildEnvOf = (mode: string): string => environmentOf(loadEnv(mode, fromRoot('.'), 'VITE_ZEL_'));
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs(), react(), contentSecurityPolicyMeta(), ...(isProductionEnv(mode) ? [withoutTestAccounts()] : [])],
+  plugins: [
+    jsxInJs(),
+    react(),
+    contentSecurityPolicyMeta(),
+    ...(buildEnvOf(mode) === 'prod' ? [withoutTestAccounts()] : []),
+    ...(buildEnvOf(mode) === 'local' ? [] : [withoutTestHook()]),
+  ],
   resolve: {
     alias: [
       ...areaAliases,

@@ -49,7 +49,9 @@ describe('test phrases in builds', () => {
     expect(await bundledCode('local', entry)).toContain(firstPhrase);
   });
 
-  it('ships no test phrase in the production app', async () => {
-    expectNoTestPhrase(await bundledCode('prod'));
+  it('ships neither a test phrase nor the browser tests\' hook in the production app', async () => {
+    const code = await bundledCode('prod');
+    expectNoTestPhrase(code);
+    expect(code).not.toContain('__ZEL_TEST__');
   });
 });

@@ -8,7 +8,7 @@ import {
   unreadCountEvent,
   type ChatMessageItem,
   type ChatPayload,
-} from '@app/screens/ChatModule/chatProtocol.ts';
+} from '@app/services/api/chatProtocol.ts';
 import { callControl } from '../access.ts';
 import { startDevstack, type Devstack } from '../index.ts';
 import { EXPIRE_TOKENS_CONTROL } from './index.ts';

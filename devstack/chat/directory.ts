@@ -1,3 +1,5 @@
+import { isRecord } from '../records.ts';
+
 /**
  * What the chat stand-in knows of the back end's accounts. The back end's chat login issues the chat tokens and
  * the chat ids; the stand-in asks the back end's read controls about them, so it holds no copy of its records.
@@ -23,7 +25,6 @@ export interface ChatDirectory {
   userOf(walletAddress: string): Promise<ChatUser | undefined>;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { useStore as useProvidedStore } from 'react-redux';
-import type { AppDispatch, AppStore } from '@app/store';
+import type { AppStore } from '@app/store';
+import type { AppDispatch } from '@app/store/types';
 import type { AppState } from '@app/store/types';
 
 /** The current state and dispatch of the provided store; the caller redraws after every change of the store. */

@@ -62,6 +62,7 @@ export const en = {
     Minute: 'Minute',
     Minutes: 'Minutes',
     New: 'New',
+    Not_available_yet: 'This feature is not available yet.',
     Ok: 'OK',
     Pending: 'Pending',
     Pending_kyc: 'Your identity verification is being reviewed.',

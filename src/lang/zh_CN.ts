@@ -61,6 +61,7 @@ export const zh_CN: TranslationTable = {
     Minute: '分钟',
     Minutes: '分钟',
     New: '新',
+    Not_available_yet: '此功能暂未开放。',
     Ok: '确定',
     Pending: '待处理',
     Pending_kyc: '您的身份认证正在审核中。',

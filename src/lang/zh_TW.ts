@@ -61,6 +61,7 @@ export const zh_TW: TranslationTable = {
     Minute: '分鐘',
     Minutes: '分鐘',
     New: '新',
+    Not_available_yet: '此功能暫未開放。',
     Ok: '確定',
     Pending: '待處理',
     Pending_kyc: '您的身分驗證正在審核中。',

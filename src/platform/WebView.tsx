@@ -146,7 +146,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       if (target) new target.Function(script)();
       else postToPage({ kind: 'inject', script });
     },
-    [isolated, postToPage],
+    [isolated, pageOrigin, postToPage],
   );
 
   useEffect(() => {

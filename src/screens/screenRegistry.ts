@@ -1,13 +1,10 @@
 import { lazy } from 'react';
-import type { NestedRouteName, RootScreenName, TabRouteName } from './routes';
-import type { ScreenComponent } from './screenTypes';
-
-export type ScreenName = RootScreenName | NestedRouteName | TabRouteName;
+import type { ScreenComponent, ScreenName } from './screenTypes';
 
 // Each screen module loads the first time its route shows.
 const ScreenPlaceholder = lazy(() => import('./ScreenPlaceholder'));
 
-const BUILT_SCREENS: Partial<Record<ScreenName, ScreenComponent>> = {
+const BUILT_SCREENS: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   DynamicModule: lazy(() => import('./DynamicModule')),
   CountrySelector: lazy(() => import('./UtilityModule/CountrySelector')),
   SessionTimeout: lazy(() => import('./PreLoginModule/SessionTimeout')),
@@ -58,6 +55,7 @@ const BUILT_SCREENS: Partial<Record<ScreenName, ScreenComponent>> = {
 };
 
 /** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */
-export function screenFor(name: ScreenName): ScreenComponent {
-  return BUILT_SCREENS[name] ?? ScreenPlaceholder;
+export function screenFor<Name extends ScreenName>(name: Name): ScreenComponent<Name> {
+  const built: ScreenComponent<Name> | undefined = BUILT_SCREENS[name];
+  return built ?? ScreenPlaceholder;
 }

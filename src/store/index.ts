@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
-import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import { thunk } from 'redux-thunk';
 import { promiseTimeout } from '@app/commons/functions/timing';
 import { heldWalletAddresses } from '@app/commons/functions/walletList';
 import rootReducer from '@app/screens/reducers';
@@ -52,5 +52,3 @@ export function createAppStore({ storage = AsyncStorage, heldWallets = heldWalle
 export default createAppStore;
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
-export type AppDispatch = ThunkDispatch<AppState, undefined, UnknownAction>;
-export type AppThunk<Result = void> = ThunkAction<Result, AppState, undefined, UnknownAction>;

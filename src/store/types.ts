@@ -1,5 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { UnknownAction } from 'redux';
 import type { PersistState } from 'redux-persist';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
+import type { FavouriteTokenRow, NativeTokenRow } from '@app/commons/transformers/tokens';
 
 /** A record as the back end or a screen hands it over; the store keeps it as it comes. */
 export type DataRecord = Record<string, unknown>;
@@ -73,8 +76,11 @@ export interface PublicProfile {
   [field: string]: unknown;
 }
 
-/** A row of one of the token lists; the transformers decide its full shape. */
-export interface TokenRow {
+/** A favourite token's row: the native token's, or one of the favourite list's. */
+export type FavouriteRow = NativeTokenRow | FavouriteTokenRow;
+
+/** A row of the token directory or of the own tokens; the transformers decide its full shape. */
+export interface TokenListRow {
   id?: RecordId;
   name?: string;
   symbol?: string;
@@ -189,8 +195,8 @@ export interface ResetFields {
   unread: number;
   multiWallet: MultiWallet;
   isConnected: boolean;
-  myTokens: TokenRow[];
-  tokens: TokenRow[];
+  myTokens: TokenListRow[];
+  tokens: TokenListRow[];
   appConfig: unknown[];
   encImgPaths: Record<string, EncImgPath>;
   encKycData: EncKycData;
@@ -206,10 +212,12 @@ export interface KeptFields {
   serviceConfig: ServiceConfig;
   publicProfiles: PublicProfile[];
   publicQueryTimestamp: number;
-  favTokens: TokenRow[];
+  /** The favourite tokens, the native token first. */
+  favTokens: FavouriteRow[];
   cacheTokenInfo: DataRecord[];
   cacheAliasInfo: DataRecord[];
-  allTokens: TokenRow[];
+  /** The send screen's choice of tokens, as its last refresh found them. */
+  allTokens: FavouriteRow[];
   lastLoginDate: string;
   kycLevel: number;
   corpKycId: RecordId | null;
@@ -232,3 +240,9 @@ export type AppState = Partial<ResetFields & KeptFields> & { _persist?: PersistS
 export interface AppAction<T extends string = string> {
   type: T;
 }
+
+/** The store's dispatch, which also runs thunks. */
+export type AppDispatch = ThunkDispatch<AppState, undefined, UnknownAction>;
+
+/** A store-backed load or change: it reads the state, dispatches, and resolves with its `Result`. */
+export type AppThunk<Result = void> = ThunkAction<Result, AppState, undefined, UnknownAction>;

@@ -1,12 +1,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
 import { JsonRpcProvider } from '@sdk/providers';
 import { parseZel } from '@sdk/utils/units';
-import { collectPageErrors, launchBrowser } from './browser.ts';
 import { devstackControl } from './controls.ts';
-import { PHONE_VIEWPORT, shotPath } from './session.ts';
+import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
 import { openRoute, signedUpUserAtHome, type PhoneUser } from './users.ts';
 
 const CAMERA_DIR = 'test-results/camera';
@@ -18,20 +17,12 @@ const LIMIT_MS = 40000;
 /** Camera frame of the fake device; the QR code sits in its middle on white. */
 const FRAME = { width: 640, height: 480, codeSide: 360 };
 
-const browsers: Browser[] = [];
-const contexts: BrowserContext[] = [];
+const browser = browserForFile();
 
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  for (const browser of browsers) await browser.close();
-});
+/** A phone's page; `cameraArgs` give its browser a fake camera of its own. */
+const openPhone = (cameraArgs?: string[]) => browser.openPage({ viewport: PHONE_VIEWPORT, ...(cameraArgs ? { launch: { args: cameraArgs } } : {}) });
 
-async function openPage(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-  contexts.push(context);
-  const page = await context.newPage();
-  return { page, errors: collectPageErrors(page) };
-}
+const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 /** Calls one of the stand-in node's test controls; the call must succeed. */
 const nodeControl = (name: string, body: object = {}): Promise<unknown> => devstackControl('node', name, body);
@@ -84,9 +75,7 @@ it('sends ZEL to another user by scanning their request code, and waits out a st
   const balanceOf = async (address: string) => BigInt((await node.getBalance(address)).toString());
 
   // The payee shows a request for 1.5 ZEL.
-  const payeeBrowser = await launchBrowser();
-  browsers.push(payeeBrowser);
-  const payee = await openPage(payeeBrowser);
+  const payee = await openPhone();
   const payeeAddress = await signedUpUserAtHome(payee.page, user('Payee', '582047'), PASSWORD);
   await openRoute(payee.page, 'Request', { symbol: 'ZEL', name: 'Zelvoran' });
   await payee.page.getByTestId('token-selector').waitFor();
@@ -98,11 +87,7 @@ it('sends ZEL to another user by scanning their request code, and waits out a st
   writeFileSync(cameraFile, y4mOf(await requestQrPixels(payee.page, FRAME.codeSide)));
 
   // The payer's phone films that code.
-  const payerBrowser = await launchBrowser({
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${cameraFile}`],
-  });
-  browsers.push(payerBrowser);
-  const payer = await openPage(payerBrowser);
+  const payer = await openPhone([...FAKE_CAMERA, `--use-file-for-fake-video-capture=${cameraFile}`]);
   const payerAddress = await signedUpUserAtHome(payer.page, user('Payer', '703916'), PASSWORD);
   await nodeControl('fund', { address: payerAddress, amount: FUNDS.toString() });
   const before = { payer: await balanceOf(payerAddress), payee: await balanceOf(payeeAddress) };
@@ -155,17 +140,15 @@ it('sends ZEL to another user by scanning their request code, and waits out a st
 });
 
 it('fills the send screen from a picture of a request code chosen in the gallery', async () => {
-  // A camera that films no code at all: only the picture can fill the screen.
-  const browser = await launchBrowser({ args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
-  browsers.push(browser);
-  const payee = await openPage(browser);
+  const payee = await openPhone();
   const payeeAddress = await signedUpUserAtHome(payee.page, user('Framer', '640213'), PASSWORD);
   await openRoute(payee.page, 'Request', { symbol: 'ZEL', name: 'Zelvoran' });
   await payee.page.getByTestId('request-amount').fill('2.25');
   await payee.page.locator('[data-testid="request-qr"] svg').waitFor();
   const picture = await payee.page.getByTestId('request-qr').screenshot();
 
-  const payer = await openPage(browser);
+  // A camera that films no code at all: only the picture can fill the screen.
+  const payer = await openPhone(FAKE_CAMERA);
   await signedUpUserAtHome(payer.page, user('Picker', '917305'), PASSWORD);
   await openRoute(payer.page, 'Send', {});
   await payer.page.getByTestId('screen-Send').getByTestId('topbar-right-button').click();

@@ -1,7 +1,7 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { AppParamList } from '../routeParams';
 import { NESTED_STACKS, type NestedStackName } from '../routes';
 import { screenFor } from '../screenRegistry';
-import type { ScreenProps } from '../screenTypes';
 import { SuspendedScreen } from '../SuspendedScreen';
 
 /**
@@ -9,17 +9,17 @@ import { SuspendedScreen } from '../SuspendedScreen';
  * if that screen itself had been pushed.
  */
 export function createNestedStack(name: NestedStackName) {
-  const Stack = createStackNavigator();
+  const Inner = createStackNavigator<AppParamList>();
   const [firstRoute, ...otherRoutes] = NESTED_STACKS[name];
 
-  function NestedStack({ route }: ScreenProps) {
+  function NestedStack({ route }: StackScreenProps<AppParamList, NestedStackName>) {
     return (
-      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={SuspendedScreen}>
-        <Stack.Screen name={firstRoute} component={screenFor(firstRoute)} initialParams={route.params} />
+      <Inner.Navigator screenOptions={{ headerShown: false }} screenLayout={SuspendedScreen}>
+        <Inner.Screen name={firstRoute} component={screenFor(firstRoute)} initialParams={route.params} />
         {otherRoutes.map((routeName) => (
-          <Stack.Screen key={routeName} name={routeName} component={screenFor(routeName)} />
+          <Inner.Screen key={routeName} name={routeName} component={screenFor(routeName)} />
         ))}
-      </Stack.Navigator>
+      </Inner.Navigator>
     );
   }
   NestedStack.displayName = `${name}StackNavigator`;

@@ -3,7 +3,8 @@ import { parseBodyText } from '@app/platform/http';
 import { readLocalFile } from '@app/platform/localFiles';
 import { uploadMultipart } from '@app/platform/multipartUpload';
 import { endpointUrl } from './backendUrl';
-import { isRecord, isSuccessCode } from './envelope';
+import { isSuccessCode } from './envelope';
+import { isRecord } from '@app/commons/functions/collections';
 import { DIRECT_ROUTES, UPLOAD_HOST_ROUTES } from './routes';
 
 /** The back end's permission for one upload to the upload host: `data` holds `hostUrl`, `credential`, `filename`. */

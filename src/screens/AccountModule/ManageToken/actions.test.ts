@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { AppState, TokenRow } from '@app/store/types';
+import type { AppState, TokenListRow } from '@app/store/types';
 import rootReducer from '../../reducers';
 import * as myTokens from '../MyTokens/actions';
 import { addFavoriteToken, removeFavoriteToken } from './actions';
 
-const rows: TokenRow[] = [
+const rows: TokenListRow[] = [
   { symbol: 'ZEL', address: 'zel1me' },
   { symbol: 'AAA', address: 'zel1token', isFavourite: false },
   { symbol: 'AAA2', address: 'zel1token', isFavourite: false },
@@ -28,7 +28,7 @@ describe('favourite tokens', () => {
     ['addFavoriteToken', addFavoriteToken, 'manage_token/ADD_FAVORITE_TOKEN_FAILURE'],
     ['removeFavoriteToken', removeFavoriteToken, 'manage_token/REMOVE_FAVORITE_TOKEN_FAILURE'],
   ])('%s without a list fails and leaves the state unchanged', (_name, create, type) => {
-    const action = create('zel1token', { rows } as unknown as TokenRow[]);
+    const action = create('zel1token', { rows } as unknown as TokenListRow[]);
     expect(action).toEqual({ type });
     const state: AppState = { tokens: rows };
     expect(rootReducer(state, action)).toEqual(state);

@@ -11,29 +11,26 @@ import { ServiceIntroModal } from '@app/commons/components/ServiceIntroModal';
 import { TokenListItem } from '@app/commons/components/TokenListItem';
 import type { TokenRowItem } from '@app/commons/components/tokenRow';
 import { TopBar } from '@app/commons/components/TopBar';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
-import type { TokenRow } from '@app/store/types';
+import type { TokenListRow } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
 import { hideServiceIntro } from '../actions';
-import { openTokenDetail } from './openTokenDetail';
+import { openTokenDetail } from '../../shared/tokens/openTokenDetail';
 import { loadTokenPage, toggleDirectoryFavourite } from './thunks';
-
-interface ManageTokenParams {
-  buttonProps?: ServiceButtonProps;
-}
 
 const SERVICE_NAME = 'kuj';
 export const DIRECTORY_PAGE_SIZE = 20;
 const ACCEPTED_IDENTITY = 1;
 const SEARCH_ICON = getImage('icon_search.png');
 
-const rowKey = (_row: TokenRow, index: number): string => String(index);
+const rowKey = (_row: TokenListRow, index: number): string => String(index);
 
 /** The kuj service's paged token directory, where an accepted identity marks its favourite tokens. */
-export default function ManageToken({ navigation, route }: ScreenProps) {
+export default function ManageToken({ navigation, route }: ScreenProps<'ManageToken'>) {
   const [state, dispatch] = useStore();
-  const [buttonProps] = useState<ServiceButtonProps>(() => (route.params as ManageTokenParams | undefined)?.buttonProps ?? {});
+  const [buttonProps] = useState<ServiceButtonProps>(() => route.params?.buttonProps ?? {});
   const [showIntro, setShowIntro] = useState(() => state.serviceConfig?.[SERVICE_NAME]?.showIntro ?? true);
   const [dontShowIntro, setDontShowIntro] = useState(false);
   const [isKycPromptModalVisible, setIsKycPromptModalVisible] = useState(false);
@@ -41,7 +38,7 @@ export default function ManageToken({ navigation, route }: ScreenProps) {
   const listPage = useRef(1);
   const loadingPage = useRef(false);
   const dropdown = useRef<DropDownAlert>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const report = useCallback((message: string): void => dropdown.current?.alertWithType('error', t('General.Error'), message), []);
 
@@ -54,18 +51,14 @@ export default function ManageToken({ navigation, route }: ScreenProps) {
       loadingPage.current = false;
       if (next !== undefined && mounted.current) listPage.current = next;
     },
-    [dispatch, report],
+    [dispatch, report, mounted],
   );
 
   useEffect(() => {
-    mounted.current = true;
     // Each visit starts from the first page again; stored pages stay merged.
     const unsubscribe = navigation.addListener('focus', () => void loadPage(1));
     void loadPage(1);
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
+    return unsubscribe;
   }, [navigation, loadPage]);
 
   const pullToRefresh = (): void => {
@@ -77,11 +70,11 @@ export default function ManageToken({ navigation, route }: ScreenProps) {
 
   const loadMore = (): void => void loadPage(listPage.current);
 
-  const toggleFavourite = (id: TokenRow['id'], isFavourite: boolean): void => {
+  const toggleFavourite = (id: TokenListRow['id'], isFavourite: boolean): void => {
     void dispatch(toggleDirectoryFavourite(id, isFavourite, report));
   };
 
-  const pressRow = (row: TokenRow): void => {
+  const pressRow = (row: TokenListRow): void => {
     if (state.kycSubmissionStatus === ACCEPTED_IDENTITY) openTokenDetail(row);
     else setIsKycPromptModalVisible(true);
   };

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { favoriteTokenList } from '@app/commons/transformers/tokens';
 import * as api from '@app/services/api';
-import type { AppState, TokenRow } from '@app/store/types';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-import rootReducer from '../../reducers';
+import type { AppState, TokenListRow } from '@app/store/types';
 import { mergeTokenRows } from './tokenRows';
 import { loadTokenPage, searchTokens, toggleDirectoryFavourite, toggleSearchFavourite } from './thunks';
+import { createTestStore } from '@test/testStore';
 
 vi.mock('@app/services/api', () => ({
   getFavouriteTokenList: vi.fn(),
@@ -34,7 +33,7 @@ const record = (symbol: string, name: string, extra: object = {}) => ({
 
 const refused = (errorMsg: string) => ({ ret: 1, errorMsg });
 
-const row = (symbol: string, name: string, isFavourite: boolean | undefined, status = 1): TokenRow => ({
+const row = (symbol: string, name: string, isFavourite: boolean | undefined, status = 1): TokenListRow => ({
   id: symbol,
   symbol,
   name,
@@ -44,7 +43,7 @@ const row = (symbol: string, name: string, isFavourite: boolean | undefined, sta
 
 describe('mergeTokenRows', () => {
   const native = row('ZEL', 'Zelvoran', undefined);
-  it.each<[string, TokenRow[], TokenRow[], string[]]>([
+  it.each<[string, TokenListRow[], TokenListRow[], string[]]>([
     ['native first, then favourites by name, then the others', [row('BBB', 'Beta', false), row('CCC', 'Gamma', true)], [native, row('AAA', 'Alpha', false)], ['ZEL', 'CCC', 'AAA', 'BBB']],
     ['same name ordered by status, higher first', [row('X1', 'Same', false, 1)], [row('X2', 'Same', false, 3)], ['X2', 'X1']],
     ['upper case before lower case', [row('l', 'alpha', false)], [row('U', 'Zulu', false)], ['U', 'l']],
@@ -60,7 +59,7 @@ describe('mergeTokenRows', () => {
 });
 
 function storeWith(state: AppState = {}) {
-  return createStore(rootReducer, { balance: '5.0', ...state }, applyMiddleware(thunk));
+  return createTestStore({ balance: '5.0', ...state });
 }
 
 beforeEach(() => {
@@ -164,7 +163,8 @@ describe('toggleSearchFavourite', () => {
     ['an added favourite', false, true],
     ['a removed favourite', true, false],
   ])('takes %s out of the favourites until the next reload', (_case, isFavourite, status) => {
-    const store = storeWith({ tokens: [row('AAA', 'Alpha', isFavourite)], favTokens: [row('ZEL', 'Zelvoran', true), row('AAA', 'Alpha', true)] });
+    const favTokens = favoriteTokenList({ favTokens: [record('AAA', 'Alpha', { tokenId: 'AAA' })], zelBalance: '1' });
+    const store = storeWith({ tokens: [row('AAA', 'Alpha', isFavourite)], favTokens });
     store.dispatch(toggleSearchFavourite('AAA', isFavourite, vi.fn()));
     expect(store.getState().favTokens?.map((favourite) => favourite.symbol)).toEqual(['ZEL']);
     expect(store.getState().tokens?.[0]?.isFavourite).toBe(status);

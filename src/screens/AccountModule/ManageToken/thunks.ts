@@ -5,9 +5,9 @@
 import { parseErrorObject } from '@app/commons/functions/errors';
 import { favoriteTokenList, myTokenList, tokenList } from '@app/commons/transformers/tokens';
 import { getFavouriteTokenList, getMyTokenList, getTokenList, setFavouriteToken } from '@app/services/api';
-import { isRecord } from '@app/services/api/envelope';
-import type { AppThunk } from '@app/store';
-import type { DataRecord, TokenRow } from '@app/store/types';
+import { isRecord } from '@app/commons/functions/collections';
+import type { AppThunk } from '@app/store/types';
+import type { DataRecord, FavouriteRow, TokenListRow } from '@app/store/types';
 import { setFavouriteTokenList, setMyTokenList, setTokenList } from './actions';
 import { matchingRows, mergeTokenRows, withFavouriteFlag } from './tokenRows';
 
@@ -29,7 +29,7 @@ const failureText = (code: string, failure: unknown): string => `${code}${parseE
 const recordsOf = (value: unknown): DataRecord[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 /** The transformers' rows as the store keeps them: records with at least their token fields. */
-const storeRows = (rows: readonly object[]): TokenRow[] => rows as TokenRow[];
+const storeRows = (rows: readonly object[]): TokenListRow[] => rows as TokenListRow[];
 
 interface DirectoryPage {
   records: DataRecord[];
@@ -49,11 +49,11 @@ const isNativeSymbol = (symbol: unknown): boolean => typeof symbol === 'string' 
 
 /** Reloads the favourites into `favTokens` and resolves with their rows; a failure is reported and passed on. */
 export const loadFavourites =
-  (report: ReportError): AppThunk<Promise<TokenRow[]>> =>
+  (report: ReportError): AppThunk<Promise<FavouriteRow[]>> =>
   async (dispatch, getState) => {
     try {
       const answer = await getFavouriteTokenList();
-      const rows = storeRows(favoriteTokenList({ favTokens: recordsOf(answer.data), zelBalance: getState().balance }));
+      const rows = favoriteTokenList({ favTokens: recordsOf(answer.data), zelBalance: getState().balance });
       dispatch(setFavouriteTokenList(rows));
       return rows;
     } catch (failure) {
@@ -89,7 +89,7 @@ export const loadTokenPage =
  * favourites. A refusal is reported and the flipped flag stays.
  */
 export const toggleDirectoryFavourite =
-  (id: TokenRow['id'], isFavourite: boolean, report: ReportError): AppThunk<Promise<void>> =>
+  (id: TokenListRow['id'], isFavourite: boolean, report: ReportError): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const next = !isFavourite;
     dispatch(setTokenList(withFavouriteFlag(getState().tokens ?? [], id, next)));
@@ -119,7 +119,7 @@ export const loadMyTokens =
  * (without a request), or `undefined` when a step failed.
  */
 export const searchTokens =
-  (tokenName: string, report: ReportError): AppThunk<Promise<TokenRow[] | undefined>> =>
+  (tokenName: string, report: ReportError): AppThunk<Promise<TokenListRow[] | undefined>> =>
   async (dispatch, getState) => {
     if (tokenName === '') return [];
     try {
@@ -139,11 +139,11 @@ export const searchTokens =
  * favourite comes back with the next reload), and the back end is told without waiting for its answer.
  */
 export const toggleSearchFavourite =
-  (id: TokenRow['id'], isFavourite: boolean, report: ReportError): AppThunk<void> =>
+  (id: TokenListRow['id'], isFavourite: boolean, report: ReportError): AppThunk<void> =>
   (dispatch, getState) => {
     const next = !isFavourite;
     const { tokens = [], favTokens = [] } = getState();
     dispatch(setTokenList(withFavouriteFlag(tokens, id, next)));
-    dispatch(setFavouriteTokenList(favTokens.filter((row) => row.id !== id)));
+    dispatch(setFavouriteTokenList(favTokens.filter((row) => !('id' in row) || row.id !== id)));
     setFavouriteToken({ tokenId: id, status: next }).catch((failure: unknown) => report(failureText(TOKEN_LIST_CODES.favouriteFlag, failure)));
   };

@@ -2,21 +2,16 @@ import { View } from 'react-native';
 import { DropDownAlert } from '@app/commons/components/DropDownAlert';
 import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
-import { NewPinLayout } from '../CreateWalletCreatePIN/NewPinLayout';
-import { entryRouteOf, storeNewPin, type NewSecretParams } from '../CreateWalletCreatePIN/newSecrets';
-import { useConfirmPin } from './useConfirmPin';
-
-interface ConfirmPinParams extends NewSecretParams {
-  /** The PIN typed on the first screen. */
-  pinCodeStr?: string;
-}
+import { NewPinLayout } from '../../shared/newSecrets/NewPinLayout';
+import { entryRouteOf, storeNewPin } from '../../shared/newSecrets/newSecrets';
+import { useConfirmPin } from '../../shared/newSecrets/useConfirmPin';
 
 /**
  * Takes the new PIN a second time and stores it with the login wallet; route "CreateWalletConfirmPIN". A store
  * that fails leaves the PIN unset: the user types it again and it is written again.
  */
-export default function CreateWalletConfirmPIN({ navigation, route }: ScreenProps) {
-  const { pinCodeStr: firstPin = '', entryPoint } = (route.params ?? {}) as ConfirmPinParams;
+export default function CreateWalletConfirmPIN({ navigation, route }: ScreenProps<'CreateWalletConfirmPIN'>) {
+  const { pinCodeStr: firstPin, entryPoint } = route.params;
   const { pinCodeStr, errorMsg, onChangeText, loading, alert } = useConfirmPin({
     firstPin,
     save: storeNewPin,

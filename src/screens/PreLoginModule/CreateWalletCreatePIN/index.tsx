@@ -1,12 +1,11 @@
 import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
-import { NewPinLayout } from './NewPinLayout';
-import type { NewSecretParams } from './newSecrets';
-import { useNewPin } from './usePinEntry';
+import { NewPinLayout } from '../../shared/newSecrets/NewPinLayout';
+import { useNewPin } from '../../shared/newSecrets/usePinEntry';
 
 /** Takes a new six-digit PIN for the unlocked wallet and refuses one that is too easy; route "CreateWalletCreatePIN". */
-export default function CreateWalletCreatePIN({ navigation, route }: ScreenProps) {
-  const { entryPoint } = (route.params ?? {}) as NewSecretParams;
+export default function CreateWalletCreatePIN({ navigation, route }: ScreenProps<'CreateWalletCreatePIN'>) {
+  const entryPoint = route.params?.entryPoint;
   const { pinCodeStr, errorMsg, onChangeText, pinInputRef } = useNewPin(navigation, (digits) =>
     navigation.push('CreateWalletConfirmPIN', { pinCodeStr: digits, entryPoint }),
   );

@@ -11,7 +11,7 @@ import type { CredentialStore } from '@app/platform/credentialStore';
 import ScreenPlaceholder from '../../ScreenPlaceholder';
 import { screenFor } from '../../screenRegistry';
 import { SuspendedScreen } from '../../SuspendedScreen';
-import { createTestStore } from '../SplashScreen/renderScreen.testkit';
+import { createTestStore } from '@test/testStore';
 
 const Stack = createStackNavigator();
 const OWN_ROUTES = ['CreateWalletCreatePIN', 'CreateWalletConfirmPIN', 'CreateWalletCreatePassword'] as const;

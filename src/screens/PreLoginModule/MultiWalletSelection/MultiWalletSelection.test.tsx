@@ -15,7 +15,7 @@ import {
   storeWallet,
   installMemoryCredentialStore,
   type StoredWallet,
-} from '../Login/walletAccess.testkit';
+} from '@test/renderScreen';
 
 vi.mock('@app/platform/clipboard', () => ({ getString: async () => '', setString: async () => undefined }));
 
@@ -39,7 +39,7 @@ async function openList({ wallets, params, state = {} }: ListSetup) {
     multiWallet[wallet.address] = { walletAddr: wallet.address, nickName: `Wallet ${stored.length}`, ...entry };
   }
   const store = createTestStore({ ...state, multiWallet });
-  await renderRoutes([{ name: 'MultiWalletSelection', params }], store);
+  await renderRoutes([{ name: 'MultiWalletSelection', params }], { store });
   await screen.findByTestId('screen-MultiWalletSelection', {}, { timeout: 5000 });
   await settle();
   return { store, addresses: stored.map(({ address }) => address) };

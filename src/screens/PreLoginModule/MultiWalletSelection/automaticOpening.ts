@@ -1,6 +1,6 @@
 import type { MultiWallet } from '@app/store/types';
 import type { ActivationData } from '../FirstTimeActivation/activateFunctions';
-import { PIN_LENGTH } from '../Login/PinCodeInput';
+import { PIN_LENGTH } from '../../shared/walletAccess/PinCodeInput';
 
 export interface ListArrival {
   /** A wallet to open at once, whatever else holds. */

@@ -17,29 +17,24 @@ import { addLinkListener } from '@app/platform/links';
 import type { AppStore } from '@app/store';
 import type { MultiWalletEntry } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
-import { versionLabel } from '../Welcome/versionLabel';
+import { versionLabel } from '../../shared/walletAccess/versionLabel';
 import { getActivateDeeplinkData, type ActivationData } from '../FirstTimeActivation/activateFunctions';
-import { failureCode } from '../Login/unlockWallet';
-import { useMounted } from '../Login/useMounted';
+import { failureCode } from '../../shared/walletAccess/unlockWallet';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import { wipe } from '../SplashScreen/actions';
 import { arrivalStep } from './automaticOpening';
 import { removeAfterConfirmation, type RemovalHost } from './walletRemoval';
 import { onceThisTurn, openWallet, type OpeningHost } from './walletOpening';
 import { WalletRow } from './WalletRow';
-
-interface MultiWalletSelectionParams {
-  timeout?: boolean;
-  isUserLogout?: boolean;
-  targetWallet?: string | null;
-}
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
 const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 const isAway = (state: AppStateStatus): boolean => state === 'inactive' || state === 'background';
 
 /** The wallets kept on the phone: open one, add one, or remove one after its own confirmation. */
-export default function MultiWalletSelection({ navigation, route }: ScreenProps) {
+export default function MultiWalletSelection({ navigation, route }: ScreenProps<'MultiWalletSelection'>) {
   // The parameters are read once, when the screen is created.
-  const [{ timeout, isUserLogout, targetWallet }] = useState(() => (route.params ?? {}) as MultiWalletSelectionParams);
+  const [{ timeout, isUserLogout, targetWallet }] = useState(() => route.params ?? {});
   const [state, dispatch] = useStore();
   const store = useReduxStore() as AppStore;
   const multiWallet = useMemo(() => state.multiWallet ?? {}, [state.multiWallet]);
@@ -79,7 +74,7 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps)
       },
     };
     return onceThisTurn((address: string, isLastActive?: boolean) => void openWallet(address, isLastActive, host));
-  }, []);
+  }, [dispatch, mounted, navigation, timeout]);
 
   const checkForDeepLinkNavigate = async (): Promise<void> => {
     const payload = await getActivateDeeplinkData().catch(() => undefined);
@@ -96,7 +91,7 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps)
     else if (step.kind === 'open') loginWallet(step.address, step.isLastActive);
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void refresh();
     const stopAppState = addAppStateListener((next) => {
       if (!isFocused.current) return;
@@ -121,12 +116,12 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps)
       stopFocus();
       stopBlur();
     };
-  }, []);
+  });
 
   // A list without wallets gives way to the welcome screen.
   useEffect(() => {
     if (Object.keys(multiWallet).length === 0) navigation.replace('Welcome');
-  }, [multiWallet]);
+  }, [multiWallet, navigation]);
 
   const showActions = (entry: MultiWalletEntry): void => sheet.current?.showWithItem({ item: entry });
 

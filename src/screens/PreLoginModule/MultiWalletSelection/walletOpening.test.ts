@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import global from '@global';
 import { mainService } from '@app/commons/functions/vaultEntries';
 import { credentialStore } from '@app/platform/credentialStore';
-import { storeWallet, installMemoryCredentialStore } from '../Login/walletAccess.testkit';
+import { storeWallet, installMemoryCredentialStore } from '@test/renderScreen';
 import { onceThisTurn, openWallet, type OpeningHost } from './walletOpening';
 
 /** A host that records, in order, what the opening asked of the screen. */

@@ -3,7 +3,7 @@ import {
   instantiateLoginWalletForAddr,
   instantiateMainWalletForAddr,
 } from '@app/commons/functions';
-import { PIN_LENGTH } from '../Login/PinCodeInput';
+import { PIN_LENGTH } from '../../shared/walletAccess/PinCodeInput';
 
 export interface LoginRouteParams {
   address: string;

@@ -7,8 +7,8 @@ import {
   type WalletDictionaryHost,
 } from '@app/commons/functions';
 import { t } from '@app/lang/language_util';
-import type { ConfirmationParams, ConfirmationResult } from '../../AccountModule/PinConfirm/confirmation';
-import { failureCode } from '../Login/unlockWallet';
+import type { ConfirmationParams, ConfirmationResult } from '../../routeParams';
+import { failureCode } from '../../shared/walletAccess/unlockWallet';
 import { getSecurityOption } from './securityOption';
 
 export type ConfirmationRoute = 'SecurityPasswordConfirm' | 'PinConfirm';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import global from '@global';
 import I18n from '@app/lang/language_util';
 import { setMultiWallet } from '../SplashScreen/actions';
-import { createTestStore, renderScreen } from '../SplashScreen/renderScreen.testkit';
+import { createTestStore, renderScreen } from '@test/renderScreen';
 import OnboardingSelectLanguageScreen from '.';
 
 /** What the screen wrote to the key-value store (the persisted store lives elsewhere in these tests). */
@@ -35,13 +35,13 @@ describe('OnboardingSelectLanguageScreen', () => {
     ['fr_FR', 'English'],
   ])('with the language %s in use marks %s', (code, label) => {
     startIn(code);
-    renderScreen(OnboardingSelectLanguageScreen);
+    renderScreen(OnboardingSelectLanguageScreen, { name: 'OnboardingSelectLanguageScreen' });
     expect(screen.getAllByTestId('option-tick')).toHaveLength(1);
     expect(markedLabel()).toBe(label);
   });
 
   it('switches every text at once and stores the choice', async () => {
-    renderScreen(OnboardingSelectLanguageScreen);
+    renderScreen(OnboardingSelectLanguageScreen, { name: 'OnboardingSelectLanguageScreen' });
     fireEvent.click(screen.getByText('简体中文'));
     expect(markedLabel()).toBe('简体中文');
     expect(screen.getByText('选择语言')).toBeTruthy();
@@ -51,7 +51,7 @@ describe('OnboardingSelectLanguageScreen', () => {
   });
 
   it('ends the first run with only the first-run mark when no language was tapped', async () => {
-    const { navigation } = renderScreen(OnboardingSelectLanguageScreen);
+    const { navigation } = renderScreen(OnboardingSelectLanguageScreen, { name: 'OnboardingSelectLanguageScreen' });
     fireEvent.click(screen.getByTestId('onboarding-get-started'));
     await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Welcome'));
     expect(await storedKeys()).toEqual({ isShowOnboarding: '1' });
@@ -61,7 +61,7 @@ describe('OnboardingSelectLanguageScreen', () => {
   it('leads to the wallets on the phone when it holds any', async () => {
     const store = createTestStore();
     store.dispatch(setMultiWallet({ zel1kept: { walletAddr: 'zel1kept' } }));
-    const { navigation } = renderScreen(OnboardingSelectLanguageScreen, { store });
+    const { navigation } = renderScreen(OnboardingSelectLanguageScreen, { name: 'OnboardingSelectLanguageScreen', store });
     fireEvent.click(screen.getByTestId('onboarding-get-started'));
     await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('MultiWalletSelection'));
   });

@@ -12,7 +12,7 @@ import type { ScreenProps } from '../../screenTypes';
 import { chooseLanguage, currentLanguageIndex, languageEntries } from './languages';
 
 /** The first-run language choice: the chosen language applies at once; the button ends the first run. */
-export default function OnboardingSelectLanguageScreen({ navigation }: ScreenProps) {
+export default function OnboardingSelectLanguageScreen({ navigation }: ScreenProps<'OnboardingSelectLanguageScreen'>) {
   const store = useReduxStore() as AppStore;
   const [languageDataSource, setLanguageDataSource] = useState(languageEntries);
   const [selectedLangIndex, setSelectedLangIndex] = useState(() => currentLanguageIndex(languageDataSource));

@@ -7,8 +7,8 @@ import { updateSingleMultiWalletDictionary, walletDictionaryHostOf } from '@app/
 import { t } from '@app/lang/language_util';
 import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
-import { walletMnemonicWords } from '../PaperKeyData/mnemonicWords';
-import { paperKeyStyles } from '../PaperKeyData/paperKeyStyles';
+import { walletMnemonicWords } from '../../shared/paperKey/mnemonicWords';
+import { paperKeyStyles } from '../../shared/paperKey/paperKeyStyles';
 import { allAskedWordsMatch, drawAskedPositions } from './askedWords';
 import { WordMatchIndicator } from './WordMatchIndicator';
 
@@ -28,7 +28,7 @@ function drawQuestion(): AskState {
 }
 
 /** Asks for some words of the paper key at random positions; a full match marks the wallet as backed up. */
-export default function PaperKeyAsk({ navigation }: ScreenProps) {
+export default function PaperKeyAsk({ navigation }: ScreenProps<'PaperKeyAsk'>) {
   const store = useProvidedStore() as AppStore;
   // Drawn once per opening of the screen: going back and forth asks a new set.
   const [{ mnemonic, wordIndices, words }, setAsk] = useState<AskState>(drawQuestion);

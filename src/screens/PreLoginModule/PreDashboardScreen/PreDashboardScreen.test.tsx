@@ -4,7 +4,7 @@ import global from '@global';
 import { Wallet } from '@sdk/wallet';
 import * as api from '@app/services/api';
 import NavigationService from '@app/services/NavigationService';
-import { renderRoutes, rootRouteNames, settle } from '../Login/walletAccess.testkit';
+import { renderRoutes, rootRouteNames, settle } from '@test/renderScreen';
 
 vi.mock('../../screenRegistry', async (importOriginal) => {
   // The home screen is not the subject here: it stands as a placeholder.
@@ -42,7 +42,7 @@ beforeEach(() => {
 
 it('replaces the stack with "Home" once the account is loaded', async () => {
   vi.mocked(api.loginWallet).mockResolvedValue({ ret: 0, token: 't' });
-  await renderRoutes([{ name: 'Login' }, { name: 'PreDashboardScreen', params: { login: true } }]);
+  await renderRoutes([{ name: 'Login' }, { name: 'PreDashboardScreen', params: { login: true } }], { stubbed: ['Login'] });
   await waitFor(() => expect(rootRouteNames()).toEqual(['Home']), { timeout: 10000 });
 });
 

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 import { useStore as useReduxStore } from 'react-redux';
 import global from '@global';
@@ -8,7 +8,8 @@ import { t } from '@app/lang/language_util';
 import NavigationService from '@app/services/NavigationService';
 import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
-import { runPreDashboard, type PreDashboardParams } from './preDashboardLogin';
+import { runPreDashboard } from './preDashboardLogin';
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
 const CHAT_LIST_ROUTE = 'ConversationListing';
 
@@ -29,18 +30,19 @@ function resetUnreadTabCount(): void {
  * home screen (or the profile or enrolment screen); route "PreDashboardScreen". The back button does nothing
  * meanwhile; a failure shows a pop-up that leads back to the start.
  */
-export default function PreDashboardScreen({ route }: ScreenProps) {
+export default function PreDashboardScreen({ route }: ScreenProps<'PreDashboardScreen'>) {
   const store = useReduxStore() as AppStore;
-  const [params] = useState(() => (route.params ?? {}) as PreDashboardParams);
+  const [params] = useState(() => route.params ?? {});
   const [isPopupVisible, setIsPopupVisible] = useState(false);
   const [errorMsg, setErrorMsg] = useState('');
 
-  useEffect(() => {
+  // The login runs once, when the screen opens.
+  useMountEffect(() => {
     let mounted = true;
     const backSubscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     void runPreDashboard(params, {
       store,
-      resetTo: (routeName, routeParams) => NavigationService.resetNavigate(routeName, routeParams),
+      resetTo: NavigationService.resetNavigate,
       resetUnreadTabCount,
       navInstance: { route },
       showFailure: (message) => {
@@ -53,8 +55,7 @@ export default function PreDashboardScreen({ route }: ScreenProps) {
       mounted = false;
       backSubscription.remove();
     };
-    // The login runs once, when the screen opens.
-  }, []);
+  });
 
   const leave = (): void => {
     setIsPopupVisible(false);

@@ -1,6 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import global from '@global';
 import { Wallet } from '@sdk/wallet';
@@ -9,8 +7,8 @@ import I18n from '@app/lang/language_util';
 import * as api from '@app/services/api';
 import type { AppStore } from '@app/store';
 import type { AppState } from '@app/store/types';
-import rootReducer from '../../reducers';
 import { runPreDashboard, type PreDashboardHost, type PreDashboardParams } from './preDashboardLogin';
+import { createTestStore } from '@test/testStore';
 
 vi.mock('@app/services/api', () => ({
   loginWallet: vi.fn(),
@@ -63,10 +61,10 @@ function answerAsUsual(): void {
 
 /** Runs the sequence until it replaced the stack or showed its pop-up. */
 async function run(params: PreDashboardParams = {}, initialState: AppState = {}) {
-  const store = createStore(rootReducer, initialState, applyMiddleware(thunk)) as AppStore;
+  const store = createTestStore(initialState) as AppStore;
   const host = {
     store,
-    resetTo: vi.fn(),
+    resetTo: vi.fn<PreDashboardHost['resetTo']>(),
     resetUnreadTabCount: vi.fn(),
     showFailure: vi.fn(),
     navInstance: { route: { name: 'PreDashboardScreen' } },

@@ -28,9 +28,11 @@ import {
   setProfile,
   syncUserKyc,
 } from '@app/services/api';
+import type { resetNavigate } from '@app/services/NavigationService';
 import type { AppStore } from '@app/store';
 import type { ProfileData, RecordId } from '@app/store/types';
 import { setIDs } from '../../AccountModule/IdentityVerification/Corporate/actions';
+import type { ParamsOf } from '../../routeParams';
 import {
   setAppConfig,
   setApplicationStatuses,
@@ -41,24 +43,20 @@ import {
 } from '../../WalletModule/Dashboard/actions';
 import { setLastLoginDate } from '../Login/actions';
 import { setProfileData } from '../ProfileSetting/actions';
+import { isRecord } from '@app/commons/functions/collections';
 
-export interface PreDashboardParams {
-  /** Unlocked by PIN or biometrics: a login is counted. */
-  readonly login?: boolean;
-  /** The caller holds a back-end token; it is kept when `global.jwtToken` is not empty. */
-  readonly hasToken?: boolean;
-  /** Write the app's language into the back-end profile instead of taking the profile's. */
-  readonly updateLang?: boolean;
-  /** Just restored: a recovery is counted and logged. */
-  readonly recover?: boolean;
-  readonly recoverType?: 'paperkey' | 'file';
-}
+/**
+ * `login`: unlocked by PIN or biometrics, a login is counted. `hasToken`: the caller holds a back-end token,
+ * kept when `global.jwtToken` is not empty. `updateLang`: write the app's language into the back-end profile
+ * instead of taking the profile's. `recover`: just restored, a recovery is counted and logged.
+ */
+export type PreDashboardParams = ParamsOf<'PreDashboardScreen'>;
 
 /** What the sequence needs of its screen. */
 export interface PreDashboardHost {
   readonly store: Pick<AppStore, 'getState' | 'dispatch'>;
   /** Replaces the whole root stack by one route. */
-  resetTo(routeName: string, params?: Readonly<Record<string, unknown>>): void;
+  resetTo: typeof resetNavigate;
   /** Sets the chat list's unread count parameter to 0, when that route is on the stack. */
   resetUnreadTabCount(): void;
   /** Shows the failure pop-up with its text. */
@@ -77,9 +75,6 @@ const NOT_ENROLLED_RETS: readonly string[] = ['1201', '3800'];
 const ENROLLED_RET = '3211';
 
 const ignore = (): void => undefined;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -148,7 +143,7 @@ export function runPreDashboard(params: PreDashboardParams, host: PreDashboardHo
     await setProfile({ ...fields, lang: global.lang });
   };
 
-  const useProfileLanguage = (code: string): void => {
+  const applyProfileLanguage = (code: string): void => {
     void writeLanguage(code);
     global.lang = code;
     I18n.locale = code;
@@ -175,7 +170,7 @@ export function runPreDashboard(params: PreDashboardParams, host: PreDashboardHo
     // The back end keeps the picture's own address: the cache-busting suffix is only for this phone.
     // A language the app has no table for (or a damaged text, which would break every request) is replaced by the app's.
     if (params.updateLang === true || !isAppLanguage(profile.lang)) await updateLanguage(profile);
-    else useProfileLanguage(profile.lang);
+    else applyProfileLanguage(profile.lang);
   };
 
   const getApplicationStatusWs = async (): Promise<void> => {

@@ -14,9 +14,9 @@ import { getManufacturer } from '@app/platform/deviceInfo';
 import { sendOtp, verifyEmailOtp } from '@app/services/api';
 import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
-import { useFrame } from '../FirstTimeActivation/useFrame';
+import { useFrame } from '@app/commons/hooks/useFrame';
 import { setLastLoginDate } from '../Login/actions';
-import { useMounted } from '../Login/useMounted';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import { setProfileData } from './actions';
 import { readDeviceDetails } from './deviceDetails';
 import { EMAIL_CODE_LENGTH, type EmailCodeInputHandle } from './EmailCodeInput';
@@ -26,10 +26,6 @@ import { isEmailFormat, useLiveEmailCheck } from './useLiveEmailCheck';
 import { useScreenWallet } from './useScreenWallet';
 
 export type ProfileSettingPath = 'create' | 'recover';
-
-interface ProfileSettingParams {
-  createOrRecoverWallet?: string;
-}
 
 const pathOf = (value: string | undefined): ProfileSettingPath => (value === 'recover' ? 'recover' : 'create');
 
@@ -43,9 +39,8 @@ function requiredAddress(wallet: Wallet | null, which: string): string {
  * does not know yet ("recover"), proved with a code mailed to the address; route "ProfileSetting". The creation
  * road makes one wallet per screen and puts it on the phone before any code is asked for.
  */
-export default function ProfileSetting({ navigation, route }: ScreenProps) {
-  const params = (route.params ?? {}) as ProfileSettingParams;
-  const [createOrRecoverWallet] = useState(() => pathOf(params.createOrRecoverWallet));
+export default function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSetting'>) {
+  const [createOrRecoverWallet] = useState(() => pathOf(route.params?.createOrRecoverWallet));
   const store = useReduxStore() as AppStore;
   const [loading, setLoading] = useState(true);
   const [nickName, setNickName] = useState('');

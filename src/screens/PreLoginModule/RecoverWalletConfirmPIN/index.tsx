@@ -3,10 +3,9 @@ import { View } from 'react-native';
 import { DropDownAlert } from '@app/commons/components';
 import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
-import { NewPinLayout } from '../CreateWalletCreatePIN/NewPinLayout';
-import { useConfirmPin } from '../CreateWalletConfirmPIN/useConfirmPin';
-import type { PinCodeInputHandle } from '../Login/PinCodeInput';
-import { recoveryParamsOf } from '../RecoverWalletCreatePIN/recoveryRoute';
+import { NewPinLayout } from '../../shared/newSecrets/NewPinLayout';
+import { useConfirmPin } from '../../shared/newSecrets/useConfirmPin';
+import type { PinCodeInputHandle } from '../../shared/walletAccess/PinCodeInput';
 import { restoreWallet } from './restoreWallet';
 
 const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -15,9 +14,8 @@ const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimation
  * Takes the PIN a second time; an equal PIN stores the restored wallet under it and goes on to the security
  * password. A failed write stays here with an error, and the next entry writes again.
  */
-export default function RecoverWalletConfirmPIN({ navigation, route }: ScreenProps) {
-  const { mnemonic, recoverType } = recoveryParamsOf(route.params);
-  const { pinCodeStr: firstPin = '' } = (route.params ?? {}) as { pinCodeStr?: string };
+export default function RecoverWalletConfirmPIN({ navigation, route }: ScreenProps<'RecoverWalletConfirmPIN'>) {
+  const { mnemonic, recoverType, pinCodeStr: firstPin } = route.params;
   const pinInput = useRef<PinCodeInputHandle>(null);
   const { pinCodeStr, errorMsg, onChangeText, loading, alert } = useConfirmPin({
     firstPin,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import global from '@global';
 import { ActionButton, BLUE_BUTTON, HOLLOW_BUTTON } from '@app/commons/ActionButton';
@@ -13,7 +13,8 @@ import { packageInstaller } from '@app/platform/packageInstaller';
 import type { ScreenProps } from '../../screenTypes';
 import { startRemoteUpdate } from './remoteUpdate';
 import { UpgradeDialog } from './UpgradeDialog';
-import { useStartChain, type StartRouteParams } from './useStartChain';
+import { useStartChain } from './useStartChain';
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
 const ignore = (): void => undefined;
 
@@ -47,23 +48,23 @@ function Notice({ title, desc, actions }: { title?: string; desc?: string; actio
  * The first route: checks the screen lock and the version, sends a first run to the language choice, moves
  * an older wallet into today's layout and replaces itself by the wallet list or the welcome screen.
  */
-export default function SplashScreen({ navigation, route }: ScreenProps) {
-  const [params] = useState(() => (route.params ?? {}) as StartRouteParams);
+export default function SplashScreen({ navigation, route }: ScreenProps<'SplashScreen'>) {
+  const [params] = useState(() => route.params ?? {});
   const alert = useRef<DropDownAlert>(null);
-  const chain = useStartChain((name, routeParams) => navigation.replace(name, routeParams), params, alert);
+  const chain = useStartChain(navigation.replace, params, alert);
   const [showUpgradePopup, setShowUpgradePopup] = useState(true);
   const [startUpdate, setStartUpdate] = useState(false);
   const [progress, setProgress] = useState(0);
   const quvWalletLink = global.QUV_Wallet_link;
   const started = useRef(false);
 
-  useEffect(() => {
+  useMountEffect(() => {
     if (started.current) return;
     started.current = true;
     void appInstallationLogging();
     hideNativeSplash();
     void chain.checkIsScreenLockSet();
-  }, []);
+  });
 
   const upgradeLink = (): void => void openURL(chain.forceUpgradeLink).catch(ignore);
 

@@ -14,6 +14,8 @@ import { credentialStore } from '@app/platform/credentialStore';
 import { isPinOrFingerprintSet } from '@app/platform/deviceInfo';
 import { getMobileVersion } from '@app/services/api/endpoints';
 import type { AppStore } from '@app/store';
+import type { ParamsOf } from '../../routeParams';
+import type { ScreenNavigation } from '../../screenTypes';
 import { judgeVersion, versionDocumentOf, type VersionStatus } from './versionCheck';
 
 /** Milliseconds the migration's error alert stays before the start goes on. */
@@ -21,13 +23,10 @@ export const MIGRATION_ALERT_MS = 4000;
 /** The credential store's default entry: the one without a service name. */
 const DEFAULT_CREDENTIAL_ENTRY = '';
 
-export interface StartRouteParams {
-  timeout?: boolean;
-  isUserLogout?: boolean;
-}
+export type StartRouteParams = ParamsOf<'SplashScreen'>;
 
 /** Replaces the start screen on its stack. */
-export type ReplaceRoute = (routeName: string, params?: object) => void;
+export type ReplaceRoute = ScreenNavigation<'SplashScreen'>['replace'];
 
 const ignore = (): void => undefined;
 

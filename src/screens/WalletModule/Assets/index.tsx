@@ -8,8 +8,10 @@ import { AssetTokenListItem } from '@app/commons/components/AssetTokenListItem';
 import { DropDownAlert } from '@app/commons/components/DropDownAlert';
 import { Separator } from '@app/commons/components/Separator';
 import { TokenListHeader } from '@app/commons/components/TokenListHeader';
+import { recordIdOf } from '@app/commons/functions/collections';
 import type { TokenRowItem } from '@app/commons/components/tokenRow';
 import type { MyTokenRow } from '@app/commons/transformers/tokens';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import NavigationService from '@app/services/NavigationService';
@@ -18,11 +20,7 @@ import type { ScreenProps } from '../../screenTypes';
 import { refreshAssets, type AssetsSnapshot, type FavouriteAssetRow } from './assetLoading';
 import { AssetSectionList } from './AssetSectionList';
 import { isNativeRow } from './assetSections';
-import { useFocusRefresh } from '@app/commons/useFocusRefresh';
-
-interface AssetsParams {
-  tokenActivateCount?: number | string;
-}
+import { useFocusRefresh } from '@app/commons/hooks/useFocusRefresh';
 
 /** Own tokens and NFT applications belong to accepted identities, which the section view is for. */
 const ACCEPTED_IDENTITY = 1;
@@ -35,11 +33,11 @@ const rowKey = (_row: unknown, index: number): string => String(index);
 
 function openTokenDetail(row: AnyTokenRow): void {
   if (isNativeRow(row)) NavigationService.navigate('TokenDetail', { tokenId: global.zelTokenId });
-  else NavigationService.navigate('TokenDetail', { id: 'id' in row ? row.id : undefined, symbol: row.symbol });
+  else NavigationService.navigate('TokenDetail', { id: 'id' in row ? recordIdOf(row.id) : undefined, symbol: typeof row.symbol === 'string' ? row.symbol : undefined });
 }
 
 /** What the wallet holds: the native balance, the favourite tokens, and (in section view) own tokens and NFTs. */
-export default function Assets({ navigation, route }: ScreenProps) {
+export default function Assets({ navigation, route }: ScreenProps<'Assets'>) {
   const [state, dispatch] = useStore();
   const applicationStatuses = state.applicationStatuses ?? defaultApplicationStatuses;
   const sectionView = state.kycSubmissionStatus === ACCEPTED_IDENTITY;
@@ -48,14 +46,14 @@ export default function Assets({ navigation, route }: ScreenProps) {
   const [fungibleExpanded, setFungibleExpanded] = useState(false);
   const [nftExpanded, setNftExpanded] = useState(false);
   const dropdown = useRef<DropDownAlert>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const reload = useCallback(async (): Promise<void> => {
     const report = (message: string): void => dropdown.current?.alertWithType('error', t('General.Error'), message);
     const snapshot = await dispatch(refreshAssets(sectionView, report));
     if (mounted.current) setAssets((shown) => ({ ...shown, ...snapshot }));
-  }, [dispatch, sectionView]);
-  const { refreshing, pullToRefresh } = useFocusRefresh(navigation, reload, mounted);
+  }, [dispatch, sectionView, mounted]);
+  const { refreshing, pullToRefresh } = useFocusRefresh(navigation, reload);
 
 
   const renderTokenRow = (row: AnyTokenRow, index: number) => (
@@ -115,7 +113,7 @@ export default function Assets({ navigation, route }: ScreenProps) {
           {assets.lastUpdate}
         </Text>
       </View>
-      <AssetsTabBar tabs={TABS} activeTab={activeTab} goToPage={setActiveTab} indicator={route.params as AssetsParams | undefined} />
+      <AssetsTabBar tabs={TABS} activeTab={activeTab} goToPage={setActiveTab} indicator={route.params} />
       <View style={styles.page}>{renderTokenPage()}</View>
       <DropDownAlert ref={dropdown} />
     </SafeAreaView>

@@ -1,12 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import global from '@global';
 import type { Wallet } from '@sdk/wallet';
-import rootReducer from '../../reducers';
 import type { AppState } from '@app/store/types';
 import { refreshDashboard, type DashboardRefreshHost } from './dashboardRefresh';
+import { createTestStore } from '@test/testStore';
 
 const api = vi.hoisted(() => ({
   getFavouriteTokenList: vi.fn(),
@@ -29,7 +27,7 @@ const FAVOURITES = [
 ];
 
 function hostFor(state: AppState, { returned = true } = {}) {
-  const store = createStore(rootReducer, state, applyMiddleware(thunk));
+  const store = createTestStore(state);
   const host = {
     getState: store.getState,
     dispatch: store.dispatch,

@@ -3,10 +3,11 @@ import { getMyTotalAssets } from '@app/commons/functions/amounts';
 import { isKycApprovedPopUpPending, writeKycApprovedPopUpPending } from '@app/commons/keyValueStore';
 import { favoriteTokenList } from '@app/commons/transformers/tokens';
 import { getFavouriteTokenList, getProfile, signerRequest } from '@app/services/api';
-import type { AppDispatch } from '@app/store';
+import type { AppDispatch } from '@app/store/types';
 import type { AppState, ProfileData } from '@app/store/types';
 import { setProfileData } from '../../PreLoginModule/ProfileSetting/actions';
 import { checkIsSecurityPwSet, loadZelBalance, refreshKycStatus, wipeStalePublicProfiles } from './thunks';
+import type { RootRouteName } from '../../routes';
 
 const APPROVED = 1;
 /** The identity was withdrawn: the user starts again from the start screen. */
@@ -24,7 +25,7 @@ export interface DashboardRefreshHost {
   setFavourites(rows: FavouriteRows, totalAssets: string): void;
   showKycApprovedPopUp(): void;
   setSignerRequestRedDot(isShown: boolean): void;
-  resetTo(routeName: string): void;
+  resetTo(routeName: RootRouteName): void;
   alertError(message: string): void;
   /** Clears `refreshing` and `loading`. */
   finish(): void;

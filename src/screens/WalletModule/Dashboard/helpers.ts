@@ -2,8 +2,8 @@ import { formatZel } from '@sdk/utils/units';
 import { formatAlias } from '@app/commons/functions/amounts';
 import { checkAppConfigStatus } from '@app/commons/functions/appConfig';
 import { t } from '@app/lang/language_util';
-import { openScanner, type DispatchHost } from '../Home/scanDispatch';
-import type { AliasFormState } from '../SetAlias/aliasState';
+import { openScanner, type DispatchHost } from '../../shared/walletHome/scanDispatch';
+import type { AliasFormState } from '../../shared/alias/aliasState';
 
 /** The Dashboard's scan: sign-on requests first, then the identity status, contact codes last. */
 export const openScannerForDashboard = (host: DispatchHost): void => openScanner('dashboard', host);
@@ -28,7 +28,7 @@ const forcedRestart = (title: string, body = ''): DashboardKycDialog => ({
   title,
   body,
   withApprovedPicture: false,
-  buttonText: 'Ok',
+  buttonText: t('General.Ok'),
   action: 'restart',
   always: true,
   hasSecondary: false,

@@ -1,35 +1,36 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useStore as useReduxStore } from 'react-redux';
 import global from '@global';
 import { getImage } from '@app/assets';
 import { DialogModal, DropDownAlert, TouchableOpacity } from '@app/commons/components';
+import { recordIdOf } from '@app/commons/functions/collections';
 import { navigateToKyc, navigateWithNotification } from '@app/commons/functions/navigation';
 import { generateQrString } from '@app/commons/functions/qrCodec';
 import { readKey, KEY } from '@app/commons/keyValueStore';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
-import { addAppStateListener, currentAppState, type AppStateStatus } from '@app/platform/appState';
 import { setString } from '@app/platform/clipboard';
 import { addLinkListener } from '@app/platform/links';
 import { showSystemAlert } from '@app/platform/systemAlert';
 import NavigationService from '@app/services/NavigationService';
 import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
-import { followAppState } from '../Home/backgroundCheck';
-import { clearCachedFile } from '../Home/cachedBackupFile';
-import { dispatchHostOf } from '../Home/dispatchHost';
-import { handleHomeLink } from '../Home/scanDispatch';
-import { AliasApplicationStatus } from '../SetAlias/AliasApplicationStatus';
-import { useAliasRegistration } from '../SetAlias/useAliasRegistration';
-import { setIdleTimestamp } from './actions';
+import { clearCachedFile } from '../../shared/walletHome/cachedBackupFile';
+import { handleHomeLink } from '../../shared/walletHome/scanDispatch';
+import { useWalletHome } from '../../shared/walletHome/useWalletHome';
+import { AliasApplicationStatus } from '../../shared/alias/AliasApplicationStatus';
+import { useAliasRegistration } from '../../shared/alias/useAliasRegistration';
 import { AliasForm } from './AliasForm';
 import { refreshDashboard, type DashboardRefreshHost, type FavouriteRows } from './dashboardRefresh';
 import { FavouriteTokenRow, type FavouriteRow } from './FavouriteTokenRow';
 import { dashboardKycDialogFor, getWalletSheetRatio, isAliasFormShown, isAliasReady, openScannerForDashboard } from './helpers';
 import { loadZelBalance } from './thunks';
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
+import { useLatest } from '@app/commons/hooks/useLatest';
 
 export const REFRESH_INTERVAL_MS = 15000;
 const APPROVED = 1;
@@ -49,7 +50,7 @@ function decodedLink(link: string): string {
 }
 
 /** The older home screen: balance, favourite tokens, total assets, the wallet QR code and the identity status. */
-export default function Dashboard({ navigation }: ScreenProps) {
+export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   const store = useReduxStore() as AppStore;
   const [state, dispatch] = useStore();
   const [favTokens, setFavTokens] = useState<FavouriteRows | []>([]);
@@ -61,9 +62,7 @@ export default function Dashboard({ navigation }: ScreenProps) {
   const [isWalletQRVisible, setIsWalletQRVisible] = useState(true);
   const [typedAlias, setTypedAlias] = useState('');
   const dropDownAlert = useRef<DropDownAlert>(null);
-  const isScreenMounted = useRef(true);
-  const appState = useRef<AppStateStatus>(currentAppState());
-  const intervalRefresh = useRef(false);
+  const isScreenMounted = useMounted();
   const address = global.wallet?.address ?? '';
   const nickName = state.profileData?.nickName ?? '';
   const walletQrString = useMemo(() => generateQrString({ nickName, walletAddress: address }), [nickName, address]);
@@ -77,21 +76,13 @@ export default function Dashboard({ navigation }: ScreenProps) {
     },
   });
 
-  const favTokensRef = useRef<readonly FavouriteRow[]>([]);
-  favTokensRef.current = favTokens;
-
-  const dispatchHost = useMemo(
-    () =>
-      dispatchHostOf({
-        getState: store.getState,
-        push: (routeName, params) => navigation.push(routeName, params),
-        favTokens: () => favTokensRef.current,
-        showSetPinDialog: () => navigation.push('CreateWalletCreatePIN', { entryPoint: 'Home' }),
-        showKycPrompt: () => setIsKycPromptModalVisible(true),
-        alertError: (title, message) => dropDownAlert.current?.alertWithType('error', title, message),
-      }),
-    [store, navigation],
-  );
+  const { dispatchHost, intervalRefresh } = useWalletHome({
+    navigation,
+    favTokens: () => favTokens,
+    showSetPinDialog: () => navigation.push('CreateWalletCreatePIN', { entryPoint: 'Home' }),
+    showKycPrompt: () => setIsKycPromptModalVisible(true),
+    alertError: (title, message) => dropDownAlert.current?.alertWithType('error', title, message),
+  });
   const refreshHost: DashboardRefreshHost = {
     getState: store.getState,
     dispatch: store.dispatch,
@@ -119,19 +110,7 @@ export default function Dashboard({ navigation }: ScreenProps) {
     if (link && link !== 'null') void handleHomeLink(decodedLink(link), global.os, dispatchHost);
   };
 
-  const handleAppStateChange = (nextState: AppStateStatus): void => {
-    followAppState(appState.current, nextState, {
-      idleTimestampMs: () => store.getState().idleTimestamp ?? 0,
-      markLeft: (nowMs) => dispatch(setIdleTimestamp(nowMs)),
-      intervalRefresh,
-      navigation,
-    });
-    appState.current = nextState;
-  };
-
-  useEffect(() => {
-    isScreenMounted.current = true;
-    const stopAppState = addAppStateListener(handleAppStateChange);
+  useMountEffect(() => {
     void navigateWithNotification(navigation);
     const timer = setInterval(() => void onRefresh(true), REFRESH_INTERVAL_MS);
     let stopLinks: (() => void) | undefined;
@@ -141,21 +120,18 @@ export default function Dashboard({ navigation }: ScreenProps) {
         if (isScreenMounted.current) stopLinks = addLinkListener(({ url }) => openDeepLinkUrl(url));
       });
     return () => {
-      isScreenMounted.current = false;
       clearInterval(timer);
-      stopAppState();
       stopLinks?.();
     };
-  }, []);
+  });
 
-  useFocusEffect(
-    useCallback(() => {
-      void clearCachedFile();
-      void onRefresh(false);
-      // Applications left waiting go out first, so the status looked up next already knows of them.
-      void resubmitAlias().finally(() => void lookupAliasStatus());
-    }, []),
-  );
+  const refreshOnFocus = useLatest((): void => {
+    void clearCachedFile();
+    void onRefresh(false);
+    // Applications left waiting go out first, so the status looked up next already knows of them.
+    void resubmitAlias().finally(() => void lookupAliasStatus());
+  });
+  useFocusEffect(useCallback(() => refreshOnFocus.current(), [refreshOnFocus]));
 
   const pullToRefresh = (): void => {
     setRefreshing(true);
@@ -187,7 +163,7 @@ export default function Dashboard({ navigation }: ScreenProps) {
   const send = (symbol: string): void => navigation.push('Send', { tokenList: favTokens, symbol });
   const request = (symbol: string): void => navigation.push('Request', { tokenList: favTokens, symbol });
   const loadZelvoran = (): void => navigation.push('TokenDetail', { tokenId: global.zelTokenId });
-  const loadTokenDetail = (token: FavouriteRow): void => navigation.push('TokenDetail', { id: 'id' in token ? token.id : undefined });
+  const loadTokenDetail = (token: FavouriteRow): void => navigation.push('TokenDetail', { id: 'id' in token ? recordIdOf(token.id) : undefined });
 
   const dialog = dashboardKycDialogFor(kycStatus, isShowKycApprovedPopUp);
   const closeDialog = (): void => setIsKycPromptModalVisible(false);

@@ -7,7 +7,7 @@ import { sendHttp } from '@app/platform/http';
 import { kycResult } from '@app/services/api';
 import { endpointUrl } from '@app/services/api/backendUrl';
 import { DIRECT_ROUTES } from '@app/services/api/routes';
-import type { AppThunk } from '@app/store';
+import type { AppThunk } from '@app/store/types';
 import type { DataRecord } from '@app/store/types';
 import {
   setBalance,

@@ -1,5 +1,6 @@
 import { decode as decodeBase64 } from '@sdk/utils/base64';
 import { readHomeAnnouncements, writeHomeAnnouncements } from '@app/commons/keyValueStore';
+import { isRecord } from '@app/commons/functions/collections';
 
 /** One announcement of the home screen; cached items have no tap action. */
 export interface AnnouncementItem {
@@ -21,9 +22,6 @@ const VIDEO = 1;
 const WEB_PAGE = 2;
 const ACTION_WORD = 3;
 const BACKUP_WORD = 'Backup';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -1,6 +1,4 @@
 // @vitest-environment node
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import buildSettings from '@config';
 import { callControl } from '@devstack/access';
@@ -10,16 +8,16 @@ import { startDevstack, type Devstack } from '@devstack/index';
 import global from '@global';
 import type { AppState } from '@app/store/types';
 import { replaceChatUnreadCountTimestamp } from '../../ChatModule/ConversationListing/actions';
-import { CHAT_REQUESTS, convListEvent } from '../../ChatModule/chatProtocol';
-import rootReducer from '../../reducers';
+import { CHAT_REQUESTS, convListEvent } from '@app/services/api/chatProtocol';
 import { createHomeChat, type HomeChat } from './chatListeners';
+import { createTestStore } from '@test/testStore';
 
 let stack: Devstack;
 let alice: ChatTestUser;
 let bob: ChatTestUser;
 let bobSocket: ClientSocket;
 
-const newStore = () => createStore(rootReducer, { profileData: { nickName: 'Alice' } } as AppState, applyMiddleware(thunk));
+const newStore = () => createTestStore({ profileData: { nickName: 'Alice' } } as AppState);
 let store: ReturnType<typeof newStore>;
 let home: HomeChat;
 

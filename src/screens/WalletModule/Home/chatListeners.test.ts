@@ -1,12 +1,10 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import global, { type ChatSocket } from '@global';
 import type { AppState, ChatConversation, ChatUnreadEntry } from '@app/store/types';
-import { CHAT_REQUESTS, chatMessageEvent, convListEvent, unreadCountEvent } from '../../ChatModule/chatProtocol';
+import { CHAT_REQUESTS, chatMessageEvent, convListEvent, unreadCountEvent } from '@app/services/api/chatProtocol';
 import { renewChatSocketInBackground, setupChatSocket } from '../../ChatModule/chatSocket';
-import rootReducer from '../../reducers';
 import { createHomeChat } from './chatListeners';
+import { createTestStore } from '@test/testStore';
 
 vi.mock('../../ChatModule/chatSocket', () => ({ setupChatSocket: vi.fn(), renewChatSocketInBackground: vi.fn() }));
 
@@ -52,7 +50,7 @@ const unread = (convId: number, count: number, lastMsgTimestamp = 0, lastReadTim
 
 let socket: FakeSocket;
 let store: ReturnType<typeof storeWith>;
-const storeWith = (state: AppState) => createStore(rootReducer, state, applyMiddleware(thunk));
+const storeWith = (state: AppState) => createTestStore(state);
 const homeOn = (state: AppState) => {
   store = storeWith(state);
   return createHomeChat(store);

@@ -22,7 +22,7 @@ import {
   type ChatId,
   type ChatMessageItem,
   type ChatPayload,
-} from '../../ChatModule/chatProtocol';
+} from '@app/services/api/chatProtocol';
 import { setupChatSocket } from '../../ChatModule/chatSocket';
 import type { AppState, ChatConversation, ChatUnreadEntry } from '@app/store/types';
 

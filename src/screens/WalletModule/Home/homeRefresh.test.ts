@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import global from '@global';
 import type { Wallet } from '@sdk/wallet';
-import rootReducer from '../../reducers';
 import type { AppState } from '@app/store/types';
 import { refreshHome, withFreshPicture, type HomeRefreshHost } from './homeRefresh';
+import { createTestStore } from '@test/testStore';
 
 const api = vi.hoisted(() => ({
   getProfile: vi.fn(),
@@ -24,7 +22,7 @@ vi.mock('@app/commons/functions/vault', () => ({ getPasswordForAddr: async () =>
 const ADDRESS = 'zel1mh7j6d5p7xqn2c0fl4c9ruz8v3wz2k4d6y5x9a';
 
 function hostFor(state: AppState) {
-  const store = createStore(rootReducer, state, applyMiddleware(thunk));
+  const store = createTestStore(state);
   const host: HomeRefreshHost = {
     getState: store.getState,
     dispatch: store.dispatch,

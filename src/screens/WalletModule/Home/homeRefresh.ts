@@ -2,7 +2,7 @@ import EIdentity, { type KycBannerDetail } from '@app/commons/constants/EIdentit
 import { getUTCTimestamp } from '@app/commons/functions/dates';
 import { navigateWithNotification, type ScreenNavigation } from '@app/commons/functions/navigation';
 import { getProfile } from '@app/services/api';
-import type { AppDispatch } from '@app/store';
+import type { AppDispatch } from '@app/store/types';
 import type { AppState, ProfileData } from '@app/store/types';
 import {
   setKycCheckListItem,
@@ -15,7 +15,7 @@ import {
   checkIfJuridicalActivation,
   isCorporateAccount,
   type ActivationHost,
-} from '../Dashboard/activations';
+} from '../../shared/walletHome/activations';
 import { checkIsSecurityPwSet, refreshKycStatus, wipeStalePublicProfiles } from '../Dashboard/thunks';
 
 const APPROVED = 1;

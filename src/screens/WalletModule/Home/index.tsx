@@ -1,5 +1,5 @@
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore as useReduxStore } from 'react-redux';
 import global from '@global';
@@ -14,24 +14,23 @@ import {
   type VideoPopupHandle,
 } from '@app/commons/components';
 import type { KycBannerDetail } from '@app/commons/constants/EIdentity';
+import { recordIdOf } from '@app/commons/functions/collections';
 import { navigateToKyc } from '@app/commons/functions/navigation';
 import { errorLogging } from '@app/commons/functions/logging';
 import { readDeepLink, removeDeepLink } from '@app/commons/keyValueStore';
 import { getListOfServices, SERVICES } from '@app/commons/ServicesManager';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
-import { addAppStateListener, currentAppState, type AppStateStatus } from '@app/platform/appState';
 import { addLinkListener } from '@app/platform/links';
+import { getNews } from '@app/services/api';
 import NavigationService from '@app/services/NavigationService';
 import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
-import { setIdleTimestamp } from '../Dashboard/actions';
-import { isCorporateAccount, type ApplicationRecord } from '../Dashboard/activations';
+import { isCorporateAccount, type ApplicationRecord } from '../../shared/walletHome/activations';
 import { cacheAnnouncements, cachedAnnouncements, toAnnouncements, type AnnouncementItem } from './announcements';
-import { followAppState } from './backgroundCheck';
-import { clearCachedFile } from './cachedBackupFile';
+import { clearCachedFile } from '../../shared/walletHome/cachedBackupFile';
 import { createHomeChat } from './chatListeners';
-import { dispatchHostOf } from './dispatchHost';
 import {
   ActivationBanner,
   AnnouncementList,
@@ -44,8 +43,9 @@ import {
   type ServiceTile,
 } from './HomeSections';
 import { refreshHome, type HomeRefreshHost } from './homeRefresh';
-import { getNews } from '@app/services/api';
-import { handleHomeLink, openScanner } from './scanDispatch';
+import { handleHomeLink, openScanner } from '../../shared/walletHome/scanDispatch';
+import { useWalletHome } from '../../shared/walletHome/useWalletHome';
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
 /** While Home is mounted it refreshes this often, also under screens pushed over it. */
 export const REFRESH_INTERVAL_MS = 15000;
@@ -56,12 +56,12 @@ const NO_BANNER_STATUSES: ReadonlySet<number | undefined> = new Set([1, 6, 8]);
 
 const isEmpty = (record: ApplicationRecord): boolean => Object.keys(record).length === 0;
 /** Service screens that a tile opens; the other tiles open the services introduction. */
-const TILE_ROUTES: Partial<Record<string, string>> = { [SERVICES.chat]: 'ConversationListing', [SERVICES.kuj]: 'MyTokens' };
+const TILE_ROUTES: Partial<Record<string, 'ConversationListing' | 'MyTokens'>> = { [SERVICES.chat]: 'ConversationListing', [SERVICES.kuj]: 'MyTokens' };
 
 /** The wallet's home: news, the identity banner, activation banners, the services grid and announcements. */
-export default function Home({ navigation, route }: ScreenProps) {
+export default function Home({ navigation, route }: ScreenProps<'Home'>) {
   const store = useReduxStore() as AppStore;
-  const [state, dispatch] = useStore();
+  const [state] = useStore();
   const [announcements, setAnnouncements] = useState<AnnouncementItem[]>([]);
   const [html, setHtml] = useState('');
   const [eIdentityBannerData, setEIdentityBannerData] = useState<KycBannerDetail | null>(null);
@@ -72,10 +72,8 @@ export default function Home({ navigation, route }: ScreenProps) {
   const [isKycPromptModalVisible, setIsKycPromptModalVisible] = useState(false);
   const dropDownAlert = useRef<DropDownAlert>(null);
   const videoPopup = useRef<VideoPopupHandle>(null);
-  const isScreenMounted = useRef(false);
+  const isScreenMounted = useMounted();
   const isScreenActive = useRef(false);
-  const appState = useRef<AppStateStatus>(currentAppState());
-  const intervalRefresh = useRef(true);
   const chat = useMemo(() => createHomeChat(store), [store]);
 
   const isCorporate = isCorporateAccount(state);
@@ -84,26 +82,22 @@ export default function Home({ navigation, route }: ScreenProps) {
 
   const alertError = (title: string, message: string): void => dropDownAlert.current?.alertWithType('error', title, message);
 
-  const dispatchHost = useMemo(
-    () =>
-      dispatchHostOf({
-        getState: store.getState,
-        push: (routeName, params) => navigation.push(routeName, params),
-        favTokens: () => store.getState().favTokens ?? [],
-        showSetPinDialog: () => setIsSetPinPopupVisible(true),
-        showKycPrompt: () => setIsKycPromptModalVisible(true),
-        alertError,
-      }),
-    [store, navigation],
-  );
-
   const links = useRef<(() => void) | undefined>(undefined);
-  const attachLinkHandler = (): void => {
-    links.current ??= addLinkListener((event) => void handleHomeLink(event, global.os, dispatchHost));
-  };
   const detachLinkHandler = (): void => {
     links.current?.();
     links.current = undefined;
+  };
+  const { dispatchHost } = useWalletHome({
+    navigation,
+    favTokens: () => store.getState().favTokens ?? [],
+    showSetPinDialog: () => setIsSetPinPopupVisible(true),
+    showKycPrompt: () => setIsKycPromptModalVisible(true),
+    alertError,
+    onLeft: () => attachLinkHandler(),
+    onReturned: detachLinkHandler,
+  });
+  const attachLinkHandler = (): void => {
+    links.current ??= addLinkListener((event) => void handleHomeLink(event, global.os, dispatchHost));
   };
 
   const secureWallet = (): void => navigation.navigate('Backup');
@@ -152,18 +146,6 @@ export default function Home({ navigation, route }: ScreenProps) {
   latestRefreshHost.current = refreshHost;
   const onRefresh = (isInterval = false): Promise<void> => refreshHome(isInterval, latestRefreshHost.current);
 
-  const handleAppStateChange = (nextState: AppStateStatus): void => {
-    followAppState(appState.current, nextState, {
-      idleTimestampMs: () => store.getState().idleTimestamp ?? 0,
-      markLeft: (nowMs) => dispatch(setIdleTimestamp(nowMs)),
-      intervalRefresh,
-      navigation,
-      onLeft: attachLinkHandler,
-      onReturned: detachLinkHandler,
-    });
-    appState.current = nextState;
-  };
-
   const checkIfDeepLink = async (): Promise<void> => {
     const link = await readDeepLink();
     if (link && isScreenActive.current) void handleHomeLink(link, global.os, dispatchHost);
@@ -172,8 +154,7 @@ export default function Home({ navigation, route }: ScreenProps) {
     }, DEEP_LINK_REMOVAL_MS);
   };
 
-  useEffect(() => {
-    isScreenMounted.current = true;
+  useMountEffect(() => {
     attachLinkHandler();
     void cachedAnnouncements().then((items) => {
       if (items && isScreenMounted.current) setAnnouncements(items);
@@ -182,17 +163,14 @@ export default function Home({ navigation, route }: ScreenProps) {
       isScreenActive.current = true;
       void Promise.all([clearCachedFile(), onRefresh(true)]);
     }, REFRESH_INTERVAL_MS);
-    const stopAppState = addAppStateListener(handleAppStateChange);
     void checkIfDeepLink();
     void chat.connectChat();
     return () => {
-      isScreenMounted.current = false;
       clearInterval(timer);
-      stopAppState();
       detachLinkHandler();
       chat.disconnectChat();
     };
-  }, []);
+  });
 
   // Also for the first focus, which a screen that loads its module late would miss as an event.
   useFocusEffect(
@@ -249,7 +227,7 @@ export default function Home({ navigation, route }: ScreenProps) {
           />
         ) : null}
         {!isEmpty(tokenSigningData) ? (
-          <ActivationBanner onPress={() => navigation.push('TokenDetail', { id: tokenSigningData.tokenId })} />
+          <ActivationBanner onPress={() => navigation.push('TokenDetail', { id: recordIdOf(tokenSigningData.tokenId) })} />
         ) : !isEmpty(nftSigningData) ? (
           <ActivationBanner onPress={() => navigation.push('NFTDetail', { nft: nftSigningData })} />
         ) : null}
@@ -261,7 +239,7 @@ export default function Home({ navigation, route }: ScreenProps) {
       <DialogModal
         isVisible={isSetPinPopupVisible}
         title={t('General.Complete_PIN_QUV_Reg')}
-        primaryButtonText="Ok"
+        primaryButtonText={t('General.Ok')}
         primaryOnPress={() => {
           setIsSetPinPopupVisible(false);
           navigation.push('CreateWalletCreatePIN', { entryPoint: 'Home' });

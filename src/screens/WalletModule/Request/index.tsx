@@ -11,18 +11,9 @@ import type { AppStore } from '@app/store';
 import type { DataRecord } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
 import { loadZelBalance } from '../Dashboard/thunks';
-import { isFrozen, recordsOf } from '../Send/sendableTokens';
-import { QrCodeBox } from './QrCodeBox';
+import { isFrozen, recordsOf } from '../../shared/tokens/sendableTokens';
+import { QrCodeBox } from '../../shared/tokens/QrCodeBox';
 import { requestAmountText, requestQrString } from './requestQr';
-
-/** Route parameters of "Request": the token as the caller shows it. */
-export interface RequestParams {
-  symbol?: string;
-  logo?: ImageSourcePropType;
-  name?: string;
-  amount?: string;
-  price?: string;
-}
 
 interface RequestedToken {
   symbol: string;
@@ -35,8 +26,8 @@ interface RequestedToken {
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** Shows a payment QR code for the wallet's own address, one token and a typed amount; route "Request". */
-export default function Request({ navigation, route }: ScreenProps) {
-  const params = (route.params ?? {}) as RequestParams;
+export default function Request({ navigation, route }: ScreenProps<'Request'>) {
+  const params = route.params ?? {};
   const store = useProvidedStore() as AppStore;
   const [selectedToken, setSelectedToken] = useState<RequestedToken>({
     symbol: params.symbol ?? '',
@@ -135,7 +126,7 @@ export default function Request({ navigation, route }: ScreenProps) {
         isVisible={isTokenFrozenDialogVisible}
         title={t('Error.Token_frozen')}
         body={t('Wallet.Transact_token_frozen')}
-        primaryButtonText="Ok"
+        primaryButtonText={t('General.Ok')}
         primaryOnPress={hideTokenFrozenDialog}
         onBackdropPress={hideTokenFrozenDialog}
       />

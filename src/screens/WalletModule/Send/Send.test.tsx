@@ -7,7 +7,7 @@ import { t } from '@app/lang/language_util';
 import * as api from '@app/services/api';
 import Send from '.';
 import { NATIVE_TRANSFER_LIMIT_MS } from './transfer';
-import { flush, renderWalletScreen, shownAlert } from './walletScreen.testkit';
+import { settle, renderScreen, shownAlert } from '@test/renderScreen';
 
 vi.mock('@app/services/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@app/services/api')>()),
@@ -41,8 +41,8 @@ afterEach(() => {
 });
 
 async function openSend(params: object = {}) {
-  const view = renderWalletScreen(Send, { name: 'Send', params });
-  await flush();
+  const view = renderScreen(Send, { name: 'Send', params });
+  await settle();
   await screen.findByTestId('token-selector');
   return view;
 }
@@ -51,7 +51,7 @@ async function fill(testID: string, value: string): Promise<void> {
   const field = screen.getByTestId(testID);
   fireEvent.change(field, { target: { value } });
   fireEvent.blur(field);
-  await flush();
+  await settle();
 }
 
 const sendButton = () => screen.getByTestId('send-submit');
@@ -76,7 +76,7 @@ describe('Send', () => {
     await fill('send-to-address', toAddress);
     await fill('send-amount', amount);
     fireEvent.click(sendButton());
-    await flush(1);
+    await settle(1);
     expect(shownAlert()).toBe(alert);
     expect(navigation.navigate).not.toHaveBeenCalledWith('SecurityPasswordConfirm', expect.anything());
   });
@@ -88,7 +88,7 @@ describe('Send', () => {
     await fill('send-notes', 'rent');
     transfer.mockResolvedValue({ status: 1 });
     await confirmSend(navigation.navigate);
-    await flush();
+    await settle();
     const [to, value, overrides] = transfer.mock.calls[0] ?? [];
     expect([to, String(value), overrides]).toEqual([recipient, parseZel('2.5').toString(), { memo: 'rent' }]);
     expect(navigation.navigate).toHaveBeenLastCalledWith('SendTokenSuccessful');
@@ -102,13 +102,13 @@ describe('Send', () => {
     await confirmSend(navigation.navigate);
     await act(() => vi.advanceTimersByTimeAsync(NATIVE_TRANSFER_LIMIT_MS));
     vi.useRealTimers();
-    await flush();
+    await settle();
     expect(shownAlert()).toBe(` | ${t('Wallet.Timeout_reached')}`);
     expect(sendButton().getAttribute('aria-disabled')).toBe('true');
     expect(navigation.navigate).not.toHaveBeenCalledWith('SendTokenSuccessful');
 
     act(() => deliverReceipt({ status: 1 }));
-    await flush();
+    await settle();
     expect(sendButton().getAttribute('aria-disabled')).not.toBe('true');
     expect(transfer).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).not.toHaveBeenCalledWith('SendTokenSuccessful');
@@ -118,7 +118,7 @@ describe('Send', () => {
     const { navigation } = await openSend({ toAddress: recipient, amount: '1' });
     transfer.mockRejectedValue(new Error('transfer failed'));
     await confirmSend(navigation.navigate);
-    await flush();
+    await settle();
     expect(shownAlert()).toBe(`${t('Wallet.Transaction_failed')} | (103603) transfer failed`);
     expect((screen.getByTestId('send-amount') as HTMLInputElement).value).toBe('1');
     expect(sendButton().getAttribute('aria-disabled')).not.toBe('true');
@@ -127,7 +127,7 @@ describe('Send', () => {
   it('makes a scanned token a favourite once and falls back to the native token when it stays unknown', async () => {
     vi.mocked(api.getTokenList).mockResolvedValue({ ret: 0, data: { records: [{ tokenId: 9, tokenSymbol: 'NEW' }] } });
     await openSend({ symbol: 'NEW' });
-    await flush();
+    await settle();
     expect(api.setFavouriteToken).toHaveBeenCalledTimes(1);
     expect(api.setFavouriteToken).toHaveBeenCalledWith({ tokenId: 9, status: 1 });
     expect(shownAlert()).toBe(`${t('Error.Token_not_found')} | `);
@@ -142,7 +142,7 @@ describe('Send', () => {
     expect(route).toBe('QRScanner');
     const { generateQrString } = await import('@app/commons/functions/qrCodec');
     act(() => (params as { callback(text: string): void }).callback(generateQrString({ walletAddress: recipient, amount: '1,234.5', txnNotes: 'rent' })));
-    await flush();
+    await settle();
     expect((screen.getByTestId('send-to-address') as HTMLInputElement).value).toBe(recipient);
     expect((screen.getByTestId('send-amount') as HTMLInputElement).value).toBe('1234.5');
     expect((screen.getByTestId('send-notes') as HTMLInputElement).value).toBe('rent');
@@ -151,10 +151,10 @@ describe('Send', () => {
   it('reports a scanned code that is no payment request', async () => {
     const { navigation } = await openSend();
     fireEvent.click(screen.getByTestId('topbar-right-button'));
-    await flush();
+    await settle();
     const [, params] = navigation.navigate.mock.calls.find(([name]) => name === 'QRScanner') ?? [];
     act(() => (params as { callback(text: string): void }).callback('{"ac":"SO"}'));
-    await flush();
+    await settle();
     expect(shownAlert()).toBe(`${t('General.Error')} | (103602) ${t('Wallet.Invalid_qr')}`);
   });
 
@@ -162,9 +162,9 @@ describe('Send', () => {
     await openSend({ symbol: 'GLD' });
     expect(screen.getByTestId('token-selector').textContent).toContain('Gold');
     fireEvent.click(screen.getByTestId('token-selector'));
-    await flush(1);
+    await settle(1);
     fireEvent.click(screen.getByText('Ice - 4'));
-    await flush(1);
+    await settle(1);
     expect(screen.getByText(t('Wallet.Transact_token_frozen'))).toBeTruthy();
     expect(screen.getByTestId('token-selector').textContent).toContain('Gold');
   });
@@ -172,11 +172,11 @@ describe('Send', () => {
   it('falls back to the native token when a scanned request names a frozen one', async () => {
     const { navigation } = await openSend();
     fireEvent.click(screen.getByTestId('topbar-right-button'));
-    await flush();
+    await settle();
     const [, params] = navigation.navigate.mock.calls.find(([name]) => name === 'QRScanner') ?? [];
     const { generateQrString } = await import('@app/commons/functions/qrCodec');
     act(() => (params as { callback(text: string): void }).callback(generateQrString({ walletAddress: recipient, tokenSymbol: 'ice' })));
-    await flush();
+    await settle();
     expect(screen.getByText(t('Wallet.Transact_token_frozen'))).toBeTruthy();
     expect(screen.getByTestId('token-selector').textContent).toContain('Zelvoran');
   });
@@ -192,8 +192,8 @@ describe('Send', () => {
   it("shows the caller's favourite token before its own list arrives", async () => {
     vi.mocked(api.getFavouriteTokenList).mockReturnValue(new Promise(() => undefined));
     const { favoriteTokenList } = await import('@app/commons/transformers/tokens');
-    renderWalletScreen(Send, { name: 'Send', params: { symbol: 'GLD', tokenList: favoriteTokenList({ favTokens: favourites, zelBalance: '10' }) } });
-    await flush(1);
+    renderScreen(Send, { name: 'Send', params: { symbol: 'GLD', tokenList: favoriteTokenList({ favTokens: favourites, zelBalance: '10' }) } });
+    await settle(1);
     expect(screen.getByTestId('token-selector').textContent).toContain('Gold');
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore as useProvidedStore } from 'react-redux';
 import global from '@global';
@@ -6,13 +6,12 @@ import { ActionButton, BLUE_BUTTON } from '@app/commons/ActionButton';
 import { DialogModal, DropDownAlert, ListSelectionController, SendScreenTokenSelector, Spinner, TopBar } from '@app/commons/components';
 import type { DropDownAlertType } from '@app/commons/components';
 import { errorLogging, parseErrorObject, toValidAmount } from '@app/commons/functions';
-import type { FavouriteTokenRow, NativeTokenRow } from '@app/commons/transformers';
 import { currencies } from '@app/commons/transformers/tables';
 import { getImage } from '@app/assets';
 import { t } from '@app/lang/language_util';
 import { getCurrency, getFavouriteTokenList, getTokenList, setFavouriteToken } from '@app/services/api';
 import type { AppStore } from '@app/store';
-import type { DataRecord, TokenRow } from '@app/store/types';
+import type { DataRecord } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
 import { loadZelBalance } from '../Dashboard/thunks';
 import { setAllTokens } from './actions';
@@ -31,27 +30,17 @@ import {
   type PickerChoice,
   type SendableToken,
   type TokenChoice,
-} from './sendableTokens';
+} from '../../shared/tokens/sendableTokens';
 import { isNativeSymbol, startTransfer, transferAlert } from './transfer';
-import { useLatest } from './useLatest';
-
-/** Route parameters of "Send"; all optional. */
-export interface SendParams {
-  toAddress?: string;
-  symbol?: string;
-  amount?: string;
-  transactionNotes?: string;
-  module_type?: string;
-  /** The caller's favourite-token rows, shown until the screen's own refresh replaces them. */
-  tokenList?: readonly (FavouriteTokenRow | NativeTokenRow)[];
-  isScan?: boolean;
-}
+import { useLatest } from '@app/commons/hooks/useLatest';
+import { useMounted } from '@app/commons/hooks/useMounted';
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
 const SCAN_DELAY_MS = 1000;
 
 /** Sends the native token or a fungible token to one recipient; route "Send". */
-export default function Send({ navigation, route }: ScreenProps) {
-  const params = (route.params ?? {}) as SendParams;
+export default function Send({ navigation, route }: ScreenProps<'Send'>) {
+  const params = route.params ?? {};
   const store = useProvidedStore() as AppStore;
   const [toAddress, setToAddressState] = useState('');
   const [amount, setAmountState] = useState('');
@@ -75,7 +64,7 @@ export default function Send({ navigation, route }: ScreenProps) {
   const pickerRef = useRef<ListSelectionController<PickerChoice>>(null);
   const decimal = useRef(8);
   const lookedUp = useRef(new Set<string>());
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const latest = useLatest({ toAddress, amount, transactionNotes, selectedToken, allTokenDs, fee, isTransferPending });
 
   const alert = useCallback((type: DropDownAlertType, title: string, message: string) => {
@@ -109,7 +98,7 @@ export default function Send({ navigation, route }: ScreenProps) {
         if (mounted.current) setIsFeeChecking(false);
       }
     },
-    [alert, latest, route],
+    [alert, latest, mounted, route],
   );
 
   const applyToken = useCallback(
@@ -125,8 +114,7 @@ export default function Send({ navigation, route }: ScreenProps) {
   const getFavTokenListWs = useCallback(async (): Promise<SendableToken[]> => {
     const answer = await getFavouriteTokenList();
     const rows = sendableTokens(recordsOf(answer.data), store.getState().balance ?? '0');
-    // The store keeps the rows as loose records; the screen reads them back only by symbol.
-    store.dispatch(setAllTokens(rows as unknown as TokenRow[]));
+    store.dispatch(setAllTokens(rows));
     return rows;
   }, [store]);
 
@@ -193,7 +181,7 @@ export default function Send({ navigation, route }: ScreenProps) {
         setLoading(false);
       }
     }
-  }, [alert, getCurrenciesWs, getFavTokenListWs, latest, setSelectedToken, store]);
+  }, [alert, getCurrenciesWs, getFavTokenListWs, latest, mounted, setSelectedToken, store]);
   refreshRef.current = onRefresh;
 
   const setToAddress = (text: string): void => {
@@ -232,7 +220,7 @@ export default function Send({ navigation, route }: ScreenProps) {
     requestAnimationFrame(() => {
       if (mounted.current) navigation.navigate('QRScanner', { callback: (text: string) => void onScannedRef.current(text) });
     });
-  }, [navigation, onScannedRef]);
+  }, [mounted, navigation, onScannedRef]);
 
   const sendToken = async (): Promise<void> => {
     const wallet = global.wallet;
@@ -304,8 +292,8 @@ export default function Send({ navigation, route }: ScreenProps) {
     });
   };
 
-  useEffect(() => {
-    mounted.current = true;
+  // Opening runs once, with the parameters the screen was opened with.
+  useMountEffect(() => {
     if (params.toAddress) setToAddress(params.toAddress);
     if (params.amount) setAmount(params.amount);
     if (params.module_type) setModule(params.module_type);
@@ -317,12 +305,10 @@ export default function Send({ navigation, route }: ScreenProps) {
     }
     const unsubscribe = navigation.addListener('focus', () => setIsDisableTransactionNotes(false));
     return () => {
-      mounted.current = false;
       clearTimeout(scanTimer);
       unsubscribe();
     };
-    // Opening runs once, with the parameters the screen was opened with.
-  }, []);
+  });
 
   const { COLOR } = global;
   const inputStyle = [styles.input, { borderColor: COLOR.LINES.LIGHT_GRAY, color: COLOR.FONT.TITLE_OPTION_BLACK }];
@@ -392,7 +378,7 @@ export default function Send({ navigation, route }: ScreenProps) {
         isVisible={isFrozenDialogVisible}
         title={t('Error.Token_frozen')}
         body={t('Wallet.Transact_token_frozen')}
-        primaryButtonText="Ok"
+        primaryButtonText={t('General.Ok')}
         primaryOnPress={() => setIsFrozenDialogVisible(false)}
         onBackdropPress={() => setIsFrozenDialogVisible(false)}
       />
