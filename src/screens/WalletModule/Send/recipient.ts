@@ -1,3 +1,4 @@
+import global from '@global';
 import { AddressPrefix } from '@sdk/constants';
 import { getAddress } from '@sdk/utils/address';
 import { decode as bech32Decode, fromWords } from '@sdk/utils/bech32';
@@ -29,4 +30,15 @@ export function isAccountAddress(text: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * What is wrong with a recipient, or null when funds can go to it: nothing typed ("empty"), not the form of
+ * an account address at all ("shape": wrong length, prefix or characters), or the right form with a wrong
+ * checksum, as a mistyped character gives ("invalid").
+ */
+export function recipientFault(text: string): 'empty' | 'shape' | 'invalid' | null {
+  if (text === '') return 'empty';
+  if (!global.REGEX.WALLET_ADDR.test(text)) return 'shape';
+  return isAccountAddress(text) ? null : 'invalid';
 }
