@@ -163,7 +163,12 @@ export default function Send({ navigation, route }: ScreenProps) {
 
   const { COLOR } = global;
   const inputStyle = [styles.input, { borderColor: COLOR.LINES.LIGHT_GRAY, color: COLOR.FONT.TITLE_OPTION_BLACK }];
-  const toneColour = { hint: COLOR.FONT.DESC_OPTION_GRAY, error: COLOR.OTHER.RED, info: COLOR.FONT.TITLE_OPTION_BLACK };
+  // Reasons are read, not glanced at: dark text throughout, the tone shown by a tinted box and its edge.
+  const toneStyles = {
+    hint: { color: COLOR.OTHER.DARK_GRAY },
+    error: [styles.boxed, { color: COLOR.FONT.TITLE_OPTION_BLACK, backgroundColor: COLOR.PASTEL.RED, borderLeftColor: COLOR.OTHER.RED }],
+    info: [styles.boxed, { color: COLOR.FONT.TITLE_OPTION_BLACK, backgroundColor: COLOR.BACKGROUND.LIGHT_BLUE, borderLeftColor: COLOR.PRIMARY.BLUE }],
+  };
   return (
     <View style={[styles.screen, { backgroundColor: COLOR.BACKGROUND.WHITE }]} testID="screen-Send">
       <TopBar
@@ -203,7 +208,7 @@ export default function Send({ navigation, route }: ScreenProps) {
           testID="send-amount"
         />
         {form.amountRefused ? (
-          <Text style={[styles.reason, { color: COLOR.OTHER.RED }]} testID="send-amount-refused">
+          <Text style={[styles.reason, toneStyles.error]} testID="send-amount-refused">
             {t('Wallet.Amount_not_a_number')}
           </Text>
         ) : null}
@@ -215,11 +220,11 @@ export default function Send({ navigation, route }: ScreenProps) {
           style={inputStyle}
           testID="send-notes"
         />
-        <Text style={[styles.fee, { color: COLOR.FONT.DESC_OPTION_GRAY }]} testID="send-fee">
+        <Text style={[styles.fee, { color: COLOR.OTHER.DARK_GRAY }]} testID="send-fee">
           {`${t('Wallet.Processing_fee')}: ${fee ? `${fee.display} ZEL` : '–'}`}
         </Text>
         {blocker ? (
-          <Text style={[styles.reason, { color: toneColour[blocker.tone] }]} testID="send-blocker">
+          <Text style={[styles.reason, toneStyles[blocker.tone]]} testID="send-blocker">
             {t(blocker.key, blocker.values)}
           </Text>
         ) : null}
@@ -254,5 +259,6 @@ const styles = StyleSheet.create({
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, height: 44, fontSize: 15 },
   fee: { fontSize: 13, marginTop: 12 },
   reason: { fontSize: 13, lineHeight: 18 },
+  boxed: { borderLeftWidth: 3, borderRadius: 4, paddingVertical: 8, paddingHorizontal: 10 },
   button: { marginTop: 24, alignSelf: 'stretch' },
 });
