@@ -6,7 +6,7 @@ import { JsonRpcProvider } from '@sdk/providers';
 import { parseZel } from '@sdk/utils/units';
 import { devstackControl } from './controls.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
-import { openRoute, signedUpUserAtHome, type PhoneUser } from './users.ts';
+import { backendControl, openRoute, signedUpUserAtHome, type PhoneUser } from './users.ts';
 
 const CAMERA_DIR = 'test-results/camera';
 const PASSWORD = 'Sturdy!Pass1';
@@ -97,7 +97,7 @@ it('sends ZEL to another user by scanning their request code, and waits out a st
   await payer.page.getByTestId('screen-Send').waitFor();
   await expect.poll(() => payer.page.getByTestId('send-to-address').inputValue(), { timeout: 20000 }).toBe(payeeAddress);
   expect(await payer.page.getByTestId('send-amount').inputValue()).toBe(REQUESTED);
-  await expect.poll(() => payer.page.getByTestId('send-fee').textContent()).not.toMatch(/: 0 ZEL$/);
+  await expect.poll(() => payer.page.getByTestId('send-fee').textContent()).toMatch(/: \d[\d.]* ZEL$/);
   await payer.page.screenshot({ path: shotPath('transfer-send-filled') });
   await confirmWithPassword(payer.page);
   await payer.page.getByTestId('screen-SendTokenSuccessful').waitFor({ timeout: 30000 });
@@ -114,7 +114,7 @@ it('sends ZEL to another user by scanning their request code, and waits out a st
   // A second transfer while the node makes no blocks: the wait ends at the limit, the transfer does not.
   await payer.page.getByTestId('send-success-done').click();
   await openRoute(payer.page, 'Send', { toAddress: payeeAddress, amount: REQUESTED });
-  await expect.poll(() => payer.page.getByTestId('send-fee').textContent(), { timeout: 15000 }).not.toMatch(/: 0 ZEL$/);
+  await expect.poll(() => payer.page.getByTestId('send-fee').textContent(), { timeout: 15000 }).toMatch(/: \d[\d.]* ZEL$/);
   await payer.page.clock.install();
   await nodeControl('pause-blocks');
   try {
@@ -123,6 +123,23 @@ it('sends ZEL to another user by scanning their request code, and waits out a st
     await payer.page.clock.fastForward(LIMIT_MS + 1000);
     await payer.page.getByText('The transfer is taking longer than usual.', { exact: false }).waitFor();
     await payer.page.screenshot({ path: shotPath('transfer-timeout') });
+    expect(await payer.page.getByTestId('send-submit').getAttribute('aria-disabled')).toBe('true');
+    await payer.page.getByTestId('send-submit').click({ force: true });
+    expect(await payer.page.getByTestId('screen-SecurityPasswordConfirm').count()).toBe(0);
+    expect(await balanceOf(payeeAddress)).toBe(afterFirst.payee);
+
+    // Leaving the screen and scanning the same request again from home opens a send screen that knows of the
+    // transfer still in flight and does not let it go twice.
+    await backendControl('kyc-status', { walletAddress: payerAddress, status: 1 });
+    await payer.page.getByTestId('screen-Send').getByTestId('topbar-back').click();
+    await payer.page.getByTestId('screen-Home').waitFor();
+    await expect
+      .poll(() => payer.page.evaluate(() => (window.__ZEL_TEST__?.store.getState() as { kycSubmissionStatus?: number }).kycSubmissionStatus), { timeout: 20000 })
+      .toBe(1);
+    await payer.page.getByTestId('home-scan').click();
+    await expect.poll(() => payer.page.getByTestId('send-to-address').inputValue(), { timeout: 20000 }).toBe(payeeAddress);
+    await payer.page.getByText('Your last transfer from this wallet is still being processed.', { exact: false }).waitFor();
+    await payer.page.screenshot({ path: shotPath('transfer-pending-reopened') });
     expect(await payer.page.getByTestId('send-submit').getAttribute('aria-disabled')).toBe('true');
     await payer.page.getByTestId('send-submit').click({ force: true });
     expect(await payer.page.getByTestId('screen-SecurityPasswordConfirm').count()).toBe(0);
@@ -158,6 +175,16 @@ it('fills the send screen from a picture of a request code chosen in the gallery
   await expect.poll(() => payer.page.getByTestId('send-to-address').inputValue(), { timeout: 15000 }).toBe(payeeAddress);
   expect(await payer.page.getByTestId('send-amount').inputValue()).toBe('2.25');
   expect(await payer.page.getByTestId('screen-QRScanner').count()).toBe(0);
+
+  // A mistyped character and a pasted text that is no amount: send stays disabled and says why.
+  const mistyped = `${payeeAddress.slice(0, -1)}${payeeAddress.endsWith('q') ? 'p' : 'q'}`;
+  await payer.page.getByTestId('send-to-address').fill(mistyped);
+  await payer.page.getByText('This wallet address is not valid.', { exact: false }).waitFor();
+  await payer.page.getByTestId('send-amount').fill('1e3');
+  await payer.page.getByText('That is not an amount.', { exact: false }).waitFor();
+  expect(await payer.page.getByTestId('send-amount').inputValue()).toBe('2.25');
+  expect(await payer.page.getByTestId('send-submit').getAttribute('aria-disabled')).toBe('true');
+  await payer.page.screenshot({ path: shotPath('transfer-send-refused') });
   expect(payer.errors).toEqual([]);
   expect(payee.errors).toEqual([]);
 });

@@ -7,7 +7,7 @@ import type { RouteArgs } from '@app/services/NavigationService';
 import type { CallerTokenRows } from '../../routeParams';
 import type { RouteName } from '../../routes';
 import { isRecord } from '@app/commons/functions/collections';
-import { isAccountAddress } from '../../WalletModule/Send/recipient';
+import { isAccountAddress } from '@app/commons/functions/accountAddress';
 
 /**
  * Where scanned codes and registration-service links lead: the contact screen, the partner sign-in or
