@@ -20,9 +20,14 @@ const PORT_VARIABLES: Record<LocalService, string> = {
   chat: 'VITE_ZEL_CHAT_PORT',
 };
 
+/** The port of each local service: its `VITE_ZEL_…_PORT` variable, else the default. */
+export function localPorts(variables: BuildVariables): Record<LocalService, number> {
+  const entries = (Object.keys(LOCAL_PORTS) as LocalService[]).map((service) => [service, readWholeNumber(variables, PORT_VARIABLES[service], LOCAL_PORTS[service])]);
+  return Object.fromEntries(entries) as Record<LocalService, number>;
+}
+
 export function localServiceUrl(variables: BuildVariables, service: LocalService): string {
-  const port = readWholeNumber(variables, PORT_VARIABLES[service], LOCAL_PORTS[service]);
-  return `http://127.0.0.1:${port}`;
+  return `http://127.0.0.1:${localPorts(variables)[service]}`;
 }
 
 /**
