@@ -62,6 +62,8 @@ export interface CorporateKyc {
   extraInfo: Record<string, ExtraInfoEntry>;
   /** Field code → read address of the document stored for it. */
   fileLinks: Record<string, string>;
+  /** The reviewers' remarks to the company. */
+  remarks: string;
   payRef?: string;
   submission?: Record<string, unknown>;
   readonly cdate: string;
