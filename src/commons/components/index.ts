@@ -56,4 +56,5 @@ export * from './VideoPopup';
 export * from './WalletCard';
 export * from './WarningNote';
 export * from './WebViewHeader';
+export * from './WheelPicker';
 export * from './tokenRow';
