@@ -52,6 +52,14 @@ const BUILT_SCREENS: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   ApplyToken: lazy(() => import('./WalletModule/ApplyToken')),
   CustomWebView: lazy(() => import('./WalletModule/CustomWebView')),
   SetAliasSuccessful: lazy(() => import('./WalletModule/SetAliasSuccessful')),
+  CorpEIdentityOverview: lazy(() => import('./AccountModule/CorpEIdentityOverview')),
+  CorporateKycIntro: lazy(() => import('./AccountModule/IdentityVerification/Corporate/CorporateKycIntro')),
+  CorporateKycStepOneA: lazy(() => import('./AccountModule/IdentityVerification/Corporate/CorporateKycStepOneA')),
+  CorporateKycStepOneC: lazy(() => import('./AccountModule/IdentityVerification/Corporate/CorporateKycStepOneC')),
+  CorporateKycStepOneD: lazy(() => import('./AccountModule/IdentityVerification/Corporate/CorporateKycStepOneD')),
+  CorporateKycStepOneFinal: lazy(() => import('./AccountModule/IdentityVerification/Corporate/CorporateKycStepOneFinal')),
+  CorporateKycStepTwo: lazy(() => import('./AccountModule/IdentityVerification/Corporate/CorporateKycStepTwo')),
+  CorporateSecurityBackup: lazy(() => import('./AccountModule/IdentityVerification/Corporate/CorporateSecurityBackup')),
 };
 
 /** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */

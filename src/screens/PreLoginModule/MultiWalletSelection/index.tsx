@@ -21,7 +21,7 @@ import { versionLabel } from '../../shared/walletAccess/versionLabel';
 import { getActivateDeeplinkData, type ActivationData } from '../FirstTimeActivation/activateFunctions';
 import { failureCode } from '../../shared/walletAccess/unlockWallet';
 import { useMounted } from '@app/commons/hooks/useMounted';
-import { wipe } from '../SplashScreen/actions';
+import { wipeForAnotherWallet } from '../../AccountModule/IdentityVerification/Corporate/thunks';
 import { arrivalStep } from './automaticOpening';
 import { removeAfterConfirmation, type RemovalHost } from './walletRemoval';
 import { onceThisTurn, openWallet, type OpeningHost } from './walletOpening';
@@ -66,7 +66,7 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps<
       hideSpinner: () => {
         if (mounted.current) setLoading(false);
       },
-      dispatchWipe: () => dispatch(wipe()),
+      dispatchWipe: () => dispatch(wipeForAnotherWallet()),
       reportFailure: (failure) => {
         // A wallet whose keys are gone from the phone is recovered from its words or its file.
         if (isWalletKeysLost(failure)) setIsKeysLostVisible(true);
