@@ -127,7 +127,7 @@ describe('corporate identity', () => {
     const corpKycId = (await stack.call('initKyc', {}, { token: bobToken })).body.corpKycId as string;
     expect(corpKycId).toEqual(expect.any(String));
     const details = (await stack.call('corpKycDetails', { kycId, corpKycId }, { token: bobToken })).body.data;
-    expect(details).toMatchObject({ regName: 'Bob Pte Ltd', juridical: [{ value: { walletAddress: alice.address }, status: '0' }] });
+    expect(details).toMatchObject({ regName: 'Bob Pte Ltd', juridical: [{ value: { walletAddress: alice.address }, status: '0' }], vdate: '', adate: '' });
 
     const requests = (await stack.call('signerRequest', {}, { token: aliceToken })).body.data;
     expect(requests).toEqual([expect.objectContaining({ status: 0, regName: 'Bob Pte Ltd', walletAddress: alice.address })]);
@@ -170,6 +170,24 @@ describe('company registrations', () => {
     expect((await stack.call('setCorpKycInfo', { ...company, regNo: 'R9' }, { token: aliceToken })).body).toMatchObject({ ret: 0 });
   });
 
+  it('keeps the verdict on a juridical person while the person’s details stay the same', async () => {
+    const { kycId, corpKycId } = (await stack.call('initKyc', {}, { token: aliceToken })).body;
+    const carol = { fullName: 'CAROL', walletAddress: namedWallet('carol').address, email: 'carol@example.com' };
+    const dave = { fullName: 'DAVE', walletAddress: namedWallet('dave').address, email: 'dave@example.com' };
+    const save = (juridical: object[]) => stack.call('setCorpKycInfo', { kycId, corpKycId, juridical }, { token: aliceToken });
+    const persons = async () => ((await stack.call('corpKycDetails', { kycId, corpKycId }, { token: aliceToken })).body.data as { juridical: unknown[] }).juridical;
+    await save([carol]);
+    await stack.control('kyc-status', { walletAddress: alice.address, corporate: true, status: 4, juridical: [{ status: '-1', remarks: 'Wrong name' }] });
+
+    expect((await save([{ ...carol, remarks: 'Wrong name', status: '1' }, dave])).body).toMatchObject({ ret: 0 });
+    expect(await persons()).toEqual([
+      expect.objectContaining({ value: carol, status: '-1', remarks: 'Wrong name' }),
+      expect.objectContaining({ value: dave, status: '0', remarks: '' }),
+    ]);
+    await save([{ ...carol, fullName: 'CAROL TAN' }]);
+    expect(await persons()).toEqual([expect.objectContaining({ value: { ...carol, fullName: 'CAROL TAN' }, status: '0' })]);
+  });
+
   it('sets the reviewers’ verdict on the company by control, and an approval whitelists the wallet on the chain', async () => {
     const { kycId, corpKycId } = (await stack.call('initKyc', {}, { token: bobToken })).body;
     const verdict = { walletAddress: bob.address, corporate: true, status: 4, remarks: 'Check the type', basicInfo: { regType: '-1', regName: 1 }, juridical: [{ status: '-1', remarks: 'Not verified' }] };
@@ -187,6 +205,10 @@ describe('company registrations', () => {
     expect((await stack.control('kyc-status', { walletAddress: bob.address, corporate: true, status: 1 })).status).toBe(200);
     expect(await provider.isWhitelisted(bob.address)).toBe(true);
     expect((await stack.call('kycResult', { kycId }, { token: bobToken })).body).toMatchObject({ status: 1 });
+    expect((await stack.call('corpKycDetails', { kycId, corpKycId }, { token: bobToken })).body.data).toMatchObject({
+      vdate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/),
+      adate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/),
+    });
   });
 });
 

@@ -5,6 +5,7 @@ import { isRecord, textField, wholeField, type Fields } from './fields.ts';
 import { isAccountAddress } from './login-proof.ts';
 import { KycStatus, nextNumber, type Account, type CorporateKyc } from './state.ts';
 import { TokenStatus } from './token-directory.ts';
+import { toBackendDate } from './units.ts';
 
 const ok = (body: unknown = { status: 'ok' }): Answer => ({ status: 200, body });
 const wrong = (error: string, status = 400): Answer => ({ status, body: { error } });
@@ -98,6 +99,7 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
       if (typeof review === 'string') return wrong(review);
       if (status === KycStatus.accepted) await ctx.nodeControl('whitelist', { address: account.walletAddress });
       record.status = status;
+      if (corporate && account.corporate && status === KycStatus.accepted) account.corporate.adate = toBackendDate(ctx.now());
       if (review) review();
       else if (account.kyc) {
         account.kyc.rejectItem = Array.isArray(fields.rejectItem) ? fields.rejectItem.filter((item): item is string => typeof item === 'string') : [];

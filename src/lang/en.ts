@@ -503,7 +503,7 @@ export const en = {
     Legal_representative: 'Legal representative',
   },
   IdentityVerification: {
-    Corporate_kyc: 'Corporate verification',
+    Corporate_kyc: 'Verify company',
     Corporate_wallet: 'Corporate wallet',
     Corporate_wallet_desc: 'Verify your company and manage its digital identity.',
     Personal_wallet: 'Personal wallet',

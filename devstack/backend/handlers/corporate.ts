@@ -3,7 +3,7 @@ import type { AccountCall, AccountHandler, BackendContext } from '../context.ts'
 import { badRequest, isAnswer, refusal, ResultCode, success, type Answer } from '../envelope.ts';
 import { isRecord, pickFields, textField } from '../fields.ts';
 import { checkIdentityRecord, isHexSeed } from '../identity-record.ts';
-import { KycStatus, nextNumber, type Account, type BackendState, type CorporateKyc } from '../state.ts';
+import { KycStatus, nextNumber, type Account, type BackendState, type CorporateKyc, type JuridicalEntry } from '../state.ts';
 import { toBackendDate } from '../units.ts';
 import { grantAnswer } from '../upload-grants.ts';
 
@@ -28,6 +28,19 @@ export const rejectedFieldsOf = (corporate: CorporateKyc): string[] =>
 
 export const registrationNumberRefused = (): Answer => refusal(ResultCode.kycIdNumberRefused, 'This registration number is registered to another company');
 
+const personKey = (value: Record<string, unknown>): string => JSON.stringify(Object.entries(value).sort(([a], [b]) => a.localeCompare(b)));
+
+/**
+ * The juridical persons as sent, each with the reviewers' verdict on it kept while its details are unchanged;
+ * a new or changed person waits for review. The review fields the app sends back are not taken from it.
+ */
+function reviewedPersons(sent: unknown[], stored: readonly JuridicalEntry[], cdate: string): JuridicalEntry[] {
+  return sent.filter(isRecord).map(({ remarks: _remarks, status: _status, ...value }) => {
+    const known = stored.find((entry) => personKey(entry.value) === personKey(value));
+    return known ?? { value, remarks: '', status: '0', cdate };
+  });
+}
+
 export function corporateHandlers(ctx: BackendContext) {
   const { state } = ctx;
 
@@ -49,8 +62,8 @@ export function corporateHandlers(ctx: BackendContext) {
   const corpKycDetails: AccountHandler = (call) => {
     const corporate = ownCorporate(call);
     if (isAnswer(corporate)) return corporate;
-    const { company, juridical, basicInfo, extraInfo, remarks, cdate } = corporate;
-    return success({ ...company, juridical, basicInfo, extraInfo, remarks, vdate: cdate, adate: cdate });
+    const { company, juridical, basicInfo, extraInfo, remarks, vdate = '', adate = '' } = corporate;
+    return success({ ...company, juridical, basicInfo, extraInfo, remarks, vdate, adate });
   };
 
   const setCorpKycInfo: AccountHandler = (call) => {
@@ -80,9 +93,7 @@ export function corporateHandlers(ctx: BackendContext) {
       cdate: toBackendDate(ctx.now()),
     });
     Object.assign(corporate.company, pickFields(fields, COMPANY_FIELDS));
-    if (Array.isArray(fields.juridical)) {
-      corporate.juridical = fields.juridical.filter(isRecord).map((value) => ({ value, remarks: '', status: '0', cdate: toBackendDate(ctx.now()) }));
-    }
+    if (Array.isArray(fields.juridical)) corporate.juridical = reviewedPersons(fields.juridical, corporate.juridical, toBackendDate(ctx.now()));
     return success();
   };
 
@@ -148,6 +159,7 @@ export function corporateHandlers(ctx: BackendContext) {
     if (problem) return refusal(ResultCode.notSigned, problem);
     corporate.submission = { ...record };
     corporate.status = KycStatus.pending;
+    corporate.vdate = toBackendDate(ctx.now());
     return success();
   }
 

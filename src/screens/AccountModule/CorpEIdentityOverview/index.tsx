@@ -73,7 +73,7 @@ export default function CorpEIdentityOverview({ navigation, route }: ScreenProps
         </View>
         <StatusRing progress={ring.progress} color={ring.color} pictureUri={state.profileData?.profileImg} />
       </View>
-      <ScrollView contentContainerStyle={styles.details}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.details}>
         <Text style={styles.heading} accessibilityRole="header">
           {t('CorporateKycStepOne.Company_reg_details')}
         </Text>
@@ -97,6 +97,7 @@ const { OTHER, FONT, BACKGROUND } = global.COLOR;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: OTHER.WHITE },
+  scroll: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 20, backgroundColor: BACKGROUND.LIGHT_BLUE },
   headerTexts: { flex: 1, marginRight: 12 },
   statusRow: { flexDirection: 'row', alignItems: 'center' },

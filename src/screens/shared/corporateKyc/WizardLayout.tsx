@@ -33,7 +33,7 @@ export function WizardLayout({ heading, part, remarks, loading, onNext, onBack, 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']} testID={testID}>
       <TopBar title={t('IdentityVerification.Corporate_kyc')} isShowBack onPressBack={onBack} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.part}>{t('CorporateKycStepOne.Part', { part, parts: STEP_ONE_PARTS })}</Text>
         <Text style={styles.heading} accessibilityRole="header">
           {heading}
@@ -53,6 +53,7 @@ export function WizardLayout({ heading, part, remarks, loading, onNext, onBack, 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: global.COLOR.OTHER.WHITE },
+  scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingVertical: 16 },
   part: { fontSize: 12, color: global.COLOR.OTHER.DARK_GRAY },
   heading: { fontSize: 18, fontWeight: 'bold', color: global.COLOR.FONT.TITLE_OPTION_BLACK, marginTop: 4, marginBottom: 12 },

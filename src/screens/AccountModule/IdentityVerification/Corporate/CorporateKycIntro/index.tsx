@@ -29,7 +29,7 @@ export default function CorporateKycIntro({ navigation }: ScreenProps<'Corporate
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']} testID="screen-CorporateKycIntro">
       <TopBar title={t('IdentityVerification.Corporate_kyc')} isShowBack onPressBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Image source={getImage('kyc.png')} style={styles.picture} resizeMode="contain" />
         <Text style={styles.title} accessibilityRole="header">
           {t('CorporateKycIntro.Title')}
@@ -69,6 +69,7 @@ const { OTHER, FONT, PRIMARY } = global.COLOR;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: OTHER.WHITE },
+  scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingVertical: 16 },
   picture: { width: 120, height: 120, alignSelf: 'center' },
   title: { marginTop: 12, fontSize: 20, fontWeight: 'bold', color: FONT.TITLE_OPTION_BLACK, textAlign: 'center' },

@@ -149,7 +149,7 @@ export default function CorporateKycStepTwo({ navigation }: ScreenProps<'Corpora
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']} testID="screen-CorporateKycStepTwo">
       <TopBar title={t('IdentityVerification.Corporate_kyc')} isShowBack onPressBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <RemarksBox remarks={kycRejectReason} />
         <Text style={styles.heading} accessibilityRole="header">
           {t('CorporateKycStepTwo.Juridical_persons')}
@@ -196,6 +196,7 @@ const { OTHER, FONT, PRIMARY } = global.COLOR;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: OTHER.WHITE },
+  scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingVertical: 16 },
   heading: { fontSize: 18, fontWeight: 'bold', color: FONT.TITLE_OPTION_BLACK },
   desc: { marginTop: 6, marginBottom: 12, fontSize: 13, color: OTHER.DARK_GRAY },
