@@ -95,14 +95,13 @@ export default function CorporateKycStepOneD({ navigation, route }: ScreenProps<
       testID="screen-CorporateKycStepOneD"
     >
       <View style={styles.switchRow}>
-        <Text style={styles.switchLabel} nativeID="use-registered-address-label">
+        <Text style={styles.switchLabel}>
           {t('CorporateKycStepOne.Same_as_registered_address')}
         </Text>
         <Switch
           value={useRegAddr}
           onValueChange={switchRegisteredAddress}
           trackColor={{ true: PRIMARY.BLUE, false: OTHER.LIGHTER_GRAY }}
-          accessibilityLabelledBy="use-registered-address-label"
           accessibilityLabel={t('CorporateKycStepOne.Same_as_registered_address')}
           testID="corp-use-registered-address"
         />

@@ -43,14 +43,18 @@ const SCAN_ICON = getImage('icon_scan.png');
 const idTypeLabel = (item: IdTypeItem): string => item.label;
 const contactTypeName = (item: ContactTypeItem): string => item.name;
 
-/** The form of one juridical person, over the list: its details, role and wallet, with a scan of the address. */
-export function JuridicalForm({ isVisible, entry, idTypes, contactTypes, onChange, onSave, onClose, onScan, busy, alert, addressInput }: JuridicalFormProps) {
+/** The form's own drop-down alert, shown over the form as soon as the form is on screen. */
+function FormAlertHost({ alert }: { alert: PendingFormAlert | null }) {
   const dropdown = useRef<DropDownAlert>(null);
-  const picker = useRef<WheelPicker>(null);
-
   useEffect(() => {
     if (alert) dropdown.current?.alertWithType('error', alert.title, alert.message);
   }, [alert]);
+  return <DropDownAlert ref={dropdown} />;
+}
+
+/** The form of one juridical person, over the list: its details, role and wallet, with a scan of the address. */
+export function JuridicalForm({ isVisible, entry, idTypes, contactTypes, onChange, onSave, onClose, onScan, busy, alert, addressInput }: JuridicalFormProps) {
+  const picker = useRef<WheelPicker>(null);
 
   const pickCountry = (item: CountryItem): void => onChange({ country: item.code, selectedCountry: item });
   const pickIdType = (item: IdTypeItem): void => onChange({ idType: item.key, selectedIdType: item });
@@ -132,7 +136,7 @@ export function JuridicalForm({ isVisible, entry, idTypes, contactTypes, onChang
         </View>
         {busy ? <Spinner /> : null}
         <WheelPicker ref={picker} />
-        <DropDownAlert ref={dropdown} />
+        <FormAlertHost alert={alert} />
       </SafeAreaView>
     </ModalPresentation>
   );

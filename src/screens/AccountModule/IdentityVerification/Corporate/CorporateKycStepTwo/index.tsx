@@ -96,7 +96,7 @@ export default function CorporateKycStepTwo({ navigation }: ScreenProps<'Corpora
     const { index } = edit;
     replace(index === undefined ? [...list, entry] : list.map((other, at) => (at === index ? entry : other)));
     setFormBusy(false);
-    setShowModalForm(false);
+    hideForm();
   };
 
   const fillScannedAddress = async (text: string): Promise<void> => {
@@ -110,8 +110,13 @@ export default function CorporateKycStepTwo({ navigation }: ScreenProps<'Corpora
     nextFrame(() => addressInput.current?.focus());
   };
 
-  const scanAddress = (): void => {
+  const hideForm = (): void => {
+    setFormAlert(null);
     setShowModalForm(false);
+  };
+
+  const scanAddress = (): void => {
+    hideForm();
     nextFrame(() =>
       navigation.push('QRScanner', {
         callback: (text) =>
@@ -180,7 +185,7 @@ export default function CorporateKycStepTwo({ navigation }: ScreenProps<'Corpora
         contactTypes={contactTypes}
         onChange={(change) => setFormData((entry) => ({ ...entry, ...change }))}
         onSave={() => void saveForm()}
-        onClose={() => setShowModalForm(false)}
+        onClose={hideForm}
         onScan={scanAddress}
         busy={formBusy}
         alert={formAlert}
