@@ -27,8 +27,11 @@ export interface TextFieldsForm<Key extends string> {
   fill(next: Partial<TextValues<Key>>): void;
   change(key: Key, text: string): void;
   focus(key: Key): void;
-  /** The first required input left empty, in the walk's order. */
-  firstMissing(): TextFieldSpec<Key> | undefined;
+  /**
+   * The required-field walk over the inputs: true when every required one is filled in; else `refuse` gets the
+   * first empty one's message, that input takes the focus, and the walk gives false.
+   */
+  walk(refuse: (message: string) => void): boolean;
   readonly inputs: RefObject<Partial<Record<Key, TextInput | null>>>;
 }
 
@@ -37,12 +40,21 @@ export function useTextFields<Key extends string>(specs: readonly TextFieldSpec<
   const [values, setValues] = useState<TextValues<Key>>(() => emptyValues(specs));
   const inputs = useRef<Partial<Record<Key, TextInput | null>>>({});
 
+  const firstMissing = (): TextFieldSpec<Key> | undefined => specs.find((spec) => spec.required !== undefined && values[spec.key] === '');
+  const focus = (key: Key): void => inputs.current[key]?.focus();
+
   return {
     values,
     fill: (next: Partial<TextValues<Key>>): void => setValues((current) => ({ ...current, ...next })),
     change: (key: Key, text: string): void => setValues((current) => ({ ...current, [key]: text })),
-    focus: (key: Key): void => inputs.current[key]?.focus(),
-    firstMissing: (): TextFieldSpec<Key> | undefined => specs.find((spec) => spec.required !== undefined && values[spec.key] === ''),
+    focus,
+    walk: (refuse) => {
+      const missing = firstMissing();
+      if (missing?.required === undefined) return true;
+      refuse(t(missing.required));
+      focus(missing.key);
+      return false;
+    },
     inputs,
   };
 }

@@ -33,13 +33,10 @@ export default function CorporateKycStepOneC({ navigation, route }: ScreenProps<
     setRemarks(saved);
   });
 
+  const refuse = (message: string): void => alert.current?.alertWithType('error', '', message);
+
   const next = (): void => {
-    const missing = form.firstMissing();
-    if (missing?.required) {
-      alert.current?.alertWithType('error', '', t(missing.required));
-      form.focus(missing.key);
-      return;
-    }
+    if (!form.walk(refuse)) return;
     const { regAddr1, regAddr2, regProvince, regPostcode, regCity } = form.values;
     navigation.push('CorporateKycStepOneD', {
       corpKycInfo: { ...corpKycInfo, regAddr: joinAddressLines(regAddr1, regAddr2), regProvince, regPostcode, regCity },

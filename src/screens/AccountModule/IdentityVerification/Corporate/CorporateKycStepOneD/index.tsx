@@ -63,15 +63,12 @@ export default function CorporateKycStepOneD({ navigation, route }: ScreenProps<
     setBizCountry(countryByCode(infoText(corpKycInfo, 'country')));
   };
 
+  const refuse = (message: string): void => alert.current?.alertWithType('error', '', message);
+
   const next = (): void => {
-    const missing = form.firstMissing();
-    if (missing?.required) {
-      alert.current?.alertWithType('error', '', t(missing.required));
-      form.focus(missing.key);
-      return;
-    }
+    if (!form.walk(refuse)) return;
     if (!bizCountry) {
-      alert.current?.alertWithType('error', '', t('CorporateKycStepOne.bizCountry_required'));
+      refuse(t('CorporateKycStepOne.bizCountry_required'));
       return;
     }
     const { bizAddr1, bizAddr2, bizProvince, bizPostcode, bizCity } = form.values;

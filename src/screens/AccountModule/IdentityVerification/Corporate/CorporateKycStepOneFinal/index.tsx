@@ -49,10 +49,7 @@ export default function CorporateKycStepOneFinal({ navigation, route }: ScreenPr
     setRemarks(saved);
   });
 
-  const refuse = (message: string, key: Key): void => {
-    alert.current?.alertWithType('error', '', t(message));
-    form.focus(key);
-  };
+  const refuse = (message: string): void => alert.current?.alertWithType('error', '', message);
 
   const save = async (): Promise<void> => {
     const { contactFullName, contactNumber, contactEmail } = form.values;
@@ -65,9 +62,12 @@ export default function CorporateKycStepOneFinal({ navigation, route }: ScreenPr
   };
 
   const next = (): void => {
-    const missing = form.firstMissing();
-    if (missing?.required) return refuse(missing.required, missing.key);
-    if (!global.REGEX.EMAIL_FORMAT.test(form.values.contactEmail)) return refuse('CorporateKycStepOne.contactEmail_invalid_format', 'contactEmail');
+    if (!form.walk(refuse)) return;
+    if (!global.REGEX.EMAIL_FORMAT.test(form.values.contactEmail)) {
+      refuse(t('CorporateKycStepOne.contactEmail_invalid_format'));
+      form.focus('contactEmail');
+      return;
+    }
     setLoading(true);
     nextFrame(() => void save());
   };
