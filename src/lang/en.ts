@@ -269,6 +269,11 @@ export const en = {
     Next: 'Next',
     Save_Offline: 'Keep it offline',
     Save_Offline_Desc: 'Store your backup in a safe place away from the internet, such as on paper in a locked drawer.',
+    Encrypting: 'Encrypting the wallet file… %{percentage}%',
+    File_desc: 'Choose a password for the wallet file. You will need both the file and this password to restore your wallet.',
+    File_saved: 'Wallet file saved',
+    File_saved_desc: 'Keep %{fileName} and its password in a safe place.',
+    Save_file: 'Save wallet file',
   },
   JuridicalPersonRequest: {
     Add_desc1: 'A request from',
@@ -437,6 +442,13 @@ export const en = {
     Select_profile_pic: 'Select a profile picture',
     Set_profile_img_success: 'Your profile picture has been updated.',
     Set_profile_pic_failed: 'Unable to update your profile picture.',
+    Mobile_no: 'Mobile number',
+    Not_a_picture: 'The chosen file is not a picture. Please choose a photo.',
+    Private: 'Private',
+    Public: 'Public',
+    Public_profile: 'Public profile',
+    Public_profile_desc: 'Others who look up your wallet address see your nickname and picture.',
+    Wallet_address: 'Wallet address',
   },
   CorporateKycStepTwo: {
     Add_juridical_desc:
@@ -536,6 +548,14 @@ export const en = {
     Activate_token: 'Activate your token',
     Activate_token_desc: 'Your token application has been approved. Tap here to activate it.',
     Referral: 'My referral code',
+    Address_book: 'Address book',
+    Help_support: 'Help and support',
+    Identity_verification: 'Identity verification',
+    Logout: 'Log out',
+    Logout_confirm: 'Log out of this wallet?',
+    Logout_desc: 'You will need your PIN to open it again.',
+    Settings: 'Settings',
+    User_profile: 'User profile',
   },
   AppActivities: {
     Last_active: 'Last active',
@@ -650,6 +670,27 @@ export const en = {
   },
   Preferences: {
     Language: 'Language',
+  },
+  Settings: {
+    Biometric: 'Biometric unlock',
+    Biometric_desc: 'You can then open this wallet with your fingerprint or face instead of your PIN. Confirm with your biometrics to turn it on.',
+    Biometric_title: 'Turn on biometric unlock?',
+    Currency: 'Display currency',
+    Preferences: 'Preferences',
+    Reset_password: 'Reset security password',
+    Reset_pin: 'Reset PIN',
+    Security: 'Security',
+    Turn_on: 'Turn on',
+    Wallet: 'Wallet',
+    Wipe: 'Remove wallet from this phone',
+  },
+  Reset: {
+    New_password: 'New security password',
+    New_password_desc: 'Choose a new security password. It replaces the old one as soon as you submit it.',
+    Password_paper_key_desc: 'Confirm your paper key to reset your security password.',
+    Pin_paper_key_desc: 'Confirm your paper key to reset your PIN.',
+    Too_many_tries: 'Too many wrong words',
+    Too_many_tries_desc: 'The words did not match your paper key. Check your paper key and try the reset again.',
   },
   /** Identity-document types of the personal verification form: `code` is sent to the back end. */
   IDTypes: {
