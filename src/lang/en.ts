@@ -685,12 +685,13 @@ export const en = {
     Wipe: 'Remove wallet from this phone',
   },
   Reset: {
-    New_password: 'New security password',
+    New_password: 'New password',
     New_password_desc: 'Choose a new security password. It replaces the old one as soon as you submit it.',
     Password_paper_key_desc: 'Confirm your paper key to reset your security password.',
     Pin_paper_key_desc: 'Confirm your paper key to reset your PIN.',
     Too_many_tries: 'Too many wrong words',
     Too_many_tries_desc: 'The words did not match your paper key. Check your paper key and try the reset again.',
+    Wrong_words: 'The words do not match your paper key.',
   },
   /** Identity-document types of the personal verification form: `code` is sent to the back end. */
   IDTypes: {

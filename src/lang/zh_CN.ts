@@ -667,12 +667,13 @@ export const zh_CN: TranslationTable = {
     Wipe: '从此手机移除钱包',
   },
   Reset: {
-    New_password: '新安全密码',
+    New_password: '新密码',
     New_password_desc: '设置新的安全密码。提交后将立即取代旧密码。',
     Password_paper_key_desc: '确认您的助记词以重置安全密码。',
     Pin_paper_key_desc: '确认您的助记词以重置 PIN 码。',
     Too_many_tries: '错误次数过多',
     Too_many_tries_desc: '输入的单词与您的助记词不符。请核对助记词后重新尝试重置。',
+    Wrong_words: '单词与您的助记词不符。',
   },
   IDTypes: {
     passport: { code: 1, name: '护照' },

@@ -667,12 +667,13 @@ export const zh_TW: TranslationTable = {
     Wipe: '從此手機移除錢包',
   },
   Reset: {
-    New_password: '新安全密碼',
+    New_password: '新密碼',
     New_password_desc: '設定新的安全密碼。提交後將立即取代舊密碼。',
     Password_paper_key_desc: '確認您的助記詞以重設安全密碼。',
     Pin_paper_key_desc: '確認您的助記詞以重設 PIN 碼。',
     Too_many_tries: '錯誤次數過多',
     Too_many_tries_desc: '輸入的單字與您的助記詞不符。請核對助記詞後重新嘗試重設。',
+    Wrong_words: '單字與您的助記詞不符。',
   },
   IDTypes: {
     passport: { code: 1, name: '護照' },

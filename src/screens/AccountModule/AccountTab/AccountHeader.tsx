@@ -6,6 +6,13 @@ import { t } from '@app/lang/language_util';
 import { QrCodeBox } from '../../shared/tokens/QrCodeBox';
 
 const PICTURE_SIZE = 72;
+/** The shown beginning and end of the wallet address. */
+const ADDRESS_HEAD = 10;
+const ADDRESS_TAIL = 6;
+
+/** The wallet address shortened in its middle, which a browser cannot do by itself. */
+const shortAddress = (address: string): string =>
+  address.length > ADDRESS_HEAD + ADDRESS_TAIL + 1 ? `${address.slice(0, ADDRESS_HEAD)}…${address.slice(-ADDRESS_TAIL)}` : address;
 const QR_SIZE = 84;
 const QR_PADDING = 6;
 
@@ -35,8 +42,8 @@ export function AccountHeader({ profileImg, nickName, email, walletAddress, qrSt
             {email}
           </Text>
         ) : null}
-        <Text style={styles.detail} numberOfLines={1} ellipsizeMode="middle" testID="account-address">
-          {walletAddress}
+        <Text style={styles.detail} numberOfLines={1} testID="account-address">
+          {shortAddress(walletAddress)}
         </Text>
       </View>
       <TouchableOpacity

@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   tip: { marginBottom: 20 },
   heading: { fontSize: 16, fontWeight: '700', color: FONT.TITLE_OPTION_BLACK },
   text: { marginTop: 6, fontSize: 14, lineHeight: 20, color: OTHER.DARK_GRAY },
-  button: { marginHorizontal: 20, marginBottom: 20 },
+  button: { alignSelf: 'stretch', marginHorizontal: 20, marginBottom: 20 },
 });

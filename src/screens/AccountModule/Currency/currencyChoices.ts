@@ -11,10 +11,11 @@ export interface CurrencyOption {
 const DEFAULT_OPTION: CurrencyOption = { code: DEFAULTS.currency, rate: DEFAULTS.currencyRate, label: DEFAULTS.currency };
 
 /** The option of one record of the back end's list, when it holds a currency code and a rate above 0. */
-function optionOf({ code, rate, name }: CurrencyRecord): CurrencyOption | undefined {
+function optionOf({ code, rate, name, symbol }: CurrencyRecord): CurrencyOption | undefined {
   const factor = typeof rate === 'number' || typeof rate === 'string' ? Number(rate) : Number.NaN;
   if (typeof code !== 'string' || !/^[A-Z]{3}$/.test(code) || !Number.isFinite(factor) || factor <= 0) return undefined;
-  return { code, rate: factor, label: typeof name === 'string' && name !== '' ? `${code} – ${name}` : code };
+  const named = typeof name === 'string' && name !== '' ? `${code} – ${name}` : code;
+  return { code, rate: factor, label: typeof symbol === 'string' && symbol !== '' ? `${named} (${symbol})` : named };
 }
 
 /**

@@ -51,7 +51,7 @@ export default function ResetPinPaperKey({ navigation, route }: ScreenProps<'Res
         ...current,
         words: current.words.map(() => ''),
         triesLeft: outcome.triesLeft,
-        errorMsg: `${t('Setup.Incorrect_paper_key')} ${tries}`,
+        errorMsg: `${t('Reset.Wrong_words')} ${tries}`,
       }));
     }
   };

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import global from '@global';
@@ -52,7 +51,7 @@ export default function Settings({ navigation }: ScreenProps<'Settings'>) {
   const onNextFrame = useFrame();
 
   // The currency changes without a new start of the home screen: the menu shows it anew on each return.
-  useFocusEffect(useCallback(() => setValues(currentValues()), []));
+  useEffect(() => navigation.addListener('focus', () => setValues(currentValues())), [navigation]);
 
   const setBiometric = (enabled: boolean): void => {
     setBiometricEnabled(enabled);

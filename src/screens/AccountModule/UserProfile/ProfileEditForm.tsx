@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore as useReduxStore } from 'react-redux';
 import global from '@global';
 import { getImage } from '@app/assets';
-import { ActionButton, BLUE_BUTTON, BorderLabelInput, DropDownAlert, RoundImageButton, Spinner, TopBar } from '@app/commons/components';
+import { ActionButton, BLUE_BUTTON, BorderLabelInput, DropDownAlert, RoundImageButton, Spinner, TopBar, type BorderLabelInputProps } from '@app/commons/components';
 import { parseErrorObject } from '@app/commons/functions/errors';
 import { flexWidth } from '@app/commons/functions/layout';
 import { useMounted } from '@app/commons/hooks/useMounted';
@@ -31,6 +31,11 @@ const editsOf = (profile: ProfileData): ProfileEdits => ({
   mobileNo: profile.mobileNo ?? '',
   public: profile.public === true,
 });
+
+/** A labelled field of the profile. */
+function ProfileField(props: Omit<BorderLabelInputProps, 'labelStyle' | 'containerStyle'>) {
+  return <BorderLabelInput {...props} labelStyle={styles.fieldLabel} containerStyle={styles.field} />;
+}
 
 export interface ProfileEditFormProps {
   navigation: Pick<ScreenNavigation<'UserProfile'>, 'goBack' | 'addListener'>;
@@ -129,32 +134,21 @@ export function ProfileEditForm({ navigation, editable }: ProfileEditFormProps) 
             <Text style={{ color: OTHER.RED }}>*</Text>
           </Text>
         </View>
-        <BorderLabelInput
+        <ProfileField
           label={t('ProfileSetting.Nickname')}
-          labelStyle={styles.fieldLabel}
           value={fields.nickName}
           onChangeText={(text) => setFields((typed) => ({ ...typed, nickName: filterNickname(text) }))}
           editable={editable}
           autoCorrect={false}
-          containerStyle={styles.field}
           testID="profile-nickname-input"
         />
-        <BorderLabelInput
-          label={t('ProfileSetting.Email')}
-          labelStyle={styles.fieldLabel}
-          value={fields.email}
-          editable={false}
-          containerStyle={styles.field}
-          testID="profile-email-input"
-        />
-        <BorderLabelInput
+        <ProfileField label={t('ProfileSetting.Email')} value={fields.email} editable={false} testID="profile-email-input" />
+        <ProfileField
           label={t('UserProfile.Mobile_no')}
-          labelStyle={styles.fieldLabel}
           value={fields.mobileNo}
           onChangeText={(text) => setFields((typed) => ({ ...typed, mobileNo: filterMobileNo(text) }))}
           editable={editable}
           keyboardType="phone-pad"
-          containerStyle={styles.field}
           testID="profile-mobile-input"
         />
         <View style={styles.publicRow}>
@@ -193,5 +187,5 @@ const styles = StyleSheet.create({
   publicTexts: { flex: 1, marginRight: 12 },
   publicLabel: { fontSize: 15, color: FONT.TITLE_OPTION_BLACK },
   publicDesc: { marginTop: 4, fontSize: 13, color: OTHER.DARK_GRAY },
-  done: { marginHorizontal: 20, marginBottom: 16 },
+  done: { alignSelf: 'stretch', marginHorizontal: 20, marginBottom: 16 },
 });

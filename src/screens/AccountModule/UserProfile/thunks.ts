@@ -49,6 +49,15 @@ export const saveProfile =
     dispatch(setProfileData(savedProfileOf(getState().profileData ?? {}, edits)));
   };
 
+/** Deletes a file the app no longer needs; one that cannot be deleted now is left for good. */
+async function deleteQuietly(path: string): Promise<void> {
+  try {
+    await unlink(path);
+  } catch {
+    // It is only a copy: the picture is uploaded or the upload failed either way.
+  }
+}
+
 const isWebAddress = (text: string): boolean => URL.canParse(text) && /^https?:$/.test(new URL(text).protocol);
 
 /**
@@ -64,6 +73,6 @@ export const uploadProfilePicture =
       if (!isWebAddress(reply.readCredential)) throw new Error(t('UserProfile.Set_profile_pic_failed'));
       dispatch(setProfilePic({ uri: `${reply.readCredential}?ts=${getUTCTimestamp()}` }, rotation));
     } finally {
-      await unlink(localUri).catch(() => undefined);
+      await deleteQuietly(localUri);
     }
   };
