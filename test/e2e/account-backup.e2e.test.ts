@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { confirmSecurityPassword, contrastFailures, openAccountTab, openSettings } from './account.ts';
+import { confirmSecurityPassword, contrastFailures, dialogShown, openAccountTab, openSettings } from './account.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
 import { enterNewPin, fillNewPassword, openWelcome, signedUpUserAtHome } from './users.ts';
 
@@ -81,6 +81,8 @@ it('removes the wallet from the phone after the password and the warning, and st
   await confirmSecurityPassword(page, PASSWORD);
   await page.getByText('Remove this wallet from your phone? Without your paper key or wallet file it cannot be restored.').waitFor();
   await page.screenshot({ path: shotPath('account-wipe-warning') });
+  await dialogShown(page);
+  expect(await contrastFailures(page, 'dialog-modal')).toEqual([]);
   await page.getByTestId('dialog-primary').click();
   await page.getByTestId('screen-Welcome').waitFor({ timeout: 30000 });
   expect(await storedWallets(page)).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { contrastFailures, openAccountTab, openSettings, PRESS_LOCK_MS } from './account.ts';
+import { contrastFailures, dialogShown, openAccountTab, openSettings, PRESS_LOCK_MS } from './account.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
 import { backendControl, signedUpUserAtHome } from './users.ts';
 
@@ -18,6 +18,7 @@ it('switches the language to simplified Chinese and back, on the phone and in th
   const settings = page.getByTestId('screen-Settings');
   expect(await contrastFailures(page, 'screen-Settings')).toEqual([]);
   await settings.getByTestId('settings-language').click();
+  expect(await contrastFailures(page, 'screen-SelectLanguage')).toEqual([]);
   await page.getByTestId('screen-SelectLanguage').getByText('简体中文').click();
   await page.getByTestId('screen-Home').waitFor({ timeout: 30000 });
   await expect.poll(() => languageOf(address)).toBe('zh_CN');
@@ -58,6 +59,7 @@ it('shows prices in the chosen currency, keeps the auto-logout choice and turns 
 
   await openSettings(page);
   await settings.getByTestId('settings-auto-logout').click();
+  expect(await contrastFailures(page, 'screen-AutoLogout')).toEqual([]);
   await page.getByTestId('screen-AutoLogout').getByText('10 minutes').click();
   await page.getByTestId('screen-Home').waitFor({ timeout: 30000 });
   await openSettings(page);
@@ -65,6 +67,8 @@ it('shows prices in the chosen currency, keeps the auto-logout choice and turns 
 
   await settings.getByRole('switch', { name: 'Biometric unlock' }).click();
   await page.getByText('Turn on biometric unlock?').waitFor();
+  await dialogShown(page);
+  expect(await contrastFailures(page, 'dialog-modal')).toEqual([]);
   await page.getByTestId('dialog-primary').click();
   await expect
     .poll(() => page.evaluate((wallet) => window.__ZEL_TEST__?.store.getState().multiWallet?.[wallet]?.isBiometricEnabled, address))

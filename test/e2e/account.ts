@@ -59,6 +59,15 @@ export async function answerPaperKeyCheck(page: Page, words: readonly string[]):
   await check.getByTestId('reset-paper-key-next').click();
 }
 
+/** A dialog fades in for this long; its colours are its own only once it has. */
+const DIALOG_FADE_MS = 250;
+
+/** Waits until the open dialog has faded in. */
+export async function dialogShown(page: Page): Promise<void> {
+  await page.getByTestId('dialog-modal').waitFor();
+  await page.waitForTimeout(DIALOG_FADE_MS * 2);
+}
+
 type AxeWindow = Window & { axe?: typeof axe };
 
 /**
