@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { confirmSecurityPassword, contrastFailures, dialogShown, openAccountTab, openSettings } from './account.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
-import { enterNewPin, fillNewPassword, openWelcome, signedUpUserAtHome } from './users.ts';
+import { enterNewPin, fillNewPassword, openWelcome, signedUpUserAtHome, storedCredentialServices } from './users.ts';
 
 const PASSWORD = 'Sturdy!Pass1';
 const FILE_PASSWORD = 'File!Pass99';
@@ -86,17 +86,7 @@ it('removes the wallet from the phone after the password and the warning, and st
   await page.getByTestId('dialog-primary').click();
   await page.getByTestId('screen-Welcome').waitFor({ timeout: 30000 });
   expect(await storedWallets(page)).toEqual([]);
-  const services = await page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const opening = indexedDB.open('zel-credentials');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const keys = opening.result.transaction('entries').objectStore('entries').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-        };
-      }),
-  );
+  const services = await storedCredentialServices(page);
   expect(services.filter((service) => service.startsWith(address))).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
