@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import global from '@global';
-import lang from '@app/commons/constants/lang';
 import { DialogModal, DropDownAlert, Spinner, TopBar } from '@app/commons/components';
 import { verifyBiometric } from '@app/commons/functions/biometrics';
 import { parseErrorObject } from '@app/commons/functions/errors';
@@ -15,6 +14,7 @@ import { resetNavigate } from '@app/services/NavigationService';
 import type { ConfirmationResult } from '../../routeParams';
 import type { ScreenProps } from '../../screenTypes';
 import { durationText } from '../../shared/preferences/durations';
+import { languageEntries } from '../../shared/preferences/languages';
 import { setBiometricUnlock, wipeWalletFromPhone } from '../thunks';
 import { SettingsRow, SettingsSection, SettingsSwitchRow } from './SettingsRows';
 import { useUnlockOptions } from './useUnlockOptions';
@@ -25,7 +25,7 @@ const DEFAULT_LOGOUT_MINUTES = 3;
 
 /** The current language, currency and auto-logout duration, as the menu shows them under their entries. */
 const currentValues = () => ({
-  language: lang[global.lang as keyof typeof lang] ?? global.lang,
+  language: languageEntries().find(({ code }) => code === global.lang)?.label ?? global.lang,
   currency: global.currency,
   duration: durationText(global.logoutDuration ?? DEFAULT_LOGOUT_MINUTES),
 });

@@ -67,6 +67,7 @@ describe('saving the profile', () => {
 });
 
 describe('uploading a picture', () => {
+  const unusable = { message: 'Unable to update your profile picture.' };
   const grant = { ret: 0, data: { hostUrl: 'https://upload.example', credential: 'c', filename: 'f' } };
 
   it('points the stored profile at the uploaded copy, made fresh, and deletes the local one', async () => {
@@ -80,14 +81,14 @@ describe('uploading a picture', () => {
   });
 
   it.each([
-    ['a refused grant', () => vi.mocked(profilePreupload).mockRejectedValue({ ret: 1, errorMsg: 'no grant' })],
-    ['a reply without a read address', () => vi.mocked(uploadOSS).mockRejectedValue('AWS Success with error{}')],
-    ['a read address that is no web address', () => vi.mocked(uploadOSS).mockResolvedValue({ readCredential: 'javascript:alert(1)' })],
-  ])('fails on %s, keeping the stored profile and deleting the local copy', async (_case, arrange) => {
+    ['a refused grant', () => vi.mocked(profilePreupload).mockRejectedValue({ ret: 1, errorMsg: 'no grant' }), { errorMsg: 'no grant' }],
+    ['a reply without a read address', () => vi.mocked(uploadOSS).mockRejectedValue('AWS Success with error{"filename":"f"}'), unusable],
+    ['a read address that is no web address', () => vi.mocked(uploadOSS).mockResolvedValue({ readCredential: 'javascript:alert(1)' }), unusable],
+  ])('fails on %s, keeping the stored profile and deleting the local copy', async (_case, arrange, failure) => {
     vi.mocked(profilePreupload).mockResolvedValue(grant);
     arrange();
     const store = createTestStore({ profileData: STORED });
-    await expect(store.dispatch(uploadProfilePicture(PICTURE, 0))).rejects.toBeDefined();
+    await expect(store.dispatch(uploadProfilePicture(PICTURE, 0))).rejects.toMatchObject(failure);
     expect(store.getState().profileData).toEqual(STORED);
     expect(await exists(PICTURE)).toBe(false);
   });

@@ -58,6 +58,8 @@ async function deleteQuietly(path: string): Promise<void> {
   }
 }
 
+const unusableReply = (): Error => new Error(t('UserProfile.Set_profile_pic_failed'));
+
 const isWebAddress = (text: string): boolean => URL.canParse(text) && /^https?:$/.test(new URL(text).protocol);
 
 /**
@@ -69,8 +71,12 @@ export const uploadProfilePicture =
   (localUri: string, rotation: number): AppThunk<Promise<void>> =>
   async (dispatch) => {
     try {
-      const reply = await uploadOSS(localUri, await profilePreupload());
-      if (!isWebAddress(reply.readCredential)) throw new Error(t('UserProfile.Set_profile_pic_failed'));
+      const grant = await profilePreupload();
+      // A reply without a read address is told as the upload's failure, not as the text of the reply.
+      const reply = await uploadOSS(localUri, grant).catch((failure: unknown) => {
+        throw typeof failure === 'string' ? unusableReply() : failure;
+      });
+      if (!isWebAddress(reply.readCredential)) throw unusableReply();
       dispatch(setProfilePic({ uri: `${reply.readCredential}?ts=${getUTCTimestamp()}` }, rotation));
     } finally {
       await deleteQuietly(localUri);
