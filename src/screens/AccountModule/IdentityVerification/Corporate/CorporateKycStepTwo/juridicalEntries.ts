@@ -27,11 +27,22 @@ export interface FormEntry extends JuridicalPersonEntry {
 
 export const REJECTED_STATUS = '-1';
 
+const TEXT_FIELDS = ['fullName', 'country', 'walletAddress', 'email'] as const;
+const ID_FIELDS = ['idType', 'contactType'] as const;
+
+/** A stored person's fields: those the screen reads only when they have their kind; the others as they are. */
+function personOf(value: Readonly<Record<string, unknown>>): JuridicalPersonEntry {
+  const person: JuridicalPersonEntry = { ...value };
+  for (const field of TEXT_FIELDS) if (typeof value[field] !== 'string') delete person[field];
+  for (const field of ID_FIELDS) if (typeof value[field] !== 'string' && typeof value[field] !== 'number') delete person[field];
+  return person;
+}
+
 /** The entries of the stored persons ({`value`, `remarks`, `status`}); anything but a list gives none. */
 export function entriesOf(stored: unknown): JuridicalPersonEntry[] {
   if (!Array.isArray(stored)) return [];
   return stored.flatMap((element) =>
-    isRecord(element) && isRecord(element.value) ? [{ ...element.value, remarks: element.remarks, status: element.status }] : [],
+    isRecord(element) && isRecord(element.value) ? [{ ...personOf(element.value), remarks: element.remarks, status: element.status }] : [],
   );
 }
 
