@@ -87,6 +87,7 @@ function Wheel({ rows, initialIndex, rowLength, onSelect, testID }: WheelProps) 
             style={styles.row}
             onPress={() => turnTo(index)}
             accessibilityRole="button"
+            accessibilityLabel={row}
             accessibilityState={{ selected: index === selected }}
             testID={`${testID}-row-${index}`}
           >
