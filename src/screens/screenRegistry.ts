@@ -52,6 +52,20 @@ const BUILT_SCREENS: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   ApplyToken: lazy(() => import('./WalletModule/ApplyToken')),
   CustomWebView: lazy(() => import('./WalletModule/CustomWebView')),
   SetAliasSuccessful: lazy(() => import('./WalletModule/SetAliasSuccessful')),
+  AccountTab: lazy(() => import('./AccountModule/AccountTab')),
+  UserProfile: lazy(() => import('./AccountModule/UserProfile')),
+  Settings: lazy(() => import('./AccountModule/Settings')),
+  SelectLanguage: lazy(() => import('./AccountModule/SelectLanguage')),
+  Currency: lazy(() => import('./AccountModule/Currency')),
+  AutoLogout: lazy(() => import('./AccountModule/AutoLogout')),
+  ResetPinPaperKey: lazy(() => import('./AccountModule/ResetPinPaperKey')),
+  ResetCreatePIN: lazy(() => import('./AccountModule/ResetCreatePIN')),
+  ResetConfirmPIN: lazy(() => import('./AccountModule/ResetConfirmPIN')),
+  ResetPassword: lazy(() => import('./AccountModule/ResetPassword')),
+  BackupMain: lazy(() => import('./AccountModule/BackupMain')),
+  BackupTips: lazy(() => import('./AccountModule/BackupTips')),
+  BackupPaperKey: lazy(() => import('./AccountModule/BackupPaperKey')),
+  BackupFile: lazy(() => import('./AccountModule/BackupFile')),
 };
 
 /** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */
