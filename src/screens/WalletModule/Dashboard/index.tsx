@@ -20,14 +20,13 @@ import NavigationService from '@app/services/NavigationService';
 import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
 import { clearCachedFile } from '../../shared/walletHome/cachedBackupFile';
-import { handleHomeLink } from '../../shared/walletHome/scanDispatch';
 import { useWalletHome } from '../../shared/walletHome/useWalletHome';
 import { AliasApplicationStatus } from '../../shared/alias/AliasApplicationStatus';
 import { useAliasRegistration } from '../../shared/alias/useAliasRegistration';
 import { AliasForm } from './AliasForm';
 import { refreshDashboard, type DashboardRefreshHost, type FavouriteRows } from './dashboardRefresh';
 import { FavouriteTokenRow, type FavouriteRow } from './FavouriteTokenRow';
-import { dashboardKycDialogFor, getWalletSheetRatio, isAliasFormShown, isAliasReady, openScannerForDashboard } from './helpers';
+import { dashboardKycDialogFor, getWalletSheetRatio, isAliasFormShown, isAliasReady } from './helpers';
 import { loadZelBalance } from './thunks';
 import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 import { useLatest } from '@app/commons/hooks/useLatest';
@@ -76,8 +75,10 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
     },
   });
 
-  const { dispatchHost, intervalRefresh } = useWalletHome({
+  // The Dashboard's scan: sign-on requests first, then the identity status, contact codes last.
+  const { openScanner, handleLink, intervalRefresh } = useWalletHome({
     navigation,
+    order: 'dashboard',
     favTokens: () => favTokens,
     showSetPinDialog: () => navigation.push('CreateWalletCreatePIN', { entryPoint: 'Home' }),
     showKycPrompt: () => setIsKycPromptModalVisible(true),
@@ -107,7 +108,7 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   const onRefresh = (isInterval = false): Promise<void> => refreshDashboard(isInterval, latestRefreshHost.current);
 
   const openDeepLinkUrl = (link: string | undefined): void => {
-    if (link && link !== 'null') void handleHomeLink(decodedLink(link), global.os, dispatchHost);
+    if (link && link !== 'null') void handleLink(decodedLink(link));
   };
 
   useMountEffect(() => {
@@ -198,7 +199,7 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
           {isSignerRequestRedDotShow ? <View style={styles.redDot} testID="dashboard-signer-dot" /> : null}
         </View>
         <View style={styles.headerActions}>
-          <TouchableOpacity onPress={() => openScannerForDashboard(dispatchHost)} testID="dashboard-scan">
+          <TouchableOpacity onPress={openScanner} testID="dashboard-scan">
             <Image source={getImage('icon_scan.png')} style={styles.headerIcon} />
           </TouchableOpacity>
           <TouchableOpacity onPress={() => setIsWalletQRVisible(true)} testID="dashboard-wallet-qr">

@@ -43,7 +43,6 @@ import {
   type ServiceTile,
 } from './HomeSections';
 import { refreshHome, type HomeRefreshHost } from './homeRefresh';
-import { handleHomeLink, openScanner } from '../../shared/walletHome/scanDispatch';
 import { useWalletHome } from '../../shared/walletHome/useWalletHome';
 import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
@@ -87,8 +86,9 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
     links.current?.();
     links.current = undefined;
   };
-  const { dispatchHost } = useWalletHome({
+  const { openScanner, handleLink } = useWalletHome({
     navigation,
+    order: 'home',
     favTokens: () => store.getState().favTokens ?? [],
     showSetPinDialog: () => setIsSetPinPopupVisible(true),
     showKycPrompt: () => setIsKycPromptModalVisible(true),
@@ -97,7 +97,7 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
     onReturned: detachLinkHandler,
   });
   const attachLinkHandler = (): void => {
-    links.current ??= addLinkListener((event) => void handleHomeLink(event, global.os, dispatchHost));
+    links.current ??= addLinkListener((event) => void handleLink(event));
   };
 
   const secureWallet = (): void => navigation.navigate('Backup');
@@ -148,7 +148,7 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
 
   const checkIfDeepLink = async (): Promise<void> => {
     const link = await readDeepLink();
-    if (link && isScreenActive.current) void handleHomeLink(link, global.os, dispatchHost);
+    if (link && isScreenActive.current) void handleLink(link);
     setTimeout(() => {
       if (isScreenMounted.current) void removeDeepLink();
     }, DEEP_LINK_REMOVAL_MS);
@@ -202,7 +202,7 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
   return (
     <View style={styles.screen} testID="screen-Home">
       <ImageBackground source={getImage('dashboard-banner.png')} style={styles.header} resizeMode="cover">
-        <TouchableOpacity style={styles.headerButton} onPress={() => openScanner('home', dispatchHost)} testID="home-scan">
+        <TouchableOpacity style={styles.headerButton} onPress={openScanner} testID="home-scan">
           <Image source={getImage('icon_scan.png')} style={styles.headerIcon} />
         </TouchableOpacity>
         <TouchableOpacity style={styles.headerButton} onPress={() => navigation.push('PersonalQR')} testID="home-qr">
