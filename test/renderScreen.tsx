@@ -53,6 +53,8 @@ export function fakeNavigation() {
     reset: vi.fn(),
     dispatch: vi.fn(),
     setParams: vi.fn(),
+    /** The navigator's state; none unless a test gives it routes. */
+    getState: vi.fn((): { routes: Array<{ name: string; key: string }> } | undefined => undefined),
     getParent: vi.fn(() => undefined),
     isFocused: vi.fn(() => true),
     canGoBack: vi.fn(() => true),

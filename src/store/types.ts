@@ -244,5 +244,8 @@ export interface AppAction<T extends string = string> {
 /** The store's dispatch, which also runs thunks. */
 export type AppDispatch = ThunkDispatch<AppState, undefined, UnknownAction>;
 
+/** Shows one failure text of a thunk (its code first) to the user, in the screen that runs the thunk. */
+export type ReportError = (message: string) => void;
+
 /** A store-backed load or change: it reads the state, dispatches, and resolves with its `Result`. */
 export type AppThunk<Result = void> = ThunkAction<Result, AppState, undefined, UnknownAction>;

@@ -6,13 +6,10 @@ import { parseErrorObject } from '@app/commons/functions/errors';
 import { favoriteTokenList, myTokenList, tokenList } from '@app/commons/transformers/tokens';
 import { getFavouriteTokenList, getMyTokenList, getTokenList, setFavouriteToken } from '@app/services/api';
 import { isRecord } from '@app/commons/functions/collections';
-import type { AppThunk } from '@app/store/types';
+import type { AppThunk, ReportError } from '@app/store/types';
 import type { DataRecord, FavouriteRow, TokenListRow } from '@app/store/types';
 import { setFavouriteTokenList, setMyTokenList, setTokenList } from './actions';
 import { matchingRows, mergeTokenRows, withFavouriteFlag } from './tokenRows';
-
-/** Shows one failure text (its code first) to the user. */
-export type ReportError = (message: string) => void;
 
 export const TOKEN_LIST_CODES = {
   directory: '(100801) ',

@@ -42,6 +42,7 @@ import {
 } from '../../WalletModule/Dashboard/actions';
 import { setLastLoginDate } from '../Login/actions';
 import { setProfileData } from '../ProfileSetting/actions';
+import { withFreshPicture } from '../ProfileSetting/thunks';
 import { isRecord } from '@app/commons/functions/collections';
 
 /**
@@ -161,9 +162,7 @@ export const runPreDashboard =
         NavigationService.resetNavigate('ProfileSetting', { createOrRecoverWallet: 'recover' });
         return;
       }
-      const { profileImg } = profile;
-      const stored: ProfileData =
-        typeof profileImg === 'string' && profileImg.includes('http') ? { ...profile, profileImg: `${profileImg}?ts=${getUTCTimestamp()}` } : profile;
+      const stored = withFreshPicture(profile, getUTCTimestamp());
       dispatch(setProfileData(stored));
       dispatch(updateAllMultiWalletDictionary({ isLastActive: false }));
       // Every profile field goes into the entry, over `isLastActive` when they clash.

@@ -7,10 +7,9 @@ import { parseErrorObject } from '@app/commons/functions/errors';
 import { favoriteTokenList, myTokenList, type FavouriteTokenRow, type MyTokenRow, type NativeTokenRow } from '@app/commons/transformers/tokens';
 import { getFavouriteTokenList, getMyTokenList, getNftList } from '@app/services/api';
 import { isRecord } from '@app/commons/functions/collections';
-import type { AppThunk } from '@app/store/types';
+import type { AppThunk, ReportError } from '@app/store/types';
 import type { DataRecord } from '@app/store/types';
 import { setBalance } from '../Dashboard/actions';
-import type { ReportError } from '../../AccountModule/ManageToken/thunks';
 
 export type FavouriteAssetRow = NativeTokenRow | FavouriteTokenRow;
 

@@ -6,9 +6,7 @@ import { getImage } from '@app/assets';
 import { TouchableOpacity } from '@app/commons/components';
 import { formatToTwoDecimal } from '@app/commons/functions/amounts';
 import { t } from '@app/lang/language_util';
-import type { FavouriteRows } from './dashboardRefresh';
-
-export type FavouriteRow = FavouriteRows[number];
+import type { FavouriteRow } from '@app/store/types';
 
 const HIDDEN_BUTTON_GAP = 3;
 
