@@ -25,7 +25,6 @@ import { useAliasRegistration } from '../../shared/alias/useAliasRegistration';
 import { AliasForm } from './AliasForm';
 import { FavouriteTokenRow } from './FavouriteTokenRow';
 import { dashboardKycDialogFor, getWalletSheetRatio, isAliasFormShown, isAliasReady } from './helpers';
-import { loadZelBalance } from './thunks';
 import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 import { useLatest } from '@app/commons/hooks/useLatest';
 import { useDashboardRefresh } from './useDashboardRefresh';
@@ -49,7 +48,7 @@ function decodedLink(link: string): string {
 
 /** The older home screen: balance, favourite tokens, total assets, the wallet QR code and the identity status. */
 export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
-  const [state, dispatch] = useStore();
+  const [state] = useStore();
   const [isKycPromptModalVisible, setIsKycPromptModalVisible] = useState(false);
   const [isWalletQRVisible, setIsWalletQRVisible] = useState(true);
   const [typedAlias, setTypedAlias] = useState('');
@@ -62,7 +61,6 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   const { aliasState, lookupAliasStatus, checkAliasFee, setAlias, resubmitAlias } = useAliasRegistration({
     showAliasHint: () => dropDownAlert.current?.alertWithType('info', '', t('Wallet.Alias_hint')),
     showInsufficientBalance: () => dropDownAlert.current?.alertWithType('error', '', t('Wallet.Alias_insufficient_balance')),
-    getZelBalance: () => dispatch(loadZelBalance()),
     closeWalletQr: () => {
       if (isScreenMounted.current) setIsWalletQRVisible(false);
     },
