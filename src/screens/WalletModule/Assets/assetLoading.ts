@@ -4,18 +4,15 @@ import global from '@global';
 import { formatZel } from '@sdk/utils/units';
 import { getMyTotalAssets } from '@app/commons/functions/amounts';
 import { parseErrorObject } from '@app/commons/functions/errors';
-import { favoriteTokenList, myTokenList, type FavouriteTokenRow, type MyTokenRow, type NativeTokenRow } from '@app/commons/transformers/tokens';
+import { favoriteTokenList, myTokenList } from '@app/commons/transformers/tokens';
 import { getFavouriteTokenList, getMyTokenList, getNftList } from '@app/services/api';
 import { isRecord } from '@app/commons/functions/collections';
-import type { AppThunk, ReportError } from '@app/store/types';
-import type { DataRecord } from '@app/store/types';
+import type { AppThunk, DataRecord, FavouriteRow, MyTokenRow, ReportError } from '@app/store/types';
 import { setBalance } from '../Dashboard/actions';
-
-export type FavouriteAssetRow = NativeTokenRow | FavouriteTokenRow;
 
 /** What one reload brought; a step that failed leaves its fields, and those of the steps after it, out. */
 export interface AssetsSnapshot {
-  favourites?: FavouriteAssetRow[];
+  favourites?: FavouriteRow[];
   totalAssets?: string;
   /** The time of the favourite reload, "hh:mm am". */
   lastUpdate?: string;
@@ -60,7 +57,7 @@ export const refreshAssets =
       });
       Object.assign(snapshot, { favourites, totalAssets: getMyTotalAssets(favourites), lastUpdate: dayjs().format('hh:mm a') });
       if (!sectionView) return snapshot;
-      const zelUsdPrice = favourites.find((row) => String(row.symbol).toLowerCase() === 'zel')?.usdPrice;
+      const zelUsdPrice = favourites.find((row) => row.symbol.toLowerCase() === 'zel')?.usdPrice;
       snapshot.myTokens = await reported(ASSETS_CODES.myTokens, report, async () => {
         const answer = await getMyTokenList();
         return myTokenList({ tokens: recordsOf(answer.data), balance, zelUsdPrice, favTokens: favourites });

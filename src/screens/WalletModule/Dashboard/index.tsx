@@ -5,7 +5,6 @@ import QRCode from 'react-native-qrcode-svg';
 import global from '@global';
 import { getImage } from '@app/assets';
 import { DialogModal, DropDownAlert, TouchableOpacity } from '@app/commons/components';
-import { recordIdOf } from '@app/commons/functions/collections';
 import { navigateToKyc, navigateWithNotification } from '@app/commons/functions/navigation';
 import { generateQrString } from '@app/commons/functions/qrCodec';
 import { readKey, KEY } from '@app/commons/keyValueStore';
@@ -133,7 +132,7 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   const send = (symbol: string): void => navigation.push('Send', { tokenList: favTokens, symbol });
   const request = (symbol: string): void => navigation.push('Request', { tokenList: favTokens, symbol });
   const loadZelvoran = (): void => navigation.push('TokenDetail', { tokenId: global.zelTokenId });
-  const loadTokenDetail = (token: FavouriteRow): void => navigation.push('TokenDetail', { id: 'id' in token ? recordIdOf(token.id) : undefined });
+  const loadTokenDetail = (token: FavouriteRow): void => navigation.push('TokenDetail', { id: token.id });
 
   const dialog = dashboardKycDialogFor(kycStatus, isShowKycApprovedPopUp);
   const closeDialog = (): void => setIsKycPromptModalVisible(false);
