@@ -14,7 +14,8 @@ export const nativeRow = (fields: Partial<NativeTokenRow> = {}): NativeTokenRow 
   ...fields,
 });
 
-export const directoryRow = (symbol: string, fields: Partial<TokenRow> = {}): TokenRow => ({
+/** The fields that the directory and the own tokens build alike from a back-end record. */
+const listed = (symbol: string) => ({
   id: symbol.toLowerCase(),
   name: symbol,
   symbol,
@@ -23,22 +24,9 @@ export const directoryRow = (symbol: string, fields: Partial<TokenRow> = {}): To
   amount: '0',
   price: 'USD 0.00',
   isFavourite: false,
-  isMyToken: false,
   usdPrice: '$0.00 USD',
-  ...fields,
 });
 
-export const myTokenRow = (symbol: string, fields: Partial<MyTokenRow> = {}): MyTokenRow => ({
-  id: symbol.toLowerCase(),
-  name: symbol,
-  symbol,
-  status: 1,
-  logo: COIN,
-  amount: '0',
-  price: 'USD 0.00',
-  isFavourite: false,
-  data: {},
-  usdPrice: '$0.00 USD',
-  unitPrice: '',
-  ...fields,
-});
+export const directoryRow = (symbol: string, fields: Partial<TokenRow> = {}): TokenRow => ({ ...listed(symbol), isMyToken: false, ...fields });
+
+export const myTokenRow = (symbol: string, fields: Partial<MyTokenRow> = {}): MyTokenRow => ({ ...listed(symbol), data: {}, unitPrice: '', ...fields });

@@ -5,7 +5,7 @@
 import { parseErrorObject } from '@app/commons/functions/errors';
 import { favoriteTokenList, myTokenList, tokenList, type TokenRecord } from '@app/commons/transformers/tokens';
 import { getFavouriteTokenList, getMyTokenList, getTokenList, setFavouriteToken } from '@app/services/api';
-import { isRecord } from '@app/commons/functions/collections';
+import { isRecord, recordsOf } from '@app/commons/functions/collections';
 import type { AppThunk, ReportError } from '@app/store/types';
 import type { DataRecord, DirectoryRow, FavouriteRow } from '@app/store/types';
 import { setFavouriteTokenList, setMyTokenList, setTokenList } from './actions';
@@ -22,8 +22,6 @@ export const TOKEN_LIST_CODES = {
 const EMPTY_NAME_REFUSAL = 'tokenName empty';
 
 const failureText = (code: string, failure: unknown): string => `${code}${parseErrorObject(failure)}`;
-
-const recordsOf = (value: unknown): DataRecord[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 interface DirectoryPage {
   records: DataRecord[];

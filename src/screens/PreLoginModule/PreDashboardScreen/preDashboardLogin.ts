@@ -29,7 +29,7 @@ import {
   syncUserKyc,
 } from '@app/services/api';
 import NavigationService from '@app/services/NavigationService';
-import type { AppThunk, ProfileData, RecordId } from '@app/store/types';
+import type { AppThunk, ProfileData } from '@app/store/types';
 import { setIDs } from '../../AccountModule/IdentityVerification/Corporate/actions';
 import type { ParamsOf } from '../../routeParams';
 import {
@@ -43,7 +43,7 @@ import {
 import { setLastLoginDate } from '../Login/actions';
 import { setProfileData } from '../ProfileSetting/actions';
 import { withFreshPicture } from '../ProfileSetting/thunks';
-import { isRecord } from '@app/commons/functions/collections';
+import { isRecord, recordIdOf } from '@app/commons/functions/collections';
 
 /**
  * `login`: unlocked by PIN or biometrics, a login is counted. `hasToken`: the caller holds a back-end token,
@@ -96,9 +96,6 @@ const sameStatus = (a: unknown, b: unknown): boolean =>
 
 const isEmptyId = (id: unknown): boolean => id === undefined || id === null || id === '';
 
-const recordIdOf = (value: unknown): RecordId | null =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
-
 /**
  * The back-end login and the load of the account state that stand between an unlocked wallet and the home
  * screen. It always ends by replacing the root stack ("Home", "ProfileSetting", "InitializationScreen") or by
@@ -129,8 +126,8 @@ export const runPreDashboard =
     const initKycWs = async (): Promise<void> => {
       try {
         const init = await initKyc();
-        const kycId = recordIdOf(init.kycId);
-        dispatch(setIDs(kycId, recordIdOf(init.corpKycId)));
+        const kycId = recordIdOf(init.kycId) ?? null;
+        dispatch(setIDs(kycId, recordIdOf(init.corpKycId) ?? null));
         const result = await kycResult({ kycId });
         if (!sameStatus(result.status, getState().kycSubmissionStatus)) {
           dispatch(setKycRejectItem(Array.isArray(result.rejectItem) ? result.rejectItem.filter(isFilledText) : []));

@@ -6,7 +6,7 @@ import { getMyTotalAssets } from '@app/commons/functions/amounts';
 import { parseErrorObject } from '@app/commons/functions/errors';
 import { favoriteTokenList, myTokenList } from '@app/commons/transformers/tokens';
 import { getFavouriteTokenList, getMyTokenList, getNftList } from '@app/services/api';
-import { isRecord } from '@app/commons/functions/collections';
+import { recordsOf } from '@app/commons/functions/collections';
 import type { AppThunk, DataRecord, FavouriteRow, MyTokenRow, ReportError } from '@app/store/types';
 import { setBalance } from '../Dashboard/actions';
 
@@ -21,8 +21,6 @@ export interface AssetsSnapshot {
 }
 
 export const ASSETS_CODES = { favourites: '(103401) ', myTokens: '(100804) ' } as const;
-
-const recordsOf = (value: unknown): DataRecord[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 /** Reports the failure with its code and passes it on, so that the reload ends there. */
 async function reported<T>(code: string, report: ReportError, step: () => Promise<T>): Promise<T> {

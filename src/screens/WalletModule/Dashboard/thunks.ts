@@ -3,7 +3,7 @@ import { formatZel } from '@sdk/utils/units';
 import EIdentity, { type KycBannerDetail } from '@app/commons/constants/EIdentity';
 import { isSecurityPasswordSet } from '@app/commons/constants/EIdentity/checklist';
 import { getMyTotalAssets } from '@app/commons/functions/amounts';
-import { isDict } from '@app/commons/functions/collections';
+import { isDict, recordsOf } from '@app/commons/functions/collections';
 import { getUTCTimestamp } from '@app/commons/functions/dates';
 import { getPasswordForAddr } from '@app/commons/functions/vault';
 import { isKycApprovedPopUpPending, writeKycApprovedPopUpPending } from '@app/commons/keyValueStore';
@@ -159,8 +159,7 @@ export const loadDashboardFavourites =
   async (_dispatch, getState) => {
     try {
       const { data } = await getFavouriteTokenList({ canRefresh: true });
-      const records = Array.isArray(data) ? data.filter(isDict) : [];
-      const rows = favoriteTokenList({ favTokens: records, zelBalance: getState().balance });
+      const rows = favoriteTokenList({ favTokens: recordsOf(data), zelBalance: getState().balance });
       return { rows, totalAssets: getMyTotalAssets(rows) };
     } catch (failure) {
       report(`(103401) ${errorMsgOf(failure)}`);

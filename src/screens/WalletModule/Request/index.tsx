@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 import global from '@global';
 import { DialogModal, DropDownAlert, SendScreenTokenSelector, TopBar } from '@app/commons/components';
-import { isRecord } from '@app/commons/functions/collections';
+import { isRecord, recordsOf } from '@app/commons/functions/collections';
 import { parseErrorObject } from '@app/commons/functions/errors';
 import { useAppStore } from '@app/commons/useStore';
 import { favoriteTokenList } from '@app/commons/transformers/tokens';
@@ -10,7 +10,7 @@ import { t } from '@app/lang/language_util';
 import { getTokenList } from '@app/services/api';
 import type { ScreenProps } from '../../screenTypes';
 import { loadZelBalance } from '../Dashboard/thunks';
-import { isFrozen, recordsOf } from '../../shared/tokens/sendableTokens';
+import { isFrozen } from '../../shared/tokens/sendableTokens';
 import { QrCodeBox } from '../../shared/tokens/QrCodeBox';
 import { requestAmountText, requestQrString } from './requestQr';
 

@@ -43,10 +43,6 @@ export const symbolOf = (row: { readonly symbol?: unknown }): string => (typeof 
 
 export const isFrozen = (row: { readonly status?: unknown }): boolean => Number(row.status) === FROZEN_STATUS;
 
-/** The records of a back-end list; anything else in it (or a value that is no list) is left out. */
-export const recordsOf = (value: unknown): DataRecord[] =>
-  Array.isArray(value) ? value.filter((item): item is DataRecord => typeof item === 'object' && item !== null) : [];
-
 /** The token's own fraction digits; the native token's when the row does not say. */
 export function tokenDecimalsOf(row: { readonly tokenDecimal?: unknown }): number {
   const decimals = Number(row.tokenDecimal ?? global.tokenDecimal);
