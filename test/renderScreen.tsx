@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationContainerRef, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { act, render, renderHook, screen } from '@testing-library/react';
+import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
@@ -53,6 +53,8 @@ export function fakeNavigation() {
     reset: vi.fn(),
     dispatch: vi.fn(),
     setParams: vi.fn(),
+    /** The navigator's state; none unless a test gives it routes. */
+    getState: vi.fn((): { routes: Array<{ name: string; key: string }> } | undefined => undefined),
     getParent: vi.fn(() => undefined),
     isFocused: vi.fn(() => true),
     canGoBack: vi.fn(() => true),
@@ -90,6 +92,19 @@ export function renderScreen<Name extends ScreenName>(Screen: ComponentType<Scre
     </SafeAreaProvider>,
   );
   return { ...view, navigation, store, focus: navigation.focus };
+}
+
+export interface HookOptions {
+  /** The store to render with; a fresh one holding `state` when absent. */
+  store?: TestStore;
+  state?: AppState;
+}
+
+/** Runs a hook inside the provider of a store, as a screen would. */
+export function renderStoreHook<Result>(hook: () => Result, options: HookOptions = {}) {
+  const store = options.store ?? createTestStore(options.state);
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  return { ...renderHook(hook, { wrapper }), store };
 }
 
 /** A route of the root stack to start on. */

@@ -9,3 +9,15 @@ export function createTestStore(state: AppState = {}) {
 }
 
 export type TestStore = ReturnType<typeof createTestStore>;
+
+/** Every new value that `field` takes in the store from now on, in order. */
+export function recordedValues<Field extends keyof AppState>(store: TestStore, field: Field): Array<AppState[Field]> {
+  const values: Array<AppState[Field]> = [];
+  let last = store.getState()[field];
+  store.subscribe(() => {
+    const current = store.getState()[field];
+    if (current !== last) values.push(current);
+    last = current;
+  });
+  return values;
+}

@@ -5,6 +5,7 @@ import { favoriteTokenList } from '@app/commons/transformers/tokens';
 import { defaultApplicationStatuses } from '@app/store/defaultApplicationStatuses';
 import { initialState } from '@app/store/initialState';
 import type { AppState } from '@app/store/types';
+import { directoryRow, myTokenRow, nativeRow } from '@test/tokenRows';
 import { hideServiceIntro } from './AccountModule/actions';
 import accountReducer from './AccountModule/reducer';
 import { deleteContact, updateContact } from './AccountModule/AddEditViewContact/actions';
@@ -66,8 +67,8 @@ const twoWallets = {
 /** A state in the middle of a session: every field that a reset touches or keeps holds a value. */
 const activeSession: AppState = {
   multiWallet: twoWallets,
-  tokens: [{ id: 1, symbol: 'AAA' }],
-  myTokens: [{ id: 2, symbol: 'BBB' }],
+  tokens: [directoryRow('AAA', { id: 1 })],
+  myTokens: [myTokenRow('BBB', { id: 2 })],
   favTokens: favoriteTokenList({ favTokens: [{ tokenId: 1, tokenSymbol: 'AAA', balance: '1' }], zelBalance: '1' }),
   cacheTokenInfo: [{ symbol: 'NEW' }],
   cacheAliasInfo: [{ alias: 'alice' }],
@@ -133,9 +134,9 @@ describe('root reducer', () => {
     ['dashboard/UPDATE_KYC_STATUS', setKycStatus(1, { status: 1, rejectItem: [] }), { kycSubmissionStatus: 1 }],
     ['dashboard/UPDATE_KYC_REJECT_ITEM', setKycRejectItem(['idNo']), { kycRejectItem: ['idNo'] }],
     ['wallet/WIPE_PUBLIC_QUERY_CACHE', wipePublicQueryCache(), { publicProfiles: [] }],
-    ['manage_token/SET_TOKEN_LIST', setTokenList([{ symbol: 'ZEL' }]), { tokens: [{ symbol: 'ZEL' }] }],
+    ['manage_token/SET_TOKEN_LIST', setTokenList([nativeRow()]), { tokens: [nativeRow()] }],
     ['manage_token/SET_FAVOURITE_TOKEN_LIST', setFavouriteTokenList(zelOnly), { favTokens: zelOnly }],
-    ['manage_token/SET_MY_TOKEN, handled by two slices alike', setMyTokenList([{ symbol: 'MY' }]), { myTokens: [{ symbol: 'MY' }] }],
+    ['manage_token/SET_MY_TOKEN, handled by two slices alike', setMyTokenList([myTokenRow('MY')]), { myTokens: [myTokenRow('MY')] }],
     ['create_token/REMOVE_CACHE_TOKEN_INFO', removeCacheTokenInfo([]), { cacheTokenInfo: [] }],
     ['chat/SET_CHAT_SOCKET_STATUS', setChatSocketStatus('failed'), { chatSocketStatus: 'failed' }],
     [

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ImageSourcePropType } from 'react-native';
 import type { ServiceButtonProps } from '@app/commons/components/ServiceButton';
-import type { CountryItem, FavouriteTokenRow, NativeTokenRow } from '@app/commons/transformers';
+import type { CountryItem, FavouriteRow } from '@app/commons/transformers';
 import type { HistoryRow } from './shared/tokens/historyNames';
 import type { DataRecord, RecordId } from '@app/store/types';
 import type { RootRouteName, RouteName, TabRouteName } from './routes';
@@ -38,7 +38,7 @@ export interface SecurityPasswordConfirmParams extends ConfirmationParams {
 }
 
 /** The rows the send and request screens start from, shown until their own refresh replaces them. */
-export type CallerTokenRows = readonly (FavouriteTokenRow | NativeTokenRow)[];
+export type CallerTokenRows = readonly FavouriteRow[];
 
 export interface SendParams {
   toAddress?: string;

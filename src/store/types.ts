@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { UnknownAction } from 'redux';
 import type { PersistState } from 'redux-persist';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
-import type { FavouriteTokenRow, NativeTokenRow } from '@app/commons/transformers/tokens';
+import type { DirectoryRow, FavouriteRow, MyTokenRow } from '@app/commons/transformers/tokens';
 
 /** A record as the back end or a screen hands it over; the store keeps it as it comes. */
 export type DataRecord = Record<string, unknown>;
@@ -76,18 +76,8 @@ export interface PublicProfile {
   [field: string]: unknown;
 }
 
-/** A favourite token's row: the native token's, or one of the favourite list's. */
-export type FavouriteRow = NativeTokenRow | FavouriteTokenRow;
-
-/** A row of the token directory or of the own tokens; the transformers decide its full shape. */
-export interface TokenListRow {
-  id?: RecordId;
-  name?: string;
-  symbol?: string;
-  address?: string;
-  isFavourite?: boolean;
-  [field: string]: unknown;
-}
+/** The token rows the store keeps, as the transformers build them. */
+export type { DirectoryRow, FavouriteRow, MyTokenRow };
 
 /** The working copy of a personal identity verification, filled level by level. */
 export interface KycCacheModule {
@@ -195,8 +185,10 @@ export interface ResetFields {
   unread: number;
   multiWallet: MultiWallet;
   isConnected: boolean;
-  myTokens: TokenListRow[];
-  tokens: TokenListRow[];
+  /** The tokens the wallet applied for. */
+  myTokens: MyTokenRow[];
+  /** The token directory as shown, the native token first. */
+  tokens: DirectoryRow[];
   appConfig: unknown[];
   encImgPaths: Record<string, EncImgPath>;
   encKycData: EncKycData;
@@ -243,6 +235,9 @@ export interface AppAction<T extends string = string> {
 
 /** The store's dispatch, which also runs thunks. */
 export type AppDispatch = ThunkDispatch<AppState, undefined, UnknownAction>;
+
+/** Shows one failure text of a thunk (its code first) to the user, in the screen that runs the thunk. */
+export type ReportError = (message: string) => void;
 
 /** A store-backed load or change: it reads the state, dispatches, and resolves with its `Result`. */
 export type AppThunk<Result = void> = ThunkAction<Result, AppState, undefined, UnknownAction>;

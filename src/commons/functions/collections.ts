@@ -12,6 +12,9 @@ export function isDict(value: unknown): value is Record<string, unknown> {
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The records of a back-end list; anything else in it, and a value that is no list, is left out. */
+export const recordsOf = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+
 /** A record id as the back end gives one (a number or a non-empty text), else undefined. */
 export function recordIdOf(value: unknown): RecordId | undefined {
   return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined;

@@ -3,7 +3,6 @@ import {
   deleteSingleMultiWalletDictionary,
   resetKeyChainForAddr,
   updateSingleMultiWalletDictionary,
-  walletDictionaryHostOf,
 } from '@app/commons/functions';
 import { unlink } from '@app/platform/fileSystem';
 import { registerPushID } from '@app/services/api';
@@ -14,8 +13,8 @@ import { endSession } from '../shared/walletAccess/endSession';
 /** Turns biometric unlock of the wallet on or off: the flag of its entry in the wallet dictionary. */
 export const setBiometricUnlock =
   (address: string, isBiometricEnabled: boolean): AppThunk =>
-  (dispatch, getState) =>
-    updateSingleMultiWalletDictionary(address, { isBiometricEnabled }, walletDictionaryHostOf({ dispatch, getState }));
+  (dispatch) =>
+    dispatch(updateSingleMultiWalletDictionary(address, { isBiometricEnabled }));
 
 /** The files the identity-picture cache keeps on the phone. */
 const cachedIdentityFiles = (encImgPaths: Readonly<Record<string, EncImgPath>> = {}): string[] =>
@@ -34,7 +33,7 @@ export const wipeWalletFromPhone =
   async (dispatch, getState) => {
     await registerPushID({ id: address, registrationId: '', platform: global.os, isDev: global.devPushEnv }).catch(() => undefined);
     await resetKeyChainForAddr(address);
-    deleteSingleMultiWalletDictionary(address, walletDictionaryHostOf({ dispatch, getState }));
+    dispatch(deleteSingleMultiWalletDictionary(address));
     await Promise.all(cachedIdentityFiles(getState().encImgPaths).map((path) => unlink(path)));
     dispatch(wipe());
     if (global.timerHandler) clearTimeout(global.timerHandler);

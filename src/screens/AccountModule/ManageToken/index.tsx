@@ -9,12 +9,11 @@ import { Separator } from '@app/commons/components/Separator';
 import type { ServiceButtonProps } from '@app/commons/components/ServiceButton';
 import { ServiceIntroModal } from '@app/commons/components/ServiceIntroModal';
 import { TokenListItem } from '@app/commons/components/TokenListItem';
-import type { TokenRowItem } from '@app/commons/components/tokenRow';
 import { TopBar } from '@app/commons/components/TopBar';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
-import type { TokenListRow } from '@app/store/types';
+import type { DirectoryRow } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
 import { hideServiceIntro } from '../actions';
 import { openTokenDetail } from '../../shared/tokens/openTokenDetail';
@@ -25,7 +24,7 @@ export const DIRECTORY_PAGE_SIZE = 20;
 const ACCEPTED_IDENTITY = 1;
 const SEARCH_ICON = getImage('icon_search.png');
 
-const rowKey = (_row: TokenListRow, index: number): string => String(index);
+const rowKey = (_row: DirectoryRow, index: number): string => String(index);
 
 /** The kuj service's paged token directory, where an accepted identity marks its favourite tokens. */
 export default function ManageToken({ navigation, route }: ScreenProps<'ManageToken'>) {
@@ -70,11 +69,11 @@ export default function ManageToken({ navigation, route }: ScreenProps<'ManageTo
 
   const loadMore = (): void => void loadPage(listPage.current);
 
-  const toggleFavourite = (id: TokenListRow['id'], isFavourite: boolean): void => {
+  const toggleFavourite = (id: DirectoryRow['id'], isFavourite: boolean): void => {
     void dispatch(toggleDirectoryFavourite(id, isFavourite, report));
   };
 
-  const pressRow = (row: TokenListRow): void => {
+  const pressRow = (row: DirectoryRow): void => {
     if (state.kycSubmissionStatus === ACCEPTED_IDENTITY) openTokenDetail(row);
     else setIsKycPromptModalVisible(true);
   };
@@ -98,7 +97,7 @@ export default function ManageToken({ navigation, route }: ScreenProps<'ManageTo
           keyExtractor={rowKey}
           renderItem={({ item, index }) => (
             <TokenListItem
-              item={item as TokenRowItem}
+              item={item}
               index={index}
               kycSubmissionStatus={state.kycSubmissionStatus}
               onToggle={toggleFavourite}

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { favoriteTokenList } from '@app/commons/transformers/tokens';
 import * as api from '@app/services/api';
-import type { AppState, TokenListRow } from '@app/store/types';
+import type { AppState, DirectoryRow } from '@app/store/types';
+import { directoryRow, nativeRow } from '@test/tokenRows';
 import { mergeTokenRows } from './tokenRows';
 import { loadTokenPage, searchTokens, toggleDirectoryFavourite, toggleSearchFavourite } from './thunks';
 import { createTestStore } from '@test/testStore';
@@ -33,17 +34,11 @@ const record = (symbol: string, name: string, extra: object = {}) => ({
 
 const refused = (errorMsg: string) => ({ ret: 1, errorMsg });
 
-const row = (symbol: string, name: string, isFavourite: boolean | undefined, status = 1): TokenListRow => ({
-  id: symbol,
-  symbol,
-  name,
-  isFavourite,
-  status,
-});
+const row = (symbol: string, name: string, isFavourite: boolean, status = 1) => directoryRow(symbol, { id: symbol, name, isFavourite, status });
 
 describe('mergeTokenRows', () => {
-  const native = row('ZEL', 'Zelvoran', undefined);
-  it.each<[string, TokenListRow[], TokenListRow[], string[]]>([
+  const native = nativeRow();
+  it.each<[string, DirectoryRow[], DirectoryRow[], string[]]>([
     ['native first, then favourites by name, then the others', [row('BBB', 'Beta', false), row('CCC', 'Gamma', true)], [native, row('AAA', 'Alpha', false)], ['ZEL', 'CCC', 'AAA', 'BBB']],
     ['same name ordered by status, higher first', [row('X1', 'Same', false, 1)], [row('X2', 'Same', false, 3)], ['X2', 'X1']],
     ['upper case before lower case', [row('l', 'alpha', false)], [row('U', 'Zulu', false)], ['U', 'l']],
@@ -78,7 +73,7 @@ describe('loadTokenPage', () => {
     expect(endpoint.directory).toHaveBeenCalledWith({ page: 1, size: 20 });
     expect(store.getState().tokens?.map((merged) => [merged.symbol, merged.usdPrice])).toEqual([
       ['ZEL', '$2.00 USD'],
-      ['AAA', undefined],
+      ['AAA', '$0.00 USD'],
       ['BBB', '$0.00 USD'],
     ]);
     expect(report).not.toHaveBeenCalled();

@@ -3,16 +3,13 @@
  * Each takes the screen's error reporter, which shows the text in the screen's drop-down alert.
  */
 import { parseErrorObject } from '@app/commons/functions/errors';
-import { favoriteTokenList, myTokenList, tokenList } from '@app/commons/transformers/tokens';
+import { favoriteTokenList, myTokenList, tokenList, type TokenRecord } from '@app/commons/transformers/tokens';
 import { getFavouriteTokenList, getMyTokenList, getTokenList, setFavouriteToken } from '@app/services/api';
-import { isRecord } from '@app/commons/functions/collections';
-import type { AppThunk } from '@app/store/types';
-import type { DataRecord, FavouriteRow, TokenListRow } from '@app/store/types';
+import { isRecord, recordsOf } from '@app/commons/functions/collections';
+import type { AppThunk, ReportError } from '@app/store/types';
+import type { DataRecord, DirectoryRow, FavouriteRow } from '@app/store/types';
 import { setFavouriteTokenList, setMyTokenList, setTokenList } from './actions';
 import { matchingRows, mergeTokenRows, withFavouriteFlag } from './tokenRows';
-
-/** Shows one failure text (its code first) to the user. */
-export type ReportError = (message: string) => void;
 
 export const TOKEN_LIST_CODES = {
   directory: '(100801) ',
@@ -25,11 +22,6 @@ export const TOKEN_LIST_CODES = {
 const EMPTY_NAME_REFUSAL = 'tokenName empty';
 
 const failureText = (code: string, failure: unknown): string => `${code}${parseErrorObject(failure)}`;
-
-const recordsOf = (value: unknown): DataRecord[] => (Array.isArray(value) ? value.filter(isRecord) : []);
-
-/** The transformers' rows as the store keeps them: records with at least their token fields. */
-const storeRows = (rows: readonly object[]): TokenListRow[] => rows as TokenListRow[];
 
 interface DirectoryPage {
   records: DataRecord[];
@@ -75,7 +67,7 @@ export const loadTokenPage =
       const { records, pageCount, current } = directoryPageOf((await getTokenList({ page, size })).data);
       if (page > pageCount) return undefined;
       const { favTokens, balance, tokens = [] } = getState();
-      const rows = storeRows(tokenList({ tokens: records, favTokens, balance, zelUsdPrice }));
+      const rows: DirectoryRow[] = tokenList({ tokens: records, favTokens, balance, zelUsdPrice });
       dispatch(setTokenList(mergeTokenRows(rows, tokens)));
       return current + 1;
     } catch (failure) {
@@ -89,7 +81,7 @@ export const loadTokenPage =
  * favourites. A refusal is reported and the flipped flag stays.
  */
 export const toggleDirectoryFavourite =
-  (id: TokenListRow['id'], isFavourite: boolean, report: ReportError): AppThunk<Promise<void>> =>
+  (id: TokenRecord['id'], isFavourite: boolean, report: ReportError): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const next = !isFavourite;
     dispatch(setTokenList(withFavouriteFlag(getState().tokens ?? [], id, next)));
@@ -107,7 +99,7 @@ export const loadMyTokens =
   async (dispatch, getState) => {
     try {
       const answer = await getMyTokenList();
-      dispatch(setMyTokenList(storeRows(myTokenList({ tokens: recordsOf(answer.data), balance: getState().balance }))));
+      dispatch(setMyTokenList(myTokenList({ tokens: recordsOf(answer.data), balance: getState().balance })));
     } catch (failure) {
       report(failureText(TOKEN_LIST_CODES.myTokens, failure));
       throw failure;
@@ -119,7 +111,7 @@ export const loadMyTokens =
  * (without a request), or `undefined` when a step failed.
  */
 export const searchTokens =
-  (tokenName: string, report: ReportError): AppThunk<Promise<TokenListRow[] | undefined>> =>
+  (tokenName: string, report: ReportError): AppThunk<Promise<DirectoryRow[] | undefined>> =>
   async (dispatch, getState) => {
     if (tokenName === '') return [];
     try {
@@ -127,7 +119,7 @@ export const searchTokens =
       await dispatch(loadFavourites(report));
       const { records } = directoryPageOf((await getTokenList({ tokenName })).data);
       const { favTokens, myTokens, balance } = getState();
-      return matchingRows(storeRows(tokenList({ tokens: records, favTokens, myTokens, balance })), tokenName);
+      return matchingRows<DirectoryRow>(tokenList({ tokens: records, favTokens, myTokens, balance }), tokenName);
     } catch (failure) {
       if (!parseErrorObject(failure).includes(EMPTY_NAME_REFUSAL)) report(failureText(TOKEN_LIST_CODES.directory, failure));
       return undefined;
@@ -139,11 +131,11 @@ export const searchTokens =
  * favourite comes back with the next reload), and the back end is told without waiting for its answer.
  */
 export const toggleSearchFavourite =
-  (id: TokenListRow['id'], isFavourite: boolean, report: ReportError): AppThunk<void> =>
+  (id: TokenRecord['id'], isFavourite: boolean, report: ReportError): AppThunk<void> =>
   (dispatch, getState) => {
     const next = !isFavourite;
     const { tokens = [], favTokens = [] } = getState();
     dispatch(setTokenList(withFavouriteFlag(tokens, id, next)));
-    dispatch(setFavouriteTokenList(favTokens.filter((row) => !('id' in row) || row.id !== id)));
+    dispatch(setFavouriteTokenList(favTokens.filter((row) => row.id === undefined || row.id !== id)));
     setFavouriteToken({ tokenId: id, status: next }).catch((failure: unknown) => report(failureText(TOKEN_LIST_CODES.favouriteFlag, failure)));
   };

@@ -7,40 +7,35 @@ import DialogModal from '@app/commons/components/DialogModal';
 import { DropDownAlert } from '@app/commons/components/DropDownAlert';
 import Spinner from '@app/commons/components/Spinner';
 import { TouchableOpacity } from '@app/commons/components/TouchableOpacity';
-import { getPINForAddr, isWalletKeysLost, walletDictionaryHostOf } from '@app/commons/functions';
+import { isWalletKeysLost } from '@app/commons/functions';
 import { writeDeepLink } from '@app/commons/keyValueStore';
-import { useStore as useReduxStore } from 'react-redux';
-import { useStore } from '@app/commons/useStore';
+import { useAppStore, useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import { addAppStateListener, currentAppState, type AppStateStatus } from '@app/platform/appState';
 import { addLinkListener } from '@app/platform/links';
-import type { AppStore } from '@app/store';
 import type { MultiWalletEntry } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
 import { versionLabel } from '../../shared/walletAccess/versionLabel';
 import { getActivateDeeplinkData, type ActivationData } from '../FirstTimeActivation/activateFunctions';
 import { failureCode } from '../../shared/walletAccess/unlockWallet';
 import { useMounted } from '@app/commons/hooks/useMounted';
-import { wipeForAnotherWallet } from '../../AccountModule/IdentityVerification/Corporate/thunks';
 import { arrivalStep } from './automaticOpening';
-import { removeAfterConfirmation, type RemovalHost } from './walletRemoval';
-import { onceThisTurn, openWallet, type OpeningHost } from './walletOpening';
+import { useWalletRemoval } from './walletRemoval';
+import { useWalletOpening } from './walletOpening';
 import { WalletRow } from './WalletRow';
 import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
-const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 const isAway = (state: AppStateStatus): boolean => state === 'inactive' || state === 'background';
 
 /** The wallets kept on the phone: open one, add one, or remove one after its own confirmation. */
 export default function MultiWalletSelection({ navigation, route }: ScreenProps<'MultiWalletSelection'>) {
   // The parameters are read once, when the screen is created.
   const [{ timeout, isUserLogout, targetWallet }] = useState(() => route.params ?? {});
-  const [state, dispatch] = useStore();
-  const store = useReduxStore() as AppStore;
+  const [state] = useStore();
+  const store = useAppStore();
   const multiWallet = useMemo(() => state.multiWallet ?? {}, [state.multiWallet]);
   const [isWarningVisible, setIsWarningVisible] = useState(false);
   const [isKeysLostVisible, setIsKeysLostVisible] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [selectedAddr, setSelectedAddr] = useState('');
   const sheet = useRef<ActionController<MultiWalletEntry>>(null);
   const dropDownAlert = useRef<DropDownAlert>(null);
@@ -48,33 +43,18 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps<
   const appState = useRef<AppStateStatus>(currentAppState());
   const mounted = useMounted();
 
-  const alert: RemovalHost['alert'] = (type, title, message) => dropDownAlert.current?.alertWithType(type, title, message);
+  const alertError = (message: string): void => dropDownAlert.current?.alertWithType('error', t('General.Error'), message);
 
   const openActivation = ({ email, accessKey }: ActivationData): void => {
     navigation.push('FirstTimeActivation', { email, accessKey });
   };
 
-  const loginWallet = useMemo(() => {
-    const host: OpeningHost = {
-      timeout,
-      pushLogin: (params) => navigation.push('Login', params),
-      pushPreDashboard: () => navigation.push('PreDashboardScreen'),
-      showSpinner: async () => {
-        setLoading(true);
-        await nextFrame();
-      },
-      hideSpinner: () => {
-        if (mounted.current) setLoading(false);
-      },
-      dispatchWipe: () => dispatch(wipeForAnotherWallet()),
-      reportFailure: (failure) => {
-        // A wallet whose keys are gone from the phone is recovered from its words or its file.
-        if (isWalletKeysLost(failure)) setIsKeysLostVisible(true);
-        else alert('error', t('General.Error'), failureCode(failure));
-      },
-    };
-    return onceThisTurn((address: string, isLastActive?: boolean) => void openWallet(address, isLastActive, host));
-  }, [dispatch, mounted, navigation, timeout]);
+  const { openWallet: loginWallet, opening } = useWalletOpening(navigation, timeout, (failure) => {
+    // A wallet whose keys are gone from the phone is recovered from its words or its file.
+    if (isWalletKeysLost(failure)) setIsKeysLostVisible(true);
+    else alertError(failureCode(failure));
+  });
+  const { removeAfterConfirmation, removing } = useWalletRemoval(navigation, alertError);
 
   const checkForDeepLinkNavigate = async (): Promise<void> => {
     const payload = await getActivateDeeplinkData().catch(() => undefined);
@@ -82,10 +62,7 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps<
   };
 
   const refresh = async (): Promise<void> => {
-    const step = await arrivalStep(
-      { targetWallet, isUserLogout, multiWallet: store.getState().multiWallet ?? {} },
-      { findActivationPayload: getActivateDeeplinkData, getPIN: getPINForAddr },
-    );
+    const step = await arrivalStep({ targetWallet, isUserLogout, multiWallet: store.getState().multiWallet ?? {} });
     if (!mounted.current) return;
     if (step.kind === 'activate') openActivation(step.payload);
     else if (step.kind === 'open') loginWallet(step.address, step.isLastActive);
@@ -142,19 +119,9 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps<
     navigation.push('RecoverWalletMain');
   };
 
-  const confirmWipe = async (): Promise<void> => {
+  const confirmWipe = (): void => {
     hideWarning();
-    setLoading(true);
-    const host: RemovalHost = {
-      dictionary: walletDictionaryHostOf(store),
-      navigate: (routeName, params) => navigation.navigate(routeName, params),
-      alert,
-    };
-    try {
-      await removeAfterConfirmation(selectedAddr, host);
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+    void removeAfterConfirmation(selectedAddr);
   };
 
   const { COLOR } = global;
@@ -194,7 +161,7 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps<
         textAlign="left"
         title={t('Wipe.Wipe_warning')}
         primaryButtonText={t('Wipe.Confirm')}
-        primaryOnPress={() => void confirmWipe()}
+        primaryOnPress={confirmWipe}
         showSecondaryButton
         secondaryButtonText={t('Wipe.Cancel')}
         secondaryOnPress={hideWarning}
@@ -213,7 +180,7 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps<
         secondaryOnPress={hideKeysLost}
         onBackdropPress={hideKeysLost}
       />
-      {loading ? <Spinner /> : null}
+      {opening || removing ? <Spinner /> : null}
       <DropDownAlert ref={dropDownAlert} />
     </ImageBackground>
   );

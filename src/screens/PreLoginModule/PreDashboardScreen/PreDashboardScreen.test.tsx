@@ -48,7 +48,8 @@ it('replaces the stack with "Home" once the account is loaded', async () => {
 
 it('shows a refused login in its pop-up, whose button leads back to the start', async () => {
   vi.mocked(api.loginWallet).mockRejectedValue({ ret: '2202', msg: 'terminated' });
-  const resetNavigate = vi.spyOn(NavigationService, 'resetNavigate');
+  // The start screen is not the subject: the reset is only recorded.
+  const resetNavigate = vi.spyOn(NavigationService, 'resetNavigate').mockImplementation(() => undefined);
   await renderRoutes([{ name: 'PreDashboardScreen' }]);
   await screen.findByText('This identity has been terminated. Please apply again with a new wallet.', {}, { timeout: 10000 });
   expect(rootRouteNames()).toEqual(['PreDashboardScreen']);

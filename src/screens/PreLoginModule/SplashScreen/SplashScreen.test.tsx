@@ -74,8 +74,8 @@ describe('SplashScreen start chain', () => {
 
   it('runs the migration when an older wallet opens', async () => {
     vi.mocked(isPerformMigration).mockResolvedValue(true);
-    vi.mocked(keychainMigration).mockImplementation(async (host) => {
-      host.setMultiWallet({ zel1migrated: { walletAddr: 'zel1migrated' } });
+    vi.mocked(keychainMigration).mockImplementation(() => async (dispatch) => {
+      dispatch(setMultiWallet({ zel1migrated: { walletAddr: 'zel1migrated' } }));
     });
     const { navigation } = renderScreen(SplashScreen, { name: 'SplashScreen' });
     await waitFor(() => expect(navigation.replace).toHaveBeenCalled());
@@ -85,7 +85,9 @@ describe('SplashScreen start chain', () => {
   it('reports a failed migration, alerts for 4000 ms and then goes on', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     vi.mocked(isPerformMigration).mockResolvedValue(true);
-    vi.mocked(keychainMigration).mockRejectedValue(new Error('Unable to write in new format'));
+    vi.mocked(keychainMigration).mockImplementation(() => async () => {
+      throw new Error('Unable to write in new format');
+    });
     const { navigation } = renderScreen(SplashScreen, { name: 'SplashScreen' });
     await screen.findByText('Unable to write in new format');
     expect(preLoginErrorLogging).toHaveBeenCalledWith({

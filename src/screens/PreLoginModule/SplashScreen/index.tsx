@@ -9,9 +9,8 @@ import { t } from '@app/lang/language_util';
 import { exitApp } from '@app/platform/activityStarter';
 import { openURL } from '@app/platform/linkOpener';
 import { hideNativeSplash } from '@app/platform/nativeSplash';
-import { packageInstaller } from '@app/platform/packageInstaller';
 import type { ScreenProps } from '../../screenTypes';
-import { startRemoteUpdate } from './remoteUpdate';
+import { useRemoteUpdate } from './remoteUpdate';
 import { UpgradeDialog } from './UpgradeDialog';
 import { useStartChain } from './useStartChain';
 import { useMountEffect } from '@app/commons/hooks/useMountEffect';
@@ -53,9 +52,7 @@ export default function SplashScreen({ navigation, route }: ScreenProps<'SplashS
   const alert = useRef<DropDownAlert>(null);
   const chain = useStartChain(navigation.replace, params, alert);
   const [showUpgradePopup, setShowUpgradePopup] = useState(true);
-  const [startUpdate, setStartUpdate] = useState(false);
-  const [progress, setProgress] = useState(0);
-  const quvWalletLink = global.QUV_Wallet_link;
+  const { startUpdate, progress, remoteUpdate, endUpdate } = useRemoteUpdate(chain.forceUpgradeLink);
   const started = useRef(false);
 
   useMountEffect(() => {
@@ -68,28 +65,9 @@ export default function SplashScreen({ navigation, route }: ScreenProps<'SplashS
 
   const upgradeLink = (): void => void openURL(chain.forceUpgradeLink).catch(ignore);
 
-  const remoteUpdate = (): void =>
-    void startRemoteUpdate({
-      os: global.os,
-      env: global.env,
-      installer: packageInstaller(),
-      storeLink: chain.forceUpgradeLink,
-      ipaLink: global.QUV_Wallet_IPA_link,
-      apkLink: global.QUV_Wallet_APK_link,
-      downloadLink: quvWalletLink,
-      open: openURL,
-      onProgress: setProgress,
-      onDownloadStart: () => setStartUpdate(true),
-      onDownloadEnd: () => {
-        setStartUpdate(false);
-        setProgress(0);
-      },
-      now: Date.now,
-    });
-
   const closeUpgradePopup = (): void => {
     setShowUpgradePopup(false);
-    setStartUpdate(false);
+    endUpdate();
   };
 
   const exitAction: NoticeAction = { label: t('SplashScreen.Exit'), onPress: exitApp, testID: 'splash-exit' };
@@ -132,7 +110,7 @@ export default function SplashScreen({ navigation, route }: ScreenProps<'SplashS
         startUpdate={startUpdate}
         progress={progress}
         onVisitStore={upgradeLink}
-        onUpdateNow={remoteUpdate}
+        onUpdateNow={() => void remoteUpdate()}
         onDismiss={closeUpgradePopup}
       />
       <DropDownAlert ref={alert} />

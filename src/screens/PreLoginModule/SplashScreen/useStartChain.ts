@@ -7,7 +7,6 @@ import { parseErrorObject } from '@app/commons/functions/errors';
 import { isPerformMigration, keychainMigration } from '@app/commons/functions/keychainMigration';
 import { preLoginErrorLogging } from '@app/commons/functions/logging';
 import { wait } from '@app/commons/functions/timing';
-import { walletDictionaryHostOf } from '@app/commons/functions/walletDictionary';
 import { hasShownOnboarding } from '@app/commons/keyValueStore';
 import { t } from '@app/lang/language_util';
 import { credentialStore } from '@app/platform/credentialStore';
@@ -54,7 +53,7 @@ export function useStartChain(replace: ReplaceRoute, params: StartRouteParams, a
 
   const migrate = useCallback(async () => {
     try {
-      if (await isPerformMigration()) await keychainMigration(walletDictionaryHostOf(store));
+      if (await isPerformMigration()) await store.dispatch(keychainMigration());
     } catch (error) {
       const text = parseErrorObject(error);
       preLoginErrorLogging({ msg: `Perform Migration failed ${text}`, walletAddress: '', level: 1, tag: '0001' }).catch(ignore);

@@ -8,16 +8,14 @@ import { AssetTokenListItem } from '@app/commons/components/AssetTokenListItem';
 import { DropDownAlert } from '@app/commons/components/DropDownAlert';
 import { Separator } from '@app/commons/components/Separator';
 import { TokenListHeader } from '@app/commons/components/TokenListHeader';
-import { recordIdOf } from '@app/commons/functions/collections';
-import type { TokenRowItem } from '@app/commons/components/tokenRow';
-import type { MyTokenRow } from '@app/commons/transformers/tokens';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import NavigationService from '@app/services/NavigationService';
 import { defaultApplicationStatuses } from '@app/store/defaultApplicationStatuses';
+import type { FavouriteRow, MyTokenRow } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
-import { refreshAssets, type AssetsSnapshot, type FavouriteAssetRow } from './assetLoading';
+import { refreshAssets, type AssetsSnapshot } from './assetLoading';
 import { AssetSectionList } from './AssetSectionList';
 import { isNativeRow } from './assetSections';
 import { useFocusRefresh } from '@app/commons/hooks/useFocusRefresh';
@@ -27,13 +25,13 @@ const ACCEPTED_IDENTITY = 1;
 const TABS = ['all', 'mine'] as const;
 const ALL_TOKENS_ICON = getImage('icon_all_token.png');
 
-type AnyTokenRow = FavouriteAssetRow | MyTokenRow;
+type AnyTokenRow = FavouriteRow | MyTokenRow;
 
 const rowKey = (_row: unknown, index: number): string => String(index);
 
 function openTokenDetail(row: AnyTokenRow): void {
   if (isNativeRow(row)) NavigationService.navigate('TokenDetail', { tokenId: global.zelTokenId });
-  else NavigationService.navigate('TokenDetail', { id: 'id' in row ? recordIdOf(row.id) : undefined, symbol: typeof row.symbol === 'string' ? row.symbol : undefined });
+  else NavigationService.navigate('TokenDetail', { id: row.id, symbol: row.symbol });
 }
 
 /** What the wallet holds: the native balance, the favourite tokens, and (in section view) own tokens and NFTs. */
@@ -59,9 +57,9 @@ export default function Assets({ navigation, route }: ScreenProps<'Assets'>) {
   const renderTokenRow = (row: AnyTokenRow, index: number) => (
     <View key={`${String(row.symbol)}-${index}`}>
       <AssetTokenListItem
-        item={row as TokenRowItem}
+        item={row}
         index={index}
-        status={'status' in row ? Number(row.status ?? 1) : 1}
+        status={row.status ?? 1}
         applicationStatuses={applicationStatuses}
         onPress={() => openTokenDetail(row)}
       />

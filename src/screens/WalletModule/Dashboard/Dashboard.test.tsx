@@ -7,7 +7,7 @@ import { Wallet } from '@sdk/wallet';
 import { t } from '@app/lang/language_util';
 import NavigationService from '@app/services/NavigationService';
 import type { AppState } from '@app/store/types';
-import { frontRoute, renderHomeScreen } from '@test/renderScreen';
+import { frontRoute, renderHomeScreen, settle } from '@test/renderScreen';
 
 const clipboard = vi.hoisted(() => ({ setString: vi.fn(async () => undefined) }));
 vi.mock('@app/platform/clipboard', () => clipboard);
@@ -94,6 +94,8 @@ it('applies for a checked alias from the wallet sheet, which closes then and ope
   fireEvent.change(input, { target: { value: 'Bobby' } });
   await waitFor(() => expect(screen.getByTestId('dashboard-alias-fee').textContent).toContain('1.0 ZEL'));
   expect(api.checkAliasNameFee).toHaveBeenCalledWith({ alias: 'bobby' });
+  // A touchable takes presses once the render that enabled it has run its effects, as it has by a user's tap.
+  await settle(1);
   fireEvent.click(screen.getByTestId('dashboard-alias-submit'));
   await waitFor(() => expect(screen.queryByTestId('dashboard-wallet-sheet')).toBeNull(), { timeout: 5000 });
   expect(navigate).toHaveBeenCalledWith('SecurityPasswordConfirm', expect.anything());

@@ -2,11 +2,7 @@ import { formatZel } from '@sdk/utils/units';
 import { formatAlias } from '@app/commons/functions/amounts';
 import { checkAppConfigStatus } from '@app/commons/functions/appConfig';
 import { t } from '@app/lang/language_util';
-import { openScanner, type DispatchHost } from '../../shared/walletHome/scanDispatch';
 import type { AliasFormState } from '../../shared/alias/aliasState';
-
-/** The Dashboard's scan: sign-on requests first, then the identity status, contact codes last. */
-export const openScannerForDashboard = (host: DispatchHost): void => openScanner('dashboard', host);
 
 /** What a button of the Dashboard's identity dialog does after closing it. */
 export type KycDialogAction = 'close' | 'approvedSeen' | 'verify' | 'restart';

@@ -1,7 +1,6 @@
-import { CommonActions, useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useStore as useReduxStore } from 'react-redux';
 import global from '@global';
 import { getImage } from '@app/assets';
 import {
@@ -13,22 +12,18 @@ import {
   VideoPopup,
   type VideoPopupHandle,
 } from '@app/commons/components';
-import type { KycBannerDetail } from '@app/commons/constants/EIdentity';
 import { recordIdOf } from '@app/commons/functions/collections';
 import { navigateToKyc } from '@app/commons/functions/navigation';
-import { errorLogging } from '@app/commons/functions/logging';
 import { readDeepLink, removeDeepLink } from '@app/commons/keyValueStore';
 import { getListOfServices, SERVICES } from '@app/commons/ServicesManager';
 import { useMounted } from '@app/commons/hooks/useMounted';
-import { useStore } from '@app/commons/useStore';
+import { useAppStore, useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import { addLinkListener } from '@app/platform/links';
 import { getNews } from '@app/services/api';
-import NavigationService from '@app/services/NavigationService';
-import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
 import { isCorporateAccount, type ApplicationRecord } from '../../shared/walletHome/activations';
-import { cacheAnnouncements, cachedAnnouncements, toAnnouncements, type AnnouncementItem } from './announcements';
+import { cacheAnnouncements, cachedAnnouncements, toAnnouncements, type AnnouncementAction, type AnnouncementItem } from './announcements';
 import { clearCachedFile } from '../../shared/walletHome/cachedBackupFile';
 import { createHomeChat } from './chatListeners';
 import {
@@ -42,8 +37,7 @@ import {
   type CarouselItem,
   type ServiceTile,
 } from './HomeSections';
-import { refreshHome, type HomeRefreshHost } from './homeRefresh';
-import { handleHomeLink, openScanner } from '../../shared/walletHome/scanDispatch';
+import { useHomeRefresh } from './useHomeRefresh';
 import { useWalletHome } from '../../shared/walletHome/useWalletHome';
 import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
@@ -60,13 +54,10 @@ const TILE_ROUTES: Partial<Record<string, 'ConversationListing' | 'MyTokens'>> =
 
 /** The wallet's home: news, the identity banner, activation banners, the services grid and announcements. */
 export default function Home({ navigation, route }: ScreenProps<'Home'>) {
-  const store = useReduxStore() as AppStore;
+  const store = useAppStore();
   const [state] = useStore();
   const [announcements, setAnnouncements] = useState<AnnouncementItem[]>([]);
   const [html, setHtml] = useState('');
-  const [eIdentityBannerData, setEIdentityBannerData] = useState<KycBannerDetail | null>(null);
-  const [tokenSigningData, setTokenSigningData] = useState<ApplicationRecord>({});
-  const [nftSigningData, setNftSigningData] = useState<ApplicationRecord>({});
   const [showFavServices, setShowFavServices] = useState(false);
   const [isSetPinPopupVisible, setIsSetPinPopupVisible] = useState(false);
   const [isKycPromptModalVisible, setIsKycPromptModalVisible] = useState(false);
@@ -87,8 +78,9 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
     links.current?.();
     links.current = undefined;
   };
-  const { dispatchHost } = useWalletHome({
+  const { openScanner, handleLink } = useWalletHome({
     navigation,
+    order: 'home',
     favTokens: () => store.getState().favTokens ?? [],
     showSetPinDialog: () => setIsSetPinPopupVisible(true),
     showKycPrompt: () => setIsKycPromptModalVisible(true),
@@ -97,58 +89,39 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
     onReturned: detachLinkHandler,
   });
   const attachLinkHandler = (): void => {
-    links.current ??= addLinkListener((event) => void handleHomeLink(event, global.os, dispatchHost));
+    links.current ??= addLinkListener((event) => void handleLink(event));
   };
 
   const secureWallet = (): void => navigation.navigate('Backup');
 
+  const runAnnouncement = (action: AnnouncementAction): void => {
+    if (action.kind === 'video') {
+      setHtml(action.html);
+      videoPopup.current?.show();
+    } else if (action.kind === 'webPage') navigation.push('CustomWebView', { url: action.url });
+    else if (store.getState().isSecurityPasswordSet) secureWallet();
+    else setIsKycPromptModalVisible(true);
+  };
+
   const loadAnnouncements = async (): Promise<void> => {
     const { data } = await getNews();
-    const items = toAnnouncements(data, {
-      playVideo: (videoHtml) => {
-        setHtml(videoHtml);
-        videoPopup.current?.show();
-      },
-      openWebPage: (url) => navigation.push('CustomWebView', { url }),
-      backup: () => (store.getState().isSecurityPasswordSet ? secureWallet() : setIsKycPromptModalVisible(true)),
-    });
+    const items = toAnnouncements(data);
     if (!isScreenMounted.current) return;
     setAnnouncements(items);
     await cacheAnnouncements(items);
   };
 
-  const setTokenActivateCount = (count: number | ''): void => {
-    const assets = navigation.getState()?.routes.find((candidate) => candidate.name === 'Assets');
-    if (assets) navigation.dispatch({ ...CommonActions.setParams({ tokenActivateCount: count }), source: assets.key });
-  };
-
-  const refreshHost: HomeRefreshHost = {
-    getState: store.getState,
-    dispatch: store.dispatch,
+  const { eIdentityBannerData, tokenSigningData, nftSigningData, refresh: onRefresh } = useHomeRefresh({
     navigation,
-    resetTo: (routeName) => NavigationService.resetNavigate(routeName),
-    setSigningData: (token, nft) => {
-      if (!isScreenMounted.current) return;
-      setTokenSigningData(token);
-      setNftSigningData(nft);
-    },
-    setTokenActivateCount,
-    alertError: (message) => alertError(t('General.Error'), message),
-    logError: (operationName, msg) => void errorLogging({ operationName, msg, navInstance: { route } }),
+    screen: { route },
     loadAnnouncements,
-    setBannerData: (banner) => {
-      if (isScreenMounted.current) setEIdentityBannerData(banner);
-    },
     updateUnreadCount: chat.updateUnreadCount,
-  };
-  // The timers and listeners set up once at mount always reach the newest host.
-  const latestRefreshHost = useRef(refreshHost);
-  latestRefreshHost.current = refreshHost;
-  const onRefresh = (isInterval = false): Promise<void> => refreshHome(isInterval, latestRefreshHost.current);
+    alertError: (message) => alertError(t('General.Error'), message),
+  });
 
   const checkIfDeepLink = async (): Promise<void> => {
     const link = await readDeepLink();
-    if (link && isScreenActive.current) void handleHomeLink(link, global.os, dispatchHost);
+    if (link && isScreenActive.current) void handleLink(link);
     setTimeout(() => {
       if (isScreenMounted.current) void removeDeepLink();
     }, DEEP_LINK_REMOVAL_MS);
@@ -180,7 +153,7 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
       return () => {
         isScreenActive.current = false;
       };
-    }, []),
+    }, [onRefresh]),
   );
 
   const openLink = (item: CarouselItem): void => {
@@ -202,7 +175,7 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
   return (
     <View style={styles.screen} testID="screen-Home">
       <ImageBackground source={getImage('dashboard-banner.png')} style={styles.header} resizeMode="cover">
-        <TouchableOpacity style={styles.headerButton} onPress={() => openScanner('home', dispatchHost)} testID="home-scan">
+        <TouchableOpacity style={styles.headerButton} onPress={openScanner} testID="home-scan">
           <Image source={getImage('icon_scan.png')} style={styles.headerIcon} />
         </TouchableOpacity>
         <TouchableOpacity style={styles.headerButton} onPress={() => navigation.push('PersonalQR')} testID="home-qr">
@@ -234,7 +207,7 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
         <SectionBar />
         <ServicesGrid tiles={tiles} onPressTile={openTile} />
         <SectionBar />
-        <AnnouncementList items={announcements} />
+        <AnnouncementList items={announcements} onPressItem={runAnnouncement} />
       </ScrollView>
       <DialogModal
         isVisible={isSetPinPopupVisible}

@@ -5,7 +5,8 @@ import { getCurrency, getFavouriteTokenList } from '@app/services/api';
 import type { AppThunk } from '@app/store/types';
 import { loadZelBalance } from '../Dashboard/thunks';
 import { setAllTokens } from './actions';
-import { recordsOf, sendableTokens, type SendableToken } from '../../shared/tokens/sendableTokens';
+import { recordsOf } from '@app/commons/functions/collections';
+import { sendableTokens, type SendableToken } from '../../shared/tokens/sendableTokens';
 
 async function loadCurrencies(): Promise<void> {
   try {

@@ -1,11 +1,10 @@
 import { useEffect, type Dispatch } from 'react';
 import { parseErrorObject } from '@app/commons/functions';
-import { isRecord } from '@app/commons/functions/collections';
+import { isRecord, recordsOf } from '@app/commons/functions/collections';
 import { getTokenList, setFavouriteToken } from '@app/services/api';
 import { t } from '@app/lang/language_util';
 import type { AppDispatch } from '@app/store/types';
 import type { SendFormAction } from './sendForm';
-import { recordsOf } from '../../shared/tokens/sendableTokens';
 import { loadSendableTokens } from './thunks';
 import type { ShowAlert } from './useFeeLookup';
 

@@ -3,6 +3,7 @@ import { getPublicProfile, setFavouriteToken } from '@app/services/api';
 import type { AppState } from '@app/store/types';
 import { retrievePublicProfiles, setTokenFavourite } from './thunks';
 import { createTestStore } from '@test/testStore';
+import { directoryRow, nativeRow } from '@test/tokenRows';
 
 vi.mock('@app/services/api', () => ({ getPublicProfile: vi.fn(), setFavouriteToken: vi.fn() }));
 
@@ -51,7 +52,7 @@ describe('retrievePublicProfiles', () => {
 });
 
 describe('setTokenFavourite', () => {
-  const tokens = [{ id: 'zel', symbol: 'ZEL' }, { id: 7, symbol: 'GOLD', isFavourite: false }, { id: '7', symbol: 'GOLD', isFavourite: false }];
+  const tokens = [nativeRow(), directoryRow('GOLD', { id: 7 }), directoryRow('GOLD', { id: '7' })];
 
   it('flags every row of the token, then tells the back end', async () => {
     vi.mocked(setFavouriteToken).mockResolvedValue({ ret: 0 });

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import global from '@global';
 import type { Provider } from '@sdk/providers/abstract-provider';
+import { formatZel, parseZel } from '@sdk/utils/units';
 import { Wallet } from '@sdk/wallet';
 import * as api from '@app/services/api';
 import NavigationService from '@app/services/NavigationService';
@@ -27,16 +28,6 @@ function storeWith(state: AppState = {}) {
   return createTestStore(state);
 }
 
-/** A dashboard stand-in that keeps the alias state the steps write. */
-function dashboard() {
-  const state: AliasFormState = {};
-  return {
-    state,
-    setAliasState: (patch: Partial<AliasFormState>) => Object.assign(state, patch),
-    showAliasHint: vi.fn(),
-    showInsufficientBalance: vi.fn(),
-  };
-}
 
 const wallet = Wallet.createRandom();
 const otherWallet = Wallet.createRandom();
@@ -70,47 +61,46 @@ afterEach(() => {
 
 describe('checkAliasFee', () => {
   it.each([
-    ['a letters-only alias', 'Bobby', 100, { preAlias: 'bobby', aliasFee: '1.0', displayAliasFee: ONE_ZEL, aliasFeeWalletAddress: 'zel1fee' }, 0, 0],
-    ['a fee above the balance, still recorded', 'bobby', 0.5, { preAlias: 'bobby', aliasFee: '1.0', displayAliasFee: ONE_ZEL }, 0, 1],
-    ['a digit', 'bob1', 100, { preAlias: 'bob1', aliasFee: '0.0' }, 1, 0],
-    ['a blank', 'bo by', 100, { preAlias: 'bo by', aliasFee: '0.0' }, 1, 0],
-    ['a letter outside the Latin ones', 'bóby', 100, { preAlias: 'bóby', aliasFee: '0.0' }, 1, 0],
-  ])('%s', async (_case, text, balance, expected, hints, insufficient) => {
+    ['a letters-only alias', 'Bobby', 100, { preAlias: 'bobby', aliasFee: '1.0', displayAliasFee: ONE_ZEL, aliasFeeWalletAddress: 'zel1fee' }, undefined],
+    ['a fee above the balance, still recorded', 'bobby', 0.5, { preAlias: 'bobby', aliasFee: '1.0', displayAliasFee: ONE_ZEL }, 'insufficientBalance'],
+    ['a digit', 'bob1', 100, { preAlias: 'bob1', aliasFee: '0.0' }, 'aliasHint'],
+    ['a blank', 'bo by', 100, { preAlias: 'bo by', aliasFee: '0.0' }, 'aliasHint'],
+    ['a letter outside the Latin ones', 'bóby', 100, { preAlias: 'bóby', aliasFee: '0.0' }, 'aliasHint'],
+  ])('%s', async (_case, text, balance, expected, notice) => {
     endpoint.fee.mockResolvedValue({ ret: 0, fee: ONE_ZEL, feeWalletAddress: 'zel1fee' });
-    const host = dashboard();
-    await storeWith({ balance: String(balance) }).dispatch(checkAliasFee(text, host));
+    const check = await storeWith({ balance: String(balance) }).dispatch(checkAliasFee(text));
     expect(endpoint.fee).toHaveBeenCalledTimes(1);
-    expect(host.state).toMatchObject({ ...expected, isAliasChecking: false });
-    expect(host.showAliasHint).toHaveBeenCalledTimes(hints);
-    expect(host.showInsufficientBalance).toHaveBeenCalledTimes(insufficient);
+    expect(check.patch).toMatchObject({ ...expected, isAliasChecking: false });
+    expect(check.notice).toBe(notice);
   });
 
   it('resets the fee for an empty text without a request', async () => {
-    const host = dashboard();
-    await storeWith().dispatch(checkAliasFee('', host));
+    const check = await storeWith().dispatch(checkAliasFee(''));
     expect(endpoint.fee).not.toHaveBeenCalled();
-    expect(host.state).toEqual({ preAlias: '', aliasFee: '0.0', isAliasChecking: false });
+    expect(check).toEqual({ patch: { preAlias: '', aliasFee: '0.0', isAliasChecking: false } });
   });
 
   it('leaves the fee at 0.0 with the typed text when the request fails', async () => {
     endpoint.fee.mockRejectedValue({ errorMsg: 'taken' });
-    const host = dashboard();
-    await storeWith({ balance: '10' }).dispatch(checkAliasFee('Bobby', host));
-    expect(host.state).toEqual({ preAlias: 'Bobby', aliasFee: '0.0', isAliasChecking: false });
-    expect(host.showAliasHint).not.toHaveBeenCalled();
+    const check = await storeWith({ balance: '10' }).dispatch(checkAliasFee('Bobby'));
+    expect(check).toEqual({ patch: { preAlias: 'Bobby', aliasFee: '0.0', isAliasChecking: false } });
   });
 });
 
 describe('setAlias', () => {
   it.each([
-    ['closes the wallet sheet when the balance covers the fee', '2.0', true],
-    ['does nothing when it does not', '0.5', false],
+    ['covers the fee with the fresh balance', '2', true],
+    ['does not cover it', '0.5', false],
   ])('%s', async (_case, balance, sufficient) => {
+    global.wallet = { getBalance: async () => parseZel(balance) } as unknown as Wallet;
     const store = storeWith({ balance: '0' });
-    const host = { getZelBalance: vi.fn(async () => store.dispatch({ type: 'wallet/SET_ZEL_BALANCE', balance })), closeWalletQr: vi.fn() };
-    await expect(store.dispatch(setAlias('1.0', host))).resolves.toBe(sufficient);
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    expect(host.closeWalletQr).toHaveBeenCalledTimes(sufficient ? 1 : 0);
+    await expect(store.dispatch(setAlias('1.0'))).resolves.toBe(sufficient);
+    expect(store.getState().balance).toBe(formatZel(parseZel(balance)));
+  });
+
+  it('rejects when the balance cannot be refreshed', async () => {
+    global.wallet = { getBalance: async () => Promise.reject(new Error('node down')) } as unknown as Wallet;
+    await expect(storeWith({ balance: '5.0' }).dispatch(setAlias('1.0'))).rejects.toThrow('node down');
   });
 });
 
@@ -125,20 +115,17 @@ describe('lookupAliasStatus', () => {
   ])('%s', async (_case, data, chain, expected) => {
     unlock(chain);
     endpoint.userAlias.mockResolvedValue({ ret: 0, data });
-    const host = dashboard();
     const store = storeWith({ alias: 'old' });
-    await store.dispatch(lookupAliasStatus(host));
+    const patch = await store.dispatch(lookupAliasStatus());
     expect(endpoint.userAlias).toHaveBeenCalledWith({ canRefresh: true });
-    expect(host.state).toEqual({ ...expected, aliasLoading: false });
+    expect(patch).toEqual({ ...expected, aliasLoading: false });
     expect(store.getState().alias).toBe(chain.fails ? 'old' : (chain.alias ?? null));
   });
 
   it('only ends the loading when the back end fails', async () => {
     const { provider } = unlock({ alias: 'bobby' });
     endpoint.userAlias.mockRejectedValue({ errorMsg: 'down' });
-    const host = dashboard();
-    await storeWith().dispatch(lookupAliasStatus(host));
-    expect(host.state).toEqual({ aliasLoading: false });
+    expect(await storeWith().dispatch(lookupAliasStatus())).toEqual({ aliasLoading: false });
     expect(provider.lookupAddress).not.toHaveBeenCalled();
   });
 });

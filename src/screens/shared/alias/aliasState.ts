@@ -1,4 +1,4 @@
-/** The alias fields of the dashboard's own state, and the host through which the alias steps change them. */
+/** The alias fields of the dashboard's own state; the alias steps resolve with the changes to make to them. */
 
 export interface AliasFormState {
   /** The alias found on the chain. */
@@ -19,16 +19,8 @@ export interface AliasFormState {
   isAliasChecking?: boolean;
 }
 
-/** The dashboard as the alias steps see it. */
-export interface AliasHost {
-  setAliasState(patch: Partial<AliasFormState>): void;
-}
-
-/** The dashboard's notices of the fee check. */
-export interface AliasFeeHost extends AliasHost {
-  showAliasHint(): void;
-  showInsufficientBalance(): void;
-}
+/** A change to the alias state, merged over it. */
+export type AliasStatePatch = Partial<AliasFormState>;
 
 /** The application status that the back end gives when an account has no alias application. */
 export const NO_ALIAS_APPLICATION = 2;

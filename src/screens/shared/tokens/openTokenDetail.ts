@@ -1,8 +1,8 @@
 import NavigationService from '@app/services/NavigationService';
-import type { TokenListRow } from '@app/store/types';
+import type { TokenRecord } from '@app/commons/transformers/tokens';
 
 /** Opens a directory row's detail (the native row opens its own detail from the row itself). */
-export function openTokenDetail(row: TokenListRow): void {
+export function openTokenDetail(row: TokenRecord): void {
   NavigationService.navigate('TokenDetail', {
     id: row.id,
     symbol: row.symbol,

@@ -1,14 +1,13 @@
-import type { FavouriteTokenRow, Logo, NativeTokenRow } from '@app/commons/transformers';
+import type { Logo } from '@app/commons/transformers';
 import { favoriteTokenList } from '@app/commons/transformers/tokens';
 import global from '@global';
-import type { DataRecord } from '@app/store/types';
+import type { DataRecord, FavouriteRow } from '@app/store/types';
 
 /** Application status of a frozen token. */
 export const FROZEN_STATUS = 3;
 
 /** A token the send screen offers: a favourite row with the picker's label and its index. */
-export type SendableToken = (FavouriteTokenRow | NativeTokenRow) & {
-  readonly status?: unknown;
+export type SendableToken = FavouriteRow & {
   readonly label: string;
   readonly key: number;
 };
@@ -29,8 +28,8 @@ export function sendableTokens(favTokens: readonly DataRecord[], zelBalance: str
 }
 
 /** Favourite rows (also a caller's, handed over as a route parameter) with the picker's label and index. */
-export function withPickerLabels(rows: readonly (FavouriteTokenRow | NativeTokenRow)[]): SendableToken[] {
-  return rows.map((row, key) => ({ ...row, label: `${String(row.name)} - ${row.amount}`, key }));
+export function withPickerLabels(rows: readonly FavouriteRow[]): SendableToken[] {
+  return rows.map((row, key) => ({ ...row, label: `${row.name} - ${row.amount}`, key }));
 }
 
 /** A picker entry: the row's label and index. */
@@ -43,10 +42,6 @@ export interface PickerChoice {
 export const symbolOf = (row: { readonly symbol?: unknown }): string => (typeof row.symbol === 'string' ? row.symbol : '');
 
 export const isFrozen = (row: { readonly status?: unknown }): boolean => Number(row.status) === FROZEN_STATUS;
-
-/** The records of a back-end list; anything else in it (or a value that is no list) is left out. */
-export const recordsOf = (value: unknown): DataRecord[] =>
-  Array.isArray(value) ? value.filter((item): item is DataRecord => typeof item === 'object' && item !== null) : [];
 
 /** The token's own fraction digits; the native token's when the row does not say. */
 export function tokenDecimalsOf(row: { readonly tokenDecimal?: unknown }): number {

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import global from '@global';
 import { Wallet } from '@sdk/wallet';
+import { errorLogging } from '@app/commons/functions/logging';
+import NavigationService from '@app/services/NavigationService';
 import type { AppState } from '@app/store/types';
-import { checkIfCorporateActivation, checkIfJuridicalActivation, dateNumberOf, type ActivationHost } from './activations';
+import { createTestStore } from '@test/testStore';
+import { checkIfCorporateActivation, checkIfJuridicalActivation, dateNumberOf } from './activations';
 
 const api = vi.hoisted(() => ({
   corpKycDetails: vi.fn(),
@@ -17,6 +20,7 @@ const kyc = vi.hoisted(() => ({ getKycAddress: vi.fn(() => 'kyc1address'), sign:
 vi.mock('@app/services/api', () => api);
 vi.mock('@app/commons/functions/vault', () => ({ getPINForAddr: vault.pin, getPasswordForAddr: vault.password }));
 vi.mock('@sdk/kyc', () => ({ Kyc: { create: async () => kyc } }));
+vi.mock('@app/commons/functions/logging', () => ({ errorLogging: vi.fn(async () => undefined) }));
 
 const wallet = Wallet.createRandom();
 
@@ -31,18 +35,18 @@ function corporate(extra: AppState = {}): AppState {
   };
 }
 
-function hostFor(state: AppState) {
+const HOME = { route: { name: 'Home' } };
+
+/**
+ * Runs the corporate check over a store holding `state`; `calls` records, in order, the resets of the root
+ * stack, the reported failures and the error logs.
+ */
+async function checkCorporate(state: AppState) {
   const calls: Array<[string, ...unknown[]]> = [];
-  const host: ActivationHost = {
-    getState: () => state,
-    dispatch: (action) => calls.push(['dispatch', action]),
-    resetTo: (routeName) => calls.push(['resetTo', routeName]),
-    setSigningData: (token, nft) => calls.push(['signing', token, nft]),
-    setTokenActivateCount: (count) => calls.push(['count', count]),
-    alertError: (message) => calls.push(['alert', message]),
-    logError: (operationName) => calls.push(['log', operationName]),
-  };
-  return { host, calls };
+  vi.spyOn(NavigationService, 'resetNavigate').mockImplementation((routeName) => void calls.push(['resetTo', routeName]));
+  vi.mocked(errorLogging).mockImplementation(async ({ operationName, navInstance }) => void calls.push(['log', operationName, navInstance]));
+  const found = await createTestStore(state).dispatch(checkIfCorporateActivation(HOME, (message) => calls.push(['alert', message])));
+  return { found, calls };
 }
 
 const TOKEN = { tokenId: 't2', status: 17 };
@@ -67,15 +71,15 @@ describe('the corporate set-up check', () => {
   ])('sends a wallet with %s to the corporate set-up', async (_case, secrets: { pin?: string; password?: string }, state) => {
     if (secrets.pin !== undefined) vault.pin.mockResolvedValue(secrets.pin);
     if (secrets.password !== undefined) vault.password.mockResolvedValue(secrets.password);
-    const { host, calls } = hostFor(state);
-    await checkIfCorporateActivation(host);
+    const { found, calls } = await checkCorporate(state);
     expect(calls).toEqual([['resetTo', 'CorporateSecurityBackup']]);
+    expect(found).toBeUndefined();
   });
 
   it('leaves a personal account alone', async () => {
-    const { host, calls } = hostFor(corporate({ corpKycId: null, multiWallet: {} }));
-    await checkIfCorporateActivation(host);
+    const { found, calls } = await checkCorporate(corporate({ corpKycId: null, multiWallet: {} }));
     expect(calls).toEqual([]);
+    expect(found).toBeUndefined();
     expect(vault.pin).not.toHaveBeenCalled();
   });
 });
@@ -89,18 +93,15 @@ describe('the applications waiting for activation', () => {
   ])('with %s', async (_case, tokens, nfts, token, nft, count) => {
     api.getMyTokenList.mockResolvedValue({ data: tokens });
     api.getNftList.mockResolvedValue({ data: nfts });
-    const { host, calls } = hostFor(corporate());
-    await checkIfCorporateActivation(host);
-    expect(calls).toEqual([
-      ['signing', token, nft],
-      ['count', count],
-    ]);
+    const { found, calls } = await checkCorporate(corporate());
+    expect(found).toEqual({ token, nft, count });
+    expect(calls).toEqual([]);
   });
 
   it('keeps the last banners when the search fails', async () => {
     api.getMyTokenList.mockRejectedValue({ errorMsg: 'down' });
-    const { host, calls } = hostFor(corporate());
-    await checkIfCorporateActivation(host);
+    const { found, calls } = await checkCorporate(corporate());
+    expect(found).toBeUndefined();
     expect(calls).toEqual([]);
   });
 });
@@ -113,9 +114,9 @@ describe('the corporate identity transaction', () => {
 
   it('signs the company facts and submits them with the seed', async () => {
     api.submitTransaction.mockResolvedValue({ ret: 0 });
-    const { host, calls } = hostFor(corporate({ kycSubmissionStatus: 2 }));
-    await checkIfCorporateActivation(host);
+    const { found, calls } = await checkCorporate(corporate({ kycSubmissionStatus: 2 }));
     expect(calls).toEqual([]);
+    expect(found).toBeUndefined();
     const [component] = kyc.getKycAddress.mock.calls[0] as unknown as [{ seed: string }];
     expect(component).toEqual({ country: 'SG', idType: '3', id: 'R-77', idExpiry: 0, dob: 20190704, seed: expect.stringMatching(/^0x[0-9a-f]{64}$/) });
     expect(api.submitTransaction).toHaveBeenCalledWith({
@@ -125,11 +126,10 @@ describe('the corporate identity transaction', () => {
 
   it.each([
     ['an earlier submission (1504) silently', { ret: 1504, errorMsg: 'done' }, []],
-    ['any other refusal with its code', { ret: 9, errorMsg: 'Refused' }, [['alert', '(103402) Refused'], ['log', 'corpKycSendTransaction']]],
+    ['any other refusal with its code', { ret: 9, errorMsg: 'Refused' }, [['alert', '(103402) Refused'], ['log', 'corpKycSendTransaction', HOME]]],
   ])('takes %s', async (_case, refusal, expected) => {
     api.submitTransaction.mockRejectedValue(refusal);
-    const { host, calls } = hostFor(corporate({ kycSubmissionStatus: 2 }));
-    await checkIfCorporateActivation(host);
+    const { calls } = await checkCorporate(corporate({ kycSubmissionStatus: 2 }));
     expect(calls).toEqual(expected);
   });
 });
@@ -141,17 +141,16 @@ it('reads an incorporation date as the number of its digits', () => {
 describe('the authorization tile', () => {
   it('counts the airdropped signer requests', async () => {
     api.signerRequest.mockResolvedValue({ data: [{ status: 5 }, { status: 0 }, { status: 5 }, { status: 1 }] });
-    const { host, calls } = hostFor({ serviceConfig: {} });
-    await checkIfJuridicalActivation(host);
-    expect(calls).toEqual([
-      ['dispatch', { type: 'account/UPDATE_SERVICE_UNREAD_COUNT', serviceConfig: { corpAuth: expect.objectContaining({ unreadCount: 2 }) } }],
-    ]);
+    const store = createTestStore({ serviceConfig: {} });
+    await store.dispatch(checkIfJuridicalActivation());
+    expect(store.getState().serviceConfig).toEqual({ corpAuth: expect.objectContaining({ unreadCount: 2 }) });
   });
 
   it('keeps its count when the request fails', async () => {
     api.signerRequest.mockRejectedValue(new Error('offline'));
-    const { host, calls } = hostFor({});
-    await checkIfJuridicalActivation(host);
-    expect(calls).toEqual([]);
+    const serviceConfig = { corpAuth: { count: 0, unreadCount: 3, showIntro: true } };
+    const store = createTestStore({ serviceConfig });
+    await store.dispatch(checkIfJuridicalActivation());
+    expect(store.getState().serviceConfig).toBe(serviceConfig);
   });
 });

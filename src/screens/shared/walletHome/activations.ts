@@ -5,12 +5,13 @@ import { randomBytes } from '@sdk/utils/random-bytes';
 import { isPinSet, isSecurityPasswordSet } from '@app/commons/constants/EIdentity/checklist';
 import { isDict } from '@app/commons/functions/collections';
 import { parseDetailedErrObj, parseErrorObject } from '@app/commons/functions/errors';
+import { errorLogging, type LoggingScreen } from '@app/commons/functions/logging';
 import { getPasswordForAddr, getPINForAddr } from '@app/commons/functions/vault';
 import { SERVICES } from '@app/commons/ServicesManager';
 import { corpKycDetails, getMyTokenList, getNftList, signerRequest, submitTransaction } from '@app/services/api';
-import type { AppState } from '@app/store/types';
+import NavigationService from '@app/services/NavigationService';
+import type { AppState, AppThunk, RecordId, ReportError } from '@app/store/types';
 import { updateServiceUnreadCount } from '../../AccountModule/actions';
-import type { RootRouteName } from '../../routes';
 
 /** Application status of a token or NFT that waits for its owner's activation signature. */
 export const AWAITING_ACTIVATION = 17;
@@ -23,18 +24,13 @@ const AIRDROPPED = 5;
 
 export type ApplicationRecord = Record<string, unknown>;
 
-/** What the activation checks need of the home screen. */
-export interface ActivationHost {
-  getState(): AppState;
-  dispatch(action: { type: string }): unknown;
-  /** Replaces the root stack by one route. */
-  resetTo(routeName: RootRouteName): void;
-  /** The first token and NFT waiting for activation, each an empty record when there is none. */
-  setSigningData(token: ApplicationRecord, nft: ApplicationRecord): void;
+/** The first token and NFT application waiting for the owner's activation. */
+export interface AwaitingActivations {
+  /** Each an empty record when there is none. */
+  readonly token: ApplicationRecord;
+  readonly nft: ApplicationRecord;
   /** The assets tab's badge: the number of waiting applications, "" when none. */
-  setTokenActivateCount(count: number | ''): void;
-  alertError(message: string): void;
-  logError(operationName: string, msg: string): void;
+  readonly count: number | '';
 }
 
 export const isCorporateAccount = (state: AppState): boolean =>
@@ -50,9 +46,15 @@ export const dateNumberOf = (date: unknown): number => Number.parseInt(String(da
 
 const retOf = (failure: unknown): unknown => (isDict(failure) ? failure.ret : undefined);
 
-/** Signs the company's identity facts with the wallet and hands the signature to the back end. */
-async function sendCorporateIdentityTransaction(host: ActivationHost): Promise<void> {
-  const { kycId, corpKycId } = host.getState();
+/**
+ * Signs the company's identity facts with the wallet and hands the signature to the back end. A refusal other
+ * than an earlier submission goes to `report` and to the error log of the screen.
+ */
+async function sendCorporateIdentityTransaction(
+  { kycId, corpKycId }: { kycId?: RecordId | null; corpKycId?: RecordId | null },
+  screen: LoggingScreen,
+  report: ReportError,
+): Promise<void> {
   const wallet = global.wallet;
   try {
     if (!wallet) throw new Error('No wallet is unlocked');
@@ -72,55 +74,57 @@ async function sendCorporateIdentityTransaction(host: ActivationHost): Promise<v
     await submitTransaction({ kycTransaction: { kycId, corpKycId, signature, publicKey: wallet.publicKey, seed } });
   } catch (failure) {
     if (Number(retOf(failure)) === ALREADY_SUBMITTED) return;
-    host.alertError(`(103402) ${parseErrorObject(failure)}`);
-    host.logError('corpKycSendTransaction', parseDetailedErrObj(failure));
+    report(`(103402) ${parseErrorObject(failure)}`);
+    void errorLogging({ operationName: 'corpKycSendTransaction', msg: parseDetailedErrObj(failure), navInstance: screen });
   }
 }
 
 const firstAwaiting = (list: unknown): ApplicationRecord | undefined =>
   Array.isArray(list) ? list.find((entry): entry is ApplicationRecord => isDict(entry) && entry.status === AWAITING_ACTIVATION) : undefined;
 
-/** Finds the first token and NFT application waiting for the owner's signature and badges the assets tab. */
-async function findAwaitingActivations(host: ActivationHost): Promise<void> {
+/** The first token and NFT application waiting for the owner's signature; undefined when the search fails. */
+async function findAwaitingActivations(): Promise<AwaitingActivations | undefined> {
   try {
     const tokens = await getMyTokenList();
     const nfts = await getNftList();
     const token = firstAwaiting(tokens.data);
     const nft = firstAwaiting(nfts.data);
     const count = Number(token !== undefined) + Number(nft !== undefined);
-    host.setSigningData(token ?? {}, nft ?? {});
-    host.setTokenActivateCount(count === 0 ? '' : count);
+    return { token: token ?? {}, nft: nft ?? {}, count: count === 0 ? '' : count };
   } catch {
     // The banners keep what the last search found.
+    return undefined;
   }
 }
 
 /**
  * For a corporate account on every refresh: sends a wallet that lacks its PIN, security password or backup
- * to their set-up; then, while the company's application is submitted, its identity transaction, and once
- * approved, looks for token and NFT applications to activate.
+ * to their set-up (the root stack is reset); then, while the company's application is submitted, its identity
+ * transaction (a refusal goes to `report`), and once approved, looks for token and NFT applications to
+ * activate, which it resolves with. Resolves undefined when no search ran or it failed.
  */
-export async function checkIfCorporateActivation(host: ActivationHost): Promise<void> {
-  const state = host.getState();
-  const address = global.wallet?.address;
-  if (!isCorporateAccount(state) || !address) return;
-  if (!(await isCorporateWalletSetUp(address, state))) {
-    host.resetTo('CorporateSecurityBackup');
-    return;
-  }
-  if (state.kycSubmissionStatus === SUBMITTED) await sendCorporateIdentityTransaction(host);
-  else if (state.kycSubmissionStatus === APPROVED) await findAwaitingActivations(host);
-}
+export const checkIfCorporateActivation =
+  (screen: LoggingScreen, report: ReportError): AppThunk<Promise<AwaitingActivations | undefined>> =>
+  async (_dispatch, getState) => {
+    const state = getState();
+    const address = global.wallet?.address;
+    if (!isCorporateAccount(state) || !address) return undefined;
+    if (!(await isCorporateWalletSetUp(address, state))) {
+      NavigationService.resetNavigate('CorporateSecurityBackup');
+      return undefined;
+    }
+    if (state.kycSubmissionStatus === SUBMITTED) await sendCorporateIdentityTransaction(getState(), screen, report);
+    else if (state.kycSubmissionStatus === APPROVED) return findAwaitingActivations();
+    return undefined;
+  };
 
 /** Puts the number of airdropped signer requests on the authorization tile. */
-export async function checkIfJuridicalActivation(host: Pick<ActivationHost, 'getState' | 'dispatch'>): Promise<void> {
+export const checkIfJuridicalActivation = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   try {
     const { data } = await signerRequest();
     const unreadCount = Array.isArray(data) ? data.filter((request) => isDict(request) && request.status === AIRDROPPED).length : 0;
-    host.dispatch(
-      updateServiceUnreadCount({ serviceConfig: host.getState().serviceConfig ?? {}, serviceName: SERVICES.corpAuth, unreadCount }),
-    );
+    dispatch(updateServiceUnreadCount({ serviceConfig: getState().serviceConfig ?? {}, serviceName: SERVICES.corpAuth, unreadCount }));
   } catch {
     // The tile keeps its last count.
   }
-}
+};

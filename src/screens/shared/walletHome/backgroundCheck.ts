@@ -1,7 +1,12 @@
+import { useEffect, useRef, type RefObject } from 'react';
 import global from '@global';
+import { useLatest } from '@app/commons/hooks/useLatest';
 import { navigateWithNotification, type ScreenNavigation } from '@app/commons/functions/navigation';
 import { DEFAULTS, writeIdleInterval } from '@app/commons/keyValueStore';
+import { useAppStore } from '@app/commons/useStore';
+import { addAppStateListener, currentAppState } from '@app/platform/appState';
 import NavigationService from '@app/services/NavigationService';
+import { setIdleTimestamp } from '../../WalletModule/Dashboard/actions';
 
 /** What a change of the app state means for the home screens. */
 export type BackgroundStep =
@@ -26,37 +31,45 @@ export function backgroundStep(previous: string, next: string, idleTimestampMs: 
   return { kind: 'none' };
 }
 
-export interface BackgroundHost {
-  /** The store field that says when the app left the foreground. */
-  readonly idleTimestampMs: () => number;
-  readonly markLeft: (nowMs: number) => void;
-  /** Whether the 15 s refresh may run; off while the app is away. */
-  readonly intervalRefresh: { current: boolean };
-  readonly navigation: ScreenNavigation;
-  /** What a screen does beyond the shared steps as the app leaves or returns. */
-  readonly onLeft?: () => void;
-  readonly onReturned?: () => void;
+export interface BackgroundFollower {
+  /** What the screen does beyond the shared steps as the app leaves the foreground or comes back. */
+  onLeft?(): void;
+  onReturned?(): void;
 }
 
 /**
- * Follows one app-state change of a home screen: a return records the seconds away and, past the auto-logout
- * time, sends the app back to the start screen; otherwise the refresh resumes and a chat notification opens its
- * list. Leaving stops the refresh and remembers when the app left.
+ * Follows the app's state for a home screen while it is mounted: a return records the seconds away and, past
+ * the auto-logout time, sends the app back to the start screen; otherwise the periodic refresh resumes and a
+ * chat notification opens its list. Leaving stops the refresh and remembers when the app left. The reference
+ * says whether the periodic refresh may run: off until the app first comes back in time.
  */
-export function followAppState(previous: string, next: string, host: BackgroundHost, nowMs = Date.now()): void {
-  const step = backgroundStep(previous, next, host.idleTimestampMs(), nowMs);
-  if (step.kind === 'returned') {
-    host.onReturned?.();
-    void writeIdleInterval(step.secondsAway);
-    if (step.timedOut) {
-      NavigationService.resetNavigate('SplashScreen', { timeout: true });
-      return;
-    }
-    host.intervalRefresh.current = true;
-    void navigateWithNotification(host.navigation);
-  } else if (step.kind === 'left') {
-    host.onLeft?.();
-    host.intervalRefresh.current = false;
-    host.markLeft(nowMs);
-  }
+export function useBackgroundCheck(navigation: ScreenNavigation, follower: BackgroundFollower): RefObject<boolean> {
+  const store = useAppStore();
+  const intervalRefresh = useRef(false);
+  const latest = useLatest(follower);
+
+  useEffect(() => {
+    let appState = currentAppState();
+    return addAppStateListener((nextState) => {
+      const nowMs = Date.now();
+      const step = backgroundStep(appState, nextState, store.getState().idleTimestamp ?? 0, nowMs);
+      appState = nextState;
+      if (step.kind === 'returned') {
+        latest.current.onReturned?.();
+        void writeIdleInterval(step.secondsAway);
+        if (step.timedOut) {
+          NavigationService.resetNavigate('SplashScreen', { timeout: true });
+          return;
+        }
+        intervalRefresh.current = true;
+        void navigateWithNotification(navigation);
+      } else if (step.kind === 'left') {
+        latest.current.onLeft?.();
+        intervalRefresh.current = false;
+        store.dispatch(setIdleTimestamp(nowMs));
+      }
+    });
+  }, [store, navigation, latest]);
+
+  return intervalRefresh;
 }

@@ -1,19 +1,21 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import global from '@global';
+import type { Wallet } from '@sdk/wallet';
 import { generateQrString } from '@app/commons/functions/qrCodec';
-import { favoriteTokenList } from '@app/commons/transformers/tokens';
+import { getPINForAddr } from '@app/commons/functions/vault';
 import { t } from '@app/lang/language_util';
 import {
-  dispatchScannedText,
-  handleHomeLink,
-  openScanner,
+  homeLinkStep,
   readRegistrationLink,
   readScannedCode,
-  type DispatchHost,
+  scannedTextStep,
   type DispatchOrder,
+  type DispatchStep,
 } from './scanDispatch';
 
+vi.mock('@app/commons/functions/vault', () => ({ getPINForAddr: vi.fn() }));
+
 const ADDRESS = 'zel1qv9pzxqlyckngw6zf9g9whn9d3eh4qvga0va94';
-const FAV_TOKENS = favoriteTokenList({ favTokens: [], zelBalance: '1' });
 
 interface Situation {
   pin?: string;
@@ -21,24 +23,15 @@ interface Situation {
   corporate?: boolean;
 }
 
-/** A host that records what the dispatcher asked of the screen, as one line per step. */
-function hostFor({ pin = '123456', status = 1, corporate = false }: Situation = {}) {
-  const steps: Array<[string, ...unknown[]]> = [];
-  const host: DispatchHost = {
-    readPin: async () => pin,
-    isCorporate: () => corporate,
-    kycSubmissionStatus: () => status,
-    favTokens: () => FAV_TOKENS,
-    push: (...route) => {
-      steps.push(['push', ...route]);
-    },
-    showSetPinDialog: () => steps.push(['setPin']),
-    showKycPrompt: () => steps.push(['kycPrompt']),
-    alertNotForCorporate: () => steps.push(['notForCorporate']),
-    showScanFailure: (message) => steps.push(['failure', message]),
-  };
-  return { host, steps };
+/** The unlocked wallet's stored PIN, and the account as the store holds it. */
+function standingIn({ pin = '123456', status = 1, corporate = false }: Situation = {}) {
+  vi.mocked(getPINForAddr).mockResolvedValue(pin);
+  return { isCorporate: corporate, kycSubmissionStatus: status };
 }
+
+beforeEach(() => {
+  global.wallet = { address: 'zel1me' } as unknown as Wallet;
+});
 
 const contactCode = generateQrString({ nickName: 'Ana', walletAddress: ADDRESS, referralCode: 'R1' });
 const paymentCode = generateQrString({ walletAddress: ADDRESS, tokenSymbol: 'ZEL', amount: '1.5' });
@@ -51,76 +44,72 @@ const validatorCode = generateQrString({ walletAddress: 'zelvaloper1qv9pzxqlyckn
 const signIn = JSON.stringify({ ac: 'SO', merchant: 'shop' });
 const signUp = JSON.stringify({ ac: 'SU', merchant: 'shop' });
 
-const contact = ['push', 'AddEditViewContact', { nickName: 'Ana', walletAddress: ADDRESS }];
-const payment = [
-  'push',
-  'Send',
-  { tokenList: FAV_TOKENS, symbol: 'ZEL', toAddress: ADDRESS, amount: '1.5', transactionNotes: '', module_type: '' },
-];
-const feePayment = [
-  'push',
-  'Send',
-  { tokenList: FAV_TOKENS, symbol: 'ZEL', toAddress: ADDRESS, amount: '1,000', transactionNotes: 'REF-9', module_type: 'kyb-payment' },
-];
-const plainAddress = [
-  'push',
-  'Send',
-  { tokenList: FAV_TOKENS, symbol: '', toAddress: ADDRESS, amount: '', transactionNotes: undefined, module_type: '' },
-];
-const signInStep = ['push', 'SignInSSOStepOne', { qrJSON: { ac: 'SO', merchant: 'shop' } }];
-const signUpStep = ['push', 'RegisterSSOStepOne', { qrJSON: { ac: 'SU', merchant: 'shop' } }];
-const invalid = ['failure', t('Wallet.Invalid_qr')];
+const contact: DispatchStep = { kind: 'contact', params: { nickName: 'Ana', walletAddress: ADDRESS } };
+const payment: DispatchStep = {
+  kind: 'send',
+  params: { symbol: 'ZEL', toAddress: ADDRESS, amount: '1.5', transactionNotes: '', module_type: '' },
+};
+const feePayment: DispatchStep = {
+  kind: 'send',
+  params: { symbol: 'ZEL', toAddress: ADDRESS, amount: '1,000', transactionNotes: 'REF-9', module_type: 'kyb-payment' },
+};
+const plainAddress: DispatchStep = {
+  kind: 'send',
+  params: { symbol: '', toAddress: ADDRESS, amount: '', transactionNotes: undefined, module_type: '' },
+};
+const signInStep: DispatchStep = { kind: 'signOn', route: 'SignInSSOStepOne', params: { qrJSON: { ac: 'SO', merchant: 'shop' } } };
+const signUpStep: DispatchStep = { kind: 'signOn', route: 'RegisterSSOStepOne', params: { qrJSON: { ac: 'SU', merchant: 'shop' } } };
+const invalid: DispatchStep = { kind: 'scanFailure', message: t('Wallet.Invalid_qr') };
+const SET_PIN: DispatchStep = { kind: 'setPin' };
+const KYC_PROMPT: DispatchStep = { kind: 'kycPrompt' };
+const NOT_FOR_CORPORATE: DispatchStep = { kind: 'notForCorporate' };
 const NO_PIN = '';
 const SHORT_PIN = '12345';
 
-async function run(text: string, order: DispatchOrder, situation: Situation) {
-  const { host, steps } = hostFor(situation);
-  await dispatchScannedText(text, order, host);
-  return steps;
-}
+const run = (text: string, order: DispatchOrder, situation: Situation) => scannedTextStep(text, order, standingIn(situation));
 
 describe('a scanned code on Home', () => {
   it.each([
     ['a contact code without a PIN at any status', contactCode, { pin: NO_PIN, status: 5 }, contact],
     ['a contact code of a corporate account', contactCode, { corporate: true, status: 2 }, contact],
-    ['a payment without a PIN', paymentCode, { pin: NO_PIN }, ['setPin']],
-    ['a payment with a 5-digit PIN', paymentCode, { pin: SHORT_PIN }, ['setPin']],
-    ['a payment before the identity is approved', paymentCode, { status: 2 }, ['kycPrompt']],
+    ['a payment without a PIN', paymentCode, { pin: NO_PIN }, SET_PIN],
+    ['a payment with a 5-digit PIN', paymentCode, { pin: SHORT_PIN }, SET_PIN],
+    ['a payment before the identity is approved', paymentCode, { status: 2 }, KYC_PROMPT],
     ['an approved payment', paymentCode, {}, payment],
     ['an approved fee payment with its reference', feeCode, {}, feePayment],
     ['a plain address', ADDRESS, {}, plainAddress],
-    ['a plain address before approval', ADDRESS, { status: 4 }, ['kycPrompt']],
+    ['a plain address before approval', ADDRESS, { status: 4 }, KYC_PROMPT],
     ['a record without an address', noAddressCode, {}, invalid],
     ['a record whose address fails its checksum', mistypedCode, {}, invalid],
     ['a record whose address is no account address', validatorCode, {}, invalid],
     ['a plain address that fails its checksum', MISTYPED, {}, invalid],
     ['a sign-in request', signIn, { status: 5 }, signInStep],
     ['a sign-up request', signUp, { status: 5 }, signUpStep],
-    ['a sign-in request without a PIN', signIn, { pin: NO_PIN }, ['setPin']],
-    ['a sign-in request of a corporate account', signIn, { corporate: true }, ['notForCorporate']],
-    ['a sign-up request of a corporate account', signUp, { corporate: true }, ['notForCorporate']],
+    ['a sign-in request without a PIN', signIn, { pin: NO_PIN }, SET_PIN],
+    ['a sign-in request of a corporate account', signIn, { corporate: true }, NOT_FOR_CORPORATE],
+    ['a sign-up request of a corporate account', signUp, { corporate: true }, NOT_FOR_CORPORATE],
     ['a 41-character text starting with zel', ADDRESS.slice(0, 41), {}, invalid],
     ['a 43-character text starting with zel', `${ADDRESS}q`, {}, invalid],
     ['unreadable text', 'hello', { pin: NO_PIN }, invalid],
   ])('%s', async (_case, text, situation: Situation, expected) => {
-    expect(await run(text, 'home', situation)).toEqual([expected]);
+    expect(await run(text, 'home', situation)).toEqual(expected);
   });
 });
 
 describe('a scanned code on the Dashboard', () => {
   it.each([
     ['a contact code at status 1', contactCode, {}, contact],
-    ['a contact code before approval', contactCode, { status: 5 }, ['kycPrompt']],
+    ['a contact code before approval', contactCode, { status: 5 }, KYC_PROMPT],
     ['a payment without a PIN (no PIN test here)', paymentCode, { pin: NO_PIN }, payment],
-    ['a payment before approval', paymentCode, { status: 0 }, ['kycPrompt']],
+    ['a payment before approval', paymentCode, { status: 0 }, KYC_PROMPT],
     ['a plain address', ADDRESS, {}, plainAddress],
     ['a record without an address', noAddressCode, {}, invalid],
     ['a record whose address fails its checksum', mistypedCode, {}, invalid],
     ['a sign-in request without a PIN', signIn, { pin: NO_PIN, status: 5 }, signInStep],
-    ['a sign-up request of a corporate account', signUp, { corporate: true }, ['notForCorporate']],
+    ['a sign-up request of a corporate account', signUp, { corporate: true }, NOT_FOR_CORPORATE],
     ['unreadable text', 'hello', {}, invalid],
   ])('%s', async (_case, text, situation: Situation, expected) => {
-    expect(await run(text, 'dashboard', situation)).toEqual([expected]);
+    expect(await run(text, 'dashboard', situation)).toEqual(expected);
   });
 });
 
@@ -145,16 +134,6 @@ describe('the decoded record', () => {
   });
 });
 
-it('dispatches the scanner text on the next animation frame', async () => {
-  const { host, steps } = hostFor();
-  openScanner('home', host);
-  const [[, routeName, params]] = steps as [[string, string, { callback: (text: string) => void }]];
-  expect(routeName).toBe('QRScanner');
-  params.callback(paymentCode);
-  expect(steps).toHaveLength(1);
-  await vi.waitFor(() => expect(steps).toEqual([expect.anything(), payment]));
-});
-
 const requestData = (request: object): string => btoa(JSON.stringify(request));
 const link = (request: object, extra = '&scheme=partner&host=answer&type=app') =>
   `zel://quvRegister?data=${encodeURIComponent(requestData(request))}${extra}`;
@@ -164,17 +143,15 @@ describe('a registration-service link on Home', () => {
   const signUpLink = link({ ac: 'XX', id: 2 });
 
   it.each([
-    ['sign-in on Android', signInLink, 'android', {}, ['push', 'SignInSSOStepOne', { qrJSON: { ac: 'SO', id: 1 }, callbackUrl: 'partner://answer', callbackType: 'app' }]],
-    ['sign-in on iOS', signInLink, 'ios', {}, ['push', 'SignInSSOStepOne', { qrJSON: { ac: 'SO', id: 1 }, callbackUrl: 'partner://', callbackType: 'app' }]],
-    ['any other request signs up', signUpLink, 'android', {}, ['push', 'RegisterSSOStepOne', { qrJSON: { ac: 'XX', id: 2 }, callbackUrl: 'partner://answer', callbackType: 'app' }]],
-    ['a link event record', { url: signInLink }, 'ios', {}, ['push', 'SignInSSOStepOne', { qrJSON: { ac: 'SO', id: 1 }, callbackUrl: 'partner://', callbackType: 'app' }]],
-    ['a corporate account', signUpLink, 'android', { corporate: true }, ['notForCorporate']],
-    ['no PIN', signInLink, 'android', { pin: NO_PIN }, ['setPin']],
-    ['no PIN, even for another link', 'https://example.com/page', 'android', { pin: NO_PIN }, ['setPin']],
+    ['sign-in on Android', signInLink, 'android', {}, { kind: 'signOn', route: 'SignInSSOStepOne', params: { qrJSON: { ac: 'SO', id: 1 }, callbackUrl: 'partner://answer', callbackType: 'app' } }],
+    ['sign-in on iOS', signInLink, 'ios', {}, { kind: 'signOn', route: 'SignInSSOStepOne', params: { qrJSON: { ac: 'SO', id: 1 }, callbackUrl: 'partner://', callbackType: 'app' } }],
+    ['any other request signs up', signUpLink, 'android', {}, { kind: 'signOn', route: 'RegisterSSOStepOne', params: { qrJSON: { ac: 'XX', id: 2 }, callbackUrl: 'partner://answer', callbackType: 'app' } }],
+    ['a link event record', { url: signInLink }, 'ios', {}, { kind: 'signOn', route: 'SignInSSOStepOne', params: { qrJSON: { ac: 'SO', id: 1 }, callbackUrl: 'partner://', callbackType: 'app' } }],
+    ['a corporate account', signUpLink, 'android', { corporate: true }, NOT_FOR_CORPORATE],
+    ['no PIN', signInLink, 'android', { pin: NO_PIN }, SET_PIN],
+    ['no PIN, even for another link', 'https://example.com/page', 'android', { pin: NO_PIN }, SET_PIN],
   ] as const)('%s', async (_case, received, platform, situation: Situation, expected) => {
-    const { host, steps } = hostFor(situation);
-    await handleHomeLink(received, platform, host);
-    expect(steps).toEqual([expected]);
+    expect(await homeLinkStep(received, platform, standingIn(situation))).toEqual(expected);
   });
 
   it.each([
@@ -192,9 +169,7 @@ describe('a registration-service link on Home', () => {
     ['a host that carries a path', link({ ac: 'SO' }, '&scheme=partner&host=answer/../x')],
     ['a scheme with a colon', link({ ac: 'SO' }, '&scheme=javascript:alert(1)//&host=')],
   ])('does nothing for %s', async (_case, received) => {
-    const { host, steps } = hostFor();
-    await handleHomeLink(received, 'android', host);
-    expect(steps).toEqual([]);
+    expect(await homeLinkStep(received, 'android', standingIn())).toEqual({ kind: 'none' });
   });
 
   it('refuses a link that names no partner app to answer, on either platform', () => {

@@ -1,39 +1,47 @@
+import global from '@global';
 import { decode as decodeBase64 } from '@sdk/utils/base64';
 import { decryptQrString, type QrPayload, type SignOnRequest } from '@app/commons/functions/qrCodec';
 import { isPinSet } from '@app/commons/constants/EIdentity/checklist';
 import { isPartnerAppCallback } from '@app/commons/functions/outsideLinks';
+import { getPINForAddr } from '@app/commons/functions/vault';
 import { t } from '@app/lang/language_util';
-import type { RouteArgs } from '@app/services/NavigationService';
-import type { CallerTokenRows } from '../../routeParams';
-import type { RouteName } from '../../routes';
+import type { AppParamList, SendParams, SignOnParams } from '../../routeParams';
 import { isRecord } from '@app/commons/functions/collections';
 import { isAccountAddress } from '@app/commons/functions/accountAddress';
 
 /**
  * Where scanned codes and registration-service links lead: the contact screen, the partner sign-in or
- * sign-up, or the send screen. Home and the Dashboard test in different orders; both are kept.
+ * sign-up, or the send screen. Home and the Dashboard test in different orders; both are kept. Each dispatch
+ * gives the step that the screen then takes.
  */
 
 const APPROVED = 1;
 const REGISTRATION_LINK_MARK = 'quvRegister';
 
-/** What a dispatcher needs of the screen that scanned or received the link. */
-export interface DispatchHost {
-  /** The stored PIN of the unlocked wallet ("" when none). */
-  readPin(): Promise<string>;
-  isCorporate(): boolean;
-  kycSubmissionStatus(): number | undefined;
-  /** The favourite-token rows handed to the send screen. */
-  favTokens(): CallerTokenRows;
-  /** Opens a route on the screen's stack; a route inside a nested stack opens through its stack. */
-  push<Name extends RouteName>(...route: RouteArgs<Name>): void;
-  showSetPinDialog(): void;
-  showKycPrompt(): void;
-  /** The drop-down error: a corporate account cannot sign in or up at a partner. */
-  alertNotForCorporate(): void;
-  /** The system alert that ends a failed scan. */
-  showScanFailure(message: string): void;
+/** What the dispatch reads of the account, as the store holds it when the code or link arrives. */
+export interface AccountStanding {
+  readonly isCorporate: boolean;
+  readonly kycSubmissionStatus: number | undefined;
 }
+
+export type SignOnRoute = 'SignInSSOStepOne' | 'RegisterSSOStepOne';
+
+/** What the screen does with a scanned code or a link. */
+export type DispatchStep =
+  | { readonly kind: 'contact'; readonly params: AppParamList['AddEditViewContact'] }
+  | { readonly kind: 'signOn'; readonly route: SignOnRoute; readonly params: SignOnParams }
+  /** The send screen, prefilled; the screen adds its favourite-token rows. */
+  | { readonly kind: 'send'; readonly params: Omit<SendParams, 'tokenList'> }
+  /** The set-PIN dialog. */
+  | { readonly kind: 'setPin' }
+  /** The identity-status dialog. */
+  | { readonly kind: 'kycPrompt' }
+  /** The drop-down error: a corporate account cannot sign in or up at a partner. */
+  | { readonly kind: 'notForCorporate' }
+  /** The system alert that ends a failed scan. */
+  | { readonly kind: 'scanFailure'; readonly message: string }
+  /** A link that leads nowhere. */
+  | { readonly kind: 'none' };
 
 export type ScannedCode = { kind: 'signOn'; request: SignOnRequest } | { kind: 'record'; record: QrPayload };
 
@@ -59,91 +67,71 @@ export function readScannedCode(decoded: unknown): ScannedCode {
   return { kind: 'record', record: { ...(record as unknown as QrPayload), ...(txnNotes === undefined ? {} : { txnNotes }) } };
 }
 
-const signOnRoute = (request: SignOnRequest): 'SignInSSOStepOne' | 'RegisterSSOStepOne' => (request.ac === 'SO' ? 'SignInSSOStepOne' : 'RegisterSSOStepOne');
-
-function openSignOn(request: SignOnRequest, host: DispatchHost): void {
-  if (host.isCorporate()) host.alertNotForCorporate();
-  else host.push(signOnRoute(request), { qrJSON: request });
+/** The stored PIN of the unlocked wallet ("" when none). */
+async function unlockedWalletPin(): Promise<string> {
+  const address = global.wallet?.address;
+  return address ? getPINForAddr(address) : '';
 }
 
-function openSend(record: QrPayload, host: DispatchHost): void {
+const SET_PIN: DispatchStep = { kind: 'setPin' };
+const KYC_PROMPT: DispatchStep = { kind: 'kycPrompt' };
+const NOT_FOR_CORPORATE: DispatchStep = { kind: 'notForCorporate' };
+const NONE: DispatchStep = { kind: 'none' };
+
+const signOnRoute = (request: SignOnRequest): SignOnRoute => (request.ac === 'SO' ? 'SignInSSOStepOne' : 'RegisterSSOStepOne');
+
+const signOnStep = (request: SignOnRequest, account: AccountStanding): DispatchStep =>
+  account.isCorporate ? NOT_FOR_CORPORATE : { kind: 'signOn', route: signOnRoute(request), params: { qrJSON: request } };
+
+function sendStep(record: QrPayload): DispatchStep {
   // Nothing goes to a send screen prefilled with an address funds would be lost at.
   if (!isAccountAddress(record.walletAddress)) throw invalidQr();
-  host.push('Send', {
-    tokenList: host.favTokens(),
-    symbol: record.tokenSymbol,
-    toAddress: record.walletAddress,
-    amount: record.amount,
-    transactionNotes: record.txnNotes,
-    module_type: record.module_type,
-  });
+  return {
+    kind: 'send',
+    params: {
+      symbol: record.tokenSymbol,
+      toAddress: record.walletAddress,
+      amount: record.amount,
+      transactionNotes: record.txnNotes,
+      module_type: record.module_type,
+    },
+  };
 }
 
-const openContact = ({ nickName, walletAddress }: QrPayload, host: DispatchHost): void =>
-  host.push('AddEditViewContact', { nickName, walletAddress });
+const contactStep = ({ nickName, walletAddress }: QrPayload): DispatchStep => ({ kind: 'contact', params: { nickName, walletAddress } });
 
 /** Home: contact codes first, then the PIN, sign-on requests, the identity status and payments. */
-async function routeForHome(code: ScannedCode, host: DispatchHost): Promise<void> {
-  if (code.kind === 'record' && code.record.nickName !== '') {
-    openContact(code.record, host);
-    return;
-  }
-  if (!isPinSet(await host.readPin())) {
-    host.showSetPinDialog();
-    return;
-  }
-  if (code.kind === 'signOn') {
-    openSignOn(code.request, host);
-    return;
-  }
-  if (host.kycSubmissionStatus() !== APPROVED) {
-    host.showKycPrompt();
-    return;
-  }
-  openSend(code.record, host);
+async function stepForHome(code: ScannedCode, account: AccountStanding): Promise<DispatchStep> {
+  if (code.kind === 'record' && code.record.nickName !== '') return contactStep(code.record);
+  if (!isPinSet(await unlockedWalletPin())) return SET_PIN;
+  if (code.kind === 'signOn') return signOnStep(code.request, account);
+  if (account.kycSubmissionStatus !== APPROVED) return KYC_PROMPT;
+  return sendStep(code.record);
 }
 
 /** Dashboard: sign-on requests first, then the identity status; contact codes last. */
-async function routeForDashboard(code: ScannedCode, host: DispatchHost): Promise<void> {
-  if (code.kind === 'signOn') {
-    openSignOn(code.request, host);
-    return;
-  }
-  if (host.kycSubmissionStatus() !== APPROVED) {
-    host.showKycPrompt();
-    return;
-  }
-  if (code.record.nickName === '') openSend(code.record, host);
-  else openContact(code.record, host);
+async function stepForDashboard(code: ScannedCode, account: AccountStanding): Promise<DispatchStep> {
+  if (code.kind === 'signOn') return signOnStep(code.request, account);
+  if (account.kycSubmissionStatus !== APPROVED) return KYC_PROMPT;
+  return code.record.nickName === '' ? sendStep(code.record) : contactStep(code.record);
 }
 
 export type DispatchOrder = 'home' | 'dashboard';
 
-const ROUTERS: Record<DispatchOrder, (code: ScannedCode, host: DispatchHost) => Promise<void>> = {
-  home: routeForHome,
-  dashboard: routeForDashboard,
+const ROUTERS: Record<DispatchOrder, (code: ScannedCode, account: AccountStanding) => Promise<DispatchStep>> = {
+  home: stepForHome,
+  dashboard: stepForDashboard,
 };
 
 const messageOf = (failure: unknown): string => (typeof failure === 'string' ? failure : invalidQr());
 
-/** Decodes a scanned text and opens its screen; every failure ends in the host's system alert. */
-export async function dispatchScannedText(text: unknown, order: DispatchOrder, host: DispatchHost): Promise<void> {
+/** Decodes a scanned text and finds its step in the screen's order; every failure ends in the scan-failure alert. */
+export async function scannedTextStep(text: unknown, order: DispatchOrder, account: AccountStanding): Promise<DispatchStep> {
   try {
-    await ROUTERS[order](readScannedCode(await decryptQrString(text)), host);
+    return await ROUTERS[order](readScannedCode(await decryptQrString(text)), account);
   } catch (failure) {
-    host.showScanFailure(messageOf(failure));
+    return { kind: 'scanFailure', message: messageOf(failure) };
   }
-}
-
-const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-
-/** Opens the scanner; its text is dispatched on the next animation frame, in the screen's order. */
-export function openScanner(order: DispatchOrder, host: DispatchHost): void {
-  host.push('QRScanner', {
-    callback: (text: unknown) => {
-      void nextFrame().then(() => dispatchScannedText(text, order, host));
-    },
-  });
 }
 
 export type LinkPlatform = 'android' | 'ios';
@@ -182,24 +170,18 @@ const linkTextOf = (link: unknown): unknown => (isRecord(link) ? link.url : link
 
 /**
  * Home's link handler: a registration-service link opens the partner sign-in ("SO") or sign-up (any other
- * request) with the answer address. Links are not the user's doing, so every failure stays silent.
+ * request) with the answer address. Links are not the user's doing, so every failure leads nowhere, silently.
  */
-export async function handleHomeLink(link: unknown, platform: LinkPlatform, host: DispatchHost): Promise<void> {
+export async function homeLinkStep(link: unknown, platform: LinkPlatform, account: AccountStanding): Promise<DispatchStep> {
   try {
     const text = linkTextOf(link);
-    if (!isPinSet(await host.readPin())) {
-      host.showSetPinDialog();
-      return;
-    }
-    if (typeof text !== 'string') return;
+    if (!isPinSet(await unlockedWalletPin())) return SET_PIN;
+    if (typeof text !== 'string') return NONE;
     const target = readRegistrationLink(text, platform);
-    if (!text.includes(REGISTRATION_LINK_MARK)) return;
-    if (host.isCorporate()) {
-      host.alertNotForCorporate();
-      return;
-    }
-    host.push(target.qrJSON.ac === 'SO' ? 'SignInSSOStepOne' : 'RegisterSSOStepOne', target);
+    if (!text.includes(REGISTRATION_LINK_MARK)) return NONE;
+    if (account.isCorporate) return NOT_FOR_CORPORATE;
+    return { kind: 'signOn', route: target.qrJSON.ac === 'SO' ? 'SignInSSOStepOne' : 'RegisterSSOStepOne', params: target };
   } catch {
-    // A link that cannot be read does nothing.
+    return NONE;
   }
 }

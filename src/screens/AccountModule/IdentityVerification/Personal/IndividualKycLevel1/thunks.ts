@@ -1,5 +1,5 @@
 import EIdentity, { type KycBannerDetail, type KycCheckListLevel } from '@app/commons/constants/EIdentity';
-import type { AppThunk } from '@app/store/types';
+import type { AppDispatch, AppState, AppThunk } from '@app/store/types';
 import { setKycRejectItem, setKycStatus } from '@app/screens/WalletModule/Dashboard/actions';
 import { setKycCheckListItem, setLevelOne } from './actions';
 
@@ -9,13 +9,9 @@ export interface KycChecklistRefresh {
   readonly banner: KycBannerDetail;
 }
 
-/**
- * Asks the back end for the identity result and rebuilds the four-level checklist from the store as it is now;
- * the identity model stores status, reject items and checklist. Rejects when the result cannot be had.
- */
-export const refreshKycChecklist = (): AppThunk<Promise<KycChecklistRefresh>> => async (dispatch, getState) => {
-  const state = getState();
-  const model = new EIdentity({
+/** The identity level model over the store as it is now. */
+export function identityModelOf(state: AppState, dispatch: AppDispatch): EIdentity {
+  return new EIdentity({
     kycSubmissionStatus: state.kycSubmissionStatus ?? 5,
     kycId: state.kycId ?? '',
     kycRejectItem: state.kycRejectItem,
@@ -28,6 +24,14 @@ export const refreshKycChecklist = (): AppThunk<Promise<KycChecklistRefresh>> =>
     setLevelOne: (record) => dispatch(setLevelOne(record)),
     setKycCheckListItem: (record) => dispatch(setKycCheckListItem(record)),
   });
+}
+
+/**
+ * Asks the back end for the identity result and rebuilds the four-level checklist from the store as it is now;
+ * the identity model stores status, reject items and checklist. Rejects when the result cannot be had.
+ */
+export const refreshKycChecklist = (): AppThunk<Promise<KycChecklistRefresh>> => async (dispatch, getState) => {
+  const model = identityModelOf(getState(), dispatch);
   const checklist = await model.refreshCheckListItem();
   return { checklist, banner: model.getBannerDetail(checklist) };
 };
