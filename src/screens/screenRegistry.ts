@@ -55,6 +55,7 @@ const BUILT_SCREENS: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   CorpEIdentityOverview: lazy(() => import('./AccountModule/CorpEIdentityOverview')),
   CorporateKycIntro: lazy(() => import('./AccountModule/IdentityVerification/Corporate/CorporateKycIntro')),
   CorporateKycStepOneA: lazy(() => import('./AccountModule/IdentityVerification/Corporate/CorporateKycStepOneA')),
+  CorporateKycStepOneB: lazy(() => import('./AccountModule/IdentityVerification/Corporate/CorporateKycStepOneB')),
   CorporateKycStepOneC: lazy(() => import('./AccountModule/IdentityVerification/Corporate/CorporateKycStepOneC')),
   CorporateKycStepOneD: lazy(() => import('./AccountModule/IdentityVerification/Corporate/CorporateKycStepOneD')),
   CorporateKycStepOneFinal: lazy(() => import('./AccountModule/IdentityVerification/Corporate/CorporateKycStepOneFinal')),

@@ -6,6 +6,7 @@ import { PRESS_LOCK_MS } from '@app/commons/components/TouchableOpacity';
 import * as api from '@app/services/api';
 import { renderScreen, settle, shownAlert } from '@test/renderScreen';
 import CorporateKycStepOneA from './CorporateKycStepOneA';
+import CorporateKycStepOneB from './CorporateKycStepOneB';
 import CorporateKycStepOneC from './CorporateKycStepOneC';
 import CorporateKycStepOneD from './CorporateKycStepOneD';
 import CorporateKycStepOneFinal from './CorporateKycStepOneFinal';
@@ -137,6 +138,50 @@ describe('step A', () => {
     expect(navigation.push).toHaveBeenCalledWith('CorporateKycStepOneB', {
       corpKycInfo: { country: 'SG', regName: 'Ann Pte Ltd', regNo: 'R1', regType: 402 },
       rejectionFields: ['country', 'regType'],
+    });
+  });
+});
+
+describe('step B', () => {
+  const corpKycInfo = { country: 'SG', regName: 'Ann Pte Ltd', regNo: 'R1', regType: 401 };
+
+  it('walks industry, activity and date in order, and hands the date on as its digits', async () => {
+    const { navigation } = renderScreen(CorporateKycStepOneB, { name: 'CorporateKycStepOneB', params: { corpKycInfo } });
+    await pressNext();
+    expect(shownAlert()).toBe(' | Please select the industry.');
+    await waitFor(() => expect(screen.getByTestId('wheel-picker')).toBeTruthy());
+    fireEvent.click(screen.getByTestId('wheel-picker-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('wheel-picker')).toBeNull());
+    await pressNextAgain();
+    expect(shownAlert()).toBe(' | Please describe the business activity.');
+    expect(document.activeElement).toBe(screen.getByTestId('corp-bizActivity'));
+    type('corp-bizActivity', 'Trading');
+    await pressNextAgain();
+    expect(shownAlert()).toBe(' | Please select the date of incorporation.');
+    fireEvent.change(await screen.findByTestId('corp-incorp-date-picker-input'), { target: { value: '2019-07-04' } });
+    fireEvent.click(screen.getByTestId('corp-incorp-date-picker-confirm'));
+    await settle(1);
+    expect(fieldText('corp-incorp-date')).toBe('04 July 2019');
+    await pressNextAgain();
+    expect(navigation.push).toHaveBeenCalledWith('CorporateKycStepOneC', {
+      corpKycInfo: { ...corpKycInfo, industry: 'Agriculture', bizActivity: 'Trading', incorpDate: '20190704' },
+      rejectionFields: [],
+    });
+  });
+
+  it('resumes a saved record, keeping an industry the list lacks and a date given as a number', async () => {
+    endpoint.details.mockResolvedValue({
+      ret: 0,
+      data: { industry: 'Space mining', bizActivity: 'Asteroids', incorpDate: 20200131, basicInfo: { industry: { status: -1 } } },
+    });
+    const { navigation } = renderScreen(CorporateKycStepOneB, { name: 'CorporateKycStepOneB', params: { corpKycInfo }, state: { corpKycId: 'C1' } });
+    await waitFor(() => expect(fieldText('corp-industry')).toBe('Space mining'));
+    expect(fieldText('corp-incorp-date')).toBe('31 January 2020');
+    expect(screen.getAllByTestId('rejected-mark')).toHaveLength(1);
+    await pressNext();
+    expect(navigation.push).toHaveBeenCalledWith('CorporateKycStepOneC', {
+      corpKycInfo: { ...corpKycInfo, industry: 'Space mining', bizActivity: 'Asteroids', incorpDate: '20200131' },
+      rejectionFields: ['industry'],
     });
   });
 });
