@@ -52,6 +52,8 @@ const BUILT_SCREENS: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   ApplyToken: lazy(() => import('./WalletModule/ApplyToken')),
   CustomWebView: lazy(() => import('./WalletModule/CustomWebView')),
   SetAliasSuccessful: lazy(() => import('./WalletModule/SetAliasSuccessful')),
+  AddressBook: lazy(() => import('./AccountModule/AddressBook')),
+  AddEditViewContact: lazy(() => import('./AccountModule/AddEditViewContact')),
 };
 
 /** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */
