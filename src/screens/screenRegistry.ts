@@ -54,6 +54,8 @@ const BUILT_SCREENS: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   SetAliasSuccessful: lazy(() => import('./WalletModule/SetAliasSuccessful')),
   AddressBook: lazy(() => import('./AccountModule/AddressBook')),
   AddEditViewContact: lazy(() => import('./AccountModule/AddEditViewContact')),
+  ConversationListing: lazy(() => import('./ChatModule/ConversationListing')),
+  SingleConversation: lazy(() => import('./ChatModule/SingleConversation')),
 };
 
 /** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */

@@ -11,6 +11,7 @@ import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import type { Contact } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
+import { contactViewParams } from '../../shared/contacts/contactParams';
 import { updateContact } from '../AddEditViewContact/actions';
 import { reloadContacts } from '../AddEditViewContact/thunks';
 import { contactSections, matchingContacts } from './contactSections';
@@ -21,18 +22,6 @@ const SECTION_HEADER_HEIGHT = 40;
 
 const contactKey = (contact: Contact): string => contact.walletAddress;
 const hasAddress = (contact: Contact): boolean => typeof contact.walletAddress === 'string' && contact.walletAddress !== '';
-
-/** The contact's fields as the contact screen takes them. */
-const contactParams = (contact: Contact) => ({
-  id: typeof contact.id === 'string' || typeof contact.id === 'number' ? contact.id : undefined,
-  nickName: contact.nickName,
-  walletAddress: contact.walletAddress,
-  phone: typeof contact.phone === 'string' ? contact.phone : undefined,
-  dialCode: typeof contact.dialCode === 'string' ? contact.dialCode : undefined,
-  email: typeof contact.email === 'string' ? contact.email : undefined,
-  profileImg: contact.profileImg ?? undefined,
-  tokenId: typeof contact.tokenId === 'string' || typeof contact.tokenId === 'number' ? contact.tokenId : undefined,
-});
 
 /**
  * The address book: the contacts in sections by initial, a search, and the way to add one. Opened by the chat
@@ -62,7 +51,7 @@ export default function AddressBook({ navigation, route }: ScreenProps<'AddressB
 
   const openContact = (contact: Contact): void => {
     if (isChatFriendList) navigation.replace('SingleConversation', { walletAddress: contact.walletAddress, nickName: contact.nickName });
-    else navigation.push('AddEditViewContact', { screenType: 'view', ...contactParams(contact), _onRefresh: () => void reload() });
+    else navigation.push('AddEditViewContact', { ...contactViewParams(contact), _onRefresh: () => void reload() });
   };
 
   const addButton: TopBarRightButton = {
