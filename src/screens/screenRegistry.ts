@@ -56,6 +56,10 @@ const BUILT_SCREENS: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   AddEditViewContact: lazy(() => import('./AccountModule/AddEditViewContact')),
   ConversationListing: lazy(() => import('./ChatModule/ConversationListing')),
   SingleConversation: lazy(() => import('./ChatModule/SingleConversation')),
+  FAQ: lazy(() => import('./AccountModule/FAQ')),
+  HelpSupport: lazy(() => import('./AccountModule/HelpSupport')),
+  AccountDeletionNotice: lazy(() => import('./AccountModule/AccountDeletionNotice')),
+  AccountDeletionSuccess: lazy(() => import('./AccountModule/AccountDeletionSuccess')),
 };
 
 /** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */
