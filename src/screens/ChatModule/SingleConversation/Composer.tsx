@@ -1,6 +1,5 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import global from '@global';
-import { ActionButton, BLUE_BUTTON } from '@app/commons/components';
 import { t } from '@app/lang/language_util';
 
 /** The longest text the composer holds, in UTF-16 code units. */
@@ -28,7 +27,16 @@ export function Composer({ text, onChangeText, onSend, canSend }: ComposerProps)
         multiline
         testID="chat-composer"
       />
-      <ActionButton theme={BLUE_BUTTON} label={t('Chat.Send')} onPress={onSend} disabled={!canSend} style={styles.send} testID="chat-send" />
+      {/* Every tap sends: a chat takes one message after another, unlike the app's debounced buttons. */}
+      <Pressable
+        onPress={onSend}
+        disabled={!canSend}
+        accessibilityRole="button"
+        style={[styles.send, { backgroundColor: canSend ? global.COLOR.PRIMARY.BLUE : OTHER.LIGHTER_GRAY }]}
+        testID="chat-send"
+      >
+        <Text style={[styles.sendLabel, { color: canSend ? OTHER.WHITE : FONT.TITLE_OPTION_BLACK }]}>{t('Chat.Send')}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -36,5 +44,6 @@ export function Composer({ text, onChangeText, onSend, canSend }: ComposerProps)
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'flex-end', padding: 8, borderTopWidth: StyleSheet.hairlineWidth, gap: 8 },
   input: { flex: 1, minHeight: 40, maxHeight: 120, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10, fontSize: 15 },
-  send: { minHeight: 40, paddingHorizontal: 16 },
+  send: { minHeight: 40, paddingHorizontal: 16, borderRadius: 20, justifyContent: 'center' },
+  sendLabel: { fontSize: 15, fontWeight: '500' },
 });
