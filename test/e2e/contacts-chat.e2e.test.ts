@@ -7,6 +7,8 @@ import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
 import { backendControl, signedUpUserAtHome, type PhoneUser } from './users.ts';
 
 const PASSWORD = 'Sturdy!Pass1';
+/** How long a control of the app ignores further taps after one. */
+const TAP_LOCK_MS = 1500;
 
 const browser = browserForFile();
 
@@ -112,7 +114,7 @@ it('adds a contact from their filmed personal code, chats with them, and connect
   await aliceChat.getByText('Are you there?').waitFor();
   await back(page, 'SingleConversation');
   await back(page, 'ConversationListing');
-  await expect.poll(() => chatTile(page).getByTestId('service-badge').textContent(), { timeout: 20000 }).not.toBe('1');
+  await expect.poll(() => chatTile(page).getByTestId('service-badge').filter({ hasText: /^1$/ }).count(), { timeout: 20000 }).toBe(0);
 
   // The chat service lets Alice's token run out and will not take her next connection: the list tells of the
   // connection error, and its reload button brings the list back with what came meanwhile.
@@ -132,6 +134,8 @@ it('adds a contact from their filmed personal code, chats with them, and connect
   await page.getByTestId('conversation-list').getByText('Missed me?').waitFor({ timeout: 20000 });
 
   // Alice deletes the contact from the conversation; the book is empty again.
+  // The row was tapped a moment ago, and a control of the app takes one tap per 1.5 s.
+  await page.waitForTimeout(TAP_LOCK_MS);
   await page.getByTestId('conversation-list').getByText('Missed me?').click();
   await aliceChat.getByTestId('topbar-right-button').first().click();
   await contact.getByTestId('topbar-right-button').click();

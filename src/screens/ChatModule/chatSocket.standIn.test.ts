@@ -112,7 +112,7 @@ describe('setupChatSocket', () => {
     socket.emit('getChatList', alice.chatId, 0);
     await vi.waitFor(() => expect(lists).toEqual([expect.objectContaining({ ret: CHAT_TOKEN_EXPIRED })]));
     await expect(setupChatSocket({ isResetSocket: true })).rejects.toBeInstanceOf(ChatConnectionError);
-    expect(statuses.slice(-2)).toEqual(['connecting', 'failed']);
+    expect(statuses.at(-1)).toBe('failed');
 
     // The fault has passed: connecting again from a screen brings a fresh token on the same connection.
     const staleToken = global.chatToken;

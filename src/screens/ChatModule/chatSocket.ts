@@ -163,12 +163,11 @@ let renewal: Promise<ChatSocket> | null = null;
 
 /**
  * Every expired payload asks for a renewal; those that arrive while one is under way share it. A renewal reports
- * its progress like a set-up, so a connection left with a token the service refuses shows as failed, and the
- * chat screens offer to connect again.
+ * how it ended (not that it runs: what the user sends meanwhile waits in the connection), so a connection left
+ * with a token the service refuses shows as failed, and the chat screens offer to connect again.
  */
 function renewChatSocket(): Promise<ChatSocket> {
   if (renewal) return renewal;
-  reportStatus('connecting');
   renewal = reconnectWithFreshToken()
     .then((socket) => {
       isTokenRefused = false;

@@ -212,6 +212,8 @@ export default function AddEditViewContact({ navigation, route }: ScreenProps<'A
           autoCapitalize="none"
           autoCorrect={false}
           multiline
+          numberOfLines={2}
+          style={styles.address}
           containerStyle={styles.field}
           rightComponent={
             editable ? (
@@ -312,5 +314,6 @@ const styles = StyleSheet.create({
   phoneRow: { flexDirection: 'row', gap: 12 },
   dialCodeField: { marginBottom: 20, width: 96 },
   phone: { flex: 1 },
-  save: { marginTop: 12, minHeight: 48 },
+  save: { marginTop: 12, minHeight: 48, alignSelf: 'stretch' },
+  address: { fontSize: 14, lineHeight: 20 },
 });
