@@ -46,6 +46,15 @@ interface ContactFields {
   email: string;
 }
 
+/** Each field's label and the test id of its input. */
+const FIELDS: Record<keyof ContactFields, { label: string; testID: string }> = {
+  nickName: { label: 'AddressBook.Nickname', testID: 'contact-nickname' },
+  walletAddress: { label: 'AddressBook.Wallet_address', testID: 'contact-address' },
+  dialCode: { label: 'AddressBook.Dial_code', testID: 'contact-dial-code' },
+  phone: { label: 'AddressBook.Phone', testID: 'contact-phone' },
+  email: { label: 'AddressBook.Email', testID: 'contact-email' },
+};
+
 const TITLES: Record<ScreenType, string> = {
   add: 'AddressBook.Add_Contact',
   view: 'AddressBook.View_Contact',
@@ -93,7 +102,16 @@ export default function AddEditViewContact({ navigation, route }: ScreenProps<'A
   );
 
   const alertError = (title: string, message: string): void => dropdown.current?.alertWithType('error', title, message);
-  const change = (field: keyof ContactFields) => (text: string) => setFields((held) => ({ ...held, [field]: text }));
+  /** What every input of the form shares: its label, its value and its change, editable outside the view. */
+  const fieldProps = (field: keyof ContactFields) => ({
+    label: t(FIELDS[field].label),
+    labelStyle: styles.label,
+    value: fields[field],
+    onChangeText: (text: string) => setFields((held) => ({ ...held, [field]: text })),
+    editable,
+    containerStyle: styles.field,
+    testID: FIELDS[field].testID,
+  });
 
   const record = (): ContactRecord => ({ id, tokenId, ...fields, profileImg: profile.profileImg });
 
@@ -194,27 +212,14 @@ export default function AddEditViewContact({ navigation, route }: ScreenProps<'A
             </Text>
           ) : null}
         </View>
+        <BorderLabelInput {...fieldProps('nickName')} />
         <BorderLabelInput
-          label={t('AddressBook.Nickname')}
-          labelStyle={styles.label}
-          value={fields.nickName}
-          onChangeText={change('nickName')}
-          editable={editable}
-          containerStyle={styles.field}
-          testID="contact-nickname"
-        />
-        <BorderLabelInput
-          label={t('AddressBook.Wallet_address')}
-          labelStyle={styles.label}
-          value={fields.walletAddress}
-          onChangeText={change('walletAddress')}
-          editable={editable}
+          {...fieldProps('walletAddress')}
           autoCapitalize="none"
           autoCorrect={false}
           multiline
           numberOfLines={2}
           style={styles.address}
-          containerStyle={styles.field}
           rightComponent={
             editable ? (
               <TouchableOpacity onPress={scan} style={styles.scan} testID="contact-scan" accessibilityLabel={t('AddressBook.Scan_address')}>
@@ -222,43 +227,14 @@ export default function AddEditViewContact({ navigation, route }: ScreenProps<'A
               </TouchableOpacity>
             ) : null
           }
-          testID="contact-address"
         />
         <View style={styles.phoneRow}>
-          <BorderLabelInput
-            label={t('AddressBook.Dial_code')}
-            labelStyle={styles.label}
-            value={fields.dialCode}
-            onChangeText={change('dialCode')}
-            editable={editable}
-            keyboardType="phone-pad"
-            containerStyle={styles.dialCodeField}
-            testID="contact-dial-code"
-          />
+          <BorderLabelInput {...fieldProps('dialCode')} keyboardType="phone-pad" containerStyle={styles.dialCodeField} />
           <View style={styles.phone}>
-            <BorderLabelInput
-              label={t('AddressBook.Phone')}
-              labelStyle={styles.label}
-              value={fields.phone}
-              onChangeText={change('phone')}
-              editable={editable}
-              keyboardType="phone-pad"
-              containerStyle={styles.field}
-              testID="contact-phone"
-            />
+            <BorderLabelInput {...fieldProps('phone')} keyboardType="phone-pad" />
           </View>
         </View>
-        <BorderLabelInput
-          label={t('AddressBook.Email')}
-          labelStyle={styles.label}
-          value={fields.email}
-          onChangeText={change('email')}
-          editable={editable}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          containerStyle={styles.field}
-          testID="contact-email"
-        />
+        <BorderLabelInput {...fieldProps('email')} keyboardType="email-address" autoCapitalize="none" />
         {editable ? <ActionButton theme={BLUE_BUTTON} label={t('AddressBook.Save')} onPress={() => void save()} style={styles.save} testID="contact-save" /> : null}
       </ScrollView>
       <ActionController ref={actions} title={shownName} closeLabel={t('AddressBook.Cancel')}>
