@@ -58,6 +58,7 @@ const BUILT_SCREENS: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   SingleConversation: lazy(() => import('./ChatModule/SingleConversation')),
   FAQ: lazy(() => import('./AccountModule/FAQ')),
   HelpSupport: lazy(() => import('./AccountModule/HelpSupport')),
+  Referral: lazy(() => import('./AccountModule/Referral')),
   AccountDeletionNotice: lazy(() => import('./AccountModule/AccountDeletionNotice')),
   AccountDeletionSuccess: lazy(() => import('./AccountModule/AccountDeletionSuccess')),
 };
