@@ -31,6 +31,9 @@ export const COLOR = {
     SLIGHTLY_LIGHTER_GRAY: '#a9aeb7',
     BRIGHTER_GRAY: '#f0f1f4',
     RED: '#e5484d',
+    /** Red and green that small text can use on white (WCAG AA). */
+    DARK_RED: '#b42318',
+    DARK_GREEN: '#1b7a43',
     LIGHT_RED: '#f58b8e',
     SALMON_RED: '#f07167',
     GREEN: '#2fb36b',

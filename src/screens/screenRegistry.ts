@@ -60,6 +60,7 @@ const BUILT_SCREENS: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   HelpSupport: lazy(() => import('./AccountModule/HelpSupport')),
   Referral: lazy(() => import('./AccountModule/Referral')),
   AccountDeletionNotice: lazy(() => import('./AccountModule/AccountDeletionNotice')),
+  AccountDeletionForm: lazy(() => import('./AccountModule/AccountDeletionForm')),
   AccountDeletionSuccess: lazy(() => import('./AccountModule/AccountDeletionSuccess')),
 };
 

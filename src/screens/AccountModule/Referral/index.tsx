@@ -124,7 +124,7 @@ export default function Referral({ navigation }: ScreenProps<'Referral'>) {
   const { OTHER, FONT, PRIMARY } = global.COLOR;
   const checkStatus = check.isChecking ? t('Referral.Checking') : check.errorMsg || (check.isValid ? t('Referral.Code_valid') : '');
   const status = editable ? checkStatus : '';
-  const statusColour = check.errorMsg ? OTHER.RED : check.isValid ? OTHER.GREEN : OTHER.DARK_GRAY;
+  const statusColour = check.errorMsg ? OTHER.DARK_RED : check.isValid ? OTHER.DARK_GREEN : OTHER.DARK_GRAY;
   const scanButton = { image: getImage('icon_scan.png'), tintColor: OTHER.WHITE, onPress: scan };
   const tabs: Array<[Page, string]> = [
     [0, t('Account.Referral')],
