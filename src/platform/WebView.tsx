@@ -1,6 +1,6 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { WEB_VIEW_BRIDGE_SCRIPT, WEB_VIEW_CHANNEL } from './webViewBridge';
+import { WEB_VIEW_CHANNEL } from './webViewBridge';
 
 /**
  * The web build's web view: an iframe. Pages of this origin (and HTML given by the app) are reached directly;
@@ -43,6 +43,8 @@ export interface WebViewProps {
    * other pages' navigations.
    */
   onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
+  /** The height of the loaded page's content, for pages of this origin and HTML given by the app. */
+  onContentHeight?: (height: number) => void;
   /** A browser cannot change a frame's user agent; accepted so that callers can state it. */
   userAgent?: string;
   /** Lets media start without a user action. */
@@ -94,6 +96,33 @@ function sameFrameLinkOf(event: Event): HTMLAnchorElement | null {
   return link && (!frameTarget || frameTarget === '_self') ? link : null;
 }
 
+/**
+ * Runs a script text in a frame this view can read, where the page's policy lets text be run as script. The
+ * app's own policy does not (and HTML given by the app lives under it): there nothing runs, and the view says so.
+ */
+function runScriptIn(target: Window & typeof globalThis, script: string): void {
+  try {
+    new target.Function(script)();
+  } catch (failure) {
+    console.warn('The web view could not run its script in the page', failure);
+  }
+}
+
+/**
+ * The bridge of a frame this view can read, made of functions of the app itself (no script text runs in the
+ * page): the page's `ReactNativeWebView.postMessage` reaches `onMessage`, and the app's messages reach the
+ * page's document as "message" events.
+ */
+function installAppBridge(target: Window & typeof globalThis, onMessage: (data: string) => void): void {
+  Object.assign(target, { ReactNativeWebView: { postMessage: (data: unknown) => onMessage(String(data)) } });
+  target.addEventListener('message', (event) => {
+    const message: unknown = event.data;
+    if (event.source !== window || !isPageToApp(message) || message.kind !== 'message') return;
+    target.document.dispatchEvent(new target.MessageEvent('message', { data: message.data }));
+  });
+}
+
+/** A message on the web view's channel, either way. */
 function isPageToApp(value: unknown): value is PageToApp {
   return typeof value === 'object' && value !== null && (value as { channel?: unknown }).channel === WEB_VIEW_CHANNEL;
 }
@@ -124,6 +153,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     onLoadEnd,
     onNavigationStateChange,
     onShouldStartLoadWithRequest,
+    onContentHeight,
     allowsAutoplay = false,
     style,
     testID,
@@ -134,8 +164,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   // History of a same-origin frame as this view has seen it load.
   const history = useRef({ depth: 0, position: 0, stepping: false });
   const pageOrigin = originOf(source);
-  const callbacks = useRef({ onMessage, onLoadStart, onLoadEnd, onNavigationStateChange, onShouldStartLoadWithRequest, injectedJavaScript });
-  callbacks.current = { onMessage, onLoadStart, onLoadEnd, onNavigationStateChange, onShouldStartLoadWithRequest, injectedJavaScript };
+  const callbacks = useRef({ onMessage, onLoadStart, onLoadEnd, onNavigationStateChange, onShouldStartLoadWithRequest, onContentHeight, injectedJavaScript });
+  callbacks.current = { onMessage, onLoadStart, onLoadEnd, onNavigationStateChange, onShouldStartLoadWithRequest, onContentHeight, injectedJavaScript };
 
   const report = useCallback((state: Partial<WebViewNavigationState>) => {
     const url = 'uri' in source ? source.uri : 'about:srcdoc';
@@ -155,7 +185,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     (script: string) => {
       if (isolated) return;
       const target = reachableWindow(frame.current, pageOrigin);
-      if (target) new target.Function(script)();
+      if (target) runScriptIn(target, script);
       else postToPage({ kind: 'inject', script });
     },
     [isolated, pageOrigin, postToPage],
@@ -203,7 +233,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       seen.depth = seen.position;
     }
     // Pages of this origin get the bridge directly, so they need not include it themselves.
-    new target.Function(WEB_VIEW_BRIDGE_SCRIPT)();
+    installAppBridge(target, (data) => callbacks.current.onMessage?.({ nativeEvent: { data } }));
     target.document.addEventListener(
       'click',
       (event) => {
@@ -214,7 +244,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       true,
     );
     const script = callbacks.current.injectedJavaScript;
-    if (script) new target.Function(script)();
+    if (script) runScriptIn(target, script);
+    const { body } = target.document;
+    if (body) callbacks.current.onContentHeight?.(Math.max(body.offsetHeight, body.scrollHeight));
     report({ url: target.location.href, title: target.document.title, canGoBack: seen.position > 1, canGoForward: seen.position < seen.depth });
   }, [isolated, pageOrigin, report]);
 

@@ -5,19 +5,11 @@ import global from '@global';
 import { ActionButton, BLUE_BUTTON, TopBar } from '@app/commons/components';
 import { t } from '@app/lang/language_util';
 import { openURL } from '@app/platform/linkOpener';
-import { WebView, type WebViewMessageEvent } from '@app/platform/WebView';
+import { WebView } from '@app/platform/WebView';
 import type { ScreenProps } from '../../screenTypes';
 
 /** The height of the Next button below the page. */
 const BUTTON_HEIGHT = 50;
-/** Tells the screen how tall the page is, so the page and the button scroll as one. */
-const REPORT_HEIGHT = 'window.ReactNativeWebView.postMessage(String(Math.max(document.body.offsetHeight, document.body.scrollHeight)));';
-
-/** A page height the page reported: a positive number of pixels. */
-function heightOf({ nativeEvent }: WebViewMessageEvent): number | undefined {
-  const height = Number(nativeEvent.data);
-  return Number.isFinite(height) && height > 0 ? height : undefined;
-}
 
 /** A link in the terms opens outside the app; the terms stay as they are. */
 function openOutside({ url }: { url: string }): boolean {
@@ -37,8 +29,8 @@ export default function AccountDeletionNotice({ navigation }: ScreenProps<'Accou
       <ScrollView contentContainerStyle={{ height: pageHeight + BUTTON_HEIGHT }}>
         <WebView
           source={source}
-          injectedJavaScript={REPORT_HEIGHT}
-          onMessage={(event) => setWebViewHeight(heightOf(event) ?? webViewHeight)}
+          // The page as tall as its text, so that the page and the button scroll as one.
+          onContentHeight={(height) => setWebViewHeight(height > 0 ? height : undefined)}
           onLoadEnd={() => setIsLoading(false)}
           onShouldStartLoadWithRequest={openOutside}
           style={{ height: pageHeight }}
