@@ -1,10 +1,21 @@
 import global from '@global';
-import { deleteSingleMultiWalletDictionary, resetKeyChainForAddr } from '@app/commons/functions';
+import {
+  deleteSingleMultiWalletDictionary,
+  resetKeyChainForAddr,
+  updateSingleMultiWalletDictionary,
+  walletDictionaryHostOf,
+} from '@app/commons/functions';
 import { unlink } from '@app/platform/fileSystem';
 import { registerPushID } from '@app/services/api';
 import type { AppThunk, EncImgPath } from '@app/store/types';
-import { setMultiWallet, wipe } from '../PreLoginModule/SplashScreen/actions';
-import { endSession } from '../PreLoginModule/SessionTimeout/endSession';
+import { wipe } from '../PreLoginModule/SplashScreen/actions';
+import { endSession } from '../shared/walletAccess/endSession';
+
+/** Turns biometric unlock of the wallet on or off: the flag of its entry in the wallet dictionary. */
+export const setBiometricUnlock =
+  (address: string, isBiometricEnabled: boolean): AppThunk =>
+  (dispatch, getState) =>
+    updateSingleMultiWalletDictionary(address, { isBiometricEnabled }, walletDictionaryHostOf({ dispatch, getState }));
 
 /** The files the identity-picture cache keeps on the phone. */
 const cachedIdentityFiles = (encImgPaths: Readonly<Record<string, EncImgPath>> = {}): string[] =>
@@ -23,7 +34,7 @@ export const wipeWalletFromPhone =
   async (dispatch, getState) => {
     await registerPushID({ id: address, registrationId: '', platform: global.os, isDev: global.devPushEnv }).catch(() => undefined);
     await resetKeyChainForAddr(address);
-    deleteSingleMultiWalletDictionary(address, { multiWallet: getState().multiWallet ?? {}, setMultiWallet: (multiWallet) => dispatch(setMultiWallet(multiWallet)) });
+    deleteSingleMultiWalletDictionary(address, walletDictionaryHostOf({ dispatch, getState }));
     await Promise.all(cachedIdentityFiles(getState().encImgPaths).map((path) => unlink(path)));
     dispatch(wipe());
     if (global.timerHandler) clearTimeout(global.timerHandler);
