@@ -1,51 +1,37 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { COMMUNITY_ADDRESS } from '@devstack/backend/web-pages.ts';
-import { contrastViolations } from './contrast.ts';
+import { confirmSecurityPassword, openAccountTab, PRESS_LOCK_MS } from './account.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
-import { backendControl, signedUpUserAtHome, type PhoneUser } from './users.ts';
+import { approveIdentity, back, expectReadable, phoneUser } from './social.ts';
+import { backendControl, signedUpUserAtHome } from './users.ts';
 
 const PASSWORD = 'Sturdy!Pass1';
 
 const browser = browserForFile();
 
-const user = (nickName: string, pin: string): PhoneUser => ({ nickName, email: `${nickName.toLowerCase()}-${Date.now()}@example.com`, pin });
-
-async function expectReadable(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: shotPath(name) });
-  expect(await contrastViolations(page), name).toEqual([]);
-}
-
 /** Opens a row of the account tab's menu. */
 async function openFromAccountTab(page: Page, row: string): Promise<void> {
-  await page.getByTestId('tab-AccountTab').click();
+  await openAccountTab(page);
   await page.getByTestId(`account-menu-${row}`).click();
 }
 
-const back = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).getByTestId('topbar-back').click();
-
-async function approveIdentity(page: Page, walletAddress: string): Promise<void> {
-  await backendControl('kyc-status', { walletAddress, status: 1 });
-  await expect
-    .poll(() => page.evaluate(() => (window.__ZEL_TEST__?.store.getState() as { kycSubmissionStatus?: number }).kycSubmissionStatus), { timeout: 30000 })
-    .toBe(1);
-}
 
 const profileOf = async (walletAddress: string) => (await backendControl(`account?walletAddress=${walletAddress}`)).profile as Record<string, unknown>;
 
 it('takes the invite code of the friend who referred the user, checked as typed, and counts the referral for that friend', { timeout: 240000 }, async () => {
   const ann = await browser.openPage({ viewport: PHONE_VIEWPORT });
-  const annAddress = await signedUpUserAtHome(ann.page, user('Ann', '582047'), PASSWORD);
+  const annAddress = await signedUpUserAtHome(ann.page, phoneUser('Ann', '582047'), PASSWORD);
   await approveIdentity(ann.page, annAddress);
   await openFromAccountTab(ann.page, 'referral');
   const annCode = await ann.page.getByTestId('referral-own-code').textContent();
   expect(annCode).toBe((await profileOf(annAddress)).inviteCode);
   await ann.page.getByTestId('referral-count').getByText('Friends referred: 0').waitFor();
-  await ann.page.locator('[data-testid="referral-qr"] svg').waitFor();
-  await expectReadable(ann.page, 'referral-own-code');
+  await ann.page.getByTestId('referral-qr-loading').waitFor({ state: 'detached' });
+  await expectReadable(ann.page, 'Referral', 'referral-own-code');
 
   const ben = await browser.openPage({ viewport: PHONE_VIEWPORT });
-  const benAddress = await signedUpUserAtHome(ben.page, user('Ben', '703916'), PASSWORD);
+  const benAddress = await signedUpUserAtHome(ben.page, phoneUser('Ben', '703916'), PASSWORD);
   const checks: string[] = [];
   ben.page.on('request', (request) => {
     if (request.url().includes('/checkReferralCode')) checks.push(request.url());
@@ -59,7 +45,7 @@ it('takes the invite code of the friend who referred the user, checked as typed,
   await entry.fill(String((await profileOf(benAddress)).inviteCode));
   await status.getByText('You cannot use your own referral code.').waitFor();
   expect(checks).toEqual([]);
-  await expectReadable(ben.page, 'referral-own-code-refused');
+  await expectReadable(ben.page, 'Referral', 'referral-own-code-refused');
 
   await entry.fill(annCode ?? '');
   await status.getByText('This referral code is valid.').waitFor();
@@ -69,7 +55,7 @@ it('takes the invite code of the friend who referred the user, checked as typed,
   expect(await entry.inputValue()).toBe(annCode);
   expect(await entry.isEditable()).toBe(false);
   expect((await profileOf(benAddress)).referralCode).toBe(annCode);
-  await expectReadable(ben.page, 'referral-entered');
+  await expectReadable(ben.page, 'Referral', 'referral-entered');
 
   // Back on her referral screen, Ann sees one friend referred.
   await back(ann.page, 'Referral');
@@ -91,10 +77,10 @@ async function chooseLanguage(page: Page, name: string): Promise<void> {
 
 it('opens the FAQ of each language from help and support, follows its own links and opens other sites outside', { timeout: 240000 }, async () => {
   const { page, errors } = await browser.openPage({ viewport: PHONE_VIEWPORT });
-  await signedUpUserAtHome(page, user('Fay', '640285'), PASSWORD);
+  await signedUpUserAtHome(page, phoneUser('Fay', '640285'), PASSWORD);
   await openFromAccountTab(page, 'help');
   await page.getByTestId('help-app-version').waitFor();
-  await expectReadable(page, 'help-support');
+  await expectReadable(page, 'HelpSupport', 'help-support');
   await page.getByTestId('screen-HelpSupport').getByText('FAQ', { exact: true }).click();
   const frame = faqFrame(page);
   await frame.getByRole('heading', { name: 'Frequently asked questions' }).waitFor({ timeout: 20000 });
@@ -125,11 +111,11 @@ it('opens the FAQ of each language from help and support, follows its own links 
 
 it('deletes the account after the terms, a reason of the user’s own and the security password, and leaves no wallet on the phone', { timeout: 240000 }, async () => {
   const { page, errors } = await browser.openPage({ viewport: PHONE_VIEWPORT });
-  const address = await signedUpUserAtHome(page, user('Dora', '917305'), PASSWORD);
+  const address = await signedUpUserAtHome(page, phoneUser('Dora', '917305'), PASSWORD);
   await openFromAccountTab(page, 'settings');
   await page.getByTestId('settings-delete-account').click();
   await page.getByTestId('account-deletion-notice-page').frameLocator('iframe').getByRole('heading', { name: 'Before you delete your account' }).waitFor({ timeout: 20000 });
-  await expectReadable(page, 'account-deletion-notice');
+  await expectReadable(page, 'AccountDeletionNotice', 'account-deletion-notice');
   await page.getByTestId('account-deletion-next').click();
 
   const form = page.getByTestId('screen-AccountDeletionForm');
@@ -137,10 +123,11 @@ it('deletes the account after the terms, a reason of the user’s own and the se
   await form.getByTestId('deletion-submit').click();
   await form.getByTestId('deletion-error').getByText('Please tell us your reason.').waitFor();
   await form.getByTestId('deletion-other-reason').fill('I am moving to a paper wallet');
-  await expectReadable(page, 'account-deletion-form');
+  await expectReadable(page, 'AccountDeletionForm', 'account-deletion-form');
+  // The button was pressed a moment ago, and it takes one press per lock period.
+  await page.waitForTimeout(PRESS_LOCK_MS);
   await form.getByTestId('deletion-submit').click();
-  await page.getByTestId('security-password-input').fill(PASSWORD);
-  await page.getByTestId('security-password-submit').click();
+  await confirmSecurityPassword(page, PASSWORD);
   await page.getByText('Delete your account?').waitFor();
   await page.getByTestId('dialog-primary').click();
 

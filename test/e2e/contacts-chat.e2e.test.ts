@@ -1,35 +1,17 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { cameraFilming } from './camera.ts';
-import { contrastViolations } from './contrast.ts';
+import { openAccountTab, PRESS_LOCK_MS } from './account.ts';
 import { devstackControl } from './controls.ts';
-import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
-import { backendControl, signedUpUserAtHome, type PhoneUser } from './users.ts';
+import { browserForFile, PHONE_VIEWPORT } from './session.ts';
+import { approveIdentity, back, expectReadable, phoneUser } from './social.ts';
+import { backendControl, signedUpUserAtHome } from './users.ts';
 
 const PASSWORD = 'Sturdy!Pass1';
-/** How long a control of the app ignores further taps after one. */
-const TAP_LOCK_MS = 1500;
 
 const browser = browserForFile();
 
-const user = (nickName: string, pin: string): PhoneUser => ({ nickName, email: `${nickName.toLowerCase()}-${Date.now()}@example.com`, pin });
-
-/** Approves the user's identity at the back end and waits until the phone has heard of it. */
-async function approveIdentity(page: Page, walletAddress: string): Promise<void> {
-  await backendControl('kyc-status', { walletAddress, status: 1 });
-  await expect
-    .poll(() => page.evaluate(() => (window.__ZEL_TEST__?.store.getState() as { kycSubmissionStatus?: number }).kycSubmissionStatus), { timeout: 30000 })
-    .toBe(1);
-}
-
-/** Takes a screenshot of the screen and checks that all its texts can be read. */
-async function expectReadable(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: shotPath(name) });
-  expect(await contrastViolations(page), name).toEqual([]);
-}
-
 const chatTile = (page: Page) => page.getByTestId('home-services').getByTestId('service-button').filter({ hasText: 'Chat' });
-const back = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).getByTestId('topbar-back').click();
 
 async function send(page: Page, text: string): Promise<void> {
   const conversation = page.getByTestId('screen-SingleConversation');
@@ -41,7 +23,7 @@ async function send(page: Page, text: string): Promise<void> {
 it('adds a contact from their filmed personal code, chats with them, and connects again after the chat token ran out', { timeout: 300000 }, async () => {
   // Bob shows his personal code on his phone.
   const bob = await browser.openPage({ viewport: PHONE_VIEWPORT });
-  const bobAddress = await signedUpUserAtHome(bob.page, user('Bobby', '582047'), PASSWORD);
+  const bobAddress = await signedUpUserAtHome(bob.page, phoneUser('Bobby', '582047'), PASSWORD);
   await approveIdentity(bob.page, bobAddress);
   await bob.page.getByTestId('home-qr').click();
   await bob.page.locator('[data-testid="personal-qr"] svg').waitFor();
@@ -50,15 +32,15 @@ it('adds a contact from their filmed personal code, chats with them, and connect
 
   // Alice adds him to her address book by filming that code from the chat's friend list.
   const alice = await browser.openPage({ viewport: PHONE_VIEWPORT, launch: { args: camera } });
-  const aliceAddress = await signedUpUserAtHome(alice.page, user('Alice', '703916'), PASSWORD);
+  const aliceAddress = await signedUpUserAtHome(alice.page, phoneUser('Alice', '703916'), PASSWORD);
   await approveIdentity(alice.page, aliceAddress);
   const page = alice.page;
   await chatTile(page).click();
   await page.getByTestId('conversation-list-empty').waitFor();
-  await expectReadable(page, 'chat-list-empty');
+  await expectReadable(page, 'ConversationListing', 'chat-list-empty');
   await page.getByTestId('conversation-choose-friends').click();
   await page.getByTestId('screen-AddressBook').getByText('Your address book is empty.').waitFor();
-  await expectReadable(page, 'address-book-empty');
+  await expectReadable(page, 'AddressBook', 'address-book-empty');
   await page.getByTestId('screen-AddressBook').getByTestId('topbar-right-button').click();
   const contact = page.getByTestId('screen-AddEditViewContact');
   await contact.getByTestId('contact-scan').click();
@@ -66,10 +48,10 @@ it('adds a contact from their filmed personal code, chats with them, and connect
   expect(await contact.getByTestId('contact-nickname').inputValue()).toBe('Bobby');
   await contact.getByTestId('contact-public-nickname').getByText('Public nickname: Bobby').waitFor();
   await contact.getByTestId('contact-email').fill('bob@example.com');
-  await expectReadable(page, 'contact-add-filled');
+  await expectReadable(page, 'AddEditViewContact', 'contact-add-filled');
   await contact.getByTestId('contact-save').click();
   await contact.getByText('Contact', { exact: true }).waitFor();
-  await expectReadable(page, 'contact-view');
+  await expectReadable(page, 'AddEditViewContact', 'contact-view');
 
   // She renames him, then writes to him from his contact.
   await contact.getByTestId('topbar-right-button').click();
@@ -85,7 +67,7 @@ it('adds a contact from their filmed personal code, chats with them, and connect
   const aliceChat = page.getByTestId('screen-SingleConversation');
   await aliceChat.getByText('Bob the builder').waitFor();
   await send(page, 'Hello Bob!');
-  await expectReadable(page, 'chat-conversation-first');
+  await expectReadable(page, 'SingleConversation', 'chat-conversation-first');
 
   // Bob finds the conversation once in his list, reads it and answers; Alice sees the answer as it comes.
   await chatTile(bob.page).click();
@@ -93,12 +75,12 @@ it('adds a contact from their filmed personal code, chats with them, and connect
   await bobList.getByText('Hello Bob!').waitFor({ timeout: 20000 });
   await bobList.getByText('~Alice').waitFor();
   expect(await bobList.getByText('Hello Bob!').count()).toBe(1);
-  await expectReadable(bob.page, 'chat-list');
+  await expectReadable(bob.page, 'ConversationListing', 'chat-list');
   await bobList.getByText('Hello Bob!').click();
   await bob.page.getByTestId('screen-SingleConversation').getByTestId('chat-message-peer').getByText('Hello Bob!').waitFor();
   await send(bob.page, 'Hi Alice!');
   await aliceChat.getByTestId('chat-message-peer').getByText('Hi Alice!').waitFor({ timeout: 20000 });
-  await expectReadable(page, 'chat-conversation-answer');
+  await expectReadable(page, 'SingleConversation', 'chat-conversation-answer');
 
   // Away from the conversation, Bob's next message counts on Alice's chat tile until she reads it.
   await back(page, 'SingleConversation');
@@ -127,7 +109,7 @@ it('adds a contact from their filmed personal code, chats with them, and connect
   await aliceChat.getByText('Connection error').waitFor({ timeout: 20000 });
   await back(page, 'SingleConversation');
   await aliceList.getByText('Connection error').waitFor();
-  await expectReadable(page, 'chat-list-connection-error');
+  await expectReadable(page, 'ConversationListing', 'chat-list-connection-error');
   await send(bob.page, 'Missed me?');
   await aliceList.getByTestId('topbar-right-button').click();
   await aliceList.getByText('Chat', { exact: true }).waitFor({ timeout: 20000 });
@@ -135,7 +117,7 @@ it('adds a contact from their filmed personal code, chats with them, and connect
 
   // Alice deletes the contact from the conversation; the book is empty again.
   // The row was tapped a moment ago, and a control of the app takes one tap per 1.5 s.
-  await page.waitForTimeout(TAP_LOCK_MS);
+  await page.waitForTimeout(PRESS_LOCK_MS);
   await page.getByTestId('conversation-list').getByText('Missed me?').click();
   await aliceChat.getByTestId('topbar-right-button').first().click();
   await contact.getByTestId('topbar-right-button').click();
@@ -144,6 +126,13 @@ it('adds a contact from their filmed personal code, chats with them, and connect
   await aliceChat.waitFor();
   await expect.poll(async () => (await backendControl(`account?walletAddress=${aliceAddress}`)).contacts).toEqual([]);
   expect(await page.evaluate(() => (window.__ZEL_TEST__?.store.getState() as { addressBookList?: unknown[] }).addressBookList)).toEqual([]);
+
+  // The account tab's address book row shows the book, empty again.
+  await back(page, 'SingleConversation');
+  await back(page, 'ConversationListing');
+  await openAccountTab(page);
+  await page.getByTestId('account-menu-address-book').click();
+  await page.getByTestId('screen-AddressBook').getByText('Your address book is empty.').waitFor();
 
   expect(alice.errors).toEqual([]);
   expect(bob.errors).toEqual([]);

@@ -170,20 +170,21 @@ export default function Referral({ navigation }: ScreenProps<'Referral'>) {
       ) : (
         <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
           <Text style={[styles.desc, { color: FONT.LIGHTER_BLACK }]}>{t('Referral.Insert_desc')}</Text>
-          <BorderLabelInput
-            onRef={(field) => {
-              input.current = field;
-            }}
-            label={t('Referral.Code_label')}
-            labelStyle={{ color: OTHER.DARK_GRAY }}
-            value={check.code}
-            onChangeText={changeCode}
-            editable={editable}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            containerStyle={styles.field}
-            testID="referral-code-input"
-          />
+          <View style={styles.field}>
+            <BorderLabelInput
+              onRef={(field) => {
+                input.current = field;
+              }}
+              label={t('Referral.Code_label')}
+              labelStyle={{ color: OTHER.DARK_GRAY }}
+              value={check.code}
+              onChangeText={changeCode}
+              editable={editable}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              testID="referral-code-input"
+            />
+          </View>
           <Text style={[styles.status, { color: statusColour }]} testID="referral-code-status">
             {status}
           </Text>
