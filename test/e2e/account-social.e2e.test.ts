@@ -132,7 +132,7 @@ it('deletes the account after the terms, a reason of the user’s own and the se
   await page.getByTestId('dialog-primary').click();
 
   await page.getByTestId('screen-AccountDeletionSuccess').waitFor({ timeout: 20000 });
-  await page.screenshot({ path: shotPath('account-deletion-success') });
+  await expectReadable(page, 'AccountDeletionSuccess', 'account-deletion-success');
   expect((await backendControl(`account?walletAddress=${address}`)).deletionRequest).toMatchObject({ reasonId: 99, reason: 'I am moving to a paper wallet', notes: null });
   expect(await page.evaluate(() => Object.keys((window.__ZEL_TEST__?.store.getState() as { multiWallet?: object }).multiWallet ?? {}))).toEqual([]);
 

@@ -154,7 +154,10 @@ export default function AccountDeletionForm({ navigation }: ScreenProps<'Account
               <TouchableOpacity
                 key={item.id}
                 style={[styles.reason, { borderBottomColor: LINES.LIGHT_GRAY }]}
-                onPress={() => setReason(item)}
+                onPress={() => {
+                  setReason(item);
+                  setErrMsg('');
+                }}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: reason?.id === item.id }}
                 testID={`deletion-reason-${item.id}`}
@@ -174,7 +177,10 @@ export default function AccountDeletionForm({ navigation }: ScreenProps<'Account
           <TextInput
             style={[styles.other, { borderColor: OTHER.LIGHTER_GRAY, color: FONT.TITLE_OPTION_BLACK }]}
             value={otherReason}
-            onChangeText={setOtherReason}
+            onChangeText={(text) => {
+              setOtherReason(text);
+              setErrMsg('');
+            }}
             placeholder={t('AccountDeletion.Other_reason')}
             placeholderTextColor={OTHER.DARK_GRAY}
             multiline
