@@ -33,7 +33,8 @@ describe('profiles and referral codes', () => {
   });
 
   it('takes another user’s invite code once, never one’s own', async () => {
-    const { inviteCode } = await profileOf(aliceToken);
+    const { inviteCode, referralCount } = await profileOf(aliceToken);
+    expect(referralCount).toBe(0);
     const own = (await profileOf(bobToken)).inviteCode;
     expect((await stack.call('checkReferralCode', { referralCode: inviteCode }, { token: bobToken })).body).toMatchObject({ ret: 0 });
     expect((await stack.call('checkReferralCode', { referralCode: 'NOPE' }, { token: bobToken })).body).toMatchObject({ ret: 1102 });
@@ -41,6 +42,7 @@ describe('profiles and referral codes', () => {
     expect((await stack.call('setProfile', { referralCode: inviteCode }, { token: bobToken })).body).toMatchObject({ ret: 0 });
     expect((await stack.call('setProfile', { referralCode: inviteCode }, { token: bobToken })).body).toMatchObject({ ret: 1000 });
     expect(await profileOf(bobToken)).toMatchObject({ referralCode: inviteCode });
+    expect(await profileOf(aliceToken)).toMatchObject({ referralCount: 1 });
   });
 
   it('shows the public profile of another address', async () => {

@@ -75,6 +75,16 @@ const BUILT_SCREENS: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   BackupTips: lazy(() => import('./AccountModule/BackupTips')),
   BackupPaperKey: lazy(() => import('./AccountModule/BackupPaperKey')),
   BackupFile: lazy(() => import('./AccountModule/BackupFile')),
+  AddressBook: lazy(() => import('./AccountModule/AddressBook')),
+  AddEditViewContact: lazy(() => import('./AccountModule/AddEditViewContact')),
+  ConversationListing: lazy(() => import('./ChatModule/ConversationListing')),
+  SingleConversation: lazy(() => import('./ChatModule/SingleConversation')),
+  FAQ: lazy(() => import('./AccountModule/FAQ')),
+  HelpSupport: lazy(() => import('./AccountModule/HelpSupport')),
+  Referral: lazy(() => import('./AccountModule/Referral')),
+  AccountDeletionNotice: lazy(() => import('./AccountModule/AccountDeletionNotice')),
+  AccountDeletionForm: lazy(() => import('./AccountModule/AccountDeletionForm')),
+  AccountDeletionSuccess: lazy(() => import('./AccountModule/AccountDeletionSuccess')),
 };
 
 /** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */
