@@ -52,6 +52,12 @@ const BUILT_SCREENS: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   ApplyToken: lazy(() => import('./WalletModule/ApplyToken')),
   CustomWebView: lazy(() => import('./WalletModule/CustomWebView')),
   SetAliasSuccessful: lazy(() => import('./WalletModule/SetAliasSuccessful')),
+  EIdentityOverview: lazy(() => import('./AccountModule/EIdentityOverview')),
+  IdentityVerificationSelection: lazy(() => import('./AccountModule/IdentityVerification')),
+  VerificationIDStepOne: lazy(() => import('./AccountModule/IdentityVerification/Personal/VerificationIDStepOne')),
+  IndividualKycLevel1: lazy(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycLevel1')),
+  IndividualKycLevel1Success: lazy(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycLevel1Success')),
+  EIdentityBackupMain: lazy(() => import('./AccountModule/EIdentityBackupMain')),
 };
 
 /** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */

@@ -87,7 +87,7 @@ function recordLevel(value: unknown): number | undefined {
 }
 
 /** The pre-identity record's fields under the working copy's names. */
-function levelOneRecordOf(record: Readonly<Record<string, unknown>>): LevelOneRecord {
+export function levelOneRecordOf(record: Readonly<Record<string, unknown>>): LevelOneRecord {
   const field = (name: string) => recordText(record, name);
   return {
     selectedIdTypeKey: field('idType'),

@@ -1,15 +1,11 @@
-import EIdentity, { type KycBannerDetail } from '@app/commons/constants/EIdentity';
+import type { KycBannerDetail } from '@app/commons/constants/EIdentity';
 import { getUTCTimestamp } from '@app/commons/functions/dates';
 import { navigateWithNotification, type ScreenNavigation } from '@app/commons/functions/navigation';
 import { getProfile } from '@app/services/api';
 import type { AppDispatch } from '@app/store/types';
-import type { AppState, ProfileData } from '@app/store/types';
-import {
-  setKycCheckListItem,
-  setLevelOne,
-} from '../../AccountModule/IdentityVerification/Personal/IndividualKycLevel1/actions';
+import type { ProfileData } from '@app/store/types';
+import { identityModelOf } from '../../AccountModule/IdentityVerification/Personal/IndividualKycLevel1/thunks';
 import { setProfileData } from '../../PreLoginModule/ProfileSetting/actions';
-import { setKycRejectItem, setKycStatus } from '../Dashboard/actions';
 import {
   checkIfCorporateActivation,
   checkIfJuridicalActivation,
@@ -31,23 +27,6 @@ export interface HomeRefreshHost extends ActivationHost {
 }
 
 const ignore = (): void => undefined;
-
-/** The identity level model over the store as it is now. */
-export function identityModelOf(state: AppState, dispatch: AppDispatch): EIdentity {
-  return new EIdentity({
-    kycSubmissionStatus: state.kycSubmissionStatus ?? 5,
-    kycId: state.kycId ?? '',
-    kycRejectItem: state.kycRejectItem,
-    kycCacheModule: state.kycCacheModule ?? {},
-    multiWallet: state.multiWallet,
-    nickName: state.profileData?.nickName,
-    email: state.profileData?.email,
-    setKycStatus: (status, result) => dispatch(setKycStatus(status, result)),
-    setKycRejectItem: (rejectItem) => dispatch(setKycRejectItem(rejectItem)),
-    setLevelOne: (record) => dispatch(setLevelOne(record)),
-    setKycCheckListItem: (record) => dispatch(setKycCheckListItem(record)),
-  });
-}
 
 /** The identity status; for a personal account not yet approved also the checklist and its banner. */
 export async function getEIdentityStatus(host: HomeRefreshHost): Promise<void> {
