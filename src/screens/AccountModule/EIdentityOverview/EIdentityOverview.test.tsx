@@ -6,7 +6,7 @@ import { getPasswordForAddr, getPINForAddr } from '@app/commons/functions/vault'
 import { t } from '@app/lang/language_util';
 import { PRESS_LOCK_MS } from '@app/commons/components';
 import { errorLogging } from '@app/commons/functions/logging';
-import { getPreKycInfo, kycResult, kycSubmitFallback } from '@app/services/api';
+import { getPreKycInfo, kycResult, kycSubmitFallback, type ApiEnvelope } from '@app/services/api';
 import type { AppState } from '@app/store/types';
 import { renderScreen, settle, shownAlert } from '@test/renderScreen';
 import EIdentityOverview from '.';
@@ -141,7 +141,7 @@ describe('EIdentityOverview submission', () => {
 
   it('submits at once at status 4, once however often Submit is pressed, and shows 101701 when the refresh after it fails', async () => {
     vi.mocked(kycResult).mockResolvedValue({ ret: 0, status: 4, rejectItem: [] });
-    let accept: (answer: object) => void = () => undefined;
+    let accept: (answer: ApiEnvelope) => void = () => undefined;
     vi.mocked(kycSubmitFallback).mockReturnValue(new Promise((resolve) => (accept = resolve)));
     const { navigation } = await openOverview(stateWith({ ...everything, kycSubmissionStatus: 4, kycCacheModule: { ...everything.kycCacheModule } }));
     vi.mocked(getPreKycInfo).mockResolvedValue({ ret: 0, data: { ...LEVEL_ONE_RECORD, status: 4 } });
