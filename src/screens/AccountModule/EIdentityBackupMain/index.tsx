@@ -20,11 +20,21 @@ export default function EIdentityBackupMain({ navigation }: ScreenProps<'EIdenti
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={[styles.desc, { width: width * 0.75 }]}>{t('Backup.Backup_desc')}</Text>
         <Image source={getImage('illustrations/backup-lg.png')} style={styles.picture} resizeMode="contain" />
-        <View style={styles.card} testID="backup-paper-key">
-          <OptionSelector label={t('Backup.Export_Paper_key')} desc={t('Backup.Export_Paper_key_desc')} onPress={() => navigation.push('PaperKeyReminder')} />
+        <View style={styles.card}>
+          <OptionSelector
+            label={t('Backup.Export_Paper_key')}
+            desc={t('Backup.Export_Paper_key_desc')}
+            onPress={() => navigation.push('PaperKeyReminder')}
+            testID="backup-paper-key"
+          />
         </View>
-        <View style={styles.card} testID="backup-wallet-file">
-          <OptionSelector label={t('Backup.Export_Wallet_File')} desc={t('Backup.Export_Private_Key_desc')} onPress={() => navigation.push('EIdentityBackupFile')} />
+        <View style={styles.card}>
+          <OptionSelector
+            label={t('Backup.Export_Wallet_File')}
+            desc={t('Backup.Export_Private_Key_desc')}
+            onPress={() => navigation.push('EIdentityBackupFile')}
+            testID="backup-wallet-file"
+          />
         </View>
       </ScrollView>
     </View>

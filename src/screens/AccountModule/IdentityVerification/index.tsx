@@ -14,11 +14,11 @@ export default function IdentityVerificationSelection({ navigation }: ScreenProp
       </SafeAreaView>
       <View style={styles.body}>
         <Text style={styles.question}>{t('IdentityVerification.Which_type')}</Text>
-        <View style={styles.card} testID="verification-personal">
-          <OptionSelector label={t('IdentityVerification.Personal_wallet')} onPress={() => navigation.push('VerificationIDStepOne')} />
+        <View style={styles.card}>
+          <OptionSelector label={t('IdentityVerification.Personal_wallet')} onPress={() => navigation.push('VerificationIDStepOne')} testID="verification-personal" />
         </View>
-        <View style={styles.card} testID="verification-corporate">
-          <OptionSelector label={t('IdentityVerification.Corporate_wallet')} onPress={() => navigation.push('CorporateKycIntro')} />
+        <View style={styles.card}>
+          <OptionSelector label={t('IdentityVerification.Corporate_wallet')} onPress={() => navigation.push('CorporateKycIntro')} testID="verification-corporate" />
         </View>
       </View>
     </View>
