@@ -31,6 +31,8 @@ export const COLOR = {
     SLIGHTLY_LIGHTER_GRAY: '#a9aeb7',
     BRIGHTER_GRAY: '#f0f1f4',
     RED: '#e5484d',
+    /** Red for text on white: 5.7:1, where `RED` is 3.9:1. */
+    DARK_RED: '#c4262e',
     LIGHT_RED: '#f58b8e',
     SALMON_RED: '#f07167',
     GREEN: '#2fb36b',

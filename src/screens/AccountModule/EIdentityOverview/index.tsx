@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   top: { backgroundColor: global.COLOR.PRIMARY.BLUE },
   list: { flex: 1 },
   listContent: { paddingTop: 16, paddingBottom: 16 },
-  submit: { marginHorizontal: 24, marginVertical: 16 },
+  submit: { alignSelf: 'stretch', marginHorizontal: 24, marginVertical: 16 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import global from '@global';
 import { getImage } from '@app/assets';
 import { BorderLabelInput, TouchableOpacity } from '@app/commons/components';
@@ -16,17 +16,16 @@ export function SelectorInput({ label, value, onPress, testID }: SelectorInputPr
   return (
     <TouchableOpacity style={styles.field} onPress={onPress} testID={testID} accessibilityRole="button">
       {/* The text box never takes the touch or the focus: the whole field is the button. */}
-      <View pointerEvents="none">
-        <BorderLabelInput
-          label={label}
-          labelStyle={styles.label}
-          value={value}
-          editable={false}
-          focusable={false}
-          rightComponent={<Image source={getImage('icon_arrow_down.png')} style={styles.arrow} resizeMode="contain" />}
-          testID={`${testID}-value`}
-        />
-      </View>
+      <BorderLabelInput
+        label={label}
+        labelStyle={styles.label}
+        value={value}
+        editable={false}
+        focusable={false}
+        pointerEvents="none"
+        rightComponent={<Image source={getImage('icon_arrow_down.png')} style={styles.arrow} resizeMode="contain" />}
+        testID={`${testID}-value`}
+      />
     </TouchableOpacity>
   );
 }

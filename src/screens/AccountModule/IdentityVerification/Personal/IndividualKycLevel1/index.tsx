@@ -118,6 +118,7 @@ export default function IndividualKycLevel1({ navigation, route }: ScreenProps<'
       </SafeAreaView>
       <KeyboardAvoidingView style={styles.body} behavior={global.os === 'ios' ? 'padding' : undefined}>
         <ScrollView
+          style={styles.body}
           contentContainerStyle={styles.form}
           keyboardShouldPersistTaps="handled"
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
@@ -188,6 +189,6 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 24 },
   field: { marginBottom: 22 },
   label: { color: global.COLOR.OTHER.DARK_GRAY },
-  required: { color: global.COLOR.OTHER.RED },
-  submit: { marginHorizontal: 24, marginVertical: 16 },
+  required: { color: global.COLOR.OTHER.DARK_RED },
+  submit: { alignSelf: 'stretch', marginHorizontal: 24, marginVertical: 16 },
 });

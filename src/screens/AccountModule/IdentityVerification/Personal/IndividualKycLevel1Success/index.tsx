@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   picture: { width: 120, height: 120, marginBottom: 24 },
   title: { fontSize: 20, fontWeight: '600', textAlign: 'center', color: global.COLOR.FONT.TITLE_OPTION_BLACK },
-  button: { marginHorizontal: 24, marginVertical: 24 },
+  button: { alignSelf: 'stretch', marginHorizontal: 24, marginVertical: 24 },
 });
