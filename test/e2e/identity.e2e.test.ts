@@ -51,6 +51,42 @@ async function submitLevelOne(page: Page, idNo: string): Promise<void> {
   await form.getByTestId('level1-submit').click();
 }
 
+/**
+ * Sets the phone up as after the level-2 capture, whose screens come later: the working copy holds the
+ * addresses of the two document pictures. The app starts again over the changed saved state.
+ */
+async function restartWithDocumentPictures(page: Page, pin: string): Promise<void> {
+  await page.evaluate(() => {
+    const saved = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+    const workingCopy = JSON.parse(saved.kycCacheModule ?? '{}') as Record<string, unknown>;
+    const pictures = { uploadedFrontUrl: 'https://files.example/front.png', uploadedBackUrl: 'https://files.example/back.png' };
+    saved.kycCacheModule = JSON.stringify({ ...workingCopy, ...pictures });
+    localStorage.setItem('persist:root', JSON.stringify(saved));
+  });
+  await page.reload();
+  // The wallet that was open last opens its login at once.
+  await page.getByTestId('screen-Login').getByTestId('pin-input').fill(pin);
+  await page.getByTestId('screen-Home').waitFor({ timeout: 30000 });
+}
+
+/** Writes the paper key down from its screen and answers the words that the check asks for. */
+async function backUpPaperKey(page: Page): Promise<void> {
+  await page.getByTestId('screen-PaperKeyReminder').getByTestId('paper-key-write-down').click();
+  await page.getByTestId('dialog-primary').click();
+  const grid = page.getByTestId('screen-PaperKeyData').getByTestId('mnemonic-word-grid');
+  await grid.waitFor();
+  const words = await grid.locator('[data-testid^="mnemonic-word-"]').evaluateAll((cards) => cards.map((card) => card.firstElementChild?.textContent ?? ''));
+  await page.getByTestId('screen-PaperKeyData').getByTestId('paper-key-next').click();
+  const check = page.getByTestId('screen-PaperKeyAsk');
+  const fields = check.locator('input[data-testid^="paper-key-word-"]');
+  await fields.first().waitFor();
+  for (const field of await fields.all()) {
+    const position = Number((await field.getAttribute('data-testid'))?.replace('paper-key-word-', ''));
+    await field.fill(words[position - 1] ?? '');
+  }
+  await check.getByTestId('paper-key-submit').click();
+}
+
 afterEach(async () => {
   await backendControl('faults/clear', {});
 });
@@ -95,6 +131,8 @@ describe('personal identity, level 1', () => {
 
     const alert = page.getByTestId('dropdown-alert-error');
     await alert.getByText('(104101) This ID number cannot be used. Please check it and try again.').waitFor({ timeout: 15000 });
+    // In view, under the top of the screen, once it has slid down.
+    await expect.poll(async () => (await alert.boundingBox())?.y).toBe(0);
     const form = page.getByTestId('screen-IndividualKycLevel1');
     expect(await form.getByTestId('level1-idNo').inputValue()).toBe(documentNumber);
     await page.screenshot({ path: shotPath('identity-level1-refused') });
@@ -115,6 +153,37 @@ describe('personal identity, level 1', () => {
     await expect.poll(() => overview.getByTestId('eidentity-level-0').getByTestId('eidentity-mark-VERIFIED').count()).toBe(2);
     expect(await overview.getByTestId('eidentity-level-3').isVisible()).toBe(true);
     await page.screenshot({ path: shotPath('identity-refresh-failed') });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('personal identity, the backup of level 3', () => {
+  it('asks for the security password, offers the backup choice, and after the paper-key check goes on to the selfie', async () => {
+    const { context, page, errors } = await browser.openPage({ viewport: PHONE_VIEWPORT });
+    const user = newUser('Dee');
+    await signedUpUserAtHome(page, user, PASSWORD);
+    await restartWithDocumentPictures(page, user.pin);
+    const overview = await openOverview(page);
+    // Level 3 opens once the checklist counts the pictures.
+    await overview.getByTestId('eidentity-field-backIdImg').getByTestId('eidentity-mark-COMPLETE').waitFor();
+
+    await overview.getByTestId('eidentity-level-3').click();
+    const password = page.getByTestId('screen-SecurityPasswordConfirm');
+    await password.getByTestId('security-password-input').fill(PASSWORD);
+    await password.getByTestId('security-password-submit').click();
+    const choice = page.getByTestId('screen-EIdentityBackupMain');
+    await choice.getByTestId('backup-wallet-file').waitFor({ timeout: 15000 });
+    await expectReadable(page);
+    await page.screenshot({ path: shotPath('identity-backup-choice') });
+
+    await choice.getByTestId('backup-paper-key').click();
+    await backUpPaperKey(page);
+    // The check closes its three screens, back to the choice; back from there the overview goes on to level 3.
+    await choice.getByTestId('topbar-back').click();
+    await page.getByTestId('screen-IndividualKycLevel3').waitFor({ timeout: 20000 });
+    await page.getByTestId('screen-IndividualKycLevel3').getByTestId('topbar-back').click();
+    await expect.poll(() => overview.getByTestId('eidentity-field-backupWallet').getByTestId('eidentity-mark-VERIFIED').count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });
