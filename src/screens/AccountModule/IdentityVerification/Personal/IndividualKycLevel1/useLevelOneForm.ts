@@ -8,6 +8,16 @@ export type TextEntry = 'idNo' | 'idName' | 'firstName' | 'lastName' | 'alias' |
 
 const EMPTY_LISTS: LevelOneLists = { countries: [], idTypes: [], genders: [] };
 
+/** The typed entries of a record, each "" where the record has none. */
+const textsOf = (record: Pick<KycCacheModule, TextEntry>): Pick<LevelOneEntries, TextEntry> => ({
+  idNo: record.idNo ?? '',
+  idName: record.idName ?? '',
+  firstName: record.firstName ?? '',
+  lastName: record.lastName ?? '',
+  alias: record.alias ?? '',
+  city: record.city ?? '',
+});
+
 /**
  * The form's entries and lists. It opens with the working copy's texts and no lists: the lists, and the
  * choices in them, come with the first load of the back end's record, which replaces every entry.
@@ -18,12 +28,7 @@ export function useLevelOneForm(workingCopy: KycCacheModule) {
     country: undefined,
     idType: undefined,
     gender: undefined,
-    idNo: workingCopy.idNo ?? '',
-    idName: workingCopy.idName ?? '',
-    firstName: workingCopy.firstName ?? '',
-    lastName: workingCopy.lastName ?? '',
-    alias: workingCopy.alias ?? '',
-    city: workingCopy.city ?? '',
+    ...textsOf(workingCopy),
     // The working copy's birth date is not offered: the date is always picked anew.
     dob: '',
   }));
@@ -37,18 +42,7 @@ export function useLevelOneForm(workingCopy: KycCacheModule) {
   const load = (record: LevelOneRecord): void => {
     const { lists: built, country, idType, gender } = buildSelections(record);
     setLists(built);
-    setEntries({
-      country,
-      idType,
-      gender,
-      idNo: record.idNo ?? '',
-      idName: record.idName ?? '',
-      firstName: record.firstName ?? '',
-      lastName: record.lastName ?? '',
-      alias: record.alias ?? '',
-      city: record.city ?? '',
-      dob: record.dob ?? '',
-    });
+    setEntries({ country, idType, gender, ...textsOf(record), dob: record.dob ?? '' });
   };
 
   return { lists, entries, change, changeText, load };
