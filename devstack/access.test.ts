@@ -26,7 +26,7 @@ afterAll(async () => {
 const PROBES: Record<ServiceName, { path: string; init?: RequestInit; status: number }> = {
   node: { path: '/', init: { method: 'POST', body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'status', params: {} }) }, status: 200 },
   backend: { path: '/api/getServices', status: 200 },
-  upload: { path: '/files/none.png?credential=x', status: 404 },
+  upload: { path: '/files/x/none.png', status: 404 },
   ipEcho: { path: '/', status: 200 },
   chat: { path: '/socket.io/?EIO=3&transport=polling', status: 200 },
 };

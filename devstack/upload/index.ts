@@ -25,7 +25,7 @@ export interface UploadHost extends StandInService {
 
 /**
  * The upload host: takes multipart `/writeFile` uploads under a grant of the back end and serves each stored
- * file back under the read credential it issues for it.
+ * file back under the read credential it issues for it: an address whose path holds a random token.
  */
 export function createUploadHost(grants: UploadGrants | undefined): UploadHost {
   const files = new Map<string, StoredObject>();
@@ -48,14 +48,16 @@ export function createUploadHost(grants: UploadGrants | undefined): UploadHost {
     const readToken = randomHex(16);
     const contentType = file.contentType ?? 'application/octet-stream';
     files.set(storedName, { contentType, data: file.data.slice(), readToken });
-    const readCredential = `${ownUrl}${FILES_PATH}${storedName}?credential=${readToken}`;
+    // The read credential sits in the path, so that the app may add a query of its own (its "?ts=" suffix).
+    const readCredential = `${ownUrl}${FILES_PATH}${readToken}/${storedName}`;
     grant.stored({ storedName, contentType, readUrl: readCredential });
     sendJson(res, 200, { data: { readCredential, filename: storedName } });
   }
 
   function readFile(res: ServerResponse, url: URL): void {
-    const stored = files.get(decodeURIComponent(url.pathname.slice(FILES_PATH.length)));
-    if (!stored || url.searchParams.get('credential') !== stored.readToken) {
+    const [readToken = '', storedName = ''] = url.pathname.slice(FILES_PATH.length).split('/');
+    const stored = files.get(decodeURIComponent(storedName));
+    if (!stored || readToken !== stored.readToken) {
       return sendJson(res, 404, { error: 'no such file' });
     }
     res.writeHead(200, { 'Content-Type': stored.contentType, 'Content-Length': String(stored.data.byteLength) });

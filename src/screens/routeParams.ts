@@ -142,13 +142,8 @@ interface ParamsByRoute {
     tokenId?: RecordId;
   };
   AddressBook: { screenType?: 'ChatFriendList' };
-  UserProfile: {
-    headerAction?: 'Edit';
-    editable?: boolean;
-    /** The screen's own operations, put here for its top bar's button. */
-    editUserDetails?: () => void;
-    updateUserDetails?: () => void;
-  };
+  /** `headerAction` "Edit" opens the edit mode, whose fields take input when `editable`. */
+  UserProfile: { headerAction?: 'Edit'; editable?: boolean };
   ResetPinPaperKey: { resetType: 'PIN' | 'password' };
   ResetConfirmPIN: { pinCodeStr: string };
   BackupTips: { type?: 'BackupPaperKey' | 'BackupFile' };

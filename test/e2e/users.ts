@@ -139,3 +139,18 @@ export async function fillNewPassword(page: Page, road: SecretsRoad, password: s
   await passwordScreen.getByTestId('new-password-confirm-input').fill(password);
   return passwordScreen;
 }
+
+/** The credential-store services the app has written on the phone: their names are the keys of its IndexedDB entries. */
+export const storedCredentialServices = (page: Page): Promise<string[]> =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('zel-credentials');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const keys = opening.result.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );

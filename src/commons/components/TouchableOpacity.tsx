@@ -21,9 +21,12 @@ export class TouchableOpacity extends PureComponent<TouchableOpacityProps> {
   private locked = false;
   private releaseTimer: ReturnType<typeof setTimeout> | null = null;
 
+  // Also called when a suspending neighbour hides the screen for a while: the same instance may show again,
+  // and must not stay locked for want of the timer cleared here.
   override componentWillUnmount(): void {
     if (this.releaseTimer !== null) clearTimeout(this.releaseTimer);
     this.releaseTimer = null;
+    this.locked = false;
   }
 
   private readonly handlePress = (): void => {

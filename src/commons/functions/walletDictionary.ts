@@ -1,6 +1,5 @@
 import { setMultiWallet } from '@app/screens/PreLoginModule/SplashScreen/actions';
-import type { AppStore } from '@app/store';
-import type { MultiWallet, MultiWalletEntry, ProfileData } from '@app/store/types';
+import type { AppDispatch, AppState, MultiWallet, MultiWalletEntry, ProfileData } from '@app/store/types';
 import { readLegacyBiometricEnabled } from '../keyValueStore/settings';
 
 /** Fields merged into a dictionary entry: its own ones and those of the back-end profile. */
@@ -18,7 +17,7 @@ export interface WalletDictionaryHost {
 }
 
 /** The host of a store: reads the current dictionary and profile at each use, and dispatches `setMultiWallet`. */
-export function walletDictionaryHostOf(store: Pick<AppStore, 'getState' | 'dispatch'>): WalletDictionaryHost {
+export function walletDictionaryHostOf(store: { getState: () => AppState; dispatch: AppDispatch }): WalletDictionaryHost {
   return {
     get multiWallet() {
       return store.getState().multiWallet ?? {};

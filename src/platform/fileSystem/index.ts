@@ -81,10 +81,13 @@ export async function fillAndClose<W extends Pick<FileWriter, 'close' | 'abort'>
   await writer.close();
 }
 
-/** Writes a whole text as the file's UTF-8 bytes. */
-export async function writeUtf8File(path: string, text: string): Promise<void> {
-  await fillAndClose(await store().createWriter(path), (writer) => writer.write(new TextEncoder().encode(text)));
+/** Writes the whole file at once. */
+export async function writeBytesFile(path: string, bytes: Uint8Array): Promise<void> {
+  await fillAndClose(await store().createWriter(path), (writer) => writer.write(bytes));
 }
+
+/** Writes a whole text as the file's UTF-8 bytes. */
+export const writeUtf8File = (path: string, text: string): Promise<void> => writeBytesFile(path, new TextEncoder().encode(text));
 
 /** SHA-256 of the file's bytes: 64 lower-case hex digits. */
 export async function hashFile(path: string): Promise<string> {

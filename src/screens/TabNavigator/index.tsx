@@ -69,13 +69,13 @@ export default function BottomTabNavigator() {
           options={({ route }) => {
             const count = route.params?.tokenActivateCount;
             const badge = count === undefined ? '' : String(count);
-            return { tabBarIcon: ({ focused }) => tabContent(ASSETS_ICON, t('General.Assets'), focused, badge) };
+            return { tabBarIcon: ({ focused }) => tabContent(ASSETS_ICON, t('General.Assets'), focused, badge), tabBarButtonTestID: 'tab-Assets' };
           }}
         />
         <Tab.Screen
           name="AccountTab"
           component={screenFor('AccountTab')}
-          options={{ tabBarIcon: ({ focused }) => tabContent(ACCOUNT_ICON, t('General.Account'), focused) }}
+          options={{ tabBarIcon: ({ focused }) => tabContent(ACCOUNT_ICON, t('General.Account'), focused), tabBarButtonTestID: 'tab-AccountTab' }}
         />
       </Tab.Navigator>
     </UserInactivity>

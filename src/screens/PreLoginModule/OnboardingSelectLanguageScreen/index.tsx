@@ -9,7 +9,7 @@ import { markOnboardingShown } from '@app/commons/keyValueStore';
 import { t } from '@app/lang/language_util';
 import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
-import { chooseLanguage, currentLanguageIndex, languageEntries } from './languages';
+import { chooseLanguage, currentLanguageIndex, languageEntries } from '../../shared/preferences/languages';
 
 /** The first-run language choice: the chosen language applies at once; the button ends the first run. */
 export default function OnboardingSelectLanguageScreen({ navigation }: ScreenProps<'OnboardingSelectLanguageScreen'>) {

@@ -5,7 +5,7 @@ import TouchableOpacity from '@app/commons/components/TouchableOpacity';
 import { t } from '@app/lang/language_util';
 import { resetNavigate } from '@app/services/NavigationService';
 import type { ScreenProps } from '../../screenTypes';
-import { endSession } from './endSession';
+import { endSession } from '../../shared/walletAccess/endSession';
 
 /**
  * Shown when the session ended (the idle logout, or a screen that gave up on the login). The login state is

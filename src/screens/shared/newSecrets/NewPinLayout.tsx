@@ -40,7 +40,7 @@ export function NewPinLayout({
           <Text style={[styles.subtitle, { color: COLOR.OTHER.WHITE }]}>{subtitle}</Text>
           <PinCodeInput ref={pinInputRef} value={pinCodeStr} onChangeText={onChangeText} autoFocus editable={!loading} />
           {errorMsg ? (
-            <Text style={[styles.error, { color: COLOR.OTHER.RED }]} testID="new-pin-error">
+            <Text style={[styles.error, { color: COLOR.OTHER.PALE_RED }]} testID="new-pin-error">
               {errorMsg}
             </Text>
           ) : null}

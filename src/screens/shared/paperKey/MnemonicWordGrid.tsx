@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, marginBottom: 8 },
   card: { flex: 1, maxWidth: '33%', alignItems: 'center', paddingVertical: 10, borderRadius: 6, backgroundColor: BACKGROUND.LIGHT_BLUE },
   word: { fontSize: 15, fontWeight: '600', color: FONT.TITLE_OPTION_BLACK },
-  position: { fontSize: 12, marginTop: 4, color: OTHER.GRAY },
+  position: { fontSize: 12, marginTop: 4, color: OTHER.DARK_GRAY },
 });
 
 export default MnemonicWordGrid;

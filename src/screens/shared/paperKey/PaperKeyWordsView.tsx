@@ -10,11 +10,13 @@ export interface PaperKeyWordsViewProps {
   /** The top bar's back button; without it the bar has none. */
   onBack?: () => void;
   onNext: () => void;
+  /** The button's text; "Next" when absent. */
+  nextLabel?: string;
   testID: string;
 }
 
-/** A screen that shows the paper key to write down, with the button that goes on to its check. */
-export function PaperKeyWordsView({ title, words, onBack, onNext, testID }: PaperKeyWordsViewProps) {
+/** A screen that shows the paper key to write down, with the button that goes on (to its check, or back). */
+export function PaperKeyWordsView({ title, words, onBack, onNext, nextLabel = t('Setup.Next'), testID }: PaperKeyWordsViewProps) {
   return (
     <View style={paperKeyStyles.screen} testID={testID}>
       <SafeAreaView style={paperKeyStyles.screen}>
@@ -24,7 +26,7 @@ export function PaperKeyWordsView({ title, words, onBack, onNext, testID }: Pape
           <Text style={paperKeyStyles.text}>{t('Setup.Write_down_paperkey_msg')}</Text>
           <MnemonicWordGrid words={words} />
         </ScrollView>
-        <ActionButton theme={BLUE_BUTTON} label={t('Setup.Next')} onPress={onNext} style={paperKeyStyles.button} testID="paper-key-next" />
+        <ActionButton theme={BLUE_BUTTON} label={nextLabel} onPress={onNext} style={paperKeyStyles.button} testID="paper-key-next" />
       </SafeAreaView>
     </View>
   );

@@ -1,7 +1,7 @@
 /**
  * The personal identity verification's loads and changes: the checklist refresh, the level-1 record and its
- * submission, and the signed application. Each reports a failure through the screen's callback and then
- * resolves with nothing.
+ * submission, and the signed application. The screens' thunks report a failure through the screen's callback
+ * and then resolve with nothing.
  */
 import global from '@global';
 import { Kyc } from '@sdk/kyc';
@@ -48,24 +48,28 @@ export function identityModelOf(state: AppState, dispatch: AppDispatch): EIdenti
   });
 }
 
-/** One refresh of the checklist: the levels it stored and the header drawn from them. */
-export interface IdentityRefresh {
+export interface KycChecklistRefresh {
   readonly checklist: KycCheckListLevel[];
+  /** The invitation to the next identity step that the checklist gives. */
   readonly banner: KycBannerDetail;
 }
 
-async function refreshChecklist(dispatch: AppDispatch, getState: () => AppState): Promise<IdentityRefresh> {
+/**
+ * Asks the back end for the identity result and rebuilds the four-level checklist from the store as it is now;
+ * the identity model stores status, reject items and checklist. Rejects when the result cannot be had.
+ */
+export const refreshKycChecklist = (): AppThunk<Promise<KycChecklistRefresh>> => async (dispatch, getState) => {
   const model = identityModelOf(getState(), dispatch);
   const checklist = await model.refreshCheckListItem();
   return { checklist, banner: model.getBannerDetail(checklist) };
-}
+};
 
-/** Fetches the identity status, rebuilds and stores the checklist, and resolves with it and its header. */
+/** As `refreshKycChecklist`, telling a failure to the screen and then resolving with nothing. */
 export const refreshIdentityChecklist =
-  (onFailure: OnFailure): AppThunk<Promise<IdentityRefresh | undefined>> =>
-  async (dispatch, getState) => {
+  (onFailure: OnFailure): AppThunk<Promise<KycChecklistRefresh | undefined>> =>
+  async (dispatch) => {
     try {
-      return await refreshChecklist(dispatch, getState);
+      return await dispatch(refreshKycChecklist());
     } catch (failure) {
       onFailure(failure);
       return undefined;
@@ -140,7 +144,7 @@ export const submitPersonalIdentity =
       const seed = hexlify(randomBytes(32));
       const signature = await kyc.sign(kyc.getKycAddress(keyComponentOf(workingCopy, dob, seed)));
       await kycSubmitFallback(submissionBody({ wallet, kycId, workingCopy, dob, signature, seed }));
-      await refreshChecklist(dispatch, getState);
+      await dispatch(refreshKycChecklist());
       return true;
     } catch (failure) {
       onFailure(failure);
