@@ -72,6 +72,7 @@ const BUILT_SCREENS: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   IndividualKycLevel1: lazy(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycLevel1')),
   IndividualKycLevel1Success: lazy(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycLevel1Success')),
   EIdentityBackupMain: lazy(() => import('./AccountModule/EIdentityBackupMain')),
+  EIdentityBackupFile: lazy(() => import('./AccountModule/EIdentityBackupFile')),
 };
 
 /** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */

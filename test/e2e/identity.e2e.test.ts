@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { contrastViolations } from './contrast.ts';
+import { confirmSecurityPassword, contrastFailures, openAccountTab } from './account.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
 import { backendControl, signedUpUserAtHome, type PhoneUser } from './users.ts';
 
@@ -12,14 +12,25 @@ const newUser = (nickName: string): PhoneUser => ({ nickName, email: `${nickName
 /** The document number of this run's first applicant, which the second one tries again. */
 const documentNumber = `S${Date.now()}`;
 
-/** Fails with the offending texts when the screen in front has text below WCAG AA contrast. */
-async function expectReadable(page: Page): Promise<void> {
-  expect(await contrastViolations(page)).toEqual([]);
+/** Fails with the offending texts when the screen has text below WCAG AA contrast. */
+async function expectReadable(page: Page, screenName: string): Promise<void> {
+  expect(await contrastFailures(page, `screen-${screenName}`)).toEqual([]);
 }
 
-/** From the home screen to the identity overview, by its identity banner, once the checklist has loaded. */
-async function openOverview(page: Page) {
-  await page.getByTestId('eidentity-banner').click();
+/**
+ * From the home screen to the identity overview, as a wallet that has started no verification goes: the
+ * account tab's identity row, then the personal verification of the choice.
+ */
+async function openOverview(page: Page, checkChoice = false) {
+  await openAccountTab(page);
+  await page.getByTestId('account-menu-identity').click();
+  const choice = page.getByTestId('screen-IdentityVerificationSelection');
+  await choice.getByText('Which kind of wallet would you like to verify?').waitFor();
+  if (checkChoice) {
+    await expectReadable(page, 'IdentityVerificationSelection');
+    await page.screenshot({ path: shotPath('identity-choice') });
+  }
+  await choice.getByTestId('verification-personal').click();
   const overview = page.getByTestId('screen-EIdentityOverview');
   await overview.getByTestId('eidentity-level-3').waitFor({ timeout: 20000 });
   await overview.getByTestId('spinner').waitFor({ state: 'detached' });
@@ -46,7 +57,7 @@ async function submitLevelOne(page: Page, idNo: string): Promise<void> {
   await picker.getByText('Female', { exact: true }).click();
   await picker.waitFor({ state: 'detached' });
   expect(await form.getByTestId('level1-dob-value').inputValue()).toBe('1990-01-02');
-  await expectReadable(page);
+  await expectReadable(page, 'IndividualKycLevel1');
   await page.screenshot({ path: shotPath('identity-level1-filled') });
   await form.getByTestId('level1-submit').click();
 }
@@ -87,6 +98,32 @@ async function backUpPaperKey(page: Page): Promise<void> {
   await check.getByTestId('paper-key-submit').click();
 }
 
+/** A new user whose phone holds the document pictures, on the overview once it counts them. */
+async function overviewWithDocumentPictures(page: Page, user: PhoneUser) {
+  await signedUpUserAtHome(page, user, PASSWORD);
+  await restartWithDocumentPictures(page, user.pin);
+  const overview = await openOverview(page);
+  await overview.getByTestId('eidentity-field-backIdImg').getByTestId('eidentity-mark-COMPLETE').waitFor();
+  return overview;
+}
+
+/** Level 3 of a wallet without a backup: the security password, then the identity backup choice. */
+async function openBackupChoice(page: Page, overview: Locator) {
+  await overview.getByTestId('eidentity-level-3').click();
+  await confirmSecurityPassword(page, PASSWORD);
+  const choice = page.getByTestId('screen-EIdentityBackupMain');
+  await choice.getByTestId('backup-wallet-file').waitFor({ timeout: 15000 });
+  return choice;
+}
+
+/** Back from the choice the overview carries out "Level3": the selfie of level 3 opens, and back again. */
+async function expectLevelThreeNext(page: Page, overview: Locator, choice: Locator): Promise<void> {
+  await choice.getByTestId('topbar-back').click();
+  await page.getByTestId('screen-IndividualKycLevel3').waitFor({ timeout: 20000 });
+  await page.getByTestId('screen-IndividualKycLevel3').getByTestId('topbar-back').click();
+  await expect.poll(() => overview.getByTestId('eidentity-field-backupWallet').getByTestId('eidentity-mark-VERIFIED').count()).toBe(1);
+}
+
 afterEach(async () => {
   await backendControl('faults/clear', {});
 });
@@ -96,17 +133,17 @@ describe('personal identity, level 1', () => {
     const { context, page, errors } = await browser.openPage({ viewport: PHONE_VIEWPORT });
     const address = await signedUpUserAtHome(page, newUser('Ann'), PASSWORD);
 
-    const overview = await openOverview(page);
+    const overview = await openOverview(page, true);
     await expect.poll(() => overview.getByTestId('eidentity-level-0').getByTestId('eidentity-mark-VERIFIED').count()).toBe(2);
     expect(await overview.getByTestId('eidentity-level').textContent()).toBe('E-Identity level 0');
-    await expectReadable(page);
+    await expectReadable(page, 'EIdentityOverview');
     await page.screenshot({ path: shotPath('identity-overview-new') });
 
     await overview.getByTestId('eidentity-level-1').click();
     await submitLevelOne(page, documentNumber);
     const success = page.getByTestId('screen-IndividualKycLevel1Success');
     await success.getByText('Personal details submitted').waitFor({ timeout: 15000 });
-    await expectReadable(page);
+    await expectReadable(page, 'IndividualKycLevel1Success');
     await page.screenshot({ path: shotPath('identity-level1-success') });
 
     // The back end holds the record, with the birth date as the picker gave it, and the raised level.
@@ -161,29 +198,34 @@ describe('personal identity, level 1', () => {
 describe('personal identity, the backup of level 3', () => {
   it('asks for the security password, offers the backup choice, and after the paper-key check goes on to the selfie', async () => {
     const { context, page, errors } = await browser.openPage({ viewport: PHONE_VIEWPORT });
-    const user = newUser('Dee');
-    await signedUpUserAtHome(page, user, PASSWORD);
-    await restartWithDocumentPictures(page, user.pin);
-    const overview = await openOverview(page);
-    // Level 3 opens once the checklist counts the pictures.
-    await overview.getByTestId('eidentity-field-backIdImg').getByTestId('eidentity-mark-COMPLETE').waitFor();
+    const overview = await overviewWithDocumentPictures(page, newUser('Dee'));
 
-    await overview.getByTestId('eidentity-level-3').click();
-    const password = page.getByTestId('screen-SecurityPasswordConfirm');
-    await password.getByTestId('security-password-input').fill(PASSWORD);
-    await password.getByTestId('security-password-submit').click();
-    const choice = page.getByTestId('screen-EIdentityBackupMain');
-    await choice.getByTestId('backup-wallet-file').waitFor({ timeout: 15000 });
-    await expectReadable(page);
+    const choice = await openBackupChoice(page, overview);
+    await expectReadable(page, 'EIdentityBackupMain');
     await page.screenshot({ path: shotPath('identity-backup-choice') });
 
     await choice.getByTestId('backup-paper-key').click();
     await backUpPaperKey(page);
-    // The check closes its three screens, back to the choice; back from there the overview goes on to level 3.
-    await choice.getByTestId('topbar-back').click();
-    await page.getByTestId('screen-IndividualKycLevel3').waitFor({ timeout: 20000 });
-    await page.getByTestId('screen-IndividualKycLevel3').getByTestId('topbar-back').click();
-    await expect.poll(() => overview.getByTestId('eidentity-field-backupWallet').getByTestId('eidentity-mark-VERIFIED').count()).toBe(1);
+    // The check closes its three screens, back to the choice.
+    await expectLevelThreeNext(page, overview, choice);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('counts the wallet file exported from the backup choice as the backup', async () => {
+    const { context, page, errors } = await browser.openPage({ viewport: PHONE_VIEWPORT });
+    const overview = await overviewWithDocumentPictures(page, newUser('Eli'));
+    const choice = await openBackupChoice(page, overview);
+    await choice.getByTestId('backup-wallet-file').click();
+    const file = page.getByTestId('screen-EIdentityBackupFile');
+    await file.getByTestId('new-password-input').fill('File!Pass99');
+    await file.getByTestId('new-password-confirm-input').fill('File!Pass99');
+    await expectReadable(page, 'EIdentityBackupFile');
+    const [download] = await Promise.all([page.waitForEvent('download', { timeout: 30000 }), file.getByTestId('new-password-submit').click()]);
+    expect(download.suggestedFilename()).toBe('zel_backup.json');
+    await file.getByText('Wallet file saved').waitFor();
+    await file.getByTestId('topbar-back').click();
+    await expectLevelThreeNext(page, overview, choice);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -3,11 +3,11 @@ import { SafeAreaView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore as useProvidedStore } from 'react-redux';
 import global from '@global';
 import { ActionButton, BLUE_BUTTON, BorderLabelInput, TopBar } from '@app/commons/components';
-import { updateSingleMultiWalletDictionary, walletDictionaryHostOf } from '@app/commons/functions';
 import { t } from '@app/lang/language_util';
 import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
 import { walletMnemonicWords } from '../../shared/paperKey/mnemonicWords';
+import { recordWalletBackup } from '../../shared/walletBackup';
 import { paperKeyStyles } from '../../shared/paperKey/paperKeyStyles';
 import { allAskedWordsMatch, drawAskedPositions } from './askedWords';
 import { WordMatchIndicator } from './WordMatchIndicator';
@@ -48,9 +48,7 @@ export default function PaperKeyAsk({ navigation }: ScreenProps<'PaperKeyAsk'>) 
   const confirmBackup = (): void => {
     frame.current = requestAnimationFrame(() => {
       frame.current = null;
-      const address = global.wallet?.address;
-      if (address) updateSingleMultiWalletDictionary(address, { isWalletBackup: true }, walletDictionaryHostOf(store));
-      global.autoNav = 'Level3';
+      recordWalletBackup(store);
       navigation.pop(SCREENS_OF_THE_CHECK);
     });
   };
