@@ -27,7 +27,7 @@ export const CORPORATE_CODES = {
 /** Shown for a value the record does not give. */
 export const NO_VALUE = '-';
 
-const isGivenId = (id: unknown): id is RecordId => typeof id === 'number' || (typeof id === 'string' && id !== '');
+export const isGivenId = (id: unknown): id is RecordId => typeof id === 'number' || (typeof id === 'string' && id !== '');
 
 const jsonText = (failure: unknown): string => {
   try {
