@@ -99,17 +99,16 @@ describe('uploading a document', () => {
   const document = { fieldCode: 'BIZ_LICENSE', name: 'licence.pdf', base64: 'JVBERg==', contentType: '' };
   const LINK = 'https://files.example.test/licence';
 
-  function stepsFailingAt(failing?: keyof UploadSteps) {
-    const steps = {
+  function stepsFailingAt(failing?: Exclude<keyof UploadSteps, 'randomId'>) {
+    const step = <T,>(name: typeof failing, value: T) => vi.fn(async () => (name === failing ? Promise.reject(new Error(`${name} failed`)) : value));
+    return {
       randomId: vi.fn(() => 'f00d'),
-      write: vi.fn(async () => undefined),
-      preupload: vi.fn(async () => ({ data: { hostUrl: 'h', credential: 'c', filename: 'f' } })),
-      upload: vi.fn(async () => ({ readCredential: LINK })),
-      remove: vi.fn(async () => undefined),
-      link: vi.fn(async () => LINK),
+      write: step('write', undefined),
+      preupload: step('preupload', { data: { hostUrl: 'h', credential: 'c', filename: 'f' } }),
+      upload: step('upload', { readCredential: LINK }),
+      remove: step('remove', undefined),
+      link: step('link', LINK),
     };
-    if (failing) steps[failing].mockImplementation(() => Promise.reject(new Error(`${failing} failed`)));
-    return steps;
   }
 
   async function run(steps: UploadSteps, doc = document) {
