@@ -120,6 +120,23 @@ describe('personal identity', () => {
     expect((await stack.call('syncUserKyc', {}, { token: aliceToken })).body).toMatchObject({ ret: 1201 });
     expect(await profileOf(aliceToken)).toMatchObject({ kycApproved: true });
   });
+
+  it('reports the reviewers’ reason with a rejection, and none after a later decision without one', async () => {
+    await stack.control('kyc-status', { walletAddress: alice.address, status: 4, rejectItem: ['dob'], rejectReason: 'The birth date does not match' });
+    expect((await stack.call('kycResult', { kycId }, { token: aliceToken })).body).toMatchObject({
+      status: 4,
+      rejectItem: ['dob'],
+      rejectReason: 'The birth date does not match',
+    });
+    await stack.control('kyc-status', { walletAddress: alice.address, status: 5 });
+    expect((await stack.call('kycResult', { kycId }, { token: aliceToken })).body).toMatchObject({ status: 5, rejectItem: [], rejectReason: '' });
+  });
+
+  it('refuses level-one facts whose birth date is not eight digits', async () => {
+    for (const dob of ['1990-01-02', '199001', '19900102x']) {
+      expect((await stack.call('preSetKycInfo', { ...facts, dob }, { token: aliceToken })).body).toMatchObject({ ret: 1000 });
+    }
+  });
 });
 
 describe('corporate identity', () => {

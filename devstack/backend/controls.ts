@@ -54,10 +54,10 @@ function corporateReview(fields: Fields, corporate: CorporateKyc): (() => void) 
  * POST faults {endpoint (a route-table name or "*"), fault ("TokenExpired" | "Unauthorized" | "notFound" |
  *   "serverError" | "noAnswer"), times (default 1) or always: true} · POST faults/clear
  * POST sessions/expire {walletAddress?, chat?: true}
- * POST kyc-status {walletAddress, status, rejectItem?} for the personal record, or {walletAddress, status,
- *   corporate: true, basicInfo? (field → status, "-1" rejected), juridical? ([{status, remarks?}] by position),
- *   remarks?} for the company's; status 1 also whitelists the wallet on the chain node, as the chain's authority
- *   does for an approved user
+ * POST kyc-status {walletAddress, status, rejectItem?, rejectReason?} for the personal record, or {walletAddress,
+ *   status, corporate: true, basicInfo? (field → status, "-1" rejected), juridical? ([{status, remarks?}] by
+ *   position), remarks?} for the company's; status 1 also whitelists the wallet on the chain node, as the chain's
+ *   authority does for an approved user
  * POST alias-status {walletAddress, status} · POST token-applications {walletAddress, kind ("ft" | "nft"),
  *   tokenName, tokenSymbol, fee?, record?} → {tokenId}
  * GET email-codes?email= · GET chat-session?token= (for the chat service) · GET logs?endpoint= · GET account?walletAddress=
@@ -103,6 +103,7 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
       if (review) review();
       else if (account.kyc) {
         account.kyc.rejectItem = Array.isArray(fields.rejectItem) ? fields.rejectItem.filter((item): item is string => typeof item === 'string') : [];
+        account.kyc.rejectReason = textField(fields, 'rejectReason');
         account.profile.kycApproved = status === KycStatus.accepted;
       }
       return ok();

@@ -24,7 +24,7 @@ const nestedStackNames = Object.keys(NESTED_STACK_COMPONENTS) as NestedStackName
 export default function StackNavigator({ navigatorRef }: StackNavigatorProps) {
   return (
     <NavigationContainer ref={navigatorRef} onUnhandledAction={onUnhandledAction}>
-      <RootStack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }} screenLayout={SuspendedScreen}>
+      <RootStack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, headerMode: 'float' }} screenLayout={SuspendedScreen}>
         {ROOT_SCREENS.map((name) => (
           <RootStack.Screen key={name} name={name} component={screenFor(name)} />
         ))}

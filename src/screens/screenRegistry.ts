@@ -93,6 +93,13 @@ const BUILT_SCREENS: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   AccountDeletionNotice: lazy(() => import('./AccountModule/AccountDeletionNotice')),
   AccountDeletionForm: lazy(() => import('./AccountModule/AccountDeletionForm')),
   AccountDeletionSuccess: lazy(() => import('./AccountModule/AccountDeletionSuccess')),
+  EIdentityOverview: lazy(() => import('./AccountModule/EIdentityOverview')),
+  IdentityVerificationSelection: lazy(() => import('./AccountModule/IdentityVerification')),
+  VerificationIDStepOne: lazy(() => import('./AccountModule/IdentityVerification/Personal/VerificationIDStepOne')),
+  IndividualKycLevel1: lazy(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycLevel1')),
+  IndividualKycLevel1Success: lazy(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycLevel1Success')),
+  EIdentityBackupMain: lazy(() => import('./AccountModule/EIdentityBackupMain')),
+  EIdentityBackupFile: lazy(() => import('./AccountModule/EIdentityBackupFile')),
 };
 
 /** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */

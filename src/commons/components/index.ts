@@ -31,6 +31,7 @@ export * from './PasswordStrengthMeter';
 export * from './ProfileCard';
 export * from './ProgressBar';
 export * from './ProgressPopup';
+export * from './ProgressRing';
 export * from './PromptModal';
 export * from './QuantityStepper';
 export * from './RadioButton';

@@ -14,7 +14,7 @@ export function createNestedStack(name: NestedStackName) {
 
   function NestedStack({ route }: StackScreenProps<AppParamList, NestedStackName>) {
     return (
-      <Inner.Navigator screenOptions={{ headerShown: false }} screenLayout={SuspendedScreen}>
+      <Inner.Navigator screenOptions={{ headerShown: false, headerMode: 'float' }} screenLayout={SuspendedScreen}>
         <Inner.Screen name={firstRoute} component={screenFor(firstRoute)} initialParams={route.params} />
         {otherRoutes.map((routeName) => (
           <Inner.Screen key={routeName} name={routeName} component={screenFor(routeName)} />

@@ -48,12 +48,12 @@ describe('the corporate overview', () => {
     await openOverview({ kycSubmissionStatus: 0 });
     expect(endpoint.config).toHaveBeenCalledWith({ country: 'SG' });
     for (const text of ['Ann Pte Ltd', 'Retail and wholesale', 'MY', 'R1', 'Public company', '05 March 2021', '-']) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByTestId('corp-default-picture')).toBeTruthy();
+    expect(screen.getByTestId('corp-status-ring-default-picture')).toBeTruthy();
   });
 
   it('says so when the record cannot be loaded, and keeps what it showed', async () => {
     const { focus } = await openOverview({ kycSubmissionStatus: 1, profileData: { profileImg: 'https://files.example/me.png' } });
-    expect(screen.getByTestId('corp-profile-picture')).toBeTruthy();
+    expect(screen.getByTestId('corp-status-ring-profile-picture')).toBeTruthy();
     endpoint.details.mockRejectedValue({ ret: 1, errorMsg: 'Server busy' });
     focus();
     await waitFor(() => expect(shownAlert()).toBe('Error | (101700) Server busy'));

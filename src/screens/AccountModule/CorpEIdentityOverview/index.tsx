@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import global from '@global';
 import { getImage } from '@app/assets';
 import { DropDownAlert } from '@app/commons/components/DropDownAlert';
+import { ProgressRing } from '@app/commons/components/ProgressRing';
 import { RegDetail } from '@app/commons/components/RegDetail';
 import { Spinner } from '@app/commons/components/Spinner';
 import { TopBar } from '@app/commons/components/TopBar';
@@ -15,7 +16,6 @@ import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
 import { loadCorporateOverview, NO_VALUE, type CorporateOverview } from '../IdentityVerification/Corporate/thunks';
-import { StatusRing } from './StatusRing';
 import { EMPTY_RING, ringOf, type RingLook } from './statusRing';
 
 const ACCEPTED = 1;
@@ -71,7 +71,7 @@ export default function CorpEIdentityOverview({ navigation, route }: ScreenProps
             </Text>
           )}
         </View>
-        <StatusRing progress={ring.progress} color={ring.color} pictureUri={state.profileData?.profileImg} />
+        <ProgressRing share={ring.progress} color={ring.color} profileImg={state.profileData?.profileImg} testID="corp-status-ring" />
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.details}>
         <Text style={styles.heading} accessibilityRole="header">
