@@ -45,6 +45,22 @@ function reviewedPersons(sent: unknown[], stored: readonly JuridicalEntry[], cda
   });
 }
 
+/** A company's record as its first save makes it: incomplete, with a corporate id of its own. */
+export function newCorporateRecord({ state, now }: BackendContext, account: Account): CorporateKyc {
+  return {
+    corpKycId: `C${nextNumber(state)}`,
+    owner: account.walletAddress,
+    status: KycStatus.incomplete,
+    company: {},
+    juridical: [],
+    basicInfo: {},
+    extraInfo: {},
+    fileLinks: {},
+    remarks: '',
+    cdate: toBackendDate(now()),
+  };
+}
+
 /**
  * A company waiting for its fee goes on to review once the chain holds a transfer of the whole fee to the fee
  * wallet whose notes carry the company's payment reference.
@@ -101,18 +117,7 @@ export function corporateHandlers(ctx: BackendContext) {
     const regNo = textField(fields, 'regNo') || textField(stored, 'regNo');
     if (country !== '' && regType !== '' && !isRegistrationTypeOf(country, regType)) return badRequest(`regType is not a registration type of ${country}`);
     if (regNo !== '' && isRegistrationNumberTaken(state, account, regNo, country)) return registrationNumberRefused();
-    const corporate = (account.corporate ??= {
-      corpKycId: `C${nextNumber(state)}`,
-      owner: account.walletAddress,
-      status: KycStatus.incomplete,
-      company: {},
-      juridical: [],
-      basicInfo: {},
-      extraInfo: {},
-      fileLinks: {},
-      remarks: '',
-      cdate: toBackendDate(ctx.now()),
-    });
+    const corporate = (account.corporate ??= newCorporateRecord(ctx, account));
     Object.assign(corporate.company, pickFields(fields, COMPANY_FIELDS));
     if (Array.isArray(fields.juridical)) corporate.juridical = reviewedPersons(fields.juridical, corporate.juridical, toBackendDate(ctx.now()));
     return success();
