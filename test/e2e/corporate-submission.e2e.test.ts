@@ -233,3 +233,34 @@ it('shows the company its legal representative, with the address to copy', async
   await expectReadable(page, 'Authorization', 'corporate-legal-representative');
   expect(company.errors).toEqual([]);
 }, 120000);
+
+it('after a rejection keeps the answers for later, then submits again without a second fee', async () => {
+  const page = company.page;
+  await screenOf(page, 'Authorization').getByTestId('topbar-back').click();
+  await backendControl('kyc-status', { walletAddress: companyAddress, corporate: true, status: 4 });
+  const status = () => page.evaluate(() => (window.__ZEL_TEST__?.store.getState() as { kycSubmissionStatus?: number }).kycSubmissionStatus);
+  await expect.poll(status, { timeout: 30000 }).toBe(4);
+
+  // The form starts from the saved answers; the link goes by e-mail and the user finishes later.
+  let form = await openWebForm(page);
+  expect(await form.locator('#input-TAX_NO').inputValue()).toBe('TX-2048');
+  await form.locator('#stored-BIZ_LICENSE').waitFor();
+  expect(await form.locator('#stored-ARTICLES').count()).toBe(0);
+  await form.locator('#form-email').click();
+  await page.getByText('Link sent', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByTestId('dialog-primary').click();
+  await expectReadable(page, 'CorporateKycStepThree', 'corporate-web-form-incomplete');
+  await page.getByTestId('corp-web-form-done').click();
+  await screenOf(page, 'Home').waitFor({ timeout: 15000 });
+
+  form = await openWebForm(page);
+  await form.locator('#form-finish').click();
+  const declaration = screenOf(page, 'CorporateKycDeclaration');
+  await declaration.getByTestId('declaration-agree').click();
+  await declaration.getByTestId('declaration-submit').click();
+  await expectReadable(page, 'CorporateKycSuccess', 'corporate-resubmitted');
+  await page.getByTestId('corp-success-done').click();
+  await screenOf(page, 'Home').waitFor({ timeout: 15000 });
+  expect(await status()).toBe(0);
+  expect(company.errors).toEqual([]);
+}, 240000);
