@@ -42,6 +42,14 @@ async function expectReadable(name: string): Promise<void> {
   expect(await contrastFailures(page(), `screen-${name}`)).toEqual([]);
 }
 
+/** Whether the element stays where it is over a tenth of a second. */
+async function settledTop(element: Locator): Promise<boolean> {
+  const before = await element.boundingBox();
+  await page().waitForTimeout(100);
+  const after = await element.boundingBox();
+  return before !== null && after !== null && before.y === after.y;
+}
+
 /**
  * Opens a picker field and confirms the row with the text (the first row when none is named); with `shot`, the
  * open sheet is checked for contrast and photographed under that name first.
@@ -55,8 +63,14 @@ async function pick(field: Locator, row?: string, shot?: string): Promise<void> 
     expect(await contrastFailures(page(), 'wheel-picker')).toEqual([]);
     await page().screenshot({ path: shotPath(shot) });
   }
-  // Rows show at most 20 characters; each is named by its whole text.
-  if (row) await sheet.getByRole('button', { name: row, exact: true }).click();
+  // The sheet slides in: a tap before it stands still would land on another row.
+  await expect.poll(() => settledTop(page().getByTestId('wheel-picker-confirm'))).toBe(true);
+  if (row) {
+    // Rows show at most 20 characters; each is named by its whole text.
+    const choice = sheet.getByRole('button', { name: row, exact: true });
+    await choice.click();
+    await expect.poll(() => choice.getAttribute('aria-selected')).toBe('true');
+  }
   await page().getByTestId('wheel-picker-confirm').click();
   await sheet.waitFor({ state: 'detached' });
 }

@@ -54,6 +54,10 @@ interface WheelProps {
 function Wheel({ rows, initialIndex, rowLength, onSelect, testID }: WheelProps) {
   const [selected, setSelected] = useState(initialIndex);
   const wheel = useRef<ScrollView>(null);
+  /** The row in the band as the wheel last scrolled. */
+  const inBand = useRef(initialIndex);
+  /** A tapped row on its way into the band: the rows the wheel passes on the way are not chosen. */
+  const turningTo = useRef<number | null>(null);
 
   const select = (index: number): void => {
     setSelected(index);
@@ -61,10 +65,17 @@ function Wheel({ rows, initialIndex, rowLength, onSelect, testID }: WheelProps) 
   };
   const followScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const index = clampIndex(Math.round(nativeEvent.contentOffset.y / WHEEL_ROW_HEIGHT), rows.length);
+    inBand.current = index;
+    if (turningTo.current !== null) {
+      if (index !== turningTo.current) return;
+      turningTo.current = null;
+    }
     if (index !== selected) select(index);
   };
   const turnTo = (index: number): void => {
     select(index);
+    if (index === inBand.current) return;
+    turningTo.current = index;
     wheel.current?.scrollTo({ y: index * WHEEL_ROW_HEIGHT, animated: true });
   };
 
