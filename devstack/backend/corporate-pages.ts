@@ -174,6 +174,7 @@ function formScript(texts: Readonly<Record<string, string>>): string {
           statusOf(code).textContent = texts.uploading.replace('{p}', '0');
           send('PREUPLOAD', record);
         };
+        reader.onerror = function () { send('ERROR', { fieldCode: code, reason: 'The file could not be read' }); };
         reader.readAsDataURL(file);
       });
       box.appendChild(input);
