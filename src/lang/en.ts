@@ -614,6 +614,7 @@ export const en = {
     Wallet_backup: 'Wallet backup',
   },
   CorporateKycStepFour: {
+    Pay_fee: 'Pay the verification fee',
     Title: 'Verification fee',
     Heading: 'Pay the verification fee',
     Desc: 'Send the fee in ZEL to the fee wallet below with the payment reference in the notes. Scanning the code fills in all three.',

@@ -600,6 +600,7 @@ export const zh_CN: TranslationTable = {
     Wallet_backup: '钱包备份',
   },
   CorporateKycStepFour: {
+    Pay_fee: '支付验证费用',
     Title: '验证费用',
     Heading: '支付验证费用',
     Desc: '请将 ZEL 费用转到下方的收费钱包，并在备注中填写付款参考号。扫描二维码会自动填写这三项。',

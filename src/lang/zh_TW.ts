@@ -600,6 +600,7 @@ export const zh_TW: TranslationTable = {
     Wallet_backup: '錢包備份',
   },
   CorporateKycStepFour: {
+    Pay_fee: '支付驗證費用',
     Title: '驗證費用',
     Heading: '支付驗證費用',
     Desc: '請將 ZEL 費用轉到下方的收費錢包，並在備註中填寫付款參考號。掃描 QR 碼會自動填寫這三項。',

@@ -158,7 +158,18 @@ it('answers the hosted form, uploads one document and removes another, signs the
   expect(company.errors).toEqual([]);
 }, 240000);
 
-it('pays the fee from another phone that films its code, and the company goes on to review', async () => {
+it('finds the fee again from the overview, pays it from another phone that films its code, and goes on to review', async () => {
+  // The company leaves the fee for later and comes back to it through its identity row.
+  await screenOf(company.page, 'CorporateKycStepFour').getByTestId('corp-fee-done').click();
+  await screenOf(company.page, 'Home').waitFor({ timeout: 15000 });
+  const status = () => company.page.evaluate(() => (window.__ZEL_TEST__?.store.getState() as { kycSubmissionStatus?: number }).kycSubmissionStatus);
+  await expect.poll(status, { timeout: 30000 }).toBe(10);
+  await openAccountTab(company.page);
+  await company.page.getByTestId('account-menu-identity').click();
+  await expectReadable(company.page, 'CorpEIdentityOverview', 'corporate-overview-fee-due');
+  await screenOf(company.page, 'CorpEIdentityOverview').getByTestId('corp-overview-pay-fee').click();
+  await screenOf(company.page, 'CorporateKycStepFour').locator('[data-testid="corp-fee-qr"] svg').waitFor({ timeout: 20000 });
+
   const payer = await browser.openPage({ viewport: PHONE_VIEWPORT, launch: { args: await cameraFilming(company.page, 'corp-fee-qr', 'corporate-fee') } });
   const payerAddress = await signedUpUserAtHome(payer.page, user('Payor', '719304'), PASSWORD);
   await devstackControl('node', 'fund', { address: payerAddress, amount: (2000n * 10n ** 18n).toString() });
@@ -179,9 +190,7 @@ it('pays the fee from another phone that films its code, and the company goes on
   // The company goes home; its refresh finds the fee paid.
   await screenOf(company.page, 'CorporateKycStepFour').getByTestId('corp-fee-done').click();
   await screenOf(company.page, 'Home').waitFor({ timeout: 15000 });
-  await expect
-    .poll(() => company.page.evaluate(() => (window.__ZEL_TEST__?.store.getState() as { kycSubmissionStatus?: number }).kycSubmissionStatus), { timeout: 30000 })
-    .toBe(0);
+  await expect.poll(status, { timeout: 30000 }).toBe(0);
   expect(payer.errors).toEqual([]);
   await payer.context.close();
 }, 240000);
