@@ -3,7 +3,12 @@ import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import global from '@global';
-import { setLoginWalletForAddr, setMainWalletForAddr } from '@app/commons/functions/vault';
+import {
+  instantiateLoginWalletForAddr,
+  instantiateMainWalletForAddr,
+  setLoginWalletForAddr,
+  setMainWalletForAddr,
+} from '@app/commons/functions/vault';
 import Spinner from '@app/commons/components/Spinner';
 import UserInactivity from '@app/commons/UserInactivity';
 import { BROWSER_ICONS, registerIcons } from '@app/platform/icons';
@@ -21,7 +26,14 @@ registerIcons(...BROWSER_ICONS);
 LogBox.ignoreAllLogs(true);
 installTestHook(global.env, {
   store,
-  vault: { createWallet: () => Wallet.createRandom(), setMainWalletForAddr, setLoginWalletForAddr },
+  vault: {
+    createWallet: () => Wallet.createRandom(),
+    setMainWalletForAddr,
+    setLoginWalletForAddr,
+    openWallets: async (address) => {
+      await Promise.all([instantiateMainWalletForAddr(address), instantiateLoginWalletForAddr(address)]);
+    },
+  },
 });
 
 const onNavigatorRef = (ref: unknown): void => setTopLevelNavigator(ref as RootNavigator | null);

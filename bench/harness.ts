@@ -56,3 +56,15 @@ export function throughput(subject: (iteration: number) => unknown, milliseconds
 }
 
 export const formatMs = (ms: number): string => `${ms.toFixed(1)} ms`;
+
+const endOfRun: Array<() => Promise<void>> = [];
+
+/** Registers work for the end of the run (closing a browser, stopping servers), done in reverse order. */
+export function atBenchEnd(teardown: () => Promise<void>): void {
+  endOfRun.push(teardown);
+}
+
+/** Runs what `atBenchEnd` registered; the runner calls it once, after the last benchmark. */
+export async function endBenchRun(): Promise<void> {
+  for (const teardown of endOfRun.splice(0).reverse()) await teardown();
+}

@@ -20,6 +20,11 @@ const PORT_VARIABLES: Record<LocalService, string> = {
   chat: 'VITE_ZEL_CHAT_PORT',
 };
 
+/** The build variables that point a local build at stand-ins served at other addresses than the defaults. */
+export function localPortVariables(urls: Readonly<Record<LocalService, string>>): Record<string, string> {
+  return Object.fromEntries(Object.entries(PORT_VARIABLES).map(([service, variable]) => [variable, new URL(urls[service as LocalService]).port]));
+}
+
 export function localServiceUrl(variables: BuildVariables, service: LocalService): string {
   const port = readWholeNumber(variables, PORT_VARIABLES[service], LOCAL_PORTS[service]);
   return `http://127.0.0.1:${port}`;

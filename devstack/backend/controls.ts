@@ -4,7 +4,7 @@ import { FAULT_KINDS, type FaultKind, type FaultPlan } from './faults.ts';
 import { isRecord, textField, wholeField, type Fields } from './fields.ts';
 import { isAccountAddress } from './login-proof.ts';
 import { nextNumber, type Account } from './state.ts';
-import { TokenStatus } from './token-directory.ts';
+import { tokenIdOf, TokenStatus } from './token-directory.ts';
 
 /** Test controls under "/__control/"; their answers are plain JSON, not envelopes. */
 export const CONTROL_PREFIX = '/__control/';
@@ -25,7 +25,8 @@ const accountSummary = (account: Account): Record<string, unknown> => ({
  *   "serverError" | "noAnswer"), times (default 1) or always: true} · POST faults/clear
  * POST sessions/expire {walletAddress?, chat?: true} · POST kyc-status {walletAddress, status, rejectItem?, corporate?}
  * POST alias-status {walletAddress, status} · POST token-applications {walletAddress, kind ("ft" | "nft"),
- *   tokenName, tokenSymbol, fee?, record?} → {tokenId}
+ *   tokenName, tokenSymbol, fee?, record?} → {tokenId} · POST favourites {walletAddress, tokenSymbols} (replaces the
+ *   account's favourite tokens, as many flag changes in the app would) → {tokenIds}
  * GET email-codes?email= · GET chat-session?token= (for the chat service) · GET logs?endpoint= · GET account?walletAddress=
  */
 export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints: ReadonlySet<string>) {
@@ -99,6 +100,15 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
       const fee = textField(fields, 'fee') || (kind === 'nft' ? '20' : '10');
       state.applications.set(tokenId, { tokenId, kind, owner, record, tokenSymbol, fee, status: TokenStatus.waitingForOwner });
       return ok({ tokenId });
+    },
+    favourites(fields) {
+      const account = accountOf(fields);
+      if (isAnswer(account)) return account;
+      const symbols = Array.isArray(fields.tokenSymbols) ? fields.tokenSymbols : [];
+      if (!symbols.every((symbol): symbol is string => typeof symbol === 'string' && symbol !== '')) return wrong('tokenSymbols must be a list of symbols');
+      const tokenIds = symbols.map((symbol) => tokenIdOf(state, symbol));
+      account.favouriteTokenIds = new Set(tokenIds);
+      return ok({ tokenIds });
     },
   };
 

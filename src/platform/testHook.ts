@@ -30,6 +30,8 @@ export interface VaultTestControls {
   createWallet(): Wallet;
   setMainWalletForAddr(wallet: Wallet, password: string, address: string): Promise<void>;
   setLoginWalletForAddr(loginWallet: Wallet, pin: string, address: string): Promise<void>;
+  /** Opens both stored wallets of the address, as an unlock does; benchmarks time it beside the unlock. */
+  openWallets(address: string): Promise<void>;
 }
 
 /**
