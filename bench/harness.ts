@@ -27,7 +27,8 @@ async function timeOnce(subject: () => unknown): Promise<number> {
 
 /**
  * Median milliseconds per subject, after one untimed warm-up call each. The subjects take turns
- * within every round, so drifts of the machine (heat, other load) touch them alike.
+ * within every round, and each round starts with the next subject, so drifts of the machine (heat,
+ * other load) and what one subject leaves behind for the next (memory to collect) touch them alike.
  */
 export async function timeSideBySide<Name extends string>(
   subjects: Record<Name, () => unknown>,
@@ -37,7 +38,8 @@ export async function timeSideBySide<Name extends string>(
   const samples = new Map<Name, number[]>(names.map((name) => [name, []]));
   for (const name of names) await subjects[name]();
   for (let round = 0; round < rounds; round += 1) {
-    for (const name of names) samples.get(name)!.push(await timeOnce(subjects[name]));
+    const order = [...names.slice(round % names.length), ...names.slice(0, round % names.length)];
+    for (const name of order) samples.get(name)!.push(await timeOnce(subjects[name]));
   }
   return Object.fromEntries(names.map((name) => [name, median(samples.get(name)!)])) as Record<Name, number>;
 }

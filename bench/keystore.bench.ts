@@ -1,7 +1,10 @@
 // Keystore encrypt and decrypt at the default cost against Node's native scrypt doing the same work. The
 // keystore is written as the app writes a main wallet: with its `x-zel` record, so that decrypt also
-// re-derives the key from the stored phrase.
+// re-derives the key from the stored phrase. The SDK derives through the scrypt the app's worker runs
+// (WebAssembly), here on Node's own thread: Node has no web workers.
 import { scrypt as nativeScrypt } from 'node:crypto';
+import { wasmScrypt } from '@app/platform/scrypt/wasmScrypt';
+import { setScryptBackend } from '@sdk/utils/scrypt';
 import { decrypt } from '@sdk/utils/secret-storage';
 import { Wallet } from '@sdk/wallet';
 import { formatMs, timeSideBySide, type BenchModule } from './harness.ts';
@@ -24,6 +27,7 @@ function native(): Promise<Buffer> {
 const bench: BenchModule = {
   title: `keystore with its phrase record at N = ${N}, r = ${r}, p = ${p}`,
   async run() {
+    setScryptBackend(wasmScrypt);
     const wallet = Wallet.createRandom();
     const options = { scrypt: { N, r, p } };
     const json = await wallet.encrypt(password, options);
@@ -35,6 +39,7 @@ const bench: BenchModule = {
       },
       ROUNDS,
     );
+    setScryptBackend(undefined);
     const goal = { comparison: 'at most', ratio: 1.1 } as const;
     const details = (ms: number): string => `(${formatMs(ms)} vs ${formatMs(times.native)}, medians of ${ROUNDS})`;
     return [
