@@ -44,8 +44,8 @@ function countRequests(page: Page, urls: ServiceUrls): { stop(): Unlock['request
 const longestWithin = (tasks: readonly LongTask[], from: number, to: number): number =>
   Math.max(0, ...tasks.filter((task) => task.start < to && task.start + task.duration > from).map((task) => task.duration));
 
-async function unlockOnce(page: Page, urls: ServiceUrls, renderer: number): Promise<Unlock> {
-  await restartToLogin(page);
+async function unlockOnce(page: Page, address: string, urls: ServiceUrls, renderer: number): Promise<Unlock> {
+  await restartToLogin(page, address);
   const requests = countRequests(page, urls);
   const memory = sampleMemory(renderer);
   await enterPin(page);
@@ -66,7 +66,7 @@ async function unlockOnce(page: Page, urls: ServiceUrls, renderer: number): Prom
 
 /** The two decrypts of an unlock (main and login keystore, side by side as the unlock runs them), in page time. */
 async function decryptsOnce(page: Page, address: string): Promise<number> {
-  await restartToLogin(page);
+  await restartToLogin(page, address);
   return page.evaluate(async (wallet) => {
     const vault = window.__ZEL_TEST__?.vault;
     if (!vault) throw new Error('no test hook');
@@ -87,7 +87,7 @@ const bench: BenchModule = {
       // The first unlock makes the wallet the last one open: from then on each start opens its login by itself.
       await unlockToHome(page, address);
       const renderer = await pageRenderer(stage.browser);
-      const unlock = () => unlockOnce(page, stage.devstack, renderer);
+      const unlock = () => unlockOnce(page, address, stage.devstack, renderer);
       const decrypts = () => decryptsOnce(page, address);
       await unlock();
       await decrypts();

@@ -21,6 +21,12 @@ interface StoredWallet {
   loginPhrase: string;
 }
 
+/** Starts the app again once its saved state holds the text, as a user would only after the app saved it. */
+async function restartOnceSaved(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((saved) => (localStorage.getItem('persist:root') ?? '').includes(saved), text);
+  await page.reload();
+}
+
 /** Stores a new wallet with its PIN and password through the app's vault, as the creation screens would. */
 const storeWallet = (page: Page, email: string, pin: string, password: string): Promise<StoredWallet> =>
   page.evaluate(
@@ -49,8 +55,7 @@ export async function phoneWithWallet(stage: WebStage): Promise<Phone> {
   const email = `bench-${Date.now()}@example.com`;
   const wallet = await storeWallet(page, email, PIN, PASSWORD);
   await signUpAt(stage.devstack.backend, Wallet.fromMnemonic(wallet.mainPhrase), Wallet.fromMnemonic(wallet.loginPhrase), { email, nickName: 'Bench' });
-  await page.waitForFunction((saved) => (localStorage.getItem('persist:root') ?? '').includes(saved), wallet.address);
-  await page.reload();
+  await restartOnceSaved(page, wallet.address);
   await screenReady(page, 'screen-MultiWalletSelection');
   return { context, page, address: wallet.address };
 }
@@ -71,7 +76,7 @@ export async function unlockToHome(page: Page, address: string): Promise<void> {
  * Starts the app again on a phone whose wallet was the last one open: the wallet list opens its login by
  * itself. Resolves once the login screen is ready for the PIN.
  */
-export async function restartToLogin(page: Page): Promise<void> {
-  await page.reload();
+export async function restartToLogin(page: Page, address: string): Promise<void> {
+  await restartOnceSaved(page, address);
   await screenReady(page, 'screen-Login');
 }

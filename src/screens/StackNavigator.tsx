@@ -2,9 +2,7 @@ import { NavigationContainer, type NavigationContainerRef, type ParamListBase } 
 import { createStackNavigator } from '@react-navigation/stack';
 import { NESTED_STACK_COMPONENTS } from './NavigationStacks';
 import { ROOT_SCREENS, type NestedStackName } from './routes';
-import { screenFor } from './screenRegistry';
-import { SuspendedScreen } from './SuspendedScreen';
-import BottomTabNavigator from './TabNavigator';
+import { HomeTabs, screenFor } from './screenRegistry';
 
 const RootStack = createStackNavigator();
 
@@ -22,14 +20,14 @@ const nestedStackNames = Object.keys(NESTED_STACK_COMPONENTS) as NestedStackName
 export default function StackNavigator({ navigatorRef }: StackNavigatorProps) {
   return (
     <NavigationContainer ref={navigatorRef}>
-      <RootStack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }} screenLayout={SuspendedScreen}>
+      <RootStack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
         {ROOT_SCREENS.map((name) => (
           <RootStack.Screen key={name} name={name} component={screenFor(name)} />
         ))}
         {nestedStackNames.map((name) => (
           <RootStack.Screen key={name} name={name} component={NESTED_STACK_COMPONENTS[name]} />
         ))}
-        <RootStack.Screen name="Home" component={BottomTabNavigator} />
+        <RootStack.Screen name="Home" component={HomeTabs} />
       </RootStack.Navigator>
     </NavigationContainer>
   );

@@ -1,63 +1,76 @@
-import { lazy } from 'react';
+import { loadableScreen, type LoadableScreen } from './loadableScreen';
 import type { NestedRouteName, RootScreenName, TabRouteName } from './routes';
 import type { ScreenComponent } from './screenTypes';
 
 export type ScreenName = RootScreenName | NestedRouteName | TabRouteName;
 
-// Each screen module loads the first time its route shows.
-const ScreenPlaceholder = lazy(() => import('./ScreenPlaceholder'));
+// Each screen module loads the first time its route shows, or earlier when `preloadScreens` asks for it.
+const ScreenPlaceholder = loadableScreen(() => import('./ScreenPlaceholder'));
 
-const BUILT_SCREENS: Partial<Record<ScreenName, ScreenComponent>> = {
-  DynamicModule: lazy(() => import('./DynamicModule')),
-  CountrySelector: lazy(() => import('./UtilityModule/CountrySelector')),
-  SessionTimeout: lazy(() => import('./PreLoginModule/SessionTimeout')),
-  SplashScreen: lazy(() => import('./PreLoginModule/SplashScreen')),
-  OnboardingSelectLanguageScreen: lazy(() => import('./PreLoginModule/OnboardingSelectLanguageScreen')),
-  OnboardingScreen: lazy(() => import('./PreLoginModule/OnboardingScreen')),
-  WalletTermsOfUse: lazy(() => import('./PreLoginModule/ZelTerms/WalletTermsOfUse')),
-  Welcome: lazy(() => import('./PreLoginModule/Welcome')),
-  FirstTimeActivation: lazy(() => import('./PreLoginModule/FirstTimeActivation')),
-  MultiWalletSelection: lazy(() => import('./PreLoginModule/MultiWalletSelection')),
-  Login: lazy(() => import('./PreLoginModule/Login')),
-  PinPasswordConfirm: lazy(() => import('./AccountModule/PinConfirm')),
-  SecurityPasswordConfirm: lazy(() => import('./AccountModule/SecurityPasswordConfirm')),
-  PaperKeyReminder: lazy(() => import('./PreLoginModule/PaperKeyReminder')),
-  PaperKeyData: lazy(() => import('./PreLoginModule/PaperKeyData')),
-  PaperKeyAsk: lazy(() => import('./PreLoginModule/PaperKeyAsk')),
-  ForceBackupPaperKeyShow: lazy(() => import('./WalletModule/ForceBackupPaperKeyShow')),
-  ForceBackupPaperKeyVerify: lazy(() => import('./WalletModule/ForceBackupPaperKeyVerify')),
-  RecoverWalletMain: lazy(() => import('./PreLoginModule/RecoverWalletMain')),
-  PaperKeyRecover: lazy(() => import('./PreLoginModule/PaperKeyRecover')),
-  RecoverWalletFile: lazy(() => import('./PreLoginModule/RecoverWalletFile')),
-  RecoverWalletCreatePIN: lazy(() => import('./PreLoginModule/RecoverWalletCreatePIN')),
-  RecoverWalletConfirmPIN: lazy(() => import('./PreLoginModule/RecoverWalletConfirmPIN')),
-  RecoverWalletCreatePassword: lazy(() => import('./PreLoginModule/RecoverWalletCreatePassword')),
-  ProfileSetting: lazy(() => import('./PreLoginModule/ProfileSetting')),
-  ProfileSettingSuccess: lazy(() => import('./PreLoginModule/ProfileSettingSuccess')),
-  CreateWalletCreatePIN: lazy(() => import('./PreLoginModule/CreateWalletCreatePIN')),
-  CreateWalletConfirmPIN: lazy(() => import('./PreLoginModule/CreateWalletConfirmPIN')),
-  CreateWalletCreatePassword: lazy(() => import('./PreLoginModule/CreateWalletCreatePassword')),
-  PreDashboardScreen: lazy(() => import('./PreLoginModule/PreDashboardScreen')),
-  Home: lazy(() => import('./WalletModule/Home')),
-  Dashboard: lazy(() => import('./WalletModule/Dashboard')),
-  TokenDetail: lazy(() => import('./WalletModule/TokenDetail')),
-  TransactionDetails: lazy(() => import('./WalletModule/TransactionDetails')),
-  NFTDetail: lazy(() => import('./WalletModule/NFTDetail')),
-  Send: lazy(() => import('./WalletModule/Send')),
-  SendTokenSuccessful: lazy(() => import('./WalletModule/SendTokenSuccessful')),
-  Request: lazy(() => import('./WalletModule/Request')),
-  PersonalQR: lazy(() => import('./WalletModule/PersonalQR')),
-  QRScanner: lazy(() => import('./WalletModule/QRScanner')),
-  Assets: lazy(() => import('./WalletModule/Assets')),
-  ManageToken: lazy(() => import('./AccountModule/ManageToken')),
-  SearchToken: lazy(() => import('./AccountModule/SearchToken')),
-  MyTokens: lazy(() => import('./AccountModule/MyTokens')),
-  ApplyToken: lazy(() => import('./WalletModule/ApplyToken')),
-  CustomWebView: lazy(() => import('./WalletModule/CustomWebView')),
-  SetAliasSuccessful: lazy(() => import('./WalletModule/SetAliasSuccessful')),
+const BUILT_SCREENS: Partial<Record<ScreenName, LoadableScreen>> = {
+  DynamicModule: loadableScreen(() => import('./DynamicModule')),
+  CountrySelector: loadableScreen(() => import('./UtilityModule/CountrySelector')),
+  SessionTimeout: loadableScreen(() => import('./PreLoginModule/SessionTimeout')),
+  SplashScreen: loadableScreen(() => import('./PreLoginModule/SplashScreen')),
+  OnboardingSelectLanguageScreen: loadableScreen(() => import('./PreLoginModule/OnboardingSelectLanguageScreen')),
+  OnboardingScreen: loadableScreen(() => import('./PreLoginModule/OnboardingScreen')),
+  WalletTermsOfUse: loadableScreen(() => import('./PreLoginModule/ZelTerms/WalletTermsOfUse')),
+  Welcome: loadableScreen(() => import('./PreLoginModule/Welcome')),
+  FirstTimeActivation: loadableScreen(() => import('./PreLoginModule/FirstTimeActivation')),
+  MultiWalletSelection: loadableScreen(() => import('./PreLoginModule/MultiWalletSelection')),
+  Login: loadableScreen(() => import('./PreLoginModule/Login')),
+  PinPasswordConfirm: loadableScreen(() => import('./AccountModule/PinConfirm')),
+  SecurityPasswordConfirm: loadableScreen(() => import('./AccountModule/SecurityPasswordConfirm')),
+  PaperKeyReminder: loadableScreen(() => import('./PreLoginModule/PaperKeyReminder')),
+  PaperKeyData: loadableScreen(() => import('./PreLoginModule/PaperKeyData')),
+  PaperKeyAsk: loadableScreen(() => import('./PreLoginModule/PaperKeyAsk')),
+  ForceBackupPaperKeyShow: loadableScreen(() => import('./WalletModule/ForceBackupPaperKeyShow')),
+  ForceBackupPaperKeyVerify: loadableScreen(() => import('./WalletModule/ForceBackupPaperKeyVerify')),
+  RecoverWalletMain: loadableScreen(() => import('./PreLoginModule/RecoverWalletMain')),
+  PaperKeyRecover: loadableScreen(() => import('./PreLoginModule/PaperKeyRecover')),
+  RecoverWalletFile: loadableScreen(() => import('./PreLoginModule/RecoverWalletFile')),
+  RecoverWalletCreatePIN: loadableScreen(() => import('./PreLoginModule/RecoverWalletCreatePIN')),
+  RecoverWalletConfirmPIN: loadableScreen(() => import('./PreLoginModule/RecoverWalletConfirmPIN')),
+  RecoverWalletCreatePassword: loadableScreen(() => import('./PreLoginModule/RecoverWalletCreatePassword')),
+  ProfileSetting: loadableScreen(() => import('./PreLoginModule/ProfileSetting')),
+  ProfileSettingSuccess: loadableScreen(() => import('./PreLoginModule/ProfileSettingSuccess')),
+  CreateWalletCreatePIN: loadableScreen(() => import('./PreLoginModule/CreateWalletCreatePIN')),
+  CreateWalletConfirmPIN: loadableScreen(() => import('./PreLoginModule/CreateWalletConfirmPIN')),
+  CreateWalletCreatePassword: loadableScreen(() => import('./PreLoginModule/CreateWalletCreatePassword')),
+  PreDashboardScreen: loadableScreen(() => import('./PreLoginModule/PreDashboardScreen')),
+  Home: loadableScreen(() => import('./WalletModule/Home')),
+  Dashboard: loadableScreen(() => import('./WalletModule/Dashboard')),
+  TokenDetail: loadableScreen(() => import('./WalletModule/TokenDetail')),
+  TransactionDetails: loadableScreen(() => import('./WalletModule/TransactionDetails')),
+  NFTDetail: loadableScreen(() => import('./WalletModule/NFTDetail')),
+  Send: loadableScreen(() => import('./WalletModule/Send')),
+  SendTokenSuccessful: loadableScreen(() => import('./WalletModule/SendTokenSuccessful')),
+  Request: loadableScreen(() => import('./WalletModule/Request')),
+  PersonalQR: loadableScreen(() => import('./WalletModule/PersonalQR')),
+  QRScanner: loadableScreen(() => import('./WalletModule/QRScanner')),
+  Assets: loadableScreen(() => import('./WalletModule/Assets')),
+  ManageToken: loadableScreen(() => import('./AccountModule/ManageToken')),
+  SearchToken: loadableScreen(() => import('./AccountModule/SearchToken')),
+  MyTokens: loadableScreen(() => import('./AccountModule/MyTokens')),
+  ApplyToken: loadableScreen(() => import('./WalletModule/ApplyToken')),
+  CustomWebView: loadableScreen(() => import('./WalletModule/CustomWebView')),
+  SetAliasSuccessful: loadableScreen(() => import('./WalletModule/SetAliasSuccessful')),
 };
+
+/** The bottom tabs under the root route "Home": their navigator loads with the first home screen. */
+export const HomeTabs = loadableScreen(() => import('./TabNavigator'));
+
+const loadable = (name: ScreenName): LoadableScreen => BUILT_SCREENS[name] ?? ScreenPlaceholder;
 
 /** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */
 export function screenFor(name: ScreenName): ScreenComponent {
-  return BUILT_SCREENS[name] ?? ScreenPlaceholder;
+  return loadable(name);
+}
+
+/**
+ * Starts loading the modules of screens that are about to be needed, so that they draw at once when their
+ * route opens. A module that fails to load here is loaded again when its screen shows.
+ */
+export function preloadScreens(...names: ScreenName[]): void {
+  for (const name of names) loadable(name).preload().catch(() => undefined);
 }

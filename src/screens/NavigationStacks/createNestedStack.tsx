@@ -2,7 +2,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { NESTED_STACKS, type NestedStackName } from '../routes';
 import { screenFor } from '../screenRegistry';
 import type { ScreenProps } from '../screenTypes';
-import { SuspendedScreen } from '../SuspendedScreen';
 
 /**
  * A stack that is opened and closed as a whole. The parameters it was opened with reach its first screen, as
@@ -14,7 +13,7 @@ export function createNestedStack(name: NestedStackName) {
 
   function NestedStack({ route }: ScreenProps) {
     return (
-      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={SuspendedScreen}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name={firstRoute} component={screenFor(firstRoute)} initialParams={route.params} />
         {otherRoutes.map((routeName) => (
           <Stack.Screen key={routeName} name={routeName} component={screenFor(routeName)} />

@@ -14,7 +14,6 @@ import { NESTED_STACK_COMPONENTS } from '../../NavigationStacks';
 import rootReducer from '../../reducers';
 import type { RootRouteName } from '../../routes';
 import { screenFor } from '../../screenRegistry';
-import { SuspendedScreen } from '../../SuspendedScreen';
 
 /**
  * A root stack with the routes the wallet-access screens open, started on a given list of routes, over a
@@ -58,7 +57,7 @@ export async function renderRoutes(routes: readonly StartRoute[], store: TestSto
         }}
         initialState={{ index: routes.length - 1, routes: routes.map(({ name, params }) => ({ name, params })) }}
       >
-        <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={SuspendedScreen}>
+        <RootStack.Navigator screenOptions={{ headerShown: false }}>
           {ROOT_ROUTES.map((name) => (
             <RootStack.Screen key={name} name={name} component={screenFor(name)} />
           ))}
