@@ -3,15 +3,9 @@ import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import global from '@global';
-import {
-  instantiateLoginWalletForAddr,
-  instantiateMainWalletForAddr,
-  setLoginWalletForAddr,
-  setMainWalletForAddr,
-} from '@app/commons/functions/vault';
 import Spinner from '@app/commons/components/Spinner';
 import UserInactivity from '@app/commons/UserInactivity';
-import { BROWSER_ICONS, registerIcons } from '@app/platform/icons';
+import { BROWSER_ICONS, registerIcons } from '@app/platform/iconRegistry';
 import { addLinkListener } from '@app/platform/links';
 import { installTestHook } from '@app/platform/testHook';
 import StackNavigator from '@app/screens/StackNavigator';
@@ -20,21 +14,10 @@ import { captureLaunchLink, storeLinkEvent } from '@app/startup/deepLink';
 import { readUserSettings } from '@app/startup/userSettings';
 import { persistor, store } from '@app/store/appStore';
 import { PersistenceGate } from '@app/store/PersistenceGate';
-import { Wallet } from '@sdk/wallet';
 
 registerIcons(...BROWSER_ICONS);
 LogBox.ignoreAllLogs(true);
-installTestHook(global.env, {
-  store,
-  vault: {
-    createWallet: () => Wallet.createRandom(),
-    setMainWalletForAddr,
-    setLoginWalletForAddr,
-    openWallets: async (address) => {
-      await Promise.all([instantiateMainWalletForAddr(address), instantiateLoginWalletForAddr(address)]);
-    },
-  },
-});
+installTestHook(global.env, { store }, async () => (await import('@app/commons/functions/vaultTestControls')).vaultTestControls);
 
 const onNavigatorRef = (ref: unknown): void => setTopLevelNavigator(ref as RootNavigator | null);
 

@@ -5,7 +5,7 @@ import type { ServiceUrls } from '@devstack/index.ts';
 import { formatMs, median, type BenchModule, type BenchResult } from './harness.ts';
 import { pageRenderer, sampleMemory, type MemoryPeak } from './web/memory.ts';
 import { readProbe, type LongTask } from './web/pages.ts';
-import { enterPin, phoneWithWallet, restartToLogin, unlockToHome } from './web/phone.ts';
+import { enterPin, phoneWithWallet, restartToLogin, unlockToHome, waitForVault } from './web/phone.ts';
 import { webStage } from './web/stage.ts';
 
 const ROUNDS = 10;
@@ -67,6 +67,7 @@ async function unlockOnce(page: Page, address: string, urls: ServiceUrls, render
 /** The two decrypts of an unlock (main and login keystore, side by side as the unlock runs them), in page time. */
 async function decryptsOnce(page: Page, address: string): Promise<number> {
   await restartToLogin(page, address);
+  await waitForVault(page);
   return page.evaluate(async (wallet) => {
     const vault = window.__ZEL_TEST__?.vault;
     if (!vault) throw new Error('no test hook');

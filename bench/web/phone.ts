@@ -21,6 +21,11 @@ interface StoredWallet {
   loginPhrase: string;
 }
 
+/** Waits until the test hook offers the vault, which loads the wallet code when first asked for. */
+export async function waitForVault(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__ZEL_TEST__?.vault !== undefined);
+}
+
 /** Starts the app again once its saved state holds the text, as a user would only after the app saved it. */
 async function restartOnceSaved(page: Page, text: string): Promise<void> {
   await page.waitForFunction((saved) => (localStorage.getItem('persist:root') ?? '').includes(saved), text);
@@ -51,7 +56,7 @@ export async function phoneWithWallet(stage: WebStage): Promise<Phone> {
   const context = await stage.browser.newContext({ viewport: PHONE_VIEWPORT });
   const { page } = await openProbedPage(context);
   await page.goto(stage.app.url);
-  await page.waitForFunction(() => window.__ZEL_TEST__?.vault !== undefined);
+  await waitForVault(page);
   const email = `bench-${Date.now()}@example.com`;
   const wallet = await storeWallet(page, email, PIN, PASSWORD);
   await signUpAt(stage.devstack.backend, Wallet.fromMnemonic(wallet.mainPhrase), Wallet.fromMnemonic(wallet.loginPhrase), { email, nickName: 'Bench' });

@@ -40,7 +40,10 @@ export interface VaultTestControls {
  */
 export interface TestHook {
   readonly store: Pick<AppStore, 'getState' | 'dispatch'>;
-  /** Given by the app itself; unit tests that install the hook may leave it out. */
+  /**
+   * Given by the app itself once the wallet code has loaded, which the first read starts (tests wait for
+   * it); unit tests that install the hook may leave it out.
+   */
   readonly vault?: VaultTestControls;
   readonly platform: PlatformTestControls;
 }
@@ -62,8 +65,29 @@ const platformTestControls: PlatformTestControls = {
   navigation: { navigate: (routeName, params) => NavigationService.navigate(routeName, params) },
 };
 
-/** Installs the hook with the app's own parts (`hook`) and the platform controls. */
-export function installTestHook(env: string, hook: Omit<TestHook, 'platform'>, target: Window = window): void {
+/**
+ * Installs the hook with the app's own parts (`hook`) and the platform controls. The vault is loaded by
+ * `loadVault` the first time a test asks for it: the wallet code is not part of start-up, and until it is
+ * there the hook's `vault` reads as undefined.
+ */
+export function installTestHook(
+  env: string,
+  hook: Pick<TestHook, 'store'>,
+  loadVault?: () => Promise<VaultTestControls>,
+  target: Window = window,
+): void {
   if (env === 'prod') return;
-  target.__ZEL_TEST__ = { ...hook, platform: platformTestControls };
+  let vault: VaultTestControls | undefined;
+  let loading: Promise<void> | undefined;
+  target.__ZEL_TEST__ = {
+    ...hook,
+    platform: platformTestControls,
+    get vault() {
+      loading ??= loadVault?.().then(
+        (loaded) => void (vault = loaded),
+        () => void (loading = undefined),
+      );
+      return vault;
+    },
+  };
 }

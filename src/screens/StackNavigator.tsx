@@ -2,7 +2,8 @@ import { NavigationContainer, type NavigationContainerRef, type ParamListBase } 
 import { createStackNavigator } from '@react-navigation/stack';
 import { NESTED_STACK_COMPONENTS } from './NavigationStacks';
 import { ROOT_SCREENS, type NestedStackName } from './routes';
-import { HomeTabs, screenFor } from './screenRegistry';
+import { HomeTabs } from './homeTabs';
+import { screenFor } from './screenRegistry';
 
 const RootStack = createStackNavigator();
 

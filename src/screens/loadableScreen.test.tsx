@@ -44,6 +44,15 @@ describe('loadableScreen', () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
+  it('loads what follows a screen only once the screen is drawn', async () => {
+    const preloadNext = vi.fn();
+    const Screen = loadableScreen(async () => ({ default: Shown }), preloadNext);
+    render(<Screen {...props} />);
+    expect(preloadNext).not.toHaveBeenCalled();
+    await screen.findByTestId('shown');
+    await vi.waitFor(() => expect(preloadNext).toHaveBeenCalledOnce());
+  });
+
   it('fails the screen when its module cannot load, and loads it again on the next attempt', async () => {
     // React reports the render error it hands to the boundary.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

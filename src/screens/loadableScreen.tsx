@@ -11,9 +11,10 @@ export type LoadableScreen = ScreenComponent & {
 /**
  * A screen drawn from a module loaded on demand. While the module loads the shared busy overlay shows; a
  * module already loaded (shown before, or preloaded) draws the screen at once. Unlike a suspending lazy
- * component, nothing holds back the screen once its module is there.
+ * component, nothing holds back the screen once its module is there. `preloadNext` loads what usually
+ * follows the screen; it runs once the screen is drawn, so that it never delays it.
  */
-export function loadableScreen(load: () => Promise<{ default: ScreenComponent }>): LoadableScreen {
+export function loadableScreen(load: () => Promise<{ default: ScreenComponent }>, preloadNext?: () => void): LoadableScreen {
   let loaded: ScreenComponent | undefined;
   let loading: Promise<ScreenComponent> | undefined;
 
@@ -41,6 +42,11 @@ export function loadableScreen(load: () => Promise<{ default: ScreenComponent }>
       return () => {
         mounted = false;
       };
+    }, [Loaded]);
+    useEffect(() => {
+      if (!Loaded || !preloadNext) return undefined;
+      const timer = setTimeout(preloadNext, 0);
+      return () => clearTimeout(timer);
     }, [Loaded]);
     // A module that cannot load fails the screen as a render error would.
     if (failure !== undefined) throw failure;

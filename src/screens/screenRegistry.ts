@@ -1,3 +1,4 @@
+import { HomeTabs } from './homeTabs';
 import { loadableScreen, type LoadableScreen } from './loadableScreen';
 import type { NestedRouteName, RootScreenName, TabRouteName } from './routes';
 import type { ScreenComponent } from './screenTypes';
@@ -7,18 +8,27 @@ export type ScreenName = RootScreenName | NestedRouteName | TabRouteName;
 // Each screen module loads the first time its route shows, or earlier when `preloadScreens` asks for it.
 const ScreenPlaceholder = loadableScreen(() => import('./ScreenPlaceholder'));
 
+/** The way from an unlocked wallet to the home screen; loaded while the user types the PIN. */
+const preloadWayHome = (): void => {
+  preloadScreens('PreDashboardScreen', 'Home');
+  void HomeTabs.preload().catch(() => undefined);
+};
+
 const BUILT_SCREENS: Partial<Record<ScreenName, LoadableScreen>> = {
   DynamicModule: loadableScreen(() => import('./DynamicModule')),
   CountrySelector: loadableScreen(() => import('./UtilityModule/CountrySelector')),
   SessionTimeout: loadableScreen(() => import('./PreLoginModule/SessionTimeout')),
-  SplashScreen: loadableScreen(() => import('./PreLoginModule/SplashScreen')),
+  SplashScreen: loadableScreen(
+    () => import('./PreLoginModule/SplashScreen'),
+    () => preloadScreens('MultiWalletSelection', 'OnboardingSelectLanguageScreen'),
+  ),
   OnboardingSelectLanguageScreen: loadableScreen(() => import('./PreLoginModule/OnboardingSelectLanguageScreen')),
   OnboardingScreen: loadableScreen(() => import('./PreLoginModule/OnboardingScreen')),
   WalletTermsOfUse: loadableScreen(() => import('./PreLoginModule/ZelTerms/WalletTermsOfUse')),
   Welcome: loadableScreen(() => import('./PreLoginModule/Welcome')),
   FirstTimeActivation: loadableScreen(() => import('./PreLoginModule/FirstTimeActivation')),
-  MultiWalletSelection: loadableScreen(() => import('./PreLoginModule/MultiWalletSelection')),
-  Login: loadableScreen(() => import('./PreLoginModule/Login')),
+  MultiWalletSelection: loadableScreen(() => import('./PreLoginModule/MultiWalletSelection'), () => preloadScreens('Login')),
+  Login: loadableScreen(() => import('./PreLoginModule/Login'), preloadWayHome),
   PinPasswordConfirm: loadableScreen(() => import('./AccountModule/PinConfirm')),
   SecurityPasswordConfirm: loadableScreen(() => import('./AccountModule/SecurityPasswordConfirm')),
   PaperKeyReminder: loadableScreen(() => import('./PreLoginModule/PaperKeyReminder')),
@@ -37,7 +47,7 @@ const BUILT_SCREENS: Partial<Record<ScreenName, LoadableScreen>> = {
   CreateWalletCreatePIN: loadableScreen(() => import('./PreLoginModule/CreateWalletCreatePIN')),
   CreateWalletConfirmPIN: loadableScreen(() => import('./PreLoginModule/CreateWalletConfirmPIN')),
   CreateWalletCreatePassword: loadableScreen(() => import('./PreLoginModule/CreateWalletCreatePassword')),
-  PreDashboardScreen: loadableScreen(() => import('./PreLoginModule/PreDashboardScreen')),
+  PreDashboardScreen: loadableScreen(() => import('./PreLoginModule/PreDashboardScreen'), preloadWayHome),
   Home: loadableScreen(() => import('./WalletModule/Home')),
   Dashboard: loadableScreen(() => import('./WalletModule/Dashboard')),
   TokenDetail: loadableScreen(() => import('./WalletModule/TokenDetail')),
@@ -56,9 +66,6 @@ const BUILT_SCREENS: Partial<Record<ScreenName, LoadableScreen>> = {
   CustomWebView: loadableScreen(() => import('./WalletModule/CustomWebView')),
   SetAliasSuccessful: loadableScreen(() => import('./WalletModule/SetAliasSuccessful')),
 };
-
-/** The bottom tabs under the root route "Home": their navigator loads with the first home screen. */
-export const HomeTabs = loadableScreen(() => import('./TabNavigator'));
 
 const loadable = (name: ScreenName): LoadableScreen => BUILT_SCREENS[name] ?? ScreenPlaceholder;
 

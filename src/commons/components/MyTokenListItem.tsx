@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import global from '@global';
 import { getImage } from '@app/assets';
 import type { ApplicationStatusBadge, ApplicationStatusTable } from '@app/store/types';
-import { flexWidth } from '../functions';
+import { flexWidth } from '../functions/layout';
 import { RoundImageButton } from './RoundImageButton';
 import { tokenRowStyles } from './TokenListItem';
 import { TouchableOpacity } from './TouchableOpacity';

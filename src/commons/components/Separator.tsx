@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View, type DimensionValue } from 'react-native';
 import global from '@global';
-import { flexWidth } from '../functions';
+import { flexWidth } from '../functions/layout';
 
 export interface SeparatorProps {
   /** Design px. */

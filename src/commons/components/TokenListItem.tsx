@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, TouchableOpacity as PlainTouchable, StyleSheet, Text, View, type ImageStyle } from 'react-native';
 import global from '@global';
 import { getImage, type AssetPath } from '@app/assets';
-import { flexWidth } from '../functions';
+import { flexWidth } from '../functions/layout';
 import { RoundImageButton } from './RoundImageButton';
 import { TouchableOpacity } from './TouchableOpacity';
 import { isNativeToken, openNativeTokenDetail, type TokenRowItem } from './tokenRow';

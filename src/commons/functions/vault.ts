@@ -1,6 +1,6 @@
 // The wallets of the phone in the secure credential store; `vaultEntries` names the entries and their rules.
 import global from '@global';
-import { Wallet } from '@sdk/wallet';
+import type { Wallet } from '@sdk/wallet';
 import { credentialStore, type Credentials } from '@app/platform/credentialStore';
 import { isChosenSecret, loginService, mainService } from './vaultEntries';
 import { keychainBackupAdd, keychainBackupRemove } from './walletList';
@@ -18,9 +18,17 @@ async function storeWallet(wallet: Wallet, secret: string, address: string, vaul
   await credentialStore().set(keystore, secret, serviceOf(address, vault));
 }
 
+/**
+ * The wallet code (keys, keystores, the chain client): loaded by the first vault operation that opens a
+ * wallet, so that screens which only read the vault's entries (the wallet list) start without it. The
+ * login screen brings it along, and the wallet list loads that screen once it is drawn.
+ */
+const loadWalletCode = (): Promise<typeof import('@sdk/wallet')> => import('@sdk/wallet');
+
 async function openWallet(address: string, vault: Vault): Promise<Wallet> {
   const entry = await credentialStore().get(serviceOf(address, vault));
   if (!entry) throw new Error(`No ${vault.toLowerCase()} wallet is stored for ${address}`);
+  const { Wallet } = await loadWalletCode();
   return Wallet.fromEncryptedJson(entry.username, entry.password);
 }
 
@@ -42,7 +50,7 @@ export async function instantiateMainWalletForAddr(address: string): Promise<voi
 
 /** Opens the login wallet into `global.loginWallet`; when it cannot be opened a new random one stands in for this login. */
 export async function instantiateLoginWalletForAddr(address: string): Promise<void> {
-  global.loginWallet = await openWallet(address, 'Login').catch(() => Wallet.createRandom());
+  global.loginWallet = await openWallet(address, 'Login').catch(async () => (await loadWalletCode()).Wallet.createRandom());
 }
 
 async function chosenSecret(address: string, vault: Vault): Promise<string> {

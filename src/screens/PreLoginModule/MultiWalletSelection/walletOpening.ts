@@ -1,8 +1,4 @@
-import {
-  getPINForAddr,
-  instantiateLoginWalletForAddr,
-  instantiateMainWalletForAddr,
-} from '@app/commons/functions';
+import { getPINForAddr, instantiateLoginWalletForAddr, instantiateMainWalletForAddr } from '@app/commons/functions/vault';
 import { PIN_LENGTH } from '../Login/PinCodeInput';
 
 export interface LoginRouteParams {

@@ -1,11 +1,7 @@
 import global from '@global';
 import type { DropDownAlertType } from '@app/commons/components/DropDownAlert';
-import {
-  deleteSingleMultiWalletDictionary,
-  instantiateMainWalletForAddr,
-  resetKeyChainForAddr,
-  type WalletDictionaryHost,
-} from '@app/commons/functions';
+import { instantiateMainWalletForAddr, resetKeyChainForAddr } from '@app/commons/functions/vault';
+import { deleteSingleMultiWalletDictionary, type WalletDictionaryHost } from '@app/commons/functions/walletDictionary';
 import { t } from '@app/lang/language_util';
 import type { ConfirmationParams, ConfirmationResult } from '../../AccountModule/PinConfirm/confirmation';
 import { failureCode } from '../Login/unlockWallet';
