@@ -1,4 +1,5 @@
 import global from '@global';
+import { JsonRpcProvider } from '@sdk/providers/json-rpc-provider';
 import { t } from '@app/lang/language_util';
 import type { HttpAnswer } from '@app/platform/http';
 import { endpointUrl } from './backendUrl';
@@ -85,13 +86,9 @@ export async function verifyEmailOtp(record: VerifyEmailOtpRecord): Promise<ApiE
   return postLogin(DIRECT_ROUTES.verifyEmailOtp, body);
 }
 
-/**
- * Connects the unlocked main wallet to a fresh provider for the configured node. The chain client loads
- * here, with the first login, rather than with every screen that talks to the back end.
- */
-async function connectMainWallet(): Promise<void> {
+/** Connects the unlocked main wallet to a fresh provider for the configured node. */
+function connectMainWallet(): void {
   if (!global.wallet) throw new Error('No main wallet is unlocked');
-  const { JsonRpcProvider } = await import('@sdk/providers/json-rpc-provider');
   const network = { url: global.devNet, timeout: NODE_TIMEOUT_MS, chainId: global.chainId, name: 'zel' };
   global.wallet = global.wallet.connect(new JsonRpcProvider({ url: network.url, timeout: network.timeout }, network));
 }
@@ -101,6 +98,6 @@ async function connectMainWallet(): Promise<void> {
  * Also the renewal of an expired token.
  */
 export async function loginWallet(): Promise<ApiEnvelope> {
-  await connectMainWallet();
+  connectMainWallet();
   return postLogin(DIRECT_ROUTES.loginWallet, { delegateToken: await getDelegateToken() });
 }
