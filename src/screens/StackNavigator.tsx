@@ -4,6 +4,7 @@ import { NESTED_STACK_COMPONENTS } from './NavigationStacks';
 import { ROOT_SCREENS, type NestedStackName } from './routes';
 import { HomeTabs } from './homeTabs';
 import { screenFor } from './screenRegistry';
+import { STACK_SCREEN_OPTIONS } from './NavigationStacks/stackScreenOptions';
 
 const RootStack = createStackNavigator();
 
@@ -21,7 +22,7 @@ const nestedStackNames = Object.keys(NESTED_STACK_COMPONENTS) as NestedStackName
 export default function StackNavigator({ navigatorRef }: StackNavigatorProps) {
   return (
     <NavigationContainer ref={navigatorRef}>
-      <RootStack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+      <RootStack.Navigator initialRouteName="SplashScreen" screenOptions={STACK_SCREEN_OPTIONS}>
         {ROOT_SCREENS.map((name) => (
           <RootStack.Screen key={name} name={name} component={screenFor(name)} />
         ))}

@@ -15,3 +15,18 @@ export const widthPxToPercentage = (length: number): number => (length / DESIGN_
 
 /** The percentage of the window's height that a design length stands for. */
 export const heightPxToPercentage = (length: number): number => (length / DESIGN_HEIGHT) * 100;
+
+/** Where a list row lies, for a list whose rows all take one length, as a virtualised list's `getItemLayout`. */
+export interface RowLayout {
+  length: number;
+  offset: number;
+  index: number;
+}
+
+/**
+ * The `getItemLayout` of a list whose rows (each with the separator that follows it) all take `rowLength`,
+ * below a list header of `headerLength`: the list places rows without measuring each of them.
+ */
+export const fixedRowLayout =
+  (rowLength: number, headerLength = 0) =>
+  (_data: unknown, index: number): RowLayout => ({ length: rowLength, offset: headerLength + rowLength * index, index });

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { NESTED_STACKS, type NestedStackName } from '../routes';
 import { screenFor } from '../screenRegistry';
 import type { ScreenProps } from '../screenTypes';
+import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
 
 /**
  * A stack that is opened and closed as a whole. The parameters it was opened with reach its first screen, as
@@ -13,7 +14,7 @@ export function createNestedStack(name: NestedStackName) {
 
   function NestedStack({ route }: ScreenProps) {
     return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
         <Stack.Screen name={firstRoute} component={screenFor(firstRoute)} initialParams={route.params} />
         {otherRoutes.map((routeName) => (
           <Stack.Screen key={routeName} name={routeName} component={screenFor(routeName)} />

@@ -1,16 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import global from '@global';
 import { getImage } from '@app/assets';
 import { DropDownAlert } from '@app/commons/components/DropDownAlert';
 import { KycPopup } from '@app/commons/components/KycPopup';
-import { Separator } from '@app/commons/components/Separator';
+import { Separator, SEPARATOR_HEIGHT } from '@app/commons/components/Separator';
 import type { ServiceButtonProps } from '@app/commons/components/ServiceButton';
 import { ServiceIntroModal } from '@app/commons/components/ServiceIntroModal';
-import { TokenListItem } from '@app/commons/components/TokenListItem';
+import { TOKEN_ROW_HEIGHT, TokenListItem } from '@app/commons/components/TokenListItem';
 import type { TokenRowItem } from '@app/commons/components/tokenRow';
 import { TopBar } from '@app/commons/components/TopBar';
+import { fixedRowLayout, flexWidth } from '@app/commons/functions/layout';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import type { TokenRow } from '@app/store/types';
@@ -24,11 +25,27 @@ interface ManageTokenParams {
 }
 
 const SERVICE_NAME = 'kuj';
-export const DIRECTORY_PAGE_SIZE = 20;
+/** Rows per directory page: a few screens of them, so a long directory comes in a few requests. */
+export const DIRECTORY_PAGE_SIZE = 100;
 const ACCEPTED_IDENTITY = 1;
 const SEARCH_ICON = getImage('icon_search.png');
 
-const rowKey = (_row: TokenRow, index: number): string => String(index);
+/** The directory holds one row per symbol (pages merge by symbol), the native row included. */
+const rowKey = (row: TokenRow): string => String(row.symbol);
+const rowLayout = fixedRowLayout(TOKEN_ROW_HEIGHT + flexWidth(SEPARATOR_HEIGHT));
+
+interface DirectoryRowProps {
+  item: TokenRow;
+  kycSubmissionStatus?: number;
+  onToggle: (id: TokenRow['id'], isFavourite: boolean) => void;
+  onPressRow: (row: TokenRow) => void;
+}
+
+/** One directory row; drawn again only when its own row or the screen's handlers change. */
+const DirectoryRow = memo(function DirectoryRow({ item, kycSubmissionStatus, onToggle, onPressRow }: DirectoryRowProps) {
+  const onPress = useCallback(() => onPressRow(item), [item, onPressRow]);
+  return <TokenListItem item={item as TokenRowItem} kycSubmissionStatus={kycSubmissionStatus} onToggle={onToggle} onPress={onPress} />;
+});
 
 /** The kuj service's paged token directory, where an accepted identity marks its favourite tokens. */
 export default function ManageToken({ navigation, route }: ScreenProps) {
@@ -77,14 +94,26 @@ export default function ManageToken({ navigation, route }: ScreenProps) {
 
   const loadMore = (): void => void loadPage(listPage.current);
 
-  const toggleFavourite = (id: TokenRow['id'], isFavourite: boolean): void => {
-    void dispatch(toggleDirectoryFavourite(id, isFavourite, report));
-  };
+  const toggleFavourite = useCallback(
+    (id: TokenRow['id'], isFavourite: boolean): void => void dispatch(toggleDirectoryFavourite(id, isFavourite, report)),
+    [dispatch, report],
+  );
 
-  const pressRow = (row: TokenRow): void => {
-    if (state.kycSubmissionStatus === ACCEPTED_IDENTITY) openTokenDetail(row);
-    else setIsKycPromptModalVisible(true);
-  };
+  const { kycSubmissionStatus } = state;
+  const pressRow = useCallback(
+    (row: TokenRow): void => {
+      if (kycSubmissionStatus === ACCEPTED_IDENTITY) openTokenDetail(row);
+      else setIsKycPromptModalVisible(true);
+    },
+    [kycSubmissionStatus],
+  );
+
+  const renderRow = useCallback(
+    ({ item }: { item: TokenRow }) => (
+      <DirectoryRow item={item} kycSubmissionStatus={kycSubmissionStatus} onToggle={toggleFavourite} onPressRow={pressRow} />
+    ),
+    [kycSubmissionStatus, toggleFavourite, pressRow],
+  );
 
   const closeIntro = (): void => {
     if (dontShowIntro) dispatch(hideServiceIntro({ serviceConfig: state.serviceConfig ?? {}, serviceName: SERVICE_NAME }));
@@ -103,15 +132,8 @@ export default function ManageToken({ navigation, route }: ScreenProps) {
         <FlatList
           data={state.tokens ?? []}
           keyExtractor={rowKey}
-          renderItem={({ item, index }) => (
-            <TokenListItem
-              item={item as TokenRowItem}
-              index={index}
-              kycSubmissionStatus={state.kycSubmissionStatus}
-              onToggle={toggleFavourite}
-              onPress={() => pressRow(item)}
-            />
-          )}
+          renderItem={renderRow}
+          getItemLayout={rowLayout}
           ItemSeparatorComponent={Separator}
           refreshing={refreshing}
           onRefresh={pullToRefresh}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, SafeAreaView, ScrollView, StyleSheet, Text, TouchableOpacity as PlainTouchable, View } from 'react-native';
 import { useStore as useReduxStore } from 'react-redux';
 import global from '@global';
@@ -255,6 +255,8 @@ export default function TokenDetail({ navigation, route }: ScreenProps) {
     </ScrollView>
   );
 
+  const openTransaction = useCallback((row: HistoryRow) => navigation.navigate('TransactionDetails', { transaction: row }), [navigation]);
+
   const tabs: Array<[Tab, string]> = [
     ['history', t('TokenDetail.History')],
     ['info', t('TokenDetail.Information')],
@@ -301,7 +303,7 @@ export default function TokenDetail({ navigation, route }: ScreenProps) {
               // A frozen token's history is not loaded.
               if (!isFrozenStatus(info.status)) void onTransactionHistoryRefresh();
             }}
-            onPressRow={(row: HistoryRow) => navigation.navigate('TransactionDetails', { transaction: row })}
+            onPressRow={openTransaction}
           />
         ) : (
           renderInformation()
