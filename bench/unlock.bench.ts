@@ -3,15 +3,17 @@
 import type { Page } from 'playwright-core';
 import type { ServiceUrls } from '@devstack/index.ts';
 import { formatMs, median, type BenchModule, type BenchResult } from './harness.ts';
-import { pageRenderer, sampleMemory, type MemoryPeak } from './web/memory.ts';
+import { sampleRendererMemory, type MemoryPeak } from './web/memory.ts';
 import { readProbe, type LongTask } from './web/pages.ts';
-import { enterPin, phoneWithWallet, restartToLogin, unlockToHome, waitForVault } from './web/phone.ts';
-import { webStage } from './web/stage.ts';
+import { enterPin, phoneWithWallet, restartInNewPage, unlockToHome, waitForVault } from './web/phone.ts';
+import { webStage, type WebStage } from './web/stage.ts';
 
 const ROUNDS = 10;
 const MiB = 1024 * 1024;
 const LONG_TASK_LIMIT_MS = 100;
 const MEMORY_LIMIT = 200 * MiB;
+/** About the least a person takes to type six digits. */
+const PIN_TYPING_MS = 1500;
 
 interface Unlock {
   total: number;
@@ -44,10 +46,10 @@ function countRequests(page: Page, urls: ServiceUrls): { stop(): Unlock['request
 const longestWithin = (tasks: readonly LongTask[], from: number, to: number): number =>
   Math.max(0, ...tasks.filter((task) => task.start < to && task.start + task.duration > from).map((task) => task.duration));
 
-async function unlockOnce(page: Page, address: string, urls: ServiceUrls, renderer: number): Promise<Unlock> {
-  await restartToLogin(page, address);
+/** One unlock on the login screen of `page`, the app just started. */
+async function unlockOnce(page: Page, urls: ServiceUrls): Promise<Unlock> {
   const requests = countRequests(page, urls);
-  const memory = sampleMemory(renderer);
+  const memory = await sampleRendererMemory(page.context().browser()!);
   await enterPin(page);
   const peak = memory.stop();
   const { marks, longTasks } = await readProbe(page);
@@ -66,7 +68,6 @@ async function unlockOnce(page: Page, address: string, urls: ServiceUrls, render
 
 /** The two decrypts of an unlock (main and login keystore, side by side as the unlock runs them), in page time. */
 async function decryptsOnce(page: Page, address: string): Promise<number> {
-  await restartToLogin(page, address);
   await waitForVault(page);
   return page.evaluate(async (wallet) => {
     const vault = window.__ZEL_TEST__?.vault;
@@ -75,6 +76,23 @@ async function decryptsOnce(page: Page, address: string): Promise<number> {
     await vault.openWallets(wallet);
     return performance.now() - start;
   }, address);
+}
+
+/**
+ * Each measure starts the app afresh at its login screen, as a phone would start it, and waits the time a
+ * person takes to type a PIN (what the login screen loads meanwhile is there when the PIN is).
+ */
+function measures(stage: WebStage, start: Page, address: string) {
+  let page = start;
+  const afresh = async (): Promise<Page> => {
+    page = await restartInNewPage(stage, page, address);
+    await page.waitForTimeout(PIN_TYPING_MS);
+    return page;
+  };
+  return {
+    unlock: async () => unlockOnce(await afresh(), stage.devstack),
+    decrypts: async () => decryptsOnce(await afresh(), address),
+  };
 }
 
 const mib = (bytes: number): string => `${(bytes / MiB).toFixed(0)} MiB`;
@@ -87,9 +105,7 @@ const bench: BenchModule = {
     try {
       // The first unlock makes the wallet the last one open: from then on each start opens its login by itself.
       await unlockToHome(page, address);
-      const renderer = await pageRenderer(stage.browser);
-      const unlock = () => unlockOnce(page, address, stage.devstack, renderer);
-      const decrypts = () => decryptsOnce(page, address);
+      const { unlock, decrypts } = measures(stage, page, address);
       await unlock();
       await decrypts();
       const unlocks: Unlock[] = [];

@@ -34,15 +34,6 @@ export function resetResidentPeak(pid: number): void {
   writeFileSync(`/proc/${pid}/clear_refs`, '5');
 }
 
-/** The renderer holding the most memory of its own: with one app page open, that page's renderer. */
-export async function pageRenderer(browser: Browser): Promise<number> {
-  const pids = await rendererProcesses(browser);
-  const sizes = pids.map((pid) => ({ pid, size: privateBytes(pid) }));
-  const largest = sizes.sort((a, b) => b.size - a.size)[0];
-  if (!largest) throw new Error('the browser reports no renderer process');
-  return largest.pid;
-}
-
 export interface MemoryPeak {
   /** Private bytes when sampling began. */
   before: number;
@@ -52,19 +43,35 @@ export interface MemoryPeak {
   peakResident: number;
 }
 
-/** Samples the process's private memory every `intervalMs` until `stop`, which reports the peaks. */
-export function sampleMemory(pid: number, intervalMs = 10): { stop(): MemoryPeak } {
-  resetResidentPeak(pid);
-  const before = privateBytes(pid);
-  let peakPrivate = before;
-  const timer = setInterval(() => {
-    peakPrivate = Math.max(peakPrivate, privateBytes(pid));
-  }, intervalMs);
+/** Private bytes of a process, or undefined once it has gone. */
+function privateBytesIfAlive(pid: number): number | undefined {
+  try {
+    return privateBytes(pid);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Samples the private memory of every renderer every `intervalMs` until `stop`, which reports the renderer
+ * that grew the most: the page doing the work (Chromium keeps a spare renderer and utility renderers beside
+ * it, whose process ids alone do not tell which page they hold).
+ */
+export async function sampleRendererMemory(browser: Browser, intervalMs = 10): Promise<{ stop(): MemoryPeak }> {
+  const pids = await rendererProcesses(browser);
+  const samples = new Map(pids.map((pid) => [pid, { before: privateBytes(pid), peak: privateBytes(pid) }]));
+  for (const pid of pids) resetResidentPeak(pid);
+  const sample = (): void => {
+    for (const [pid, seen] of samples) seen.peak = Math.max(seen.peak, privateBytesIfAlive(pid) ?? 0);
+  };
+  const timer = setInterval(sample, intervalMs);
   return {
     stop() {
       clearInterval(timer);
-      peakPrivate = Math.max(peakPrivate, privateBytes(pid));
-      return { before, peakPrivate, peakResident: residentPeak(pid) };
+      sample();
+      const [pid, seen] = [...samples].sort(([, a], [, b]) => b.peak - b.before - (a.peak - a.before))[0] ?? [];
+      if (pid === undefined || !seen) throw new Error('the browser reports no renderer process');
+      return { before: seen.before, peakPrivate: seen.peak, peakResident: residentPeak(pid) };
     },
   };
 }

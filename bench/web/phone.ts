@@ -26,10 +26,9 @@ export async function waitForVault(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__ZEL_TEST__?.vault !== undefined);
 }
 
-/** Starts the app again once its saved state holds the text, as a user would only after the app saved it. */
-async function restartOnceSaved(page: Page, text: string): Promise<void> {
+/** Waits until the app's saved state holds the text: a user restarts the app only after it saved. */
+async function untilSaved(page: Page, text: string): Promise<void> {
   await page.waitForFunction((saved) => (localStorage.getItem('persist:root') ?? '').includes(saved), text);
-  await page.reload();
 }
 
 /** Stores a new wallet with its PIN and password through the app's vault, as the creation screens would. */
@@ -60,7 +59,8 @@ export async function phoneWithWallet(stage: WebStage): Promise<Phone> {
   const email = `bench-${Date.now()}@example.com`;
   const wallet = await storeWallet(page, email, PIN, PASSWORD);
   await signUpAt(stage.devstack.backend, Wallet.fromMnemonic(wallet.mainPhrase), Wallet.fromMnemonic(wallet.loginPhrase), { email, nickName: 'Bench' });
-  await restartOnceSaved(page, wallet.address);
+  await untilSaved(page, wallet.address);
+  await page.reload();
   await screenReady(page, 'screen-MultiWalletSelection');
   return { context, page, address: wallet.address };
 }
@@ -78,10 +78,17 @@ export async function unlockToHome(page: Page, address: string): Promise<void> {
 }
 
 /**
- * Starts the app again on a phone whose wallet was the last one open: the wallet list opens its login by
- * itself. Resolves once the login screen is ready for the PIN.
+ * Starts the app afresh on a phone whose wallet was the last one open, as a phone starts it in a new
+ * process: once the app has saved its state the page closes (its renderer with it, and whatever the old
+ * page left behind in it) and a new page of the same profile opens the app. The wallet list opens the
+ * wallet's login by itself; resolves with the new page once the login screen is ready for the PIN.
  */
-export async function restartToLogin(page: Page, address: string): Promise<void> {
-  await restartOnceSaved(page, address);
-  await screenReady(page, 'screen-Login');
+export async function restartInNewPage(stage: WebStage, page: Page, address: string): Promise<Page> {
+  await untilSaved(page, address);
+  const context = page.context();
+  await page.close();
+  const { page: next } = await openProbedPage(context);
+  await next.goto(stage.app.url);
+  await screenReady(next, 'screen-Login');
+  return next;
 }
