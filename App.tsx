@@ -8,6 +8,7 @@ import UserInactivity from '@app/commons/UserInactivity';
 import { BROWSER_ICONS, registerIcons } from '@app/platform/iconRegistry';
 import { addLinkListener } from '@app/platform/links';
 import { installTestHook } from '@app/platform/testHook';
+import { preloadScreens } from '@app/screens/screenRegistry';
 import StackNavigator from '@app/screens/StackNavigator';
 import { setTopLevelNavigator, type RootNavigator } from '@app/services/NavigationService';
 import { captureLaunchLink, storeLinkEvent } from '@app/startup/deepLink';
@@ -15,6 +16,8 @@ import { readUserSettings } from '@app/startup/userSettings';
 import { persistor, store } from '@app/store/appStore';
 import { PersistenceGate } from '@app/store/PersistenceGate';
 
+// The first route's module loads while the store and the navigation set themselves up.
+preloadScreens('SplashScreen');
 registerIcons(...BROWSER_ICONS);
 LogBox.ignoreAllLogs(true);
 installTestHook(global.env, { store }, async () => (await import('@app/commons/functions/vaultTestControls')).vaultTestControls);
