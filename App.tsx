@@ -7,10 +7,10 @@ import Spinner from '@app/commons/components/Spinner';
 import UserInactivity from '@app/commons/UserInactivity';
 import { BROWSER_ICONS, registerIcons } from '@app/platform/iconRegistry';
 import { addLinkListener } from '@app/platform/links';
-import { installTestHook } from '@app/platform/testHook';
 import { preloadScreens } from '@app/screens/screenRegistry';
+import { installTestHook } from '@app/startup/testHook';
 import StackNavigator from '@app/screens/StackNavigator';
-import { setTopLevelNavigator, type RootNavigator } from '@app/services/NavigationService';
+import { setTopLevelNavigator } from '@app/services/NavigationService';
 import { captureLaunchLink, storeLinkEvent } from '@app/startup/deepLink';
 import { readUserSettings } from '@app/startup/userSettings';
 import { persistor, store } from '@app/store/appStore';
@@ -21,8 +21,6 @@ preloadScreens('SplashScreen');
 registerIcons(...BROWSER_ICONS);
 LogBox.ignoreAllLogs(true);
 installTestHook(global.env, { store }, async () => (await import('@app/commons/functions/vaultTestControls')).vaultTestControls);
-
-const onNavigatorRef = (ref: unknown): void => setTopLevelNavigator(ref as RootNavigator | null);
 
 /** The root of everything on screen. */
 export default function App() {
@@ -45,7 +43,7 @@ export default function App() {
       <PersistenceGate persistor={persistor} loading={<Spinner />}>
         <UserInactivity>
           <SafeAreaProvider>
-            <StackNavigator navigatorRef={onNavigatorRef} />
+            <StackNavigator navigatorRef={setTopLevelNavigator} />
           </SafeAreaProvider>
         </UserInactivity>
       </PersistenceGate>

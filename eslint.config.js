@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
@@ -45,6 +46,12 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts', 'global.ts'],
     rules: { ...portableCode, 'no-restricted-imports': restrictedImports() },
+  },
+  {
+    // Hooks run in the same order on every render, and effects and callbacks name everything they read.
+    files: ['src/**/*.{ts,tsx}', 'App.tsx', 'test/**/*.tsx'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
   },
   {
     files: ['zel-sdk/**/*.ts'],

@@ -1,6 +1,10 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './config/contentSecurityPolicy.ts';
+import { buildSettingsFor, environmentOf } from './config/settings.ts';
+import type { BuildVariables } from './config/types.ts';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js'];
 const extensions = [...webExtensions, '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
@@ -35,25 +39,72 @@ export const areaAliases = [
 
 const testAccountsModule = fromRoot('./src/commons/PaperKeys/testAccounts.ts');
 const noTestAccountsModule = fromRoot('./src/commons/PaperKeys/noTestAccounts.ts');
+const testHookModule = fromRoot('./src/startup/testHook.ts');
+const noTestHookModule = fromRoot('./src/startup/noTestHook.ts');
 
-// Production builds must not carry the developer test accounts' phrases at all, not merely hide them.
-function withoutTestAccounts(): Plugin {
+/** Builds the module `replaced` (imported under a name that `source` matches) as `replacement` instead. */
+function replaceModule(name: string, source: RegExp, replaced: string, replacement: string): Plugin {
   return {
-    name: 'without-test-accounts',
+    name,
     enforce: 'pre',
-    async resolveId(source, importer, options) {
-      if (!/testAccounts(\.ts)?$/.test(source)) return null;
-      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      return resolved?.id === testAccountsModule ? noTestAccountsModule : null;
+    async resolveId(importee, importer, options) {
+      if (!source.test(importee)) return null;
+      const resolved = await this.resolve(importee, importer, { ...options, skipSelf: true });
+      return resolved?.id === replaced ? replacement : null;
     },
   };
 }
 
-const isProductionEnv = (mode: string): boolean =>
-  (loadEnv(mode, fromRoot('.'), 'VITE_ZEL_').VITE_ZEL_ENV ?? 'local') === 'prod';
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
+const CHARSET_META = /<meta\s+charset=[^>]*>/i;
+
+const sha256Of = (text: string): string => `sha256-${createHash('sha256').update(text).digest('base64')}`;
+
+const appPage = fromRoot('./index.html');
+
+/**
+ * Gives the app's page a Content-Security-Policy built from the same build variables as the bundle, right
+ * after its charset, before any script. Inline scripts that other plugins add (the dev server's React
+ * refresh preamble) are allowed by their hashes. Other pages (the browser tests' gallery, which runs
+ * HTML with scripts in its web views) keep none.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let variables: BuildVariables = {};
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      variables = config.env;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { filename }) {
+        if (filename !== appPage) return html;
+        if (!CHARSET_META.test(html)) throw new Error('the page needs a <meta charset> in its head: the policy goes right after it');
+        const hashes = [...html.matchAll(INLINE_SCRIPT)].map(([, code]) => sha256Of(code ?? ''));
+        const policy = contentSecurityPolicy(buildSettingsFor(environmentOf(variables), variables), hashes);
+        return html.replace(CHARSET_META, (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      },
+    },
+  };
+}
+
+// Production builds must not carry the developer test accounts' phrases at all, not merely hide them.
+const withoutTestAccounts = (): Plugin =>
+  replaceModule('without-test-accounts', /testAccounts(\.ts)?$/, testAccountsModule, noTestAccountsModule);
+
+// Only builds of the local environment carry the browser tests' hook.
+const withoutTestHook = (): Plugin => replaceModule('without-test-hook', /testHook(\.ts)?$/, testHookModule, noTestHookModule);
+
+const buildEnvOf = (mode: string): string => environmentOf(loadEnv(mode, fromRoot('.'), 'VITE_ZEL_'));
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs(), react(), ...(isProductionEnv(mode) ? [withoutTestAccounts()] : [])],
+  plugins: [
+    jsxInJs(),
+    react(),
+    contentSecurityPolicyMeta(),
+    ...(buildEnvOf(mode) === 'prod' ? [withoutTestAccounts()] : []),
+    ...(buildEnvOf(mode) === 'local' ? [] : [withoutTestHook()]),
+  ],
   resolve: {
     alias: [
       ...areaAliases,

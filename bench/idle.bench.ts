@@ -25,7 +25,7 @@ const bench: BenchModule = {
     try {
       await unlockToHome(page, address);
       await page.waitForTimeout(SETTLE_MS);
-      const services = origins(stage.devstack);
+      const services = origins(stage.devstack.urls);
       const counts = { backend: 0, node: 0 };
       const paths = new Map<string, number>();
       page.on('request', (request) => {

@@ -136,12 +136,12 @@ const bench: BenchModule = {
   title: `lists of ${LENGTH} in Chromium: token directory, assets and a token's history, scrolled by wheel`,
   async run() {
     const stage = await webStage();
-    const urls = stage.devstack;
+    const { urls } = stage.devstack;
     const phone = await phoneWithWallet(stage);
     try {
-      const symbols = await issueTokens(urls, LENGTH);
-      await sendTransfers(urls, phone.address, LENGTH);
-      await makeFavourites(urls, phone.address, symbols);
+      const symbols = await issueTokens(stage.devstack, LENGTH);
+      await sendTransfers(stage.devstack, phone.address, LENGTH);
+      await makeFavourites(stage.devstack, phone.address, symbols);
       await unlockToHome(phone.page, phone.address);
       const { page } = phone;
       const cdp = await phone.context.newCDPSession(page);

@@ -90,7 +90,7 @@ function measures(stage: WebStage, start: Page, address: string) {
     return page;
   };
   return {
-    unlock: async () => unlockOnce(await afresh(), stage.devstack),
+    unlock: async () => unlockOnce(await afresh(), stage.devstack.urls),
     decrypts: async () => decryptsOnce(await afresh(), address),
   };
 }

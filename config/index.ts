@@ -1,6 +1,5 @@
-import { buildSettingsFor, LOCAL_ENV } from './settings.ts';
+import { buildSettingsFor, environmentOf, LOCAL_ENV } from './settings.ts';
 import type { BuildVariables } from './types.ts';
-import { readVariable } from './variables.ts';
 
 export type { BuildSettings, BuildVariables, FaqLocale } from './types.ts';
 export { BuildSettingError } from './variables.ts';
@@ -11,7 +10,7 @@ export { buildSettingsFor, LOCAL_ENV };
 const variables: BuildVariables = (import.meta.env as BuildVariables | undefined) ?? {};
 
 /** The environment this build was made for: `VITE_ZEL_ENV`, "local" when unset. */
-export const ENV = readVariable(variables, 'VITE_ZEL_ENV') ?? LOCAL_ENV;
+export const ENV = environmentOf(variables);
 
 /** The one set of build settings of this build. */
 const buildSettings = buildSettingsFor(ENV, variables);

@@ -20,14 +20,19 @@ const PORT_VARIABLES: Record<LocalService, string> = {
   chat: 'VITE_ZEL_CHAT_PORT',
 };
 
+/** The port of each local service: its `VITE_ZEL_…_PORT` variable, else the default. */
+export function localPorts(variables: BuildVariables): Record<LocalService, number> {
+  const entries = (Object.keys(LOCAL_PORTS) as LocalService[]).map((service) => [service, readWholeNumber(variables, PORT_VARIABLES[service], LOCAL_PORTS[service])]);
+  return Object.fromEntries(entries) as Record<LocalService, number>;
+}
+
 /** The build variables that point a local build at stand-ins served at other addresses than the defaults. */
 export function localPortVariables(urls: Readonly<Record<LocalService, string>>): Record<string, string> {
   return Object.fromEntries(Object.entries(PORT_VARIABLES).map(([service, variable]) => [variable, new URL(urls[service as LocalService]).port]));
 }
 
 export function localServiceUrl(variables: BuildVariables, service: LocalService): string {
-  const port = readWholeNumber(variables, PORT_VARIABLES[service], LOCAL_PORTS[service]);
-  return `http://127.0.0.1:${port}`;
+  return `http://127.0.0.1:${localPorts(variables)[service]}`;
 }
 
 /**

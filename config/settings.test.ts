@@ -1,31 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BuildSettingError } from './variables.ts';
+import { PRODUCTION_VARIABLES } from './productionVariables.testkit.ts';
 import { buildSettingsFor } from './settings.ts';
-
-const production = {
-  VITE_ZEL_ENDPOINT: 'https://api.zelvoran.example/',
-  VITE_ZEL_NODE_URL: 'https://rpc.zelvoran.example',
-  VITE_ZEL_CHAIN_ID: 'zelvoran-1',
-  VITE_ZEL_TOKEN_ID: '1',
-  VITE_ZEL_TOKEN_APP_LINK: 'https://web.zelvoran.example',
-  VITE_ZEL_CORP_KYC_WEBFORM_URL: 'https://web.zelvoran.example/corp-kyc/webform',
-  VITE_ZEL_APP_STORE_LINK_ANDROID: 'https://play.example/zelvoran',
-  VITE_ZEL_APP_STORE_LINK_IOS: 'https://apps.example/zelvoran',
-  VITE_ZEL_DOWNLOAD_LINK: 'https://zelvoran.example/download',
-  VITE_ZEL_APK_LINK: 'https://zelvoran.example/zelvoran.apk',
-  VITE_ZEL_IPA_LINK: 'https://zelvoran.example/zelvoran.ipa',
-  VITE_ZEL_FAQ_EN_US: 'https://zelvoran.example/faq/en',
-  VITE_ZEL_FAQ_ZH_CN: 'https://zelvoran.example/faq/cn',
-  VITE_ZEL_FAQ_ZH_TW: 'https://zelvoran.example/faq/tw',
-  VITE_ZEL_UPLOAD_HOST: 'https://upload.zelvoran.example',
-  VITE_ZEL_IP_ECHO_URL: 'https://ip.example',
-  VITE_ZEL_CHAT_URL: 'https://chat.zelvoran.example',
-  VITE_ZEL_SERVICE_DIRECTORY_URL: 'https://services.example',
-  VITE_ZEL_QR_PASS_PHRASE: 'seventeen-chars!!',
-  VITE_ZEL_PLACEHOLDER_PASSWORD: 'abcd',
-  VITE_ZEL_CRASH_REPORTING_API_KEY: '0123456789abcdef0123456789abcdef',
-  VITE_ZEL_CIPHER_SALT: '0x3',
-};
 
 describe('build settings', () => {
   it('points the local environment at the devstack', () => {
@@ -57,7 +33,7 @@ describe('build settings', () => {
   });
 
   it('takes every value of another environment from the build variables', () => {
-    const settings = buildSettingsFor('prod', production);
+    const settings = buildSettingsFor('prod', PRODUCTION_VARIABLES);
     expect(settings).toMatchObject({
       env: 'prod',
       endpoint: 'https://api.zelvoran.example',
@@ -69,7 +45,7 @@ describe('build settings', () => {
   });
 
   it('never falls back to the development values outside the local environment', () => {
-    const { VITE_ZEL_QR_PASS_PHRASE: _omitted, ...withoutPassPhrase } = production;
+    const { VITE_ZEL_QR_PASS_PHRASE: _omitted, ...withoutPassPhrase } = PRODUCTION_VARIABLES;
     expect(() => buildSettingsFor('prod', withoutPassPhrase)).toThrow(
       new BuildSettingError('Build setting VITE_ZEL_QR_PASS_PHRASE is missing for the "prod" environment'),
     );
@@ -84,7 +60,10 @@ describe('build settings', () => {
     ['VITE_ZEL_BUILD_VERSION', '1.5', /positive whole number/],
     ['VITE_ZEL_DEV_PUSH_ENV', 'yes', /true or false/],
     ['VITE_ZEL_APP_VERSION', 'v2', /dot-separated numbers/],
+    ['VITE_ZEL_SCRYPT_N', '1048576', /power of two from 2 to 524288/],
+    ['VITE_ZEL_SCRYPT_N', '100000', /power of two/],
+    ['VITE_ZEL_SCRYPT_N', '1', /power of two/],
   ])('refuses a malformed %s', (name, value, message) => {
-    expect(() => buildSettingsFor('prod', { ...production, [name]: value })).toThrow(message);
+    expect(() => buildSettingsFor('prod', { ...PRODUCTION_VARIABLES, [name]: value })).toThrow(message);
   });
 });

@@ -4,13 +4,28 @@ import { BuildSettingError, checkPattern, readFlag, readVariable, readWholeNumbe
 
 export const LOCAL_ENV = 'local';
 
+/** The environment a build is made for: `VITE_ZEL_ENV`, "local" when unset. */
+export const environmentOf = (variables: BuildVariables): string => readVariable(variables, 'VITE_ZEL_ENV') ?? LOCAL_ENV;
+
 /** Same in every environment unless a build overrides them. */
 const APP_VERSION = '1.0.0';
 const BUILD_VERSION = 1;
 /** The keystore's default cost (N = 2^17). */
 const SCRYPT_COST = 131072;
+/** The largest cost whose keystores the wallet's own reader opens again (N = 2^19 at r = 8, p = 1). */
+const MAX_SCRYPT_COST = 524288;
 const CIPHER_ITERATIONS = 512;
 const NATIVE_TOKEN_DECIMALS = 18;
+
+/** A wallet written at a cost the reader refuses could never be opened again, so such a build fails instead. */
+function readScryptCost(variables: BuildVariables): number {
+  const cost = readWholeNumber(variables, 'VITE_ZEL_SCRYPT_N', SCRYPT_COST);
+  const isPowerOfTwo = cost >= 2 && (cost & (cost - 1)) === 0;
+  if (!isPowerOfTwo || cost > MAX_SCRYPT_COST) {
+    throw new BuildSettingError(`Build setting VITE_ZEL_SCRYPT_N must be a power of two from 2 to ${MAX_SCRYPT_COST}, got "${cost}"`);
+  }
+  return cost;
+}
 
 /**
  * Builds the settings of environment `env`. Each value comes from its build variable; only the
@@ -34,7 +49,7 @@ export function buildSettingsFor(env: string, variables: BuildVariables): BuildS
     appVersion: checkPattern('VITE_ZEL_APP_VERSION', readVariable(variables, 'VITE_ZEL_APP_VERSION') ?? APP_VERSION, /^\d+(\.\d+)*$/, 'dot-separated numbers'),
     buildVersion: readWholeNumber(variables, 'VITE_ZEL_BUILD_VERSION', BUILD_VERSION),
     devPushEnv: readFlag(variables, 'VITE_ZEL_DEV_PUSH_ENV', devPushDefault),
-    scrypt: readWholeNumber(variables, 'VITE_ZEL_SCRYPT_N', SCRYPT_COST),
+    scrypt: readScryptCost(variables),
     cIterations: readWholeNumber(variables, 'VITE_ZEL_CIPHER_ITERATIONS', CIPHER_ITERATIONS),
     zelTokenId: text('VITE_ZEL_TOKEN_ID'),
     tokenDecimal: NATIVE_TOKEN_DECIMALS,

@@ -12,7 +12,7 @@ export const COLOR = {
   },
   FONT: {
     TITLE_OPTION_BLACK: '#1d1d26',
-    DESC_OPTION_GRAY: '#7a7f8c',
+    DESC_OPTION_GRAY: '#6b7080',
     STD_GRAY: '#9aa0ab',
     BLUE: '#2662d9',
     DARK_BLUE: '#14285e',
@@ -31,9 +31,15 @@ export const COLOR = {
     SLIGHTLY_LIGHTER_GRAY: '#a9aeb7',
     BRIGHTER_GRAY: '#f0f1f4',
     RED: '#e5484d',
+    /** Red that text on white can be written in. */
+    DARK_RED: '#c62828',
+    /** Red that text on the blue ground can be written in. */
+    PALE_RED: '#ffa3a6',
     LIGHT_RED: '#f58b8e',
     SALMON_RED: '#f07167',
     GREEN: '#2fb36b',
+    /** Green that text on white can be written in. */
+    DARK_GREEN: '#1e7d48',
     ORANGE: '#f2994a',
     YELLOW: '#f6c744',
     GOLD: '#d4a22b',

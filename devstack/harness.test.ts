@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { TEST_ACCOUNT_ADDRESSES } from '@app/commons/PaperKeys/index.ts';
+import { callControl } from './access.ts';
 import { startDevstack, TEST_ACCOUNT_BALANCE_CIN, type Devstack } from './index.ts';
 import type { ChainNode } from './node/index.ts';
 import { SERVICE_NAMES } from './service.ts';
@@ -19,20 +20,9 @@ describe('devstack harness', () => {
     expect(new Set(urls).size).toBe(SERVICE_NAMES.length);
     for (const name of SERVICE_NAMES) {
       expect(devstack.urls[name]).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
-      const health = await fetch(`${devstack.urls[name]}/__control/health`);
+      const health = await callControl(devstack.urls[name], devstack.controlToken, 'health');
       expect(await health.json()).toEqual({ status: 'ok', service: name });
     }
-  });
-
-  it('answers a cross-origin pre-flight so the web build may call the stand-ins', async () => {
-    devstack = await startDevstack();
-    const answer = await fetch(`${devstack.urls.node}/`, {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST' },
-    });
-    expect(answer.status).toBe(204);
-    expect(answer.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
-    expect(answer.headers.get('access-control-allow-credentials')).toBe('true');
   });
 
   it('echoes the caller address as the public IP lookup', async () => {
@@ -54,10 +44,10 @@ describe('devstack harness', () => {
 
   it('frees its ports on stop', async () => {
     devstack = await startDevstack();
-    const { node } = devstack.urls;
+    const { urls, controlToken } = devstack;
     await devstack.stop();
     devstack = undefined;
-    await expect(fetch(`${node}/__control/health`)).rejects.toThrow();
+    await expect(callControl(urls.node, controlToken, 'health')).rejects.toThrow();
   });
 
   it('reports a port that is taken instead of starting half the services', async () => {

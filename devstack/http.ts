@@ -1,27 +1,25 @@
 import type { ServerResponse } from 'node:http';
 
-const corsHeaders = (origin: string | undefined): Record<string, string> => ({
-  'Access-Control-Allow-Origin': origin ?? '*',
-  'Access-Control-Allow-Credentials': 'true',
+const PREFLIGHT_HEADERS = {
   'Access-Control-Allow-Headers': 'Content-Type, Authorization, Content-Language',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  Vary: 'Origin',
-});
+};
 
-/** Writes a JSON answer that the web build may read from another origin. */
-export function sendJson(res: ServerResponse, status: number, value: unknown, origin?: string): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...corsHeaders(origin) });
+/** Lets the page at `origin` read the answer, credentials included. */
+export function allowOrigin(res: ServerResponse, origin: string): void {
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Access-Control-Allow-Credentials', 'true');
+}
+
+/** Writes a JSON answer. */
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
   res.end(JSON.stringify(value));
 }
 
-export function sendText(res: ServerResponse, status: number, text: string, origin?: string): void {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...corsHeaders(origin) });
-  res.end(text);
-}
-
-/** Answers a CORS pre-flight request. */
-export function sendPreflight(res: ServerResponse, origin?: string): void {
-  res.writeHead(204, corsHeaders(origin));
+/** Answers a CORS pre-flight request of a page that `allowOrigin` admitted. */
+export function sendPreflight(res: ServerResponse): void {
+  res.writeHead(204, PREFLIGHT_HEADERS);
   res.end();
 }
 

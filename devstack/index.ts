@@ -1,4 +1,5 @@
 import { LOCAL_PORTS } from '@config/local.ts';
+import { createAccess, type StandInAccess } from './access.ts';
 import { createBackend, grantIssuerAt } from './backend/index.ts';
 import { backendChatDirectory, createChatService } from './chat/index.ts';
 import { startServices, type Devstack, type ServiceFactories } from './harness.ts';
@@ -18,6 +19,11 @@ export interface DevstackOptions {
   ports?: Partial<Record<ServiceName, number>>;
   /** Genesis, fees and block interval of the chain node; by default the developer test accounts are funded. */
   node?: ChainNodeOptions;
+  /**
+   * Origins of the servers of the app's pages (the dev server, a test build), or any address on them: those
+   * pages may call the stand-ins. Pages of any other origin may not.
+   */
+  appOrigins?: readonly string[];
 }
 
 /** What each developer test account holds at genesis: 1000 ZEL. */
@@ -26,15 +32,16 @@ export const TEST_ACCOUNT_BALANCE_CIN = 1000n * 10n ** 18n;
 const fundedTestAccounts = (): ChainNodeOptions['genesisAccounts'] =>
   TEST_ACCOUNT_ADDRESSES.map((address) => ({ address, balance: TEST_ACCOUNT_BALANCE_CIN }));
 
-const serviceFactories = (options: DevstackOptions): ServiceFactories => ({
+const serviceFactories = (options: DevstackOptions, access: StandInAccess): ServiceFactories => ({
   node: () => createChainNode({ genesisAccounts: fundedTestAccounts(), ...options.node }),
   backend: (urls) => createBackend({ nodeUrl: urls.node ?? '' }),
   upload: (urls) => createUploadHost(grantIssuerAt(urls.backend)),
   ipEcho: () => createIpEcho(),
-  chat: (urls) => createChatService({ directory: backendChatDirectory(urls.backend ?? '') }),
+  chat: (urls) => createChatService({ directory: backendChatDirectory(urls.backend ?? '', access.controlToken) }),
 });
 
-/** Starts every local stand-in on 127.0.0.1; tests call it with no ports to get free ones. */
+/** Starts every local stand-in on 127.0.0.1, with a new control token; tests call it with no ports to get free ones. */
 export function startDevstack(options: DevstackOptions = {}): Promise<Devstack> {
-  return startServices(serviceFactories(options), options.ports);
+  const access = createAccess(options.appOrigins);
+  return startServices(serviceFactories(options, access), access, options.ports);
 }

@@ -3,14 +3,20 @@ import { fileURLToPath } from 'node:url';
 import { build, type Rollup } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PaperKeys } from '@app/commons/PaperKeys';
+import { PRODUCTION_VARIABLES } from '@config/productionVariables.testkit.ts';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 const configFile = `${root}vite.config.ts`;
 const entry = fileURLToPath(new URL('../src/commons/PaperKeys/index.ts', import.meta.url));
-const originalEnv = process.env.VITE_ZEL_ENV;
+const BUILD_VARIABLES = ['VITE_ZEL_ENV', ...Object.keys(PRODUCTION_VARIABLES)];
+const originalEnv = Object.fromEntries(BUILD_VARIABLES.map((name) => [name, process.env[name]]));
 
-/** The code a build of the given environment makes; by default of the app, else of the named module alone. */
+/**
+ * The code a build of the given environment makes; by default of the app, else of the named module alone.
+ * A production build gets a whole set of production settings, as it needs them.
+ */
 async function bundledCode(environment: string, moduleAlone?: string): Promise<string> {
+  if (environment === 'prod') Object.assign(process.env, PRODUCTION_VARIABLES);
   process.env.VITE_ZEL_ENV = environment;
   const lib = moduleAlone ? { entry: moduleAlone, formats: ['es' as const], fileName: 'module' } : undefined;
   const result = await build({ root, configFile, mode: 'production', logLevel: 'silent', build: { write: false, sourcemap: false, lib } });
@@ -29,8 +35,10 @@ function expectNoTestPhrase(code: string): void {
 
 describe('test phrases in builds', () => {
   afterEach(() => {
-    if (originalEnv === undefined) delete process.env.VITE_ZEL_ENV;
-    else process.env.VITE_ZEL_ENV = originalEnv;
+    for (const [name, value] of Object.entries(originalEnv)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   });
 
   it('replaces the test-account module by an empty table in a production build', async () => {
@@ -41,7 +49,9 @@ describe('test phrases in builds', () => {
     expect(await bundledCode('local', entry)).toContain(firstPhrase);
   });
 
-  it('ships no test phrase in the production app', async () => {
-    expectNoTestPhrase(await bundledCode('prod'));
+  it('ships neither a test phrase nor the browser tests\' hook in the production app', async () => {
+    const code = await bundledCode('prod');
+    expectNoTestPhrase(code);
+    expect(code).not.toContain('__ZEL_TEST__');
   });
 });

@@ -58,7 +58,7 @@ export async function phoneWithWallet(stage: WebStage): Promise<Phone> {
   await waitForVault(page);
   const email = `bench-${Date.now()}@example.com`;
   const wallet = await storeWallet(page, email, PIN, PASSWORD);
-  await signUpAt(stage.devstack.backend, Wallet.fromMnemonic(wallet.mainPhrase), Wallet.fromMnemonic(wallet.loginPhrase), { email, nickName: 'Bench' });
+  await signUpAt(stage.devstack.urls.backend, stage.devstack.controlToken, Wallet.fromMnemonic(wallet.mainPhrase), Wallet.fromMnemonic(wallet.loginPhrase), { email, nickName: 'Bench' });
   await untilSaved(page, wallet.address);
   await page.reload();
   await screenReady(page, 'screen-MultiWalletSelection');

@@ -45,20 +45,30 @@ export const CURRENCIES = [
   { code: 'EUR', name: 'Euro', symbol: '€', rate: 0.92 },
 ];
 
-const webPage = (path: string): string => `${localBuild.tokenAppLink}${path}`;
+/** The address of one of the back end's web pages or pictures, by its path under the pages' base. */
+export type WebPages = (path: string) => string;
 
-export const BANNERS = [
-  { id: 1, title: 'Welcome to Zelvoran', imgUrl: webPage('/banners/welcome.png'), url: webPage('/welcome') },
-  { id: 2, title: 'Verify your identity', imgUrl: webPage('/banners/identity.png'), url: webPage('/identity') },
+/**
+ * The web pages and pictures of a back end that runs at `backendUrl`: under its own host, where a local build
+ * pointed at that back end looks for them.
+ */
+export function webPagesAt(backendUrl: string): WebPages {
+  const base = buildSettingsFor(LOCAL_ENV, { VITE_ZEL_BACKEND_PORT: new URL(backendUrl).port }).tokenAppLink;
+  return (path) => `${base}${path}`;
+}
+
+export const banners = (web: WebPages) => [
+  { id: 1, title: 'Welcome to Zelvoran', imgUrl: web('/banners/welcome.png'), url: web('/welcome') },
+  { id: 2, title: 'Verify your identity', imgUrl: web('/banners/identity.png'), url: web('/identity') },
 ];
 
 const base64Text = (text: string): string => base64.encode(new TextEncoder().encode(text));
 
 /** Announcements: `subType` 1 a video page, 2 a web page, 3 an action word; `subContent` is base64. */
-export const NEWS = [
-  { id: 1, subType: 2, appContent: webPage('/news/release.png'), title: 'Zelvoran wallet 1.0', content: 'What is new in this release.', subContent: base64Text(webPage('/news/release')) },
-  { id: 2, subType: 3, appContent: webPage('/news/backup.png'), title: 'Back up your paper key', content: 'Keep your recovery words safe.', subContent: base64Text('Backup') },
-  { id: 3, subType: 1, appContent: webPage('/news/intro.png'), title: 'Getting started', content: 'A short video tour.', subContent: base64Text('<html><body><video src="intro.mp4" controls></video></body></html>') },
+export const news = (web: WebPages) => [
+  { id: 1, subType: 2, appContent: web('/news/release.png'), title: 'Zelvoran wallet 1.0', content: 'What is new in this release.', subContent: base64Text(web('/news/release')) },
+  { id: 2, subType: 3, appContent: web('/news/backup.png'), title: 'Back up your paper key', content: 'Keep your recovery words safe.', subContent: base64Text('Backup') },
+  { id: 3, subType: 1, appContent: web('/news/intro.png'), title: 'Getting started', content: 'A short video tour.', subContent: base64Text('<html><body><video src="intro.mp4" controls></video></body></html>') },
 ];
 
 /** Application statuses: per code the colour, the icon name and the label in each language. */
@@ -101,8 +111,8 @@ export const WEB_FORM_FIELDS = [
   { fieldCode: 'TAX_NO', fieldDesc: { type: 'text', label: 'Tax number', required: true } },
 ];
 
-/** Partner services that accept single sign-on, by their wallet address. */
-export const PARTNERS = [{ merWallet: serviceAddress('partner shop'), merchant: 'Zelvoran Demo Shop', merchantImgUrl: webPage('/partners/shop.png') }];
+/** Partner services that accept single sign-on, by their wallet address; `merchantImage` is a web-page path. */
+export const PARTNERS = [{ merWallet: serviceAddress('partner shop'), merchant: 'Zelvoran Demo Shop', merchantImage: '/partners/shop.png' }];
 
 /**
  * The outside demonstration service list of the service page: the local build points that setting at the back
@@ -110,7 +120,7 @@ export const PARTNERS = [{ merWallet: serviceAddress('partner shop'), merchant: 
  */
 export const SERVICE_LIST_PATH = '/api/getServices';
 
-export const DEMO_SERVICES = [
-  { serviceId: 1, title: 'Zelvoran news', iconUrl: webPage('/services/news.png'), metadata: { type: 'WebView', transition: webPage('/news') } },
-  { serviceId: 2, title: 'Partner offers', iconUrl: webPage('/services/offers.png'), metadata: { type: 'FlatList', transition: '' } },
+export const demoServices = (web: WebPages) => [
+  { serviceId: 1, title: 'Zelvoran news', iconUrl: web('/services/news.png'), metadata: { type: 'WebView', transition: web('/news') } },
+  { serviceId: 2, title: 'Partner offers', iconUrl: web('/services/offers.png'), metadata: { type: 'FlatList', transition: '' } },
 ];

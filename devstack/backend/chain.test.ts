@@ -1,6 +1,7 @@
 // @vitest-environment node
 // What the back end reads from the chain: balances, the token directory, applications and history agree with the node.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { callControl } from '@devstack/access.ts';
 import { ONE_ZEL } from '@sdk/providers/node-stand-in.testkit.ts';
 import { NonFungibleToken } from '@sdk/non-fungible-token.ts';
 import { FungibleToken } from '@sdk/token.ts';
@@ -139,7 +140,7 @@ describe('token applications', () => {
 
 describe('a chain started again', () => {
   it('is read afresh: the history of the old chain is gone', async () => {
-    await fetch(`${stack.node.url}/__control/reset`, { method: 'POST' });
+    await callControl(stack.node.url, stack.node.controlToken, 'reset', {});
     stack.node.node.produceBlock();
     expect(data(await stack.call('getTransferHistory', { tokenId: NATIVE_TOKEN.tokenId }, { token: aliceToken }))).toEqual([]);
     const favourites = data<Record<string, unknown>[]>(await stack.call('getFavouriteTokenList', {}, { token: aliceToken }));

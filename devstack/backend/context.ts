@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import type { WebPages } from './catalogue.ts';
 import type { ChainReader } from './chain-reader.ts';
 import type { Answer } from './envelope.ts';
 import type { Fields } from './fields.ts';
@@ -15,6 +16,8 @@ export interface BackendContext {
   readonly chatSessions: SessionStore;
   readonly grants: UploadGrants;
   readonly files: FileStore;
+  /** The back end's own web pages and pictures, under the address it runs at. */
+  readonly web: WebPages;
   readonly now: () => number;
   /** The devstack console. */
   readonly log: (line: string) => void;

@@ -6,9 +6,6 @@ import { isAccountAddress } from './login-proof.ts';
 import { nextNumber, type Account } from './state.ts';
 import { tokenIdOf, TokenStatus } from './token-directory.ts';
 
-/** Test controls under "/__control/"; their answers are plain JSON, not envelopes. */
-export const CONTROL_PREFIX = '/__control/';
-
 const ok = (body: unknown = { status: 'ok' }): Answer => ({ status: 200, body });
 const wrong = (error: string, status = 400): Answer => ({ status, body: { error } });
 
@@ -18,8 +15,9 @@ const accountSummary = (account: Account): Record<string, unknown> => ({
 });
 
 /**
- * The controls: arm faults, read e-mailed codes, expire tokens, move identity and alias applications on,
- * seed token applications (made on the token web page in production) and read what the app logged.
+ * The test controls, under `CONTROL_PREFIX`; their answers are plain JSON, not envelopes. They arm faults,
+ * read e-mailed codes, expire tokens, move identity and alias applications on, seed token applications
+ * (made on the token web page in production) and read what the app logged.
  *
  * POST faults {endpoint (a route-table name or "*"), fault ("TokenExpired" | "Unauthorized" | "notFound" |
  *   "serverError" | "noAnswer"), times (default 1) or always: true} · POST faults/clear

@@ -1,8 +1,7 @@
+import { isRecord } from '../records.ts';
 /** Readers of request fields: a "get" brings every field as text, a "post" as JSON values. */
 export type Fields = Readonly<Record<string, unknown>>;
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A value that should be a text; "" for anything else. */
 export const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -37,3 +36,5 @@ export function pickFields(fields: Fields, names: readonly string[]): Record<str
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const isEmail = (text: string): boolean => EMAIL_PATTERN.test(text);
+
+export { isRecord };

@@ -1,11 +1,12 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { DIRECT_ROUTES, WRAPPED_ROUTES, type ApiRoute, type DirectEndpoint, type WrappedEndpoint } from '@app/services/api/routes.ts';
+import { CONTROL_PREFIX } from '../access.ts';
 import { parseJsonBody, sendJson } from '../http.ts';
 import type { StandInService } from '../service.ts';
-import { DEMO_SERVICES, SERVICE_LIST_PATH } from './catalogue.ts';
+import { demoServices, SERVICE_LIST_PATH, webPagesAt } from './catalogue.ts';
 import { ChainReader, NodeUnavailableError } from './chain-reader.ts';
 import type { AccountHandler, BackendContext, PublicHandler } from './context.ts';
-import { CONTROL_PREFIX, createControls } from './controls.ts';
+import { createControls } from './controls.ts';
 import { refusal, ResultCode, type Answer } from './envelope.ts';
 import { faultAnswer, FaultPlan } from './faults.ts';
 import { isRecord, type Fields } from './fields.ts';
@@ -59,13 +60,15 @@ export function createBackend(options: BackendOptions): Backend {
   if (options.nodeUrl === '') throw new Error("the back end reads the chain: it needs the node's URL");
   const now = Date.now;
   const state = createState();
+  const files = new FileStore();
   const ctx: BackendContext = {
     state,
     chain: new ChainReader(options.nodeUrl),
     sessions: new SessionStore(now),
     chatSessions: new SessionStore(now),
     grants: new UploadGrants(now),
-    files: new FileStore(),
+    files,
+    web: (path) => webPagesAt(files.baseUrl)(path),
     now,
     log: options.log ?? ((line) => console.log(line)),
   };
@@ -115,14 +118,10 @@ export function createBackend(options: BackendOptions): Backend {
     }
   }
 
-  function serveFile(req: IncomingMessage, res: ServerResponse, url: URL): void {
+  function serveFile(res: ServerResponse, url: URL): void {
     const item = ctx.files.get(url.pathname.slice(FILES_PATH.length));
-    if (!item) return sendJson(res, 404, { error: 'no such file' }, req.headers.origin);
-    res.writeHead(200, {
-      'Content-Type': item.contentType,
-      'Access-Control-Allow-Origin': req.headers.origin ?? '*',
-      'Access-Control-Allow-Credentials': 'true',
-    });
+    if (!item) return sendJson(res, 404, { error: 'no such file' });
+    res.writeHead(200, { 'Content-Type': item.contentType });
     res.end(item.data);
   }
 
@@ -143,10 +142,10 @@ export function createBackend(options: BackendOptions): Backend {
     },
     async handle(req, res, body) {
       const url = new URL(req.url ?? '/', 'http://backend.local');
-      if (req.method === 'GET' && url.pathname.startsWith(FILES_PATH)) return serveFile(req, res, url);
-      if (req.method === 'GET' && url.pathname === SERVICE_LIST_PATH) return sendJson(res, 200, DEMO_SERVICES, req.headers.origin);
+      if (req.method === 'GET' && url.pathname.startsWith(FILES_PATH)) return serveFile(res, url);
+      if (req.method === 'GET' && url.pathname === SERVICE_LIST_PATH) return sendJson(res, 200, demoServices(ctx.web));
       const result = await answer(req, url, body);
-      if (result) return sendJson(res, result.status, result.body, req.headers.origin);
+      if (result) return sendJson(res, result.status, result.body);
       // A fault that sends nothing: the request stays open until the caller gives up or the stand-in resets.
       held.add(res);
       res.once('close', () => held.delete(res));

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DIRECT_ROUTES, WRAPPED_ROUTES, type WrappedEndpoint } from '@app/services/api/routes.ts';
 import { namedWallet } from '@sdk/providers/node-stand-in.testkit.ts';
 import { startDevstack, type Devstack } from '../index.ts';
-import { SERVICE_LIST_PATH } from './catalogue.ts';
+import { PARTNERS, SERVICE_LIST_PATH } from './catalogue.ts';
 import type { Backend } from './index.ts';
 import { startBackendStack, type BackendStack } from './test-support.ts';
 
@@ -32,6 +32,18 @@ describe('the route table', () => {
   it('also answers the demonstration service list that the local build reads from its host', async () => {
     const services = (await (await fetch(`${stack.backendUrl}${SERVICE_LIST_PATH}`)).json()) as { serviceId: number }[];
     expect(services.map((service) => service.serviceId)).toEqual([1, 2]);
+  });
+
+  // A back end on a free port names its pictures and pages there, not at the port of `npm start`.
+  it.each<[string, () => Promise<unknown>]>([
+    ['banners', async () => (await stack.call('getBanners', {}, { token })).body.data],
+    ['news', async () => (await stack.call('getNews', {}, { token })).body.data],
+    ['the demonstration services', async () => (await fetch(`${stack.backendUrl}${SERVICE_LIST_PATH}`)).json()],
+    ['a partner’s sign-on request', async () => (await stack.call('merchantKycResultSO', { merWallet: PARTNERS[0]?.merWallet, userRegWallet: main.address, ch: 'x' }, { token })).body.data],
+  ])('names the pictures and pages of %s on its own host', async (_records, read) => {
+    const addresses = JSON.stringify(await read()).match(/https?:\/\/[^"/]+/g) ?? [];
+    expect(addresses.length).toBeGreaterThan(0);
+    expect(new Set(addresses)).toEqual(new Set([stack.backendUrl]));
   });
 
   it('answers a path outside the table with a 404', async () => {

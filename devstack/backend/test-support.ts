@@ -2,6 +2,7 @@
 import { DIRECT_ROUTES, WRAPPED_ROUTES, type DirectEndpoint, type WrappedEndpoint } from '@app/services/api/routes.ts';
 import { namedWallet, startNode, type RunningNode } from '@sdk/providers/node-stand-in.testkit.ts';
 import type { Wallet } from '@sdk/wallet.ts';
+import { callControl, createAccess } from '../access.ts';
 import { serve } from '../harness.ts';
 import { createUploadHost, type UploadHost } from '../upload/index.ts';
 import { canonicalText } from './signatures.ts';
@@ -65,10 +66,16 @@ export async function callRoute(
 }
 
 /** Registers a wallet by e-mail code, as the app's profile screen does, and returns its back-end token. */
-export async function signUpAt(backendUrl: string, main: Wallet, login: Wallet, { email, nickName }: { email: string; nickName: string }): Promise<string> {
+export async function signUpAt(
+  backendUrl: string,
+  controlToken: string,
+  main: Wallet,
+  login: Wallet,
+  { email, nickName }: { email: string; nickName: string },
+): Promise<string> {
   const asLogin = async (): Promise<CallOptions> => ({ headers: { Authorization: await loginBearer(login) } });
   await callRoute(backendUrl, 'sendOtp', { email, walletAddress: login.address }, await asLogin());
-  const code = (await reply(await fetch(`${backendUrl}/__control/email-codes?${new URLSearchParams({ email })}`))).body.code;
+  const code = (await reply(await callControl(backendUrl, controlToken, `email-codes?${new URLSearchParams({ email })}`))).body.code;
   const fields = { email, otp: code, nickName, walletAddress: main.address, delegateToken: await delegateToken(main, login) };
   const answer = await callRoute(backendUrl, 'verifyEmailOtp', fields, await asLogin());
   if (typeof answer.body.token !== 'string') throw new Error(`sign-up refused: ${JSON.stringify(answer.body)}`);
@@ -77,19 +84,19 @@ export async function signUpAt(backendUrl: string, main: Wallet, login: Wallet, 
 
 export async function startBackendStack(funded: readonly string[] = []): Promise<BackendStack> {
   const node = await startNode(funded, { paused: true });
-  const backend = await serve(createBackend({ nodeUrl: node.url, log: () => {} }));
-  const upload = await serve(createUploadHost(grantIssuerAt(backend.url)));
+  const access = createAccess();
+  const backend = await serve(createBackend({ nodeUrl: node.url, log: () => {} }), { access });
+  const upload = await serve(createUploadHost(grantIssuerAt(backend.url)), { access });
 
   const call: BackendStack['call'] = (endpoint, fields, options) => callRoute(backend.url, endpoint, fields, options);
 
-  const control: BackendStack['control'] = async (name, fields = {}) =>
-    reply(await fetch(`${backend.url}/__control/${name}`, { method: 'POST', body: JSON.stringify(fields) }));
+  const control: BackendStack['control'] = async (name, fields = {}) => reply(await callControl(backend.url, access.controlToken, name, fields));
 
   const readControl: BackendStack['readControl'] = async (name, query = {}) =>
-    reply(await fetch(`${backend.url}/__control/${name}?${new URLSearchParams(query)}`));
+    reply(await callControl(backend.url, access.controlToken, `${name}?${new URLSearchParams(query)}`));
 
   const signUp: BackendStack['signUp'] = (main, login, nickName = 'tester') =>
-    signUpAt(backend.url, main, login, { email: `${main.address.slice(-8)}@example.test`, nickName });
+    signUpAt(backend.url, access.controlToken, main, login, { email: `${main.address.slice(-8)}@example.test`, nickName });
 
   return {
     node,

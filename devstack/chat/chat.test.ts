@@ -8,9 +8,10 @@ import {
   unreadCountEvent,
   type ChatMessageItem,
   type ChatPayload,
-} from '@app/screens/ChatModule/chatProtocol.ts';
+} from '@app/services/api/chatProtocol.ts';
+import { callControl } from '../access.ts';
 import { startDevstack, type Devstack } from '../index.ts';
-import { EXPIRE_TOKENS_PATH } from './index.ts';
+import { EXPIRE_TOKENS_CONTROL } from './index.ts';
 import { chatToken, connectClient, EventLog, signUpChatUser, type ChatTestUser, type ClientSocket } from './test-support.ts';
 
 let stack: Devstack;
@@ -30,7 +31,7 @@ afterAll(async () => {
 
 afterEach(async () => {
   for (const socket of sockets.splice(0)) socket.close();
-  await fetch(`${stack.urls.chat}/__control/reset`, { method: 'POST' });
+  await callControl(stack.urls.chat, stack.controlToken, 'reset', {});
 });
 
 /** A connected user with a log of its own events. */
@@ -134,7 +135,7 @@ describe('the chat stand-in', () => {
 
   it('makes the next answers "CHAT_TOKEN_EXPIRED" after its control, until the user connects with a fresh token', async () => {
     const a = await online(alice);
-    const response = await fetch(`${stack.urls.chat}${EXPIRE_TOKENS_PATH}`, { method: 'POST', body: JSON.stringify({ walletAddress: alice.main.address }) });
+    const response = await callControl(stack.urls.chat, stack.controlToken, EXPIRE_TOKENS_CONTROL, { walletAddress: alice.main.address });
     expect(await response.json()).toEqual({ status: 'ok', expired: 1 });
     expect(await chatList(a)).toEqual({ ret: 'CHAT_TOKEN_EXPIRED', data: null });
 
@@ -144,7 +145,7 @@ describe('the chat stand-in', () => {
 
   it('answers "CHAT_TOKEN_EXPIRED" for a chat token that the back end expired', async () => {
     const b = await online(bob);
-    await fetch(`${stack.urls.backend}/__control/sessions/expire`, { method: 'POST', body: JSON.stringify({ chat: true, walletAddress: bob.main.address }) });
+    await callControl(stack.urls.backend, stack.controlToken, 'sessions/expire', { chat: true, walletAddress: bob.main.address });
     expect((await chatList(b)).ret).toBe('CHAT_TOKEN_EXPIRED');
     bob.token = await chatToken(stack, bob.main, bob.login);
   });

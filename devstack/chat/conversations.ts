@@ -1,4 +1,4 @@
-import type { ChatMessageItem } from '@app/screens/ChatModule/chatProtocol.ts';
+import type { ChatMessageItem } from '@app/services/api/chatProtocol.ts';
 
 export interface StoredMessage extends ChatMessageItem {
   readonly convId: number;

@@ -1,7 +1,11 @@
+import { isRecord } from '../records.ts';
+
 /**
  * What the chat stand-in knows of the back end's accounts. The back end's chat login issues the chat tokens and
  * the chat ids; the stand-in asks the back end's read controls about them, so it holds no copy of its records.
  */
+
+import { callControl } from '../access.ts';
 
 export interface ChatUser {
   readonly chatId: string;
@@ -21,14 +25,16 @@ export interface ChatDirectory {
   userOf(walletAddress: string): Promise<ChatUser | undefined>;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The directory of the back-end stand-in at `backendUrl`, read through its controls "chat-session" and "account". */
-export function backendChatDirectory(backendUrl: string): ChatDirectory {
+/**
+ * The directory of the back-end stand-in at `backendUrl`, read through its controls "chat-session" and
+ * "account" with the run's control token.
+ */
+export function backendChatDirectory(backendUrl: string, controlToken: string): ChatDirectory {
   if (backendUrl === '') throw new Error("the chat service checks tokens with the back end: it needs the back end's URL");
   const readControl = async (name: string, query: Record<string, string>): Promise<Record<string, unknown> | undefined> => {
-    const response = await fetch(`${backendUrl}/__control/${name}?${new URLSearchParams(query)}`);
+    const response = await callControl(backendUrl, controlToken, `${name}?${new URLSearchParams(query)}`);
     if (response.status === 404) return undefined;
     if (!response.ok) throw new Error(`the back end's control ${name} answered ${response.status}`);
     const body: unknown = await response.json();

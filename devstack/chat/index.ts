@@ -1,5 +1,6 @@
 import type { IncomingMessage, Server as HttpServer, ServerResponse } from 'node:http';
 import { Server } from 'socket.io';
+import { checkOrigin, CONTROL_PREFIX, type StandInAccess } from '../access.ts';
 import { parseJsonBody, sendJson } from '../http.ts';
 import type { StandInService } from '../service.ts';
 import { ConversationStore } from './conversations.ts';
@@ -9,8 +10,9 @@ import { serveChatProtocol, type ChatServer, type ChatProtocolState } from './pr
 export { backendChatDirectory, type ChatDirectory, type ChatTokenCheck, type ChatUser } from './directory.ts';
 export { ChatRefusal, MAX_WIRE_TEXT } from './protocol.ts';
 
-/** Makes the tokens of the connected sockets (of one wallet, or all) stale, so their next answers say "expired". */
-export const EXPIRE_TOKENS_PATH = '/__control/expireChatTokens';
+/** The control that makes the tokens of the connected sockets (of one wallet, or all) stale, so their next answers say "expired". */
+export const EXPIRE_TOKENS_CONTROL = 'expireChatTokens';
+const EXPIRE_TOKENS_PATH = `${CONTROL_PREFIX}${EXPIRE_TOKENS_CONTROL}`;
 
 export interface ChatStandIn extends StandInService {
   /** Makes stale the tokens that the connections of `walletAddress` (every connection when none) present. */
@@ -41,19 +43,24 @@ export function createChatService({ directory, log = (line) => console.log(line)
 
   return {
     name: 'chat',
-    attach(server: HttpServer) {
-      io = new Server(server, { allowEIO3: true, cors: { origin: true, credentials: true } });
+    attach(server: HttpServer, access: StandInAccess) {
+      io = new Server(server, {
+        allowEIO3: true,
+        // Polling needs credentialed CORS for the app's pages; a web socket has no CORS, so the
+        // connection itself is refused to pages of other origins.
+        cors: { origin: [...access.appOrigins], credentials: true },
+        allowRequest: (req, callback) => callback(null, checkOrigin(access, req.headers.origin) !== 'refused'),
+      });
       serveChatProtocol(io, state);
     },
     handle(req: IncomingMessage, res: ServerResponse, body: Uint8Array) {
-      const origin = req.headers.origin;
       const path = new URL(req.url ?? '/', 'http://chat').pathname;
       if (path === EXPIRE_TOKENS_PATH && req.method === 'POST') {
         const request = parseJsonBody(body) as { walletAddress?: unknown } | undefined;
         const walletAddress = typeof request?.walletAddress === 'string' ? request.walletAddress : undefined;
-        return sendJson(res, 200, { status: 'ok', expired: expireTokens(walletAddress) }, origin);
+        return sendJson(res, 200, { status: 'ok', expired: expireTokens(walletAddress) });
       }
-      sendJson(res, 404, { error: 'no such route on the chat stand-in' }, origin);
+      sendJson(res, 404, { error: 'no such route on the chat stand-in' });
     },
     expireTokens,
     reset() {

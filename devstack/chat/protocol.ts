@@ -9,7 +9,7 @@ import {
   unreadCountEvent,
   type ChatMessageItem,
   type ChatPayload,
-} from '@app/screens/ChatModule/chatProtocol.ts';
+} from '@app/services/api/chatProtocol.ts';
 import { isParticipant, lastMessage, peerOf, type ChatMember, type Conversation, type ConversationStore, type StoredMessage } from './conversations.ts';
 import type { ChatDirectory } from './directory.ts';
 

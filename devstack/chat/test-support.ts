@@ -2,6 +2,7 @@
 import io from 'socket.io-client';
 import { DIRECT_ROUTES, WRAPPED_ROUTES } from '@app/services/api/routes.ts';
 import { Wallet } from '@sdk/wallet.ts';
+import { callControl } from '../access.ts';
 import { delegateToken, loginBearer } from '../backend/test-support.ts';
 import type { Devstack } from '../index.ts';
 
@@ -36,7 +37,7 @@ export async function signUpChatUser(stack: Devstack, nickName: string): Promise
   const otpUrl = new URL(`${stack.urls.backend}${WRAPPED_ROUTES.sendOtp.path}`);
   for (const [key, value] of Object.entries({ email, walletAddress: login.address })) otpUrl.searchParams.set(key, value);
   await fetch(otpUrl, { headers: { Authorization: await loginBearer(login) } });
-  const codes = await fetch(`${stack.urls.backend}/__control/email-codes?${new URLSearchParams({ email })}`);
+  const codes = await callControl(stack.urls.backend, stack.controlToken, `email-codes?${new URLSearchParams({ email })}`);
   const { code } = (await codes.json()) as { code: string };
   await post(
     `${stack.urls.backend}${DIRECT_ROUTES.verifyEmailOtp.path}`,

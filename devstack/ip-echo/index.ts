@@ -7,9 +7,9 @@ export function createIpEcho(): StandInService {
   return {
     name: 'ipEcho',
     handle(req: IncomingMessage, res: ServerResponse) {
-      if (req.method !== 'GET') return sendJson(res, 405, { error: 'method not allowed' }, req.headers.origin);
+      if (req.method !== 'GET') return sendJson(res, 405, { error: 'method not allowed' });
       const address = req.socket.remoteAddress ?? '';
-      sendJson(res, 200, { ip: address.replace(/^::ffff:/, '') }, req.headers.origin);
+      sendJson(res, 200, { ip: address.replace(/^::ffff:/, '') });
     },
     reset() {},
   };

@@ -1,5 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { base64, hex } from '@scure/base';
+import { isRecord } from '../records.ts';
 
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
@@ -38,5 +39,4 @@ export function parseJsonBytes(bytes: Uint8Array): unknown {
   }
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isRecord };

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { CONTROL_PREFIX } from '../access.ts';
 import { parseJsonBody, sendJson } from '../http.ts';
 import type { StandInService } from '../service.ts';
 import { Chain, type Refusal } from './chain.ts';
@@ -26,8 +27,6 @@ export interface ChainNode extends StandInService, ChainNodeControls {
   /** Stops the block timer for good. */
   close(): void;
 }
-
-const CONTROL_PREFIX = '/__control/';
 
 export function createChainNode(options: ChainNodeOptions = {}): ChainNode {
   const settings = nodeSettings(options);
@@ -76,9 +75,9 @@ export function createChainNode(options: ChainNodeOptions = {}): ChainNode {
     handle(req, res, body) {
       const path = new URL(req.url ?? '/', 'http://node').pathname;
       if (path.startsWith(CONTROL_PREFIX)) return answerControl(node, path.slice(CONTROL_PREFIX.length), req, res, body);
-      if (path !== '/') return sendJson(res, 404, { error: `no route ${path}` }, req.headers.origin);
-      if (req.method !== 'POST') return sendJson(res, 405, { error: 'JSON-RPC requests are POSTed to /' }, req.headers.origin);
-      sendJson(res, 200, answerRpc(body, { chain, validator }), req.headers.origin);
+      if (path !== '/') return sendJson(res, 404, { error: `no route ${path}` });
+      if (req.method !== 'POST') return sendJson(res, 405, { error: 'JSON-RPC requests are POSTed to /' });
+      sendJson(res, 200, answerRpc(body, { chain, validator }));
     },
     reset() {
       chain = new Chain(settings.chain);
@@ -101,16 +100,15 @@ function refusalRecord({ code, codespace = SDK_CODESPACE, message = 'transaction
 }
 
 function answerControl(controls: ChainNodeControls, name: string, req: IncomingMessage, res: ServerResponse, body: Uint8Array): void {
-  const origin = req.headers.origin;
   const control = Object.hasOwn(HTTP_CONTROLS, name) ? HTTP_CONTROLS[name] : undefined;
-  if (!control) return sendJson(res, 404, { error: `no control ${name}` }, origin);
-  if (req.method !== 'POST') return sendJson(res, 405, { error: 'controls are POSTed' }, origin);
+  if (!control) return sendJson(res, 404, { error: `no control ${name}` });
+  if (req.method !== 'POST') return sendJson(res, 405, { error: 'controls are POSTed' });
   const record = body.length === 0 ? {} : parseJsonBody(body);
-  if (!isRecord(record)) return sendJson(res, 400, { error: 'the body must be a JSON record' }, origin);
+  if (!isRecord(record)) return sendJson(res, 400, { error: 'the body must be a JSON record' });
   try {
-    sendJson(res, 200, control(controls, record), origin);
+    sendJson(res, 200, control(controls, record));
   } catch (error) {
     // A control refused its input (bad address, unknown token ...): the caller's fault, not the node's.
-    sendJson(res, 400, { error: error instanceof Error ? error.message : String(error) }, origin);
+    sendJson(res, 400, { error: error instanceof Error ? error.message : String(error) });
   }
 }

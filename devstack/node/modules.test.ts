@@ -289,7 +289,7 @@ describe('test controls', () => {
   it('makes blocks on demand and drops back to genesis on reset', async () => {
     expect(await chain.control('produce-block')).toEqual({ status: 200, body: { height: 2 } });
     await chain.control('fund', { address: stranger.address, amount: '1' });
-    expect((await fetch(`${chain.url}/__control/reset`, { method: 'POST' })).status).toBe(200);
+    expect((await chain.control('reset')).status).toBe(200);
     expect(chain.node.blockHeight).toBe(1);
     expect(chain.node.state.accounts.has(stranger.address)).toBe(false);
   });

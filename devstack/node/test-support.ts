@@ -1,6 +1,7 @@
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { base64, hex } from '@scure/base';
+import { callControl } from '../access.ts';
 import { serve } from '../harness.ts';
 import { canonicalJson } from './canonical-json.ts';
 import { createChainNode, type ChainNode, type ChainNodeOptions } from './index.ts';
@@ -77,7 +78,7 @@ export interface RunningNode {
 
 /** Serves a node on a free port with automatic blocks off, so each test makes its own blocks. */
 export async function startNode(options: ChainNodeOptions = {}): Promise<RunningNode> {
-  const running = await serve(createChainNode({ paused: true, ...options }), 0);
+  const running = await serve(createChainNode({ paused: true, ...options }));
   const post = (path: string, body: unknown) =>
     fetch(`${running.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   const rpc = async (method: string, params: unknown = {}) =>
@@ -99,7 +100,7 @@ export async function startNode(options: ChainNodeOptions = {}): Promise<Running
       return { value, response };
     },
     async control(name, body = {}) {
-      const answer = await post(`/__control/${name}`, body);
+      const answer = await callControl(running.url, running.controlToken, name, body);
       return { status: answer.status, body: (await answer.json()) as unknown };
     },
     stop: running.stop,

@@ -25,46 +25,42 @@ export interface UploadHost extends StandInService {
 
 /**
  * The upload host: takes multipart `/writeFile` uploads under a grant of the back end and serves each stored
- * file back under the read credential it issues for it.
+ * file back under the read credential it issues for it: an address whose path holds a random token.
  */
 export function createUploadHost(grants: UploadGrants | undefined): UploadHost {
   const files = new Map<string, StoredObject>();
   let ownUrl = '';
 
   function writeFile(req: IncomingMessage, res: ServerResponse, body: Uint8Array): void {
-    const origin = req.headers.origin;
     const credential = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1] ?? '';
     const grant = credential ? grants?.redeem(credential) : undefined;
-    if (!grant) return sendJson(res, 401, { error: 'no valid upload grant' }, origin);
+    if (!grant) return sendJson(res, 401, { error: 'no valid upload grant' });
     const boundary = boundaryOf(req.headers['content-type']);
     const parts = boundary ? parseMultipart(body, boundary) : undefined;
     const file = parts?.find((part) => part.name === 'file' && part.filename !== undefined);
-    if (!parts || !file) return sendJson(res, 400, { error: 'expected a multipart body with a "file" part' }, origin);
+    if (!parts || !file) return sendJson(res, 400, { error: 'expected a multipart body with a "file" part' });
     if (partText(parts.find((part) => part.name === 'filename')) !== grant.filename) {
-      return sendJson(res, 400, { error: 'the "filename" part does not match the grant' }, origin);
+      return sendJson(res, 400, { error: 'the "filename" part does not match the grant' });
     }
     const extension = (file.filename ?? '').split('.').slice(1).pop()?.toLowerCase() ?? '';
-    if (!EXTENSION_PATTERN.test(extension)) return sendJson(res, 400, { error: 'unsupported file extension' }, origin);
+    if (!EXTENSION_PATTERN.test(extension)) return sendJson(res, 400, { error: 'unsupported file extension' });
     const storedName = `${grant.filename}.${extension}`;
     const readToken = randomHex(16);
     const contentType = file.contentType ?? 'application/octet-stream';
     files.set(storedName, { contentType, data: file.data.slice(), readToken });
-    const readCredential = `${ownUrl}${FILES_PATH}${storedName}?credential=${readToken}`;
+    // The read credential sits in the path, so that the app may add a query of its own (its "?ts=" suffix).
+    const readCredential = `${ownUrl}${FILES_PATH}${readToken}/${storedName}`;
     grant.stored({ storedName, contentType, readUrl: readCredential });
-    sendJson(res, 200, { data: { readCredential, filename: storedName } }, origin);
+    sendJson(res, 200, { data: { readCredential, filename: storedName } });
   }
 
-  function readFile(req: IncomingMessage, res: ServerResponse, url: URL): void {
-    const stored = files.get(decodeURIComponent(url.pathname.slice(FILES_PATH.length)));
-    if (!stored || url.searchParams.get('credential') !== stored.readToken) {
-      return sendJson(res, 404, { error: 'no such file' }, req.headers.origin);
+  function readFile(res: ServerResponse, url: URL): void {
+    const [readToken = '', storedName = ''] = url.pathname.slice(FILES_PATH.length).split('/');
+    const stored = files.get(decodeURIComponent(storedName));
+    if (!stored || readToken !== stored.readToken) {
+      return sendJson(res, 404, { error: 'no such file' });
     }
-    res.writeHead(200, {
-      'Content-Type': stored.contentType,
-      'Content-Length': String(stored.data.byteLength),
-      'Access-Control-Allow-Origin': req.headers.origin ?? '*',
-      'Access-Control-Allow-Credentials': 'true',
-    });
+    res.writeHead(200, { 'Content-Type': stored.contentType, 'Content-Length': String(stored.data.byteLength) });
     res.end(stored.data);
   }
 
@@ -81,8 +77,8 @@ export function createUploadHost(grants: UploadGrants | undefined): UploadHost {
       const url = new URL(req.url ?? '/', 'http://upload.local');
       const { writeFile: route } = UPLOAD_HOST_ROUTES;
       if (url.pathname === route.path && req.method === route.method.toUpperCase()) return writeFile(req, res, body);
-      if (url.pathname.startsWith(FILES_PATH) && req.method === 'GET') return readFile(req, res, url);
-      sendJson(res, 404, { error: 'no such route on the upload host' }, req.headers.origin);
+      if (url.pathname.startsWith(FILES_PATH) && req.method === 'GET') return readFile(res, url);
+      sendJson(res, 404, { error: 'no such route on the upload host' });
     },
     reset() {
       files.clear();

@@ -72,7 +72,8 @@ describe('upload host', () => {
     const read = await fetch(data.readCredential);
     expect(read.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await read.arrayBuffer())).toEqual(picture);
-    expect((await fetch(data.readCredential.replace(/credential=.*/, 'credential=guess'))).status).toBe(404);
+    expect((await fetch(`${data.readCredential}?ts=1`)).status).toBe(200);
+    expect((await fetch(data.readCredential.replace(/files\/[^/]+\//, 'files/guess/'))).status).toBe(404);
 
     const profile = await stack.call('getProfile', {}, { token });
     expect((profile.body.data as { profileImg: string }).profileImg).toBe(data.readCredential);

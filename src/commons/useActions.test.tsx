@@ -1,15 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { describe, expect, it } from 'vitest';
-import type { AppThunk } from '@app/store';
-import rootReducer from '@app/screens/reducers';
+import type { AppThunk } from '@app/store/types';
 import { setBalance } from '@app/screens/WalletModule/Dashboard/actions';
 import { useActions } from './useActions';
 import { useStore } from './useStore';
+import { createTestStore } from '@test/testStore';
 
-const newStore = () => createStore(rootReducer, {}, applyMiddleware(thunk));
+const newStore = () => createTestStore();
 
 const refreshBalance = (): AppThunk<string> => (dispatch) => {
   dispatch(setBalance('7'));

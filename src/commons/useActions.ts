@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { AppThunk } from '@app/store';
+import type { AppThunk } from '@app/store/types';
 import { useStore } from './useStore';
 
 type ActionCreator = (...args: never[]) => unknown;

@@ -1,11 +1,18 @@
 import { useSyncExternalStore } from 'react';
-import { useStore as useProvidedStore } from 'react-redux';
-import type { AppDispatch, AppStore } from '@app/store';
+import { useDispatch, useStore as useProvidedStore } from 'react-redux';
+import type { AppStore } from '@app/store';
+import type { AppDispatch } from '@app/store/types';
 import type { AppState } from '@app/store/types';
+
+/** The provided store itself, to read its state when needed; the caller does not redraw when the store changes. */
+export const useAppStore = useProvidedStore.withTypes<AppStore>();
+
+/** The provided store's dispatch, which also runs thunks; the caller does not redraw when the store changes. */
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 
 /** The current state and dispatch of the provided store; the caller redraws after every change of the store. */
 export function useStore(): [AppState, AppDispatch] {
-  const store = useProvidedStore() as AppStore;
+  const store = useAppStore();
   const state = useSyncExternalStore(store.subscribe, store.getState);
   return [state, store.dispatch];
 }

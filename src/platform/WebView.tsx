@@ -77,6 +77,14 @@ export const WEB_VIEW_BRIDGE_SCRIPT = `(function () {
 
 const SANDBOX_FOR_REMOTE_HTML = 'allow-scripts allow-presentation';
 
+/**
+ * Pages loaded by address run with their own origin, scripts, storage and forms, but can never navigate the
+ * app itself away (no top navigation): a page of another site must not replace the app with one of its own.
+ * A link or script that opens a new window opens it outside the app, in a browser window of its own, free of
+ * this frame's limits.
+ */
+const SANDBOX_FOR_PAGES = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
 function originOf(source: WebViewSource): string | null {
   if (!('uri' in source)) return null;
   try {
@@ -138,7 +146,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       if (target) new target.Function(script)();
       else postToPage({ kind: 'inject', script });
     },
-    [isolated, postToPage],
+    [isolated, pageOrigin, postToPage],
   );
 
   useEffect(() => {
@@ -220,7 +228,15 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   return (
     <View style={style} testID={testID}>
       {'uri' in source ? (
-        <iframe ref={frame} src={source.uri} style={frameStyle} allow={permissions} onLoad={handleLoad} title={testID ?? 'web view'} />
+        <iframe
+          ref={frame}
+          src={source.uri}
+          sandbox={SANDBOX_FOR_PAGES}
+          style={frameStyle}
+          allow={permissions}
+          onLoad={handleLoad}
+          title={testID ?? 'web view'}
+        />
       ) : (
         <iframe
           ref={frame}

@@ -79,7 +79,10 @@ describe('browser credential store', () => {
     const keyFacts = await page.evaluate(async () => {
       const open = indexedDB.open('creds-b');
       await new Promise((resolve) => (open.onsuccess = resolve));
-      const request = open.result.transaction('keys', 'readonly').objectStore('keys').get('master');
+      const keys = open.result.transaction('keys', 'readonly').objectStore('keys');
+      const current = keys.get('current');
+      const id = await new Promise<string>((resolve) => (current.onsuccess = () => resolve(current.result as string)));
+      const request = keys.get(id);
       const key = await new Promise<CryptoKey>((resolve) => (request.onsuccess = () => resolve(request.result as CryptoKey)));
       const exported = await crypto.subtle.exportKey('raw', key).then(
         () => 'exported',
@@ -107,6 +110,82 @@ describe('browser credential store', () => {
       );
     });
     expect(outcome).toBe('OperationError');
+  });
+
+  it('loses no change when two windows update one entry at the same time', async () => {
+    const list = await page.evaluate(async () => {
+      const stores = window.stores!;
+      // Two instances on one database behave as two windows of the app: nothing but the database is shared.
+      const windows = [stores.createBrowserCredentialStore({ databaseName: 'creds-d' }), stores.createBrowserCredentialStore({ databaseName: 'creds-d' })];
+      const add = (index: number) =>
+        windows[index % 2]!.update('mainWalletList', (current) => ({
+          username: JSON.stringify({ ...JSON.parse(current?.username ?? '{}'), [`zel1wallet${index}`]: true }),
+          password: 'none',
+        }));
+      await Promise.all(Array.from({ length: 12 }, (_, index) => add(index)));
+      return Object.keys(JSON.parse((await windows[0]!.get('mainWalletList'))?.username ?? '{}')).sort();
+    });
+    expect(list).toEqual(Array.from({ length: 12 }, (_, index) => `zel1wallet${index}`).sort());
+  });
+
+  it('never replaces a lost key: its entries read as unreadable, new entries go under a new key', async () => {
+    const outcome = await page.evaluate(async () => {
+      const stores = window.stores!;
+      const before = stores.createBrowserCredentialStore({ databaseName: 'creds-e' });
+      await before.set('keystore-of-frank', 'pin', 'frankMain');
+      // The key storage is cleared while the entries stay.
+      const open = indexedDB.open('creds-e');
+      await new Promise((resolve) => (open.onsuccess = resolve));
+      const clearing = open.result.transaction('keys', 'readwrite');
+      clearing.objectStore('keys').clear();
+      await new Promise((resolve) => (clearing.oncomplete = resolve));
+      open.result.close();
+
+      const after = stores.createBrowserCredentialStore({ databaseName: 'creds-e' });
+      const lost = await after.get('frankMain').then(
+        () => 'read',
+        (error: Error) => error.name,
+      );
+      await after.set('keystore-of-grace', 'pin', 'graceMain');
+      const lostAgain = await after.get('frankMain').then(
+        () => 'read',
+        (error: Error) => error.name,
+      );
+      return { lost, lostAgain, fresh: await after.get('graceMain'), services: (await after.services()).sort() };
+    });
+    expect(outcome).toEqual({
+      lost: 'UnreadableEntryError',
+      lostAgain: 'UnreadableEntryError',
+      fresh: { username: 'keystore-of-grace', password: 'pin' },
+      services: ['frankMain', 'graceMain'],
+    });
+  });
+
+  it('reads the entries of the first layout: one key under "master", entries naming no key', async () => {
+    const read = await page.evaluate(async () => {
+      const open = indexedDB.open('creds-f', 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore('keys');
+        open.result.createObjectStore('entries');
+      };
+      await new Promise((resolve) => (open.onsuccess = resolve));
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const plain = new TextEncoder().encode(JSON.stringify({ username: 'old-keystore', password: 'old-pin' }));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('heidiLogin') }, key, plain);
+      const transaction = open.result.transaction(['keys', 'entries'], 'readwrite');
+      transaction.objectStore('keys').put(key, 'master');
+      transaction.objectStore('entries').put({ iv, data }, 'heidiLogin');
+      await new Promise((resolve) => (transaction.oncomplete = resolve));
+      open.result.close();
+      const store = window.stores!.createBrowserCredentialStore({ databaseName: 'creds-f' });
+      await store.set('new-keystore', 'new-pin', 'ivanLogin');
+      return [await store.get('heidiLogin'), await store.get('ivanLogin')];
+    });
+    expect(read).toEqual([
+      { username: 'old-keystore', password: 'old-pin' },
+      { username: 'new-keystore', password: 'new-pin' },
+    ]);
   });
 });
 

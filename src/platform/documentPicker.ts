@@ -8,23 +8,33 @@ export interface PickedDocument {
   readonly fileName?: string;
 }
 
-/** Lets the user choose one file of any type; null when the choice is cancelled. */
-export function pickDocument(target: Document = document): Promise<PickedDocument | null> {
+export interface FileChoice {
+  /** The input's `accept` list ("image/*"); any type when absent. A browser takes it as a hint only. */
+  readonly accept?: string;
+  readonly target?: Document;
+}
+
+/** Lets the user choose one file; null when the choice is cancelled. */
+export function chooseFile({ accept, target = document }: FileChoice = {}): Promise<File | null> {
   return new Promise((resolve) => {
     const input = target.createElement('input');
     input.type = 'file';
+    if (accept) input.accept = accept;
     input.style.display = 'none';
-    const finish = (picked: PickedDocument | null): void => {
+    const finish = (file: File | null): void => {
       input.remove();
-      resolve(picked);
+      resolve(file);
     };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      finish(file ? { uri: URL.createObjectURL(file), fileName: file.name } : null);
-    });
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
     input.addEventListener('cancel', () => finish(null));
     // Attached while the choice is open, so the browser (and a test driver) treat it as the page's own input.
     target.body.appendChild(input);
     input.click();
   });
+}
+
+/** Lets the user choose one file of any type; null when the choice is cancelled. */
+export async function pickDocument(target: Document = document): Promise<PickedDocument | null> {
+  const file = await chooseFile({ target });
+  return file ? { uri: URL.createObjectURL(file), fileName: file.name } : null;
 }

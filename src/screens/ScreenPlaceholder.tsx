@@ -1,16 +1,38 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from './screenTypes';
+import global from '@global';
+import { TopBar } from '@app/commons/components/TopBar';
+import { t } from '@app/lang/language_util';
+import { resetNavigate } from '@app/services/NavigationService';
 
-/** Stands in for a screen that is not part of the app yet: shows the route's name and nothing else. */
-export default function ScreenPlaceholder({ route }: ScreenProps) {
+/** What the placeholder needs of any screen's properties. */
+export interface PlaceholderProps {
+  navigation: { canGoBack(): boolean; goBack(): void };
+  route: { name: string };
+}
+
+/**
+ * Stands in for a screen that is not part of the app yet: says so under a top bar whose back button leads
+ * back, or home (the start screen when no wallet is open) when nothing lies behind.
+ */
+export default function ScreenPlaceholder({ navigation, route }: PlaceholderProps) {
+  const back = (): void => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else resetNavigate(global.wallet ? 'Home' : 'SplashScreen');
+  };
   return (
     <View style={styles.screen} testID={`screen-${route.name}`}>
-      <Text style={styles.name}>{route.name}</Text>
+      <TopBar isShowBack onPressBack={back} />
+      <View style={styles.body}>
+        <Text style={styles.notice} testID="screen-placeholder-notice">
+          {t('General.Not_available_yet')}
+        </Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  name: { fontSize: 18, color: '#1b1f3b' },
+  screen: { flex: 1, backgroundColor: global.COLOR.BACKGROUND.WHITE },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  notice: { fontSize: 16, textAlign: 'center', color: global.COLOR.FONT.TITLE_OPTION_BLACK },
 });

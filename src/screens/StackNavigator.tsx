@@ -1,16 +1,18 @@
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { onUnhandledAction, type RootNavigator } from '@app/services/NavigationService';
 import { NESTED_STACK_COMPONENTS } from './NavigationStacks';
-import { ROOT_SCREENS, type NestedStackName } from './routes';
+import type { AppParamList } from './routeParams';
 import { HomeTabs } from './homeTabs';
-import { screenFor } from './screenRegistry';
 import { STACK_SCREEN_OPTIONS } from './NavigationStacks/stackScreenOptions';
+import { ROOT_SCREENS, type NestedStackName } from './routes';
+import { screenFor } from './screenRegistry';
 
-const RootStack = createStackNavigator();
+const RootStack = createStackNavigator<AppParamList>();
 
 export interface StackNavigatorProps {
   /** Receives the navigation container when it mounts, and `null` when it unmounts. */
-  navigatorRef?: (ref: NavigationContainerRef<ParamListBase> | null) => void;
+  navigatorRef?: (ref: RootNavigator | null) => void;
 }
 
 const nestedStackNames = Object.keys(NESTED_STACK_COMPONENTS) as NestedStackName[];
@@ -21,7 +23,7 @@ const nestedStackNames = Object.keys(NESTED_STACK_COMPONENTS) as NestedStackName
  */
 export default function StackNavigator({ navigatorRef }: StackNavigatorProps) {
   return (
-    <NavigationContainer ref={navigatorRef}>
+    <NavigationContainer ref={navigatorRef} onUnhandledAction={onUnhandledAction}>
       <RootStack.Navigator initialRouteName="SplashScreen" screenOptions={STACK_SCREEN_OPTIONS}>
         {ROOT_SCREENS.map((name) => (
           <RootStack.Screen key={name} name={name} component={screenFor(name)} />

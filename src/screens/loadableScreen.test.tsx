@@ -3,11 +3,14 @@ import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadableScreen } from './loadableScreen';
-import type { ScreenProps } from './screenTypes';
 
-const props = { route: { key: 'Shown-1', name: 'Shown' } } as unknown as ScreenProps;
+interface ShownProps {
+  route: { name: string };
+}
 
-function Shown({ route }: ScreenProps) {
+const props: ShownProps = { route: { name: 'Shown' } };
+
+function Shown({ route }: ShownProps) {
   return <Text testID="shown">{route.name}</Text>;
 }
 

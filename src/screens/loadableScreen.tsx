@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { Spinner } from '@app/commons/components/Spinner';
-import type { ScreenComponent, ScreenProps } from './screenTypes';
 
 /** A screen whose module loads the first time it shows, or before that through `preload`. */
-export type LoadableScreen = ScreenComponent & {
+export type LoadableScreen<Props extends object> = ((props: Props) => ReactElement) & {
   /** Starts loading the module; resolves once it is there. A failed load is tried again on the next call. */
-  preload(): Promise<ScreenComponent>;
+  preload(): Promise<ComponentType<Props>>;
 };
 
 /**
@@ -14,11 +13,14 @@ export type LoadableScreen = ScreenComponent & {
  * component, nothing holds back the screen once its module is there. `preloadNext` loads what usually
  * follows the screen; it runs once the screen is drawn, so that it never delays it.
  */
-export function loadableScreen(load: () => Promise<{ default: ScreenComponent }>, preloadNext?: () => void): LoadableScreen {
-  let loaded: ScreenComponent | undefined;
-  let loading: Promise<ScreenComponent> | undefined;
+export function loadableScreen<Props extends object>(
+  load: () => Promise<{ default: ComponentType<Props> }>,
+  preloadNext?: () => void,
+): LoadableScreen<Props> {
+  let loaded: ComponentType<Props> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
 
-  const preload = (): Promise<ScreenComponent> => {
+  const preload = (): Promise<ComponentType<Props>> => {
     loading ??= load().then(
       (module) => (loaded = module.default),
       (failure: unknown) => {
@@ -29,7 +31,7 @@ export function loadableScreen(load: () => Promise<{ default: ScreenComponent }>
     return loading;
   };
 
-  function Screen(props: ScreenProps) {
+  function Screen(props: Props): ReactElement {
     const [Loaded, setLoaded] = useState(() => loaded);
     const [failure, setFailure] = useState<unknown>();
     useEffect(() => {

@@ -1,9 +1,11 @@
 import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
 import { formatToDisplayDecimal } from '@app/commons/functions/amounts';
+import { favoriteTokenList } from '@app/commons/transformers/tokens';
 import { defaultApplicationStatuses } from '@app/store/defaultApplicationStatuses';
 import { initialState } from '@app/store/initialState';
 import type { AppState } from '@app/store/types';
+import { directoryRow, myTokenRow, nativeRow } from '@test/tokenRows';
 import { hideServiceIntro } from './AccountModule/actions';
 import accountReducer from './AccountModule/reducer';
 import { deleteContact, updateContact } from './AccountModule/AddEditViewContact/actions';
@@ -65,9 +67,9 @@ const twoWallets = {
 /** A state in the middle of a session: every field that a reset touches or keeps holds a value. */
 const activeSession: AppState = {
   multiWallet: twoWallets,
-  tokens: [{ id: 1, symbol: 'AAA' }],
-  myTokens: [{ id: 2, symbol: 'BBB' }],
-  favTokens: [{ id: 1, symbol: 'AAA' }],
+  tokens: [directoryRow('AAA', { id: 1 })],
+  myTokens: [myTokenRow('BBB', { id: 2 })],
+  favTokens: favoriteTokenList({ favTokens: [{ tokenId: 1, tokenSymbol: 'AAA', balance: '1' }], zelBalance: '1' }),
   cacheTokenInfo: [{ symbol: 'NEW' }],
   cacheAliasInfo: [{ alias: 'alice' }],
   serviceConfig: { chat: { count: 2, unreadCount: 4, showIntro: false } },
@@ -112,6 +114,7 @@ describe('root reducer', () => {
   });
 
   const profile = [{ walletAddress: 'zel1peer', nickName: 'Peer' }];
+  const zelOnly = favoriteTokenList({ favTokens: [], zelBalance: '1' });
   const banner = [{ image: 'a.png' }];
 
   it.each<[string, UnknownAction, AppState]>([
@@ -131,9 +134,9 @@ describe('root reducer', () => {
     ['dashboard/UPDATE_KYC_STATUS', setKycStatus(1, { status: 1, rejectItem: [] }), { kycSubmissionStatus: 1 }],
     ['dashboard/UPDATE_KYC_REJECT_ITEM', setKycRejectItem(['idNo']), { kycRejectItem: ['idNo'] }],
     ['wallet/WIPE_PUBLIC_QUERY_CACHE', wipePublicQueryCache(), { publicProfiles: [] }],
-    ['manage_token/SET_TOKEN_LIST', setTokenList([{ symbol: 'ZEL' }]), { tokens: [{ symbol: 'ZEL' }] }],
-    ['manage_token/SET_FAVOURITE_TOKEN_LIST', setFavouriteTokenList([{ symbol: 'ZEL' }]), { favTokens: [{ symbol: 'ZEL' }] }],
-    ['manage_token/SET_MY_TOKEN, handled by two slices alike', setMyTokenList([{ symbol: 'MY' }]), { myTokens: [{ symbol: 'MY' }] }],
+    ['manage_token/SET_TOKEN_LIST', setTokenList([nativeRow()]), { tokens: [nativeRow()] }],
+    ['manage_token/SET_FAVOURITE_TOKEN_LIST', setFavouriteTokenList(zelOnly), { favTokens: zelOnly }],
+    ['manage_token/SET_MY_TOKEN, handled by two slices alike', setMyTokenList([myTokenRow('MY')]), { myTokens: [myTokenRow('MY')] }],
     ['create_token/REMOVE_CACHE_TOKEN_INFO', removeCacheTokenInfo([]), { cacheTokenInfo: [] }],
     ['chat/SET_CHAT_SOCKET_STATUS', setChatSocketStatus('failed'), { chatSocketStatus: 'failed' }],
     [
@@ -160,7 +163,7 @@ describe('root reducer', () => {
     ['sso/SET_QUV_REG_ERR_MSG with a failure record', setQuvRegErrMsg({ ret: 9 }), { quvRegErrMsg: { ret: 9 } }],
     ['sso/SET_ENC_KYC_DATA', setEncKycData({ encKycInfo: 'x', encMetadata: '{}' }), { encKycData: { encKycInfo: 'x', encMetadata: '{}' } }],
     ['sso/SET_ENC_IMG_PATHS', setEncImgPaths({}), { encImgPaths: {} }],
-    ['wallet/SET_ALL_TOKENS', setAllTokens([{ symbol: 'ZEL' }]), { allTokens: [{ symbol: 'ZEL' }] }],
+    ['wallet/SET_ALL_TOKENS', setAllTokens(zelOnly), { allTokens: zelOnly }],
     ['wallet/SET_STATUS keeps every field but the type', { type: 'wallet/SET_STATUS', approved: true, txHash: 'AB' }, { status: { approved: true, txHash: 'AB' } }],
     [
       'account/HIDE_SERVICE_INTRO',

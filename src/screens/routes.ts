@@ -32,39 +32,52 @@ export const ROOT_SCREENS = [
   'AddEditViewContact',
   'AddressBook',
   'ApplyToken',
+  'Authorization',
   'AutoLogout',
   'Camera',
   'ConversationListing',
+  'CorpEIdentityOverview',
   'CorporateKycDeclaration',
   'CorporateKycIntro',
   'CorporateKycStepFour',
+  'CorporateKycStepOneA',
   'CorporateKycStepOneB',
+  'CorporateKycStepOneC',
   'CorporateKycStepOneD',
+  'CorporateKycStepOneFinal',
   'CorporateKycStepThree',
   'CorporateKycStepTwo',
   'CorporateKycSuccess',
   'CorporateSecurityBackup',
   'CountrySelector',
   'CreateWalletConfirmPIN',
-  'CreateWalletCreatePIN',
   'CreateWalletCreatePassword',
+  'CreateWalletCreatePIN',
   'Currency',
   'CustomWebView',
   'Dashboard',
   'DynamicModule',
   'EIdentityBackupFile',
+  'EIdentityBackupMain',
   'EIdentityOverview',
+  'FAQ',
   'FirstTimeActivation',
   'ForceBackupPaperKeyShow',
   'ForceBackupPaperKeyVerify',
+  'HelpSupport',
+  'IdentityVerificationSelection',
   'IndividualKycLevel1',
   'IndividualKycLevel1Success',
+  'IndividualKycLevel2',
   'IndividualKycLevel2Reminder',
+  'IndividualKycLevel2Success',
   'IndividualKycLevel3',
   'IndividualKycLevel3Notice',
   'IndividualKycSubmissionSuccess',
   'InitializationScreen',
   'JuridicalSignerRequestDetail',
+  'JuridicalSignerRequestSuccess',
+  'JuridicalSignerRequestViewDoc',
   'Login',
   'ManageToken',
   'MultiWalletSelection',
@@ -81,18 +94,23 @@ export const ROOT_SCREENS = [
   'ProfileSetting',
   'ProfileSettingSuccess',
   'QRScanner',
+  'QuvRegisterActivities',
   'RecoverWalletConfirmPIN',
-  'RecoverWalletCreatePIN',
   'RecoverWalletCreatePassword',
+  'RecoverWalletCreatePIN',
   'RecoverWalletFile',
   'RecoverWalletMain',
+  'Referral',
   'ResetConfirmPIN',
+  'ResetCreatePIN',
+  'ResetPassword',
   'ResetPinPaperKey',
   'SearchToken',
   'SelectLanguage',
   'SendTokenSuccessful',
   'SessionTimeout',
   'SetAliasSuccessful',
+  'Settings',
   'UserProfile',
   'VerificationIDStepOne',
   'WalletTermsOfUse',
@@ -107,6 +125,8 @@ export type RouteName = RootRouteName | NestedRouteName | TabRouteName;
 
 const rootRouteNames: ReadonlySet<string> = new Set<string>([...ROOT_SCREENS, ...Object.keys(NESTED_STACKS), 'Home']);
 
+const routeNames: ReadonlySet<string> = new Set<string>([...rootRouteNames, ...Object.values(NESTED_STACKS).flat(), ...TAB_ROUTES]);
+
 /** The nested stack that holds `routeName` when the root stack has no route of that name. */
 export function nestedStackOf(routeName: string): NestedStackName | undefined {
   if (rootRouteNames.has(routeName)) return undefined;
@@ -114,6 +134,7 @@ export function nestedStackOf(routeName: string): NestedStackName | undefined {
   return stacks.find(([, routes]) => routes.includes(routeName))?.[0];
 }
 
-export function isRootRoute(routeName: string): routeName is RootRouteName {
-  return rootRouteNames.has(routeName);
+/** Whether the app has a route of that name anywhere: the root stack, a nested stack or the tabs. */
+export function isRouteName(routeName: string): routeName is RouteName {
+  return routeNames.has(routeName);
 }

@@ -1,9 +1,6 @@
 import { HomeTabs } from './homeTabs';
 import { loadableScreen, type LoadableScreen } from './loadableScreen';
-import type { NestedRouteName, RootScreenName, TabRouteName } from './routes';
-import type { ScreenComponent } from './screenTypes';
-
-export type ScreenName = RootScreenName | NestedRouteName | TabRouteName;
+import type { ScreenComponent, ScreenName, ScreenProps } from './screenTypes';
 
 // Each screen module loads the first time its route shows, or earlier when `preloadScreens` asks for it.
 const ScreenPlaceholder = loadableScreen(() => import('./ScreenPlaceholder'));
@@ -14,7 +11,7 @@ const preloadWayHome = (): void => {
   void HomeTabs.preload().catch(() => undefined);
 };
 
-const BUILT_SCREENS: Partial<Record<ScreenName, LoadableScreen>> = {
+const BUILT_SCREENS: { [Name in ScreenName]?: LoadableScreen<ScreenProps<Name>> } = {
   DynamicModule: loadableScreen(() => import('./DynamicModule')),
   CountrySelector: loadableScreen(() => import('./UtilityModule/CountrySelector')),
   SessionTimeout: loadableScreen(() => import('./PreLoginModule/SessionTimeout')),
@@ -65,13 +62,26 @@ const BUILT_SCREENS: Partial<Record<ScreenName, LoadableScreen>> = {
   ApplyToken: loadableScreen(() => import('./WalletModule/ApplyToken')),
   CustomWebView: loadableScreen(() => import('./WalletModule/CustomWebView')),
   SetAliasSuccessful: loadableScreen(() => import('./WalletModule/SetAliasSuccessful')),
+  AccountTab: loadableScreen(() => import('./AccountModule/AccountTab')),
+  UserProfile: loadableScreen(() => import('./AccountModule/UserProfile')),
+  Settings: loadableScreen(() => import('./AccountModule/Settings')),
+  SelectLanguage: loadableScreen(() => import('./AccountModule/SelectLanguage')),
+  Currency: loadableScreen(() => import('./AccountModule/Currency')),
+  AutoLogout: loadableScreen(() => import('./AccountModule/AutoLogout')),
+  ResetPinPaperKey: loadableScreen(() => import('./AccountModule/ResetPinPaperKey')),
+  ResetCreatePIN: loadableScreen(() => import('./AccountModule/ResetCreatePIN')),
+  ResetConfirmPIN: loadableScreen(() => import('./AccountModule/ResetConfirmPIN')),
+  ResetPassword: loadableScreen(() => import('./AccountModule/ResetPassword')),
+  BackupMain: loadableScreen(() => import('./AccountModule/BackupMain')),
+  BackupTips: loadableScreen(() => import('./AccountModule/BackupTips')),
+  BackupPaperKey: loadableScreen(() => import('./AccountModule/BackupPaperKey')),
+  BackupFile: loadableScreen(() => import('./AccountModule/BackupFile')),
 };
 
-const loadable = (name: ScreenName): LoadableScreen => BUILT_SCREENS[name] ?? ScreenPlaceholder;
-
 /** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */
-export function screenFor(name: ScreenName): ScreenComponent {
-  return loadable(name);
+export function screenFor<Name extends ScreenName>(name: Name): ScreenComponent<Name> {
+  const built: ScreenComponent<Name> | undefined = BUILT_SCREENS[name];
+  return built ?? ScreenPlaceholder;
 }
 
 /**
@@ -79,5 +89,5 @@ export function screenFor(name: ScreenName): ScreenComponent {
  * route opens. A module that fails to load here is loaded again when its screen shows.
  */
 export function preloadScreens(...names: ScreenName[]): void {
-  for (const name of names) loadable(name).preload().catch(() => undefined);
+  for (const name of names) (BUILT_SCREENS[name] ?? ScreenPlaceholder).preload().catch(() => undefined);
 }

@@ -1,7 +1,17 @@
-import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import type { AppParamList } from './routeParams';
+import type { NestedRouteName, RootScreenName, TabRouteName } from './routes';
 
-/** What every screen receives from its stack: the stack's navigation object and its own route. */
-export type ScreenProps = StackScreenProps<ParamListBase>;
-export type ScreenComponent = ComponentType<ScreenProps>;
+/** The names a screen is shown under: the root stack's screens, the nested stacks' routes and the tabs. */
+export type ScreenName = RootScreenName | NestedRouteName | TabRouteName;
+
+/**
+ * What a screen receives from its stack: its route with the parameters of that route, and the navigation
+ * object, which opens only registered routes with their parameters.
+ */
+export type ScreenProps<Name extends ScreenName> = StackScreenProps<AppParamList, Name>;
+
+export type ScreenNavigation<Name extends ScreenName = ScreenName> = ScreenProps<Name>['navigation'];
+
+export type ScreenComponent<Name extends ScreenName> = ComponentType<ScreenProps<Name>>;

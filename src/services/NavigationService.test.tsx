@@ -1,21 +1,24 @@
-import { act, render, screen } from '@testing-library/react';
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StackActions } from '@react-navigation/native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import global from '@global';
+import { Wallet } from '@sdk/wallet';
+import { t } from '@app/lang/language_util';
 import ScreenPlaceholder from '@app/screens/ScreenPlaceholder';
 import StackNavigator from '@app/screens/StackNavigator';
-import NavigationService, { getFocusedRoutePath, type RootNavigator } from './NavigationService';
+import NavigationService, { getFocusedRoutePath, openingAction, type RootNavigator } from './NavigationService';
 
 // The navigation is under test, not the screens: every route shows the placeholder with its name.
 vi.mock('@app/screens/screenRegistry', () => ({ screenFor: () => ScreenPlaceholder }));
 
-let container: NavigationContainerRef<ParamListBase> | null = null;
+let container: RootNavigator | null = null;
 
 async function mountRootNavigator(): Promise<void> {
   render(
     <StackNavigator
       navigatorRef={(ref) => {
         container = ref;
-        NavigationService.setTopLevelNavigator(ref as RootNavigator | null);
+        NavigationService.setTopLevelNavigator(ref);
       }}
     />,
   );
@@ -96,4 +99,52 @@ describe('with the root navigator mounted', () => {
     act(() => NavigationService.resetNavigate([]));
     expect(NavigationService.getCurrentScreen()).toBe('SplashScreen');
   });
+
+  it.each([
+    ['a name the app does not know', () => openingAction('navigate', 'NoSuchScreen'), /"NoSuchScreen" is not a route/],
+    ['a route that no navigator in reach holds', () => NavigationService.getNavRef()?.dispatch(StackActions.push('TransactionDetails')), /No navigator in reach/],
+  ])('fails loudly outside production builds for %s', (_case, open, message) => {
+    expect(() => act(() => void open())).toThrow(message);
+    expect(NavigationService.getCurrentScreen()).toBe('SplashScreen');
+  });
+
+  it('leaves a production build where it is for a route that no navigator holds', () => {
+    const { env } = global;
+    Object.assign(global, { env: 'prod' });
+    try {
+      expect(() => act(() => NavigationService.getNavRef()?.dispatch(StackActions.push('TransactionDetails')))).not.toThrow();
+      expect(NavigationService.getCurrentScreen()).toBe('SplashScreen');
+    } finally {
+      Object.assign(global, { env });
+    }
+  });
 });
+
+describe('a route whose screen is not built yet', () => {
+  beforeEach(mountRootNavigator);
+  afterEach(() => {
+    global.wallet = null;
+  });
+
+  it('says so under a top bar whose back button returns to the screen below', async () => {
+    act(() => NavigationService.navigate('Settings'));
+    await settle();
+    expect(within(await screen.findByTestId('screen-Settings')).getByTestId('screen-placeholder-notice').textContent).toBe(t('General.Not_available_yet'));
+    fireEvent.click(within(screen.getByTestId('screen-Settings')).getByTestId('topbar-back'));
+    await settle();
+    expect(rootRoutes().map((route) => route.name)).toEqual(['SplashScreen']);
+  });
+
+  it.each([
+    ['the start screen without an open wallet', null, 'SplashScreen'],
+    ['home with an open wallet', Wallet.createRandom(), 'Home'],
+  ])('leads to %s when nothing lies behind it', async (_case, wallet, expected) => {
+    global.wallet = wallet;
+    act(() => NavigationService.resetNavigate('CorporateSecurityBackup'));
+    await settle();
+    fireEvent.click(within(await screen.findByTestId('screen-CorporateSecurityBackup')).getByTestId('topbar-back'));
+    await settle();
+    expect(rootRoutes().map((route) => route.name)).toEqual([expected]);
+  });
+});
+

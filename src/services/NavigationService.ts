@@ -1,8 +1,28 @@
-import { CommonActions, type NavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
-import { nestedStackOf } from '@app/screens/routes';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationAction,
+  type NavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import global from '@global';
+import type { AppParamList, RootParamList } from '@app/screens/routeParams';
+import { isRouteName, nestedStackOf, type RootRouteName, type RouteName } from '@app/screens/routes';
 
-export type RouteParams = Record<string, unknown> | undefined;
-export type RootNavigator = NavigationContainerRef<Record<string, RouteParams>>;
+export type RootNavigator = NavigationContainerRef<RootParamList>;
+
+/** A route name with its parameters, which may be left out where the route needs none. */
+export type RouteArgs<Name extends RouteName> = undefined extends AppParamList[Name]
+  ? [routeName: Name, params?: AppParamList[Name]]
+  : [routeName: Name, params: AppParamList[Name]];
+
+/** Root routes to reset to, with the parameters that each of them receives. */
+export type ResetArgs<Name extends RootRouteName> = [Name] extends [never]
+  ? [routeNames: readonly never[]]
+  : undefined extends AppParamList[Name]
+  ? [routeNames: Name | readonly Name[], params?: AppParamList[Name]]
+  : [routeNames: Name | readonly Name[], params: AppParamList[Name]];
 
 let navigator: RootNavigator | null = null;
 
@@ -17,20 +37,60 @@ function setTopLevelNavigator(ref: RootNavigator | null): void {
 }
 
 /**
+ * Outside production builds, a navigation that names no route of the app, or a route that no navigator in
+ * reach holds, throws at its caller; production builds leave the user where they are.
+ */
+export function failUnknownNavigation(message: string): void {
+  if (global.env !== 'prod') throw new Error(message);
+  console.log(message);
+}
+
+/** Action types that name the route they open. */
+const OPENING_ACTIONS: ReadonlySet<string> = new Set(['NAVIGATE', 'PUSH', 'REPLACE', 'POP_TO', 'JUMP_TO']);
+
+/** The navigation container's report of an action that no navigator took. */
+export function onUnhandledAction(action: NavigationAction): void {
+  if (!OPENING_ACTIONS.has(action.type)) return;
+  failUnknownNavigation(`No navigator in reach opens the route of ${action.type} ${JSON.stringify(action.payload ?? {})}`);
+}
+
+/**
+ * The action that opens `routeName`, for callers whose route name is only known at run time; the name is
+ * checked here. A route that exists only inside a nested stack is reached through that stack's name.
+ */
+export function openingAction(kind: 'navigate' | 'push', routeName: string, params?: object): NavigationAction {
+  if (!isRouteName(routeName)) failUnknownNavigation(`"${routeName}" is not a route of the app`);
+  const stack = nestedStackOf(routeName);
+  const [name, routeParams] = stack ? [stack, { screen: routeName, params }] : [routeName, params];
+  return kind === 'push' ? StackActions.push(name, routeParams) : CommonActions.navigate(name, routeParams);
+}
+
+/**
+ * The action that opens `routeName`, for a screen's own navigation object to dispatch: a route that exists
+ * only inside a nested stack is reached through that stack's name.
+ */
+export function navigateAction<Name extends RouteName>(...[routeName, params]: RouteArgs<Name>): NavigationAction {
+  return openingAction('navigate', routeName, params);
+}
+
+/** As `navigateAction`, but always a new entry on the stack, even when the route is open already. */
+export function pushAction<Name extends RouteName>(...[routeName, params]: RouteArgs<Name>): NavigationAction {
+  return openingAction('push', routeName, params);
+}
+
+/**
  * Opens `routeName`. The navigator in front gets the action first, so a route that the nested stack in front
  * knows ("SessionTimeout") opens inside it. A route that exists only inside a nested stack is reached through
  * that stack's name. Throws when the root navigator is not mounted.
  */
-function navigate(routeName: string, params?: RouteParams): void {
-  const root = requireNavigator();
-  const stack = nestedStackOf(routeName);
-  root.dispatch(stack ? CommonActions.navigate(stack, { screen: routeName, params }) : CommonActions.navigate(routeName, params));
+function navigate<Name extends RouteName>(...[routeName, params]: RouteArgs<Name>): void {
+  requireNavigator().dispatch(openingAction('navigate', routeName, params));
 }
 
 /** Replaces the whole root stack by one route, or by several with the last in front; never throws. */
-function resetNavigate(routeNames: string | readonly string[], params?: RouteParams): void {
+function resetNavigate<Name extends RootRouteName>(...[routeNames, params]: ResetArgs<Name>): void {
   try {
-    const names = typeof routeNames === 'string' ? [routeNames] : routeNames;
+    const names: readonly Name[] = typeof routeNames === 'string' ? [routeNames] : routeNames;
     if (names.length === 0) throw new Error('no route to reset to');
     requireNavigator().dispatch(
       CommonActions.reset({ index: names.length - 1, routes: names.map((name) => ({ name, params })) }),

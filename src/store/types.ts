@@ -1,5 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { UnknownAction } from 'redux';
 import type { PersistState } from 'redux-persist';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
+import type { DirectoryRow, FavouriteRow, MyTokenRow } from '@app/commons/transformers/tokens';
 
 /** A record as the back end or a screen hands it over; the store keeps it as it comes. */
 export type DataRecord = Record<string, unknown>;
@@ -73,15 +76,8 @@ export interface PublicProfile {
   [field: string]: unknown;
 }
 
-/** A row of one of the token lists; the transformers decide its full shape. */
-export interface TokenRow {
-  id?: RecordId;
-  name?: string;
-  symbol?: string;
-  address?: string;
-  isFavourite?: boolean;
-  [field: string]: unknown;
-}
+/** The token rows the store keeps, as the transformers build them. */
+export type { DirectoryRow, FavouriteRow, MyTokenRow };
 
 /** The working copy of a personal identity verification, filled level by level. */
 export interface KycCacheModule {
@@ -189,8 +185,10 @@ export interface ResetFields {
   unread: number;
   multiWallet: MultiWallet;
   isConnected: boolean;
-  myTokens: TokenRow[];
-  tokens: TokenRow[];
+  /** The tokens the wallet applied for. */
+  myTokens: MyTokenRow[];
+  /** The token directory as shown, the native token first. */
+  tokens: DirectoryRow[];
   appConfig: unknown[];
   encImgPaths: Record<string, EncImgPath>;
   encKycData: EncKycData;
@@ -206,10 +204,12 @@ export interface KeptFields {
   serviceConfig: ServiceConfig;
   publicProfiles: PublicProfile[];
   publicQueryTimestamp: number;
-  favTokens: TokenRow[];
+  /** The favourite tokens, the native token first. */
+  favTokens: FavouriteRow[];
   cacheTokenInfo: DataRecord[];
   cacheAliasInfo: DataRecord[];
-  allTokens: TokenRow[];
+  /** The send screen's choice of tokens, as its last refresh found them. */
+  allTokens: FavouriteRow[];
   lastLoginDate: string;
   kycLevel: number;
   corpKycId: RecordId | null;
@@ -232,3 +232,12 @@ export type AppState = Partial<ResetFields & KeptFields> & { _persist?: PersistS
 export interface AppAction<T extends string = string> {
   type: T;
 }
+
+/** The store's dispatch, which also runs thunks. */
+export type AppDispatch = ThunkDispatch<AppState, undefined, UnknownAction>;
+
+/** Shows one failure text of a thunk (its code first) to the user, in the screen that runs the thunk. */
+export type ReportError = (message: string) => void;
+
+/** A store-backed load or change: it reads the state, dispatches, and resolves with its `Result`. */
+export type AppThunk<Result = void> = ThunkAction<Result, AppState, undefined, UnknownAction>;

@@ -5,6 +5,7 @@ import testAccounts from '@app/commons/PaperKeys/testAccounts.ts';
 import { JsonRpcProvider } from '@sdk/providers/json-rpc-provider.ts';
 import { FungibleToken } from '@sdk/token.ts';
 import { Wallet } from '@sdk/wallet.ts';
+import { devstackControl } from './controls.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
 import { openRoute, signedUpUserAtHome } from './users.ts';
 
@@ -27,12 +28,7 @@ function issuerWallet(): Wallet {
 
 /** Approves a token on the stand-in node as the chain's authority would. */
 async function approveOnNode(symbol: string): Promise<void> {
-  const answer = await fetch(`${inject('devstackUrls').node}/__control/approve-token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ symbol }),
-  });
-  expect(answer.ok).toBe(true);
+  await devstackControl('node', 'approve-token', { symbol });
 }
 
 /** Issues a fixed-supply token with the SDK, has it approved and sends `amount` of it to the holder. */

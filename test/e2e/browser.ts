@@ -50,12 +50,19 @@ export function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
   });
 }
 
+/** Chromium reports each thing the page's Content-Security-Policy refused as a console error naming the policy. */
+const POLICY_REFUSAL = /Content Security Policy/;
+
 /**
- * Collects every uncaught error of a page. The app silences its console, so console output proves nothing:
- * page errors are the signal.
+ * Collects every uncaught error of a page, and every refusal by its Content-Security-Policy (the policy must
+ * let the app do all it does). The app silences its console, so the app's own console output proves nothing:
+ * page errors and the browser's policy reports are the signal.
  */
 export function collectPageErrors(page: Page): Error[] {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && POLICY_REFUSAL.test(message.text())) errors.push(new Error(message.text()));
+  });
   return errors;
 }

@@ -16,7 +16,10 @@ const buildEnvironment = (urls: ServiceUrls): Record<string, string> => ({ VITE_
 
 type PreviewServer = Awaited<ReturnType<typeof preview>>;
 
-/** Serves a built page on a free port of this machine; returns the server and its address. */
+/**
+ * Serves a built page on a free port of this machine; returns the server and its address. The server reads
+ * the folder at each request, so it may start before the build that fills it.
+ */
 async function servePage(outDir: string, root?: string): Promise<{ server: PreviewServer; url: string }> {
   const server = await preview({ root, configFile: viteConfigFile, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
   const url = server.resolvedUrls?.local[0];
@@ -34,11 +37,15 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const buildsDir = mkdtempSync(join(resultsDir, 'builds-'));
   const appDir = join(buildsDir, 'app');
   const galleryDir = join(buildsDir, 'gallery');
-  const devstack = await startDevstack();
+  mkdirSync(appDir);
+  mkdirSync(galleryDir);
+  // The page servers start first: the stand-ins take calls from the app's pages only, so they need its origin.
+  const app = await servePage(appDir);
+  const gallery = await servePage(galleryDir, galleryRoot);
+  const devstack = await startDevstack({ appOrigins: [app.url] });
   // The test runner sets NODE_ENV to "test"; the app under test is the production build.
   Object.assign(process.env, buildEnvironment(devstack.urls), { NODE_ENV: 'production' });
   await build({ mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, sourcemap: false } });
-  const app = await servePage(appDir);
   // The gallery: a route-free page of the shared controls, built from its own entry with the app's settings.
   await build({
     root: galleryRoot,
@@ -47,11 +54,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
     logLevel: 'warn',
     build: { outDir: galleryDir, emptyOutDir: true, sourcemap: false },
   });
-  const gallery = await servePage(galleryDir, galleryRoot);
 
   project.provide('appUrl', app.url);
   project.provide('galleryUrl', gallery.url);
   project.provide('devstackUrls', devstack.urls);
+  project.provide('devstackControlToken', devstack.controlToken);
 
   return async () => {
     await closeServer(gallery.server);
@@ -66,5 +73,7 @@ declare module 'vitest' {
     appUrl: string;
     galleryUrl: string;
     devstackUrls: ServiceUrls;
+    /** The token every devstack control wants; pass it through `devstackControl`. */
+    devstackControlToken: string;
   }
 }

@@ -1,29 +1,12 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { collectPageErrors, launchBrowser } from './browser.ts';
+import type { Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
+import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
+import { enterNewPin, fillNewPassword, mailedCode } from './users.ts';
 
-const VIEWPORT = { width: 375, height: 812 };
-const SHOTS = 'test-results/screenshots';
 const PIN = '640285';
 const PASSWORD = 'Sturdy!Pass1';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function mailedCode(email: string): Promise<string> {
-  const answer = await fetch(`${inject('devstackUrls').backend}/__control/email-codes?email=${encodeURIComponent(email)}`);
-  expect(answer.ok).toBe(true);
-  return ((await answer.json()) as { code: string }).code;
-}
+const browser = browserForFile();
 
 /** A user who has just made a wallet on the phone, which logs in at the back end and opens the home screen. */
 async function loggedInUser(page: Page, nickName: string): Promise<void> {
@@ -39,11 +22,8 @@ async function loggedInUser(page: Page, nickName: string): Promise<void> {
   const codeInput = page.getByTestId('email-code-input');
   await codeInput.waitFor({ timeout: 30000 });
   await codeInput.fill(await mailedCode(email));
-  await page.getByTestId('screen-CreateWalletCreatePIN').getByTestId('pin-input').fill(PIN);
-  await page.getByTestId('screen-CreateWalletConfirmPIN').getByTestId('pin-input').fill(PIN);
-  const passwordScreen = page.getByTestId('screen-CreateWalletCreatePassword');
-  await passwordScreen.getByTestId('new-password-input').fill(PASSWORD);
-  await passwordScreen.getByTestId('new-password-confirm-input').fill(PASSWORD);
+  await enterNewPin(page, 'CreateWallet', PIN);
+  const passwordScreen = await fillNewPassword(page, 'CreateWallet', PASSWORD);
   await passwordScreen.getByTestId('new-password-submit').click();
   await page.getByTestId('screen-Home').waitFor({ timeout: 30000 });
 }
@@ -52,9 +32,7 @@ const requestLink = (request: object): string =>
   `zelpartner://quvRegister?data=${encodeURIComponent(Buffer.from(JSON.stringify(request)).toString('base64'))}&scheme=partner&host=answer&type=app`;
 
 it('shows a logged-in user the home grid, the announcements and the identity banner, and follows a sign-up link', async () => {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
+  const { context, page, errors } = await browser.openPage({ viewport: PHONE_VIEWPORT });
   await loggedInUser(page, 'Homer');
 
   const home = page.getByTestId('screen-Home');
@@ -62,7 +40,7 @@ it('shows a logged-in user the home grid, the announcements and the identity ban
   await expect.poll(() => tiles.allTextContents()).toEqual(['Zelvoran Register', 'NewAuthorization', 'NewKUJ', 'Chat']);
   await home.getByText('Zelvoran wallet 1.0').waitFor({ timeout: 20000 });
   await home.getByTestId('eidentity-banner').waitFor();
-  await page.screenshot({ path: `${SHOTS}/home.png` });
+  await page.screenshot({ path: shotPath('home') });
 
   await page.evaluate((url) => window.__ZEL_TEST__?.platform.links.open(url), requestLink({ ac: 'SU', partner: 'shop' }));
   await page.getByTestId('screen-RegisterSSOStepOne').waitFor({ timeout: 10000 });

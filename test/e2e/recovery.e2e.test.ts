@@ -3,7 +3,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { buildSettingsFor, LOCAL_ENV } from '@config';
 import { Wallet } from '@sdk/wallet.ts';
 import { browserForFile, PHONE_VIEWPORT } from './session.ts';
-import { enterNewPin, fillNewPassword, openWelcome } from './users.ts';
+import { enterNewPin, fillNewPassword, openWelcome, storedCredentialServices } from './users.ts';
 
 const PIN = '246813';
 const PASSWORD = 'Sturdy!Pass1';
@@ -41,20 +41,7 @@ async function finishRecovery(): Promise<void> {
   await page.getByTestId('screen-ProfileSetting').waitFor();
 }
 
-/** The credential-store services the app has written: their names are the keys of its IndexedDB entries. */
-const storedServices = (): Promise<string[]> =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const opening = indexedDB.open('zel-credentials');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const keys = opening.result.transaction('entries').objectStore('entries').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
+const storedServices = (): Promise<string[]> => storedCredentialServices(page);
 
 async function expectWalletStored(address: string): Promise<void> {
   await expect.poll(storedServices).toEqual(expect.arrayContaining([`${address}Main`, `${address}Login`]));

@@ -21,23 +21,38 @@ export interface OpenPage {
   errors: Error[];
 }
 
-export interface FileBrowser {
-  /** A fresh profile, with nothing of an earlier wallet stored, holding one page. */
-  openPage(options?: BrowserContextOptions): Promise<OpenPage>;
+/** What a page needs of its browser: command-line switches (a fake camera), beside the context's options. */
+export interface PageOptions extends BrowserContextOptions {
+  /** Launch options of a browser of its own for this page; the file's shared browser when absent. */
+  launch?: BrowserOptions;
 }
 
-/** One headless browser for the tests of a file: launched before the first test and closed after the last. */
+export interface FileBrowser {
+  /** A fresh profile, with nothing of an earlier wallet stored, holding one page. */
+  openPage(options?: PageOptions): Promise<OpenPage>;
+}
+
+/**
+ * The browsers of a file's tests: one shared headless browser, launched before the first test, and one more
+ * for each page that asks for launch options of its own; all are closed after the last test.
+ */
 export function browserForFile(options: BrowserOptions = {}): FileBrowser {
-  let browser: Browser | undefined;
+  let shared: Browser | undefined;
+  const ownBrowsers: Browser[] = [];
   beforeAll(async () => {
-    browser = await launchBrowser(options);
+    shared = await launchBrowser(options);
   });
   afterAll(async () => {
-    await browser?.close();
+    await Promise.all([shared, ...ownBrowsers].map((browser) => browser?.close()));
   });
   return {
-    async openPage(contextOptions) {
-      if (!browser) throw new Error('the browser starts before the tests: open pages in a test or a test hook');
+    async openPage({ launch, ...contextOptions } = {}) {
+      if (!shared) throw new Error('the browser starts before the tests: open pages in a test or a test hook');
+      let browser = shared;
+      if (launch) {
+        browser = await launchBrowser(launch);
+        ownBrowsers.push(browser);
+      }
       const context = await browser.newContext(contextOptions);
       const page = await context.newPage();
       return { context, page, errors: collectPageErrors(page) };

@@ -1,12 +1,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
 import { JsonRpcProvider } from '@sdk/providers';
 import { parseZel } from '@sdk/utils/units';
-import { collectPageErrors, launchBrowser } from './browser.ts';
-import { PHONE_VIEWPORT, shotPath } from './session.ts';
-import { openRoute, signedUpUserAtHome, type PhoneUser } from './users.ts';
+import { devstackControl } from './controls.ts';
+import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
+import { backendControl, openRoute, signedUpUserAtHome, type PhoneUser } from './users.ts';
 
 const CAMERA_DIR = 'test-results/camera';
 const PASSWORD = 'Sturdy!Pass1';
@@ -17,27 +17,15 @@ const LIMIT_MS = 40000;
 /** Camera frame of the fake device; the QR code sits in its middle on white. */
 const FRAME = { width: 640, height: 480, codeSide: 360 };
 
-const browsers: Browser[] = [];
-const contexts: BrowserContext[] = [];
+const browser = browserForFile();
 
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  for (const browser of browsers) await browser.close();
-});
+/** A phone's page; `cameraArgs` give its browser a fake camera of its own. */
+const openPhone = (cameraArgs?: string[]) => browser.openPage({ viewport: PHONE_VIEWPORT, ...(cameraArgs ? { launch: { args: cameraArgs } } : {}) });
 
-async function openPage(browser: Browser): Promise<{ page: Page; errors: Error[] }> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-  contexts.push(context);
-  const page = await context.newPage();
-  return { page, errors: collectPageErrors(page) };
-}
+const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 /** Calls one of the stand-in node's test controls; the call must succeed. */
-async function nodeControl(name: string, body: object = {}): Promise<unknown> {
-  const answer = await fetch(`${inject('devstackUrls').node}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
-  expect(answer.ok).toBe(true);
-  return answer.json();
-}
+const nodeControl = (name: string, body: object = {}): Promise<unknown> => devstackControl('node', name, body);
 
 const user = (nickName: string, pin: string): PhoneUser => ({ nickName, email: `${nickName.toLowerCase()}-${Date.now()}@example.com`, pin });
 
@@ -87,9 +75,7 @@ it('sends ZEL to another user by scanning their request code, and waits out a st
   const balanceOf = async (address: string) => BigInt((await node.getBalance(address)).toString());
 
   // The payee shows a request for 1.5 ZEL.
-  const payeeBrowser = await launchBrowser();
-  browsers.push(payeeBrowser);
-  const payee = await openPage(payeeBrowser);
+  const payee = await openPhone();
   const payeeAddress = await signedUpUserAtHome(payee.page, user('Payee', '582047'), PASSWORD);
   await openRoute(payee.page, 'Request', { symbol: 'ZEL', name: 'Zelvoran' });
   await payee.page.getByTestId('token-selector').waitFor();
@@ -101,11 +87,7 @@ it('sends ZEL to another user by scanning their request code, and waits out a st
   writeFileSync(cameraFile, y4mOf(await requestQrPixels(payee.page, FRAME.codeSide)));
 
   // The payer's phone films that code.
-  const payerBrowser = await launchBrowser({
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${cameraFile}`],
-  });
-  browsers.push(payerBrowser);
-  const payer = await openPage(payerBrowser);
+  const payer = await openPhone([...FAKE_CAMERA, `--use-file-for-fake-video-capture=${cameraFile}`]);
   const payerAddress = await signedUpUserAtHome(payer.page, user('Payer', '703916'), PASSWORD);
   await nodeControl('fund', { address: payerAddress, amount: FUNDS.toString() });
   const before = { payer: await balanceOf(payerAddress), payee: await balanceOf(payeeAddress) };
@@ -115,7 +97,7 @@ it('sends ZEL to another user by scanning their request code, and waits out a st
   await payer.page.getByTestId('screen-Send').waitFor();
   await expect.poll(() => payer.page.getByTestId('send-to-address').inputValue(), { timeout: 20000 }).toBe(payeeAddress);
   expect(await payer.page.getByTestId('send-amount').inputValue()).toBe(REQUESTED);
-  await expect.poll(() => payer.page.getByTestId('send-fee').textContent()).not.toMatch(/: 0 ZEL$/);
+  await expect.poll(() => payer.page.getByTestId('send-fee').textContent()).toMatch(/: \d[\d.]* ZEL$/);
   await payer.page.screenshot({ path: shotPath('transfer-send-filled') });
   await confirmWithPassword(payer.page);
   await payer.page.getByTestId('screen-SendTokenSuccessful').waitFor({ timeout: 30000 });
@@ -132,7 +114,7 @@ it('sends ZEL to another user by scanning their request code, and waits out a st
   // A second transfer while the node makes no blocks: the wait ends at the limit, the transfer does not.
   await payer.page.getByTestId('send-success-done').click();
   await openRoute(payer.page, 'Send', { toAddress: payeeAddress, amount: REQUESTED });
-  await expect.poll(() => payer.page.getByTestId('send-fee').textContent(), { timeout: 15000 }).not.toMatch(/: 0 ZEL$/);
+  await expect.poll(() => payer.page.getByTestId('send-fee').textContent(), { timeout: 15000 }).toMatch(/: \d[\d.]* ZEL$/);
   await payer.page.clock.install();
   await nodeControl('pause-blocks');
   try {
@@ -141,6 +123,23 @@ it('sends ZEL to another user by scanning their request code, and waits out a st
     await payer.page.clock.fastForward(LIMIT_MS + 1000);
     await payer.page.getByText('The transfer is taking longer than usual.', { exact: false }).waitFor();
     await payer.page.screenshot({ path: shotPath('transfer-timeout') });
+    expect(await payer.page.getByTestId('send-submit').getAttribute('aria-disabled')).toBe('true');
+    await payer.page.getByTestId('send-submit').click({ force: true });
+    expect(await payer.page.getByTestId('screen-SecurityPasswordConfirm').count()).toBe(0);
+    expect(await balanceOf(payeeAddress)).toBe(afterFirst.payee);
+
+    // Leaving the screen and scanning the same request again from home opens a send screen that knows of the
+    // transfer still in flight and does not let it go twice.
+    await backendControl('kyc-status', { walletAddress: payerAddress, status: 1 });
+    await payer.page.getByTestId('screen-Send').getByTestId('topbar-back').click();
+    await payer.page.getByTestId('screen-Home').waitFor();
+    await expect
+      .poll(() => payer.page.evaluate(() => (window.__ZEL_TEST__?.store.getState() as { kycSubmissionStatus?: number }).kycSubmissionStatus), { timeout: 20000 })
+      .toBe(1);
+    await payer.page.getByTestId('home-scan').click();
+    await expect.poll(() => payer.page.getByTestId('send-to-address').inputValue(), { timeout: 20000 }).toBe(payeeAddress);
+    await payer.page.getByText('Your last transfer from this wallet is still being processed.', { exact: false }).waitFor();
+    await payer.page.screenshot({ path: shotPath('transfer-pending-reopened') });
     expect(await payer.page.getByTestId('send-submit').getAttribute('aria-disabled')).toBe('true');
     await payer.page.getByTestId('send-submit').click({ force: true });
     expect(await payer.page.getByTestId('screen-SecurityPasswordConfirm').count()).toBe(0);
@@ -158,17 +157,15 @@ it('sends ZEL to another user by scanning their request code, and waits out a st
 });
 
 it('fills the send screen from a picture of a request code chosen in the gallery', async () => {
-  // A camera that films no code at all: only the picture can fill the screen.
-  const browser = await launchBrowser({ args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
-  browsers.push(browser);
-  const payee = await openPage(browser);
+  const payee = await openPhone();
   const payeeAddress = await signedUpUserAtHome(payee.page, user('Framer', '640213'), PASSWORD);
   await openRoute(payee.page, 'Request', { symbol: 'ZEL', name: 'Zelvoran' });
   await payee.page.getByTestId('request-amount').fill('2.25');
   await payee.page.locator('[data-testid="request-qr"] svg').waitFor();
   const picture = await payee.page.getByTestId('request-qr').screenshot();
 
-  const payer = await openPage(browser);
+  // A camera that films no code at all: only the picture can fill the screen.
+  const payer = await openPhone(FAKE_CAMERA);
   await signedUpUserAtHome(payer.page, user('Picker', '917305'), PASSWORD);
   await openRoute(payer.page, 'Send', {});
   await payer.page.getByTestId('screen-Send').getByTestId('topbar-right-button').click();
@@ -178,6 +175,16 @@ it('fills the send screen from a picture of a request code chosen in the gallery
   await expect.poll(() => payer.page.getByTestId('send-to-address').inputValue(), { timeout: 15000 }).toBe(payeeAddress);
   expect(await payer.page.getByTestId('send-amount').inputValue()).toBe('2.25');
   expect(await payer.page.getByTestId('screen-QRScanner').count()).toBe(0);
+
+  // A mistyped character and a pasted text that is no amount: send stays disabled and says why.
+  const mistyped = `${payeeAddress.slice(0, -1)}${payeeAddress.endsWith('q') ? 'p' : 'q'}`;
+  await payer.page.getByTestId('send-to-address').fill(mistyped);
+  await payer.page.getByText('This wallet address is not valid.', { exact: false }).waitFor();
+  await payer.page.getByTestId('send-amount').fill('1e3');
+  await payer.page.getByText('That is not an amount.', { exact: false }).waitFor();
+  expect(await payer.page.getByTestId('send-amount').inputValue()).toBe('2.25');
+  expect(await payer.page.getByTestId('send-submit').getAttribute('aria-disabled')).toBe('true');
+  await payer.page.screenshot({ path: shotPath('transfer-send-refused') });
   expect(payer.errors).toEqual([]);
   expect(payee.errors).toEqual([]);
 });

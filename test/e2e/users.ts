@@ -6,6 +6,7 @@ import testAccounts from '@app/commons/PaperKeys/testAccounts.ts';
 import { DIRECT_ROUTES, WRAPPED_ROUTES } from '@app/services/api/routes.ts';
 import { JsonRpcProvider } from '@sdk/providers/json-rpc-provider.ts';
 import { Wallet } from '@sdk/wallet.ts';
+import { devstackControl } from './controls.ts';
 
 const ONE_ZEL = 10n ** 18n;
 
@@ -23,12 +24,7 @@ export interface StoredWallet {
 }
 
 /** Calls one of the devstack back end's test controls; the call must succeed. */
-export async function backendControl(path: string, body?: object): Promise<Record<string, unknown>> {
-  const url = `${inject('devstackUrls').backend}/__control/${path}`;
-  const answer = await fetch(url, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : undefined);
-  expect(answer.ok).toBe(true);
-  return (await answer.json()) as Record<string, unknown>;
-}
+export const backendControl = (path: string, body?: object): Promise<Record<string, unknown>> => devstackControl('backend', path, body);
 
 /** The code the devstack's back end mailed to the address. */
 export async function mailedCode(email: string): Promise<string> {
@@ -143,3 +139,18 @@ export async function fillNewPassword(page: Page, road: SecretsRoad, password: s
   await passwordScreen.getByTestId('new-password-confirm-input').fill(password);
   return passwordScreen;
 }
+
+/** The credential-store services the app has written on the phone: their names are the keys of its IndexedDB entries. */
+export const storedCredentialServices = (page: Page): Promise<string[]> =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('zel-credentials');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const keys = opening.result.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );

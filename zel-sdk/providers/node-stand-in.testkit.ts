@@ -28,6 +28,8 @@ class LyingProvider extends JsonRpcProvider {
 export interface RunningNode {
   readonly node: ChainNode;
   readonly url: string;
+  /** The token of the node's controls (`callControl`). */
+  readonly controlToken: string;
   readonly network: Network;
   /** A provider of the app's form: the node URL and a network record named "zel". */
   provider(pollingInterval?: number): JsonRpcProvider;
@@ -49,6 +51,7 @@ export async function startNode(funded: readonly string[], options: ChainNodeOpt
   return {
     node: running.service,
     url: running.url,
+    controlToken: running.controlToken,
     network,
     provider: (pollingInterval = 100) => new JsonRpcProvider({ url: running.url, pollingInterval }, network),
     lyingProvider: (lie, pollingInterval = 100) => new LyingProvider(running.url, network, pollingInterval, lie),

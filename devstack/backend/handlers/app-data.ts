@@ -1,4 +1,4 @@
-import { APP_CONFIG, APPLICATION_STATUSES, BANNERS, CURRENCIES, NEWS, TEST_ACCOUNTS, versionDocument } from '../catalogue.ts';
+import { APP_CONFIG, APPLICATION_STATUSES, banners, CURRENCIES, news, TEST_ACCOUNTS, versionDocument } from '../catalogue.ts';
 import type { AccountHandler, BackendContext, PublicHandler } from '../context.ts';
 import { success } from '../envelope.ts';
 import { isEmail, textField } from '../fields.ts';
@@ -21,8 +21,8 @@ export function appDataHandlers(ctx: BackendContext) {
   return {
     account: {
       dashboardInit,
-      getBanners: () => success(BANNERS),
-      getNews: () => success(NEWS),
+      getBanners: () => success(banners(ctx.web)),
+      getNews: () => success(news(ctx.web)),
       getApplicationStatus: () => success(APPLICATION_STATUSES),
       getCurrency: () => success(CURRENCIES),
     } satisfies Record<string, AccountHandler>,

@@ -107,7 +107,7 @@ export function registrationHandlers(ctx: BackendContext) {
     if (!partner) return refusal(ResultCode.notFound, 'Unknown partner service');
     const txnId = `T${nextNumber(state)}`;
     state.singleSignOns.set(txnId, { txnId, merWallet: partner.merWallet, userRegWallet: textField(fields, 'userRegWallet'), ch: textField(fields, 'ch') });
-    return success({ txnId, merchant: partner.merchant, merchantImgUrl: partner.merchantImgUrl });
+    return success({ txnId, merchant: partner.merchant, merchantImgUrl: ctx.web(partner.merchantImage) });
   };
 
   const merSSOSend: AccountHandler = (call): Answer => {

@@ -1,15 +1,15 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import global from '@global';
-import { getImage } from '@app/assets';
 import type { ApplicationStatusTable } from '@app/store/types';
 import { flexWidth, formatToTwoDecimal } from '../functions';
 import { RoundImageButton } from './RoundImageButton';
 import { tokenRowStyles } from './TokenListItem';
-import { statusBadgeOf, type TokenRowItem } from './tokenRow';
+import type { TokenRecord } from '@app/commons/transformers/tokens';
+import { statusBadgeOf } from './tokenRow';
 
 export interface AssetTokenListItemProps {
-  item: TokenRowItem;
+  item: TokenRecord;
   index?: number;
   /** Application status code; 1 (active) when absent. */
   status?: number;
@@ -29,11 +29,11 @@ export const AssetTokenListItem = memo(function AssetTokenListItem({
 }: AssetTokenListItemProps) {
   const active = status === ACTIVE;
   const badge = statusBadgeOf(applicationStatuses, status);
-  const secondLine = active ? `${formatToTwoDecimal(item.amount ?? 0)} ${item.symbol ?? ''}` : item.symbol;
+  const secondLine = active ? `${formatToTwoDecimal(item.amount)} ${item.symbol}` : item.symbol;
   return (
     <TouchableHighlight underlayColor={global.COLOR.OTHER.BRIGHTER_GRAY} onPress={onPress} testID="asset-token-list-item">
       <View style={tokenRowStyles.row}>
-        <RoundImageButton source={item.logo ?? getImage('icon_coin_placeholder.png')} size={LOGO_SIZE} disabled />
+        <RoundImageButton source={item.logo} size={LOGO_SIZE} disabled />
         <View style={tokenRowStyles.texts}>
           <Text style={[tokenRowStyles.name, styles.bold]} numberOfLines={1} ellipsizeMode="middle">
             {item.name}

@@ -44,10 +44,10 @@ describe('KycPopup', () => {
 
   it.each([
     [5, 'Please complete your identity verification to use this feature.', 'Verify now', ['hide', 'navigate Dashboard', 'navigate EIdentityOverview']],
-    [6, 'Identity revoked', 'Ok', ['hide', 'reset SplashScreen']],
-    [8, 'Your identity has been suspended. Please contact customer support.', 'Ok', ['hide', 'reset SplashScreen']],
-    [18, 'Identity terminated', 'Ok', ['hide', 'reset SplashScreen']],
-    [10, 'Your verification is waiting for payment', 'Ok', ['navigate Dashboard', 'hide']],
+    [6, 'Identity revoked', 'OK', ['hide', 'reset SplashScreen']],
+    [8, 'Your identity has been suspended. Please contact customer support.', 'OK', ['hide', 'reset SplashScreen']],
+    [18, 'Identity terminated', 'OK', ['hide', 'reset SplashScreen']],
+    [10, 'Your verification is waiting for payment', 'OK', ['navigate Dashboard', 'hide']],
     [2, 'Your identity verification is being reviewed.', 'OK', ['navigate Dashboard', 'hide']],
     [23, 'Unable to confirm your verification status', 'OK', ['navigate Dashboard', 'hide']],
   ])('status %s shows %j; its main button %j runs %j', (kycStatus, title, button, expected) => {

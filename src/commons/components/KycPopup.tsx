@@ -19,7 +19,7 @@ const okThenRestart = (title: string, body = ''): KycDialog => ({
   forced: true,
   title,
   body,
-  primaryText: 'Ok',
+  primaryText: t('General.Ok'),
   primarySteps: ['hide', 'restart'],
   secondary: null,
 });
@@ -57,7 +57,7 @@ export function kycDialogFor(kycStatus: number | undefined | null): KycDialog {
     case 18:
       return okThenRestart(t('VerificationMain.ID_Terminated_Title'), t('VerificationMain.ID_Terminated_Desc'));
     case 10:
-      return pending(t('VerificationMain.Pending_kyc_payment'), 'Ok');
+      return pending(t('VerificationMain.Pending_kyc_payment'), t('General.Ok'));
     case 0:
     case 2:
     case 12:

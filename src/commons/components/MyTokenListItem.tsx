@@ -1,16 +1,16 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import global from '@global';
-import { getImage } from '@app/assets';
 import type { ApplicationStatusBadge, ApplicationStatusTable } from '@app/store/types';
 import { flexWidth } from '../functions/layout';
 import { RoundImageButton } from './RoundImageButton';
 import { tokenRowStyles } from './TokenListItem';
 import { TouchableOpacity } from './TouchableOpacity';
-import { isNativeToken, openNativeTokenDetail, statusBadgeOf, type TokenRowItem } from './tokenRow';
+import type { TokenRecord } from '@app/commons/transformers/tokens';
+import { isNativeToken, openNativeTokenDetail, statusBadgeOf } from './tokenRow';
 
 export interface MyTokenListItemProps {
-  item: TokenRowItem;
+  item: TokenRecord;
   index?: number;
   status?: number;
   applicationStatuses: ApplicationStatusTable;
@@ -39,7 +39,7 @@ export const MyTokenListItem = memo(function MyTokenListItem({ item, status, app
       onPress={native ? openNativeTokenDetail : onPress}
       testID="my-token-card"
     >
-      <RoundImageButton source={item.logo ?? getImage('icon_coin_placeholder.png')} size={flexWidth(36.36)} disabled />
+      <RoundImageButton source={item.logo} size={flexWidth(36.36)} disabled />
       <View style={tokenRowStyles.texts}>
         <Text style={tokenRowStyles.name} numberOfLines={2} ellipsizeMode="tail">
           {item.name}

@@ -5,12 +5,13 @@ import { getImage, type AssetPath } from '@app/assets';
 import { flexWidth } from '../functions/layout';
 import { RoundImageButton } from './RoundImageButton';
 import { TouchableOpacity } from './TouchableOpacity';
-import { isNativeToken, openNativeTokenDetail, type TokenRowItem } from './tokenRow';
+import type { TokenRecord } from '@app/commons/transformers/tokens';
+import { isNativeToken, openNativeTokenDetail } from './tokenRow';
 
 export interface TokenListItemProps {
-  item: TokenRowItem;
+  item: TokenRecord;
   index?: number;
-  onToggle?: (id: TokenRowItem['id'], isFavourite: boolean) => void;
+  onToggle?: (id: TokenRecord['id'], isFavourite: boolean) => void;
   kycSubmissionStatus?: number;
   onPress?: () => void;
   /** The host's navigation; the native token's detail opens on the root navigator. */
@@ -24,7 +25,7 @@ const LOGO_SIZE = flexWidth(36.36);
 export const TOKEN_ROW_HEIGHT = flexWidth(60);
 
 /** The favourite toggle's picture: crowns for the user's own tokens, the favourite picture for others. */
-export function favouritePicture({ isFavourite = false, isMyToken = false }: TokenRowItem): { picture: AssetPath; gold: boolean } {
+export function favouritePicture({ isFavourite = false, isMyToken = false }: Pick<TokenRecord, 'isFavourite' | 'isMyToken'>): { picture: AssetPath; gold: boolean } {
   if (isMyToken) return { picture: isFavourite ? 'icon_crown_filled.png' : 'icon_crown_hollow.png', gold: false };
   return { picture: 'icon_favorite.png', gold: isFavourite };
 }
@@ -35,7 +36,7 @@ export const TokenListItem = memo(function TokenListItem({ item, onToggle, kycSu
   const showToggle = !native && kycSubmissionStatus === 1;
   const { picture, gold } = favouritePicture(item);
   const tint: ImageStyle | null = gold ? { tintColor: global.COLOR.OTHER.GOLD } : null;
-  const logo = native ? getImage('icon_zel.png') : item.logo ?? getImage('icon_coin_placeholder.png');
+  const logo = native ? getImage('icon_zel.png') : item.logo;
   return (
     <TouchableOpacity style={styles.row} onPress={native ? openNativeTokenDetail : onPress} testID="token-list-item">
       <RoundImageButton source={logo} size={LOGO_SIZE} disabled />

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Suspense, useState } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TouchableOpacity } from './TouchableOpacity';
@@ -41,6 +42,32 @@ describe('debounced TouchableOpacity', () => {
     expect(onPress).toHaveBeenCalledTimes(calls);
   });
 
+  it('takes presses again after the lock when the handler threw', () => {
+    const onPress = vi.fn(() => {
+      throw new Error('handler failed');
+    });
+    const reported: unknown[] = [];
+    const report = (event: ErrorEvent) => {
+      event.preventDefault();
+      reported.push(event.error);
+    };
+    window.addEventListener('error', report);
+    try {
+      renderButton(onPress);
+      for (const delay of [0, 1500]) {
+        try {
+          tapAfter([delay]);
+        } catch (error) {
+          reported.push(error);
+        }
+      }
+    } finally {
+      window.removeEventListener('error', report);
+    }
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(reported).toHaveLength(2);
+  });
+
   it('calls onPress without the press event', () => {
     const onPress = vi.fn();
     renderButton(onPress);
@@ -73,6 +100,41 @@ describe('debounced TouchableOpacity', () => {
     });
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('takes presses again when it shows once more after its screen was hidden during the lock', async () => {
+    // A screen that loads its module late hides the screens beside it under the same suspense boundary.
+    let resume = (): void => undefined;
+    const pending = new Promise<void>((resolve) => (resume = resolve));
+    let loaded = false;
+    function LateScreen({ shown }: { shown: boolean }) {
+      if (shown && !loaded) throw pending.then(() => void (loaded = true));
+      return null;
+    }
+    let showLateScreen = (): void => undefined;
+    function Tabs() {
+      const [shown, setShown] = useState(false);
+      showLateScreen = () => setShown(true);
+      return (
+        <>
+          <TouchableOpacity onPress={onPress}>
+            <Text>Go</Text>
+          </TouchableOpacity>
+          <LateScreen shown={shown} />
+        </>
+      );
+    }
+    const onPress = vi.fn();
+    render(
+      <Suspense fallback={<Text>Loading</Text>}>
+        <Tabs />
+      </Suspense>,
+    );
+    tapAfter([0]);
+    act(() => showLateScreen());
+    await act(async () => resume());
+    tapAfter([1500]);
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   it('neither calls nor locks when disabled', () => {

@@ -21,21 +21,28 @@ export class TouchableOpacity extends PureComponent<TouchableOpacityProps> {
   private locked = false;
   private releaseTimer: ReturnType<typeof setTimeout> | null = null;
 
+  // Also called when a suspending neighbour hides the screen for a while: the same instance may show again,
+  // and must not stay locked for want of the timer cleared here.
   override componentWillUnmount(): void {
     if (this.releaseTimer !== null) clearTimeout(this.releaseTimer);
     this.releaseTimer = null;
+    this.locked = false;
   }
 
   private readonly handlePress = (): void => {
     const { onPress } = this.props;
     if (typeof onPress !== 'function' || this.locked) return;
     this.locked = true;
-    (onPress as () => unknown)();
-    _triggerRefresh();
-    this.releaseTimer = setTimeout(() => {
-      this.locked = false;
-      this.releaseTimer = null;
-    }, PRESS_LOCK_MS);
+    try {
+      (onPress as () => unknown)();
+    } finally {
+      // The lock ends on time whatever the handler did, also when it threw.
+      _triggerRefresh();
+      this.releaseTimer = setTimeout(() => {
+        this.locked = false;
+        this.releaseTimer = null;
+      }, PRESS_LOCK_MS);
+    }
   };
 
   override render(): ReactNode {

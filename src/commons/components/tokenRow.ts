@@ -1,24 +1,11 @@
-import type { ImageSourcePropType } from 'react-native';
 import global from '@global';
+import type { TokenRecord } from '@app/commons/transformers/tokens';
 import NavigationService from '@app/services/NavigationService';
 import type { ApplicationStatusBadge, ApplicationStatusTable } from '@app/store/types';
 
-/** The fields of a token record that the token rows read. */
-export interface TokenRowItem {
-  id?: string | number;
-  name?: string;
-  symbol?: string;
-  logo?: ImageSourcePropType;
-  isFavourite?: boolean;
-  isMyToken?: boolean;
-  amount?: string | number;
-  unitPrice?: string;
-  status?: number;
-}
-
 export const NATIVE_TOKEN_SYMBOL = 'ZEL';
 
-export const isNativeToken = (item: TokenRowItem): boolean => item.symbol === NATIVE_TOKEN_SYMBOL;
+export const isNativeToken = (item: Pick<TokenRecord, 'symbol'>): boolean => item.symbol === NATIVE_TOKEN_SYMBOL;
 
 /** A press on the native token's row always opens its detail, whatever handler the host gave. */
 export function openNativeTokenDetail(): void {

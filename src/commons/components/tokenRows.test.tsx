@@ -7,12 +7,12 @@ import { AssetTokenListItem } from './AssetTokenListItem';
 import { MyTokenListItem } from './MyTokenListItem';
 import { SendScreenTokenSelector } from './SendScreenTokenSelector';
 import { TokenListItem } from './TokenListItem';
-import type { TokenRowItem } from './tokenRow';
+import type { TokenRecord } from '@app/commons/transformers/tokens';
 
 vi.mock('@app/services/NavigationService', () => ({ default: { navigate: vi.fn() } }));
 
-const zel: TokenRowItem = { id: 'zel-id', name: 'Zelvoran', symbol: 'ZEL', amount: '12.5' };
-const gold: TokenRowItem = { id: 7, name: 'Gold Coin', symbol: 'GLD', amount: '3', isFavourite: true, isMyToken: false };
+const zel: TokenRecord = { name: 'Zelvoran', symbol: 'ZEL', logo: { uri: 'https://img.example/zel.png' }, amount: '12.5' };
+const gold: TokenRecord = { id: 7, name: 'Gold Coin', symbol: 'GLD', logo: { uri: 'https://img.example/gold.png' }, amount: '3', isFavourite: true, isMyToken: false };
 
 const table: ApplicationStatusTable = {
   '3': { en_US: { label: 'Frozen', color: '#0000ff', icon: null } },

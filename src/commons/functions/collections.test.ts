@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { checkAppConfigStatus } from './appConfig';
-import { _getSafe, checkProperty, getElementOutsideOfArray, isDict, memoize } from './collections';
+import { _getSafe, checkProperty, getElementOutsideOfArray, isDict, memoize, recordsOf } from './collections';
 
 describe('isDict', () => {
   it.each([
@@ -12,6 +12,16 @@ describe('isDict', () => {
     ['text', false],
   ])('%j: %s', (value, plain) => {
     expect(isDict(value)).toBe(plain);
+  });
+});
+
+describe('recordsOf', () => {
+  it.each([
+    [[{ a: 1 }, null, 'text', [2], { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    [{ a: 1 }, []],
+    [undefined, []],
+  ])('keeps the records of %j', (value, records) => {
+    expect(recordsOf(value)).toEqual(records);
   });
 });
 

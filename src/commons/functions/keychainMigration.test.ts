@@ -3,11 +3,10 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import global from '@global';
 import { Wallet } from '@sdk/wallet';
 import { installCredentialStore, type CredentialStore, type Credentials } from '@app/platform/credentialStore';
-import type { MultiWallet } from '@app/store/types';
+import { createTestStore, recordedValues } from '@test/testStore';
 import { isPerformMigration, keychainMigration } from './keychainMigration';
 import { getPINForAddr, getPasswordForAddr, instantiateLoginWalletForAddr, instantiateMainWalletForAddr } from './vault';
 import { installTestVault } from './vault.testkit';
-import type { WalletDictionaryHost } from './walletDictionary';
 import { keychainBackupGet } from './walletList';
 
 let main: Wallet;
@@ -33,9 +32,10 @@ async function installLegacyEntries(): Promise<void> {
   await store.set(legacyLogin.username, legacyLogin.password, 'LoginWallet');
 }
 
-function startScreen(): WalletDictionaryHost & { stored: MultiWallet[] } {
-  const stored: MultiWallet[] = [];
-  return { multiWallet: {}, profileData: { nickName: 'Old' }, stored, setMultiWallet: (dictionary) => stored.push(dictionary) };
+/** The start screen's store, which records every dictionary it is given. */
+function startScreen() {
+  const store = createTestStore({ multiWallet: {}, profileData: { nickName: 'Old' } });
+  return { stored: recordedValues(store, 'multiWallet'), migrate: () => store.dispatch(keychainMigration()) };
 }
 
 describe('moving the single-wallet entries', () => {
@@ -45,7 +45,7 @@ describe('moving the single-wallet entries', () => {
     expect(await isPerformMigration()).toBe(true);
     const screen = startScreen();
 
-    await keychainMigration(screen);
+    await screen.migrate();
 
     expect(await store.get(`${main.address}Main`)).toEqual(legacyMain);
     expect(await store.get(`${main.address}Login`)).toEqual(legacyLogin);
@@ -75,7 +75,7 @@ describe('moving the single-wallet entries', () => {
     const before = new Map<string, Credentials | null>();
     for (const service of ['MainWallet', 'LoginWallet']) before.set(service, await store.get(service));
     const screen = startScreen();
-    await keychainMigration(screen);
+    await screen.migrate();
     expect(await store.get(`${main.address}Main`)).toBeNull();
     expect(await store.get('MainBackup')).toBeNull();
     for (const [service, entry] of before) expect(await store.get(service)).toEqual(entry);
@@ -86,7 +86,7 @@ describe('moving the single-wallet entries', () => {
     await installLegacyEntries();
     // A store that drops the password of new entries, as a damaged one might.
     installCredentialStore({ ...store, set: (username, password, service) => store.set(username, service.endsWith('Main') ? '' : password, service) });
-    await expect(keychainMigration(startScreen())).rejects.toThrow('Unable to write in new format');
+    await expect(startScreen().migrate()).rejects.toThrow('Unable to write in new format');
     expect(await store.get('MainWallet')).toEqual(legacyMain);
     expect(await store.get('LoginWallet')).toEqual(legacyLogin);
     expect(await store.get('MainBackup')).toBeNull();

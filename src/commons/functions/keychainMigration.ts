@@ -1,7 +1,8 @@
 import type { Wallet } from '@sdk/wallet';
 import { credentialStore, type Credentials } from '@app/platform/credentialStore';
 import { loginService, mainService } from './vaultEntries';
-import { initMultiWalletDictionary, type WalletDictionaryHost } from './walletDictionary';
+import type { AppThunk } from '@app/store/types';
+import { initMultiWalletDictionary } from './walletDictionary';
 import { keychainBackupAdd } from './walletList';
 
 /** Entries of older versions, which kept a single wallet. */
@@ -49,7 +50,7 @@ export async function isPerformMigration(): Promise<boolean> {
  * Moves the single-wallet entries of an older version into the per-address form. The old entries are
  * reset only once the new main entry reads back exactly as written; copies of them stay behind.
  */
-export async function keychainMigration(host: WalletDictionaryHost): Promise<void> {
+export const keychainMigration = (): AppThunk<Promise<void>> => async (dispatch) => {
   const legacy = await readLegacyWallet();
   if (!legacy) return;
   const { address, main, login } = legacy;
@@ -65,5 +66,5 @@ export async function keychainMigration(host: WalletDictionaryHost): Promise<voi
   void keychainBackupAdd(address);
   await store.reset(LEGACY_MAIN);
   await store.reset(LEGACY_LOGIN);
-  await initMultiWalletDictionary(address, host);
-}
+  await dispatch(initMultiWalletDictionary(address));
+};

@@ -5,7 +5,8 @@ import { getCountryCode, getTimeZoneOffsetMinutes } from '@app/platform/localeSe
 import { getPublicIp } from '@app/platform/publicIp';
 import { preLoginErrorLog } from '@app/services/api/direct';
 import { mobErrorLog, mobileLog } from '@app/services/api/endpoints';
-import { isRecord, isSuccessCode } from '@app/services/api/envelope';
+import { isSuccessCode } from '@app/services/api/envelope';
+import { isRecord } from './collections';
 import { KEY, readKey, writeKey } from '../keyValueStore';
 
 /** The app's number in the error records. */

@@ -1,9 +1,8 @@
+import type { ScreenNavigation as AnyScreenNavigation } from '@app/screens/screenTypes';
 import { readNotificationTarget } from '../keyValueStore/settings';
 
 /** What these helpers need of a screen's navigation object. */
-export interface ScreenNavigation {
-  navigate(routeName: string, params?: object): void;
-}
+export type ScreenNavigation = Pick<AnyScreenNavigation, 'navigate'>;
 
 /** Opens the conversation list when the notification that opened the app was a chat message. */
 export async function navigateWithNotification(navigation: ScreenNavigation): Promise<void> {

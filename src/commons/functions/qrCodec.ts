@@ -4,6 +4,7 @@ import buildSettings from '@config';
 import { decode as decodeBase64, encode as encodeBase64 } from '@sdk/utils/base64';
 import { t } from '@app/lang/language_util';
 import { evpBytesToKey } from './opensslKey';
+import { isRecord } from './collections';
 
 /** The text inside the app's QR codes. Written with every field; a field may be "" (or absent when read). */
 export interface QrPayload {
@@ -62,9 +63,6 @@ function decipherSalted(text: string): string {
   const { key, iv } = evpBytesToKey(passPhrase(), bytes.subarray(SALT_MARKER.length, HEADER_BYTES));
   return new TextDecoder('utf-8', { fatal: true }).decode(cbc(key, iv).decrypt(bytes.subarray(HEADER_BYTES)));
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function parseJson(text: string): unknown {
   try {

@@ -2,12 +2,13 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import buildSettings from '@config';
 import global from '@global';
 import { Wallet } from '@sdk/wallet';
-import { installCredentialStore, type CredentialStore } from '@app/platform/credentialStore';
+import { installCredentialStore, UnreadableEntryError, type CredentialStore } from '@app/platform/credentialStore';
 import {
   getPINForAddr,
   getPasswordForAddr,
   instantiateLoginWalletForAddr,
   instantiateMainWalletForAddr,
+  isWalletKeysLost,
   resetKeyChainForAddr,
   setLoginWalletForAddr,
   setMainWalletForAddr,
@@ -122,8 +123,17 @@ describe('wallet entries', () => {
     expect(global.loginWallet?.address).not.toBe(aliceLogin.address);
   });
 
-  it('rejects opening a main wallet that is not stored', async () => {
-    await expect(instantiateMainWalletForAddr(bob.address)).rejects.toThrow(bob.address);
+  it.each<[string, () => void]>([
+    ['whose entries are gone', () => undefined],
+    [
+      'whose entry is sealed under a key the store lost',
+      () => installCredentialStore({ ...store, get: (service) => Promise.reject(new UnreadableEntryError(service)) }),
+    ],
+  ])('rejects opening a listed wallet %s as keys lost from the phone', async (_case, lose) => {
+    lose();
+    const failure: unknown = await instantiateMainWalletForAddr(bob.address).catch((error: unknown) => error);
+    expect(isWalletKeysLost(failure)).toBe(true);
+    expect(failure).toMatchObject({ code: 'WALLET_KEYS_LOST', address: bob.address });
   });
 
   it('rejects opening a damaged main keystore', async () => {

@@ -17,4 +17,6 @@ export const brokenCredentialStore: CredentialStore = {
   get: () => Promise.reject(new Error('credential store unavailable')),
   set: () => Promise.reject(new Error('credential store unavailable')),
   reset: () => Promise.reject(new Error('credential store unavailable')),
+  services: () => Promise.reject(new Error('credential store unavailable')),
+  update: () => Promise.reject(new Error('credential store unavailable')),
 };

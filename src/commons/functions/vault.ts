@@ -1,7 +1,7 @@
 // The wallets of the phone in the secure credential store; `vaultEntries` names the entries and their rules.
 import global from '@global';
 import type { Wallet } from '@sdk/wallet';
-import { credentialStore, type Credentials } from '@app/platform/credentialStore';
+import { credentialStore, UnreadableEntryError, type Credentials } from '@app/platform/credentialStore';
 import { isChosenSecret, loginService, mainService } from './vaultEntries';
 import { keychainBackupAdd, keychainBackupRemove } from './walletList';
 
@@ -25,9 +25,28 @@ async function storeWallet(wallet: Wallet, secret: string, address: string, vaul
  */
 const loadWalletCode = (): Promise<typeof import('@sdk/wallet')> => import('@sdk/wallet');
 
+/**
+ * A wallet the phone lists whose keys the credential store no longer holds: its entries are gone, or sealed
+ * under a key the store has lost. Nothing on the phone opens it again; its words or its backup file can.
+ */
+export class WalletKeysLostError extends Error {
+  override readonly name = 'WalletKeysLostError';
+  readonly code = 'WALLET_KEYS_LOST';
+
+  constructor(readonly address: string) {
+    super(`The keys of the wallet ${address} are no longer on this phone`);
+  }
+}
+
+export const isWalletKeysLost = (failure: unknown): failure is WalletKeysLostError => failure instanceof WalletKeysLostError;
+
 async function openWallet(address: string, vault: Vault): Promise<Wallet> {
-  const entry = await credentialStore().get(serviceOf(address, vault));
-  if (!entry) throw new Error(`No ${vault.toLowerCase()} wallet is stored for ${address}`);
+  const entry = await credentialStore()
+    .get(serviceOf(address, vault))
+    .catch((failure: unknown) => {
+      throw failure instanceof UnreadableEntryError ? new WalletKeysLostError(address) : failure;
+    });
+  if (!entry) throw new WalletKeysLostError(address);
   const { Wallet } = await loadWalletCode();
   return Wallet.fromEncryptedJson(entry.username, entry.password);
 }
@@ -43,7 +62,10 @@ export function setLoginWalletForAddr(loginWallet: Wallet, pin: string, address:
   return storeWallet(loginWallet, pin, address, 'Login');
 }
 
-/** Opens the main wallet of the address into `global.wallet`; a wrong stored password rejects with "INVALID_PASSWORD". */
+/**
+ * Opens the main wallet of the address into `global.wallet`; a wrong stored password rejects with
+ * "INVALID_PASSWORD", keys that are no longer on the phone with a `WalletKeysLostError`.
+ */
 export async function instantiateMainWalletForAddr(address: string): Promise<void> {
   global.wallet = await openWallet(address, 'Main');
 }

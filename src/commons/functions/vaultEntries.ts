@@ -7,8 +7,11 @@ import buildSettings from '@config';
  * for a secret the user has not chosen yet.
  */
 
-export const mainService = (address: string): string => `${address}Main`;
-export const loginService = (address: string): string => `${address}Login`;
+export const MAIN_SERVICE_SUFFIX = 'Main';
+export const LOGIN_SERVICE_SUFFIX = 'Login';
+
+export const mainService = (address: string): string => `${address}${MAIN_SERVICE_SUFFIX}`;
+export const loginService = (address: string): string => `${address}${LOGIN_SERVICE_SUFFIX}`;
 
 /** Whether a stored password is a secret the user chose (not empty, not the placeholder). */
 export const isChosenSecret = (password: string): boolean =>

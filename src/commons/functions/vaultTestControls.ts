@@ -1,6 +1,6 @@
 // The vault as browser tests reach it through the test hook; it loads with the wallet code, after start-up.
 import { Wallet } from '@sdk/wallet';
-import type { VaultTestControls } from '@app/platform/testHook';
+import type { VaultTestControls } from '@app/startup/testHook';
 import { instantiateLoginWalletForAddr, instantiateMainWalletForAddr, setLoginWalletForAddr, setMainWalletForAddr } from './vault';
 
 export const vaultTestControls: VaultTestControls = {

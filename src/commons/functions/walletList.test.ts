@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import buildSettings from '@config';
 import type { CredentialStore } from '@app/platform/credentialStore';
 import { installTestVault } from './vault.testkit';
-import { keychainBackupAdd, keychainBackupGet, keychainBackupRemove } from './walletList';
+import { brokenCredentialStore } from './vault.testkit';
+import { installCredentialStore } from '@app/platform/credentialStore';
+import { heldWalletAddresses, keychainBackupAdd, keychainBackupGet, keychainBackupRemove } from './walletList';
 
 const A = 'zel1qqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqa';
 const B = 'zel1qqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqb';
@@ -45,5 +47,25 @@ describe('wallet list', () => {
     expect(await storedList()).toEqual({ [A]: { walletAddr: A } });
     await keychainBackupRemove(A);
     expect(await storedList()).toEqual({});
+  });
+});
+
+describe('wallets the credential store holds', () => {
+  const C = 'zel1qqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqc';
+
+  it('names every address with a main entry, in the wallet list\'s order first, and none that lacks one', async () => {
+    await store.set('keystore', 'pw', `${C}Main`);
+    await store.set('keystore', 'pw', `${B}Main`);
+    await store.set('keystore', 'pin', `${B}Login`);
+    await store.set('keystore', 'pin', `${A}Login`);
+    for (const service of ['MainBackup', 'MainWallet', 'LoginBackup', 'Main', '']) await store.set('x', 'y', service);
+    await keychainBackupAdd(B);
+    await keychainBackupAdd(A);
+    expect(await heldWalletAddresses()).toEqual([B, C]);
+  });
+
+  it('names none when the store cannot be reached', async () => {
+    installCredentialStore(brokenCredentialStore);
+    expect(await heldWalletAddresses()).toEqual([]);
   });
 });

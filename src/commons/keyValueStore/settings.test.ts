@@ -74,11 +74,31 @@ describe('start-up settings', () => {
     ['+2', 2],
     ['0', 3],
     ['-4', 3],
+    ['35791', 35791],
+    ['35792', 3],
+    ['99999999999', 3],
     ['', 3],
     ['abc', 3],
     [undefined, 3],
   ])('a stored logout duration of %j gives %i minutes', (text, minutes) => {
     expect(parseLogoutDuration(text)).toBe(minutes);
+  });
+
+  it.each<[string, string, string | number]>([
+    ['language', 'en_US\u0007', 'en_US'],
+    ['language', 'fr', 'en_US'],
+    ['language', 'cn', 'cn'],
+    ['currency', 'EUR\r\nX', 'USD'],
+    ['currency', 'eur', 'USD'],
+    ['currencyRate', 'abc', 1],
+    ['currencyRate', '-2', 1],
+    ['currencyRate', '0', 1],
+    ['currencyRate', ' 7', 1],
+    ['currencyRate', '7.25', '7.25'],
+  ])('reads a stored %s of %j as %j', async (key, text, expected) => {
+    await AsyncStorage.setItem(key, text);
+    const readers: Record<string, () => Promise<unknown>> = { language: readLanguage, currency: readCurrency, currencyRate: readCurrencyRate };
+    expect(await readers[key]?.()).toBe(expected);
   });
 
   it.each([

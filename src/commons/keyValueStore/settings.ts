@@ -1,18 +1,32 @@
+import lang from '@app/commons/constants/lang';
 import { DEFAULTS, KEY } from './keys';
 import { readKey, removeKey, writeKey } from './storage';
 
 // ---- Settings read at start-up ----
 
-const textOrDefault = async (key: string, fallback: string): Promise<string> => (await readKey(key)) || fallback;
+/** The stored text when `isValid` accepts it; the default when it is absent, empty or damaged. */
+async function checkedOrDefault<T>(key: string, isValid: (stored: string) => boolean, fallback: T): Promise<string | T> {
+  const stored = await readKey(key);
+  return stored && isValid(stored) ? stored : fallback;
+}
 
-/** The stored locale code as written (older installs: "en", "cn"), "en_US" when none. */
-export const readLanguage = (): Promise<string> => textOrDefault(KEY.language, DEFAULTS.language);
+/** Language codes of older installs, with today's code for each. */
+const OLDER_LANGUAGE_CODES: Readonly<Record<string, string>> = { en: 'en_US', cn: 'zh_CN' };
+
+/** Whether `code` is one of the app's languages. */
+export const isAppLanguage = (code: unknown): code is string => typeof code === 'string' && Object.hasOwn(lang, code);
+
+const isStoredLanguage = (code: string): boolean => isAppLanguage(code) || Object.hasOwn(OLDER_LANGUAGE_CODES, code);
+
+/**
+ * The stored locale code as written (older installs: "en", "cn"), "en_US" when none. Any other text is
+ * damage (it would also break every request that names the language) and reads as none.
+ */
+export const readLanguage = (): Promise<string> => checkedOrDefault(KEY.language, isStoredLanguage, DEFAULTS.language);
 
 /** Maps the codes of older installs to today's ("en" → "en_US", "cn" → "zh_CN"); others stay. */
 export function toCurrentLanguageCode(code: string): string {
-  if (code === 'en') return 'en_US';
-  if (code === 'cn') return 'zh_CN';
-  return code;
+  return Object.hasOwn(OLDER_LANGUAGE_CODES, code) ? (OLDER_LANGUAGE_CODES[code] ?? code) : code;
 }
 
 /** Writes the chosen language and, from a picker, its display label. */
@@ -20,25 +34,33 @@ export async function writeLanguage(code: string, label?: string): Promise<void>
   await Promise.all([writeKey(KEY.language, code), label === undefined ? undefined : writeKey(KEY.languageName, label)]);
 }
 
-export const readCurrency = (): Promise<string> => textOrDefault(KEY.currency, DEFAULTS.currency);
+/** A currency code as ISO 4217 writes it: three capital letters. */
+const isCurrencyCode = (code: string): boolean => /^[A-Z]{3}$/.test(code);
+
+/** A rate prices can be multiplied with: a decimal text of a number above 0. */
+const isCurrencyRate = (rate: string): boolean => /^[\d.eE+-]+$/.test(rate) && Number.isFinite(Number(rate)) && Number(rate) > 0;
+
+export const readCurrency = (): Promise<string> => checkedOrDefault(KEY.currency, isCurrencyCode, DEFAULTS.currency);
 
 /** The stored rate as its text (prices multiply with it as a number), or the number 1. */
-export async function readCurrencyRate(): Promise<string | number> {
-  return (await readKey(KEY.currencyRate)) || DEFAULTS.currencyRate;
-}
+export const readCurrencyRate = (): Promise<string | number> => checkedOrDefault(KEY.currencyRate, isCurrencyRate, DEFAULTS.currencyRate);
 
 /** The display-currency choice: its code and its rate to the US dollar. */
 export async function writeCurrency(code: string, rate: number | string): Promise<void> {
   await Promise.all([writeKey(KEY.currency, code), writeKey(KEY.currencyRate, String(rate))]);
 }
 
+/** The longest time a timer can wait (2^31 - 1 ms), in whole minutes: a longer one fires at once. */
+export const MAX_LOGOUT_MINUTES = Math.floor((2 ** 31 - 1) / 60000);
+
 /**
  * Whole minutes from the leading decimal digits of a stored text ("5.5" gives 5, "10.9" gives 10);
- * 3 when there is no number or it is not above 0 (a zero or negative limit would log out at once).
+ * 3 when there is no number, it is not above 0 or it is longer than a timer can wait (each of those
+ * would log out at once).
  */
 export function parseLogoutDuration(stored: string | undefined): number {
   const minutes = Number.parseInt(stored ?? '', 10);
-  return Number.isFinite(minutes) && minutes > 0 ? minutes : DEFAULTS.logoutDuration;
+  return Number.isFinite(minutes) && minutes > 0 && minutes <= MAX_LOGOUT_MINUTES ? minutes : DEFAULTS.logoutDuration;
 }
 
 export async function readLogoutDuration(): Promise<number> {

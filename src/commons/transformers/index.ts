@@ -13,7 +13,7 @@ export type { Logo, RemoteImage, Section } from './displayTexts';
 export type { TransactionRow } from './history';
 export type { SignerRequestRow } from './signerRequests';
 export type { ApplicationStatusRecord, CountryItem, RegistrationTypeItem } from './tables';
-export type { FavouriteTokenRow, MyTokenRow, NativeTokenRow, TokenRow } from './tokens';
+export type { DirectoryRow, FavouriteRow, FavouriteTokenRow, MyTokenRow, NativeTokenRow, TokenRecord, TokenRow } from './tokens';
 
 const transformers = {
   tokenList,

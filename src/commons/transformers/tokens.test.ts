@@ -221,3 +221,14 @@ describe('tokenDetails', () => {
     expect(() => tokenDetails(details(extra))).toThrow();
   });
 });
+
+describe('the fields every token list takes alike', () => {
+  const odd = token('', 'ODD', { tokenId: '', tokenName: undefined, status: '3' });
+  it.each([
+    ['tokenList', () => tokenList({ tokens: [odd] })[1]],
+    ['myTokenList', () => myTokenList({ tokens: [odd] })[0]],
+    ['favoriteTokenList', () => favoriteTokenList({ favTokens: [odd] })[1]],
+  ])('%s reads a status text as its number, and a missing id or name as none', (_list, rowOf) => {
+    expect(rowOf()).toMatchObject({ id: undefined, name: '', symbol: 'ODD', status: 3 });
+  });
+});

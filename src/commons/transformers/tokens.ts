@@ -3,8 +3,9 @@ import global from '@global';
 import { getImage } from '@app/assets';
 import { t } from '@app/lang/language_util';
 import { commify } from '@sdk/utils/units';
-import type { DataRecord } from '@app/store/types';
+import type { DataRecord, RecordId } from '@app/store/types';
 import { formatToDisplayDecimal } from '../functions/amounts';
+import { recordIdOf } from '../functions/collections';
 import { commifiedProduct, fixedProduct } from './decimals';
 import {
   byCharacterCode,
@@ -26,39 +27,48 @@ export interface FavouriteMark {
   readonly symbol?: unknown;
 }
 
-export interface NativeTokenRow {
+/**
+ * The token record: what every row of the token lists carries, and all that the shared token rows read. The
+ * rows of each list (`NativeTokenRow`, `TokenRow`, `MyTokenRow`, `FavouriteTokenRow`) add their own fields.
+ */
+export interface TokenRecord {
+  /** The back end's token id; the native row has none. */
+  id?: RecordId;
+  name: string;
+  symbol: string;
+  logo: Logo;
+  /** Display text of the balance. */
+  amount: string;
+  /** Application status code; the native row has none. */
+  status?: number;
+  isFavourite?: boolean;
+  /** One of the user's own tokens. */
+  isMyToken?: boolean;
+  /** Display text of one unit's price in the display currency; empty or absent when there is none. */
+  unitPrice?: string;
+}
+
+/** The native token's row, first in the directory and the favourites. */
+export interface NativeTokenRow extends TokenRecord {
   name: 'Zelvoran';
   symbol: typeof NATIVE_SYMBOL;
-  logo: Logo;
-  amount: string;
   address: string | undefined;
   price?: string;
   usdPrice?: unknown;
   tokenDecimal?: number;
-  unitPrice?: string;
   rawPrice?: string;
 }
 
-export interface TokenRow {
-  id: unknown;
-  name: unknown;
-  symbol: unknown;
-  status: unknown;
-  logo: Logo;
-  amount: string;
+/** A row of the token directory. */
+export interface TokenRow extends TokenRecord {
   price: string;
   isFavourite: boolean;
   isMyToken: false;
   usdPrice: string;
 }
 
-export interface MyTokenRow {
-  id: unknown;
-  name: unknown;
-  symbol: unknown;
-  status: unknown;
-  logo: Logo;
-  amount: string;
+/** A row of the tokens the wallet applied for, with the back end's record. */
+export interface MyTokenRow extends TokenRecord {
   price: string;
   isFavourite: boolean;
   data: DataRecord;
@@ -66,21 +76,36 @@ export interface MyTokenRow {
   unitPrice: string;
 }
 
-export interface FavouriteTokenRow {
-  id: unknown;
-  name: unknown;
-  symbol: unknown;
-  logo: Logo;
-  amount: string;
+/** A row of the favourites. */
+export interface FavouriteTokenRow extends TokenRecord {
   tokenDecimal: unknown;
   isFavourite: true;
   /** The back end's number until the row is priced, then its "$… USD" text. */
   usdPrice: unknown;
-  status: unknown;
-  unitPrice?: string;
   price?: string;
   rawPrice?: string;
 }
+
+/** The token directory: the native row, then the others. */
+export type DirectoryRow = NativeTokenRow | TokenRow;
+
+/** The favourites: the native row, then the others. */
+export type FavouriteRow = NativeTokenRow | FavouriteTokenRow;
+
+/** A text field of a back-end record as the rows show it: a number as its text, anything else "". */
+const fieldText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/** An application status code as a number; none when the record gives none. */
+const statusOf = (value: unknown): number | undefined => (value === undefined || value === null || value === '' ? undefined : Number(value));
+
+/** The fields every list takes alike from a back-end token record. */
+const recordFields = (record: DataRecord) => ({
+  id: recordIdOf(record.tokenId),
+  name: fieldText(record.tokenName),
+  symbol: fieldText(record.tokenSymbol),
+  status: statusOf(record.status),
+  logo: logoOf(record.symbolUrl),
+});
 
 function requireBalance(record: DataRecord): number | string {
   const { balance } = record;
@@ -114,11 +139,7 @@ export function tokenList({ tokens = [], favTokens = [], balance, zelUsdPrice }:
     .filter((record) => record.tokenSymbol !== NATIVE_SYMBOL)
     .map(
       (record): TokenRow => ({
-        id: record.tokenId,
-        name: record.tokenName,
-        symbol: record.tokenSymbol,
-        status: record.status,
-        logo: logoOf(record.symbolUrl),
+        ...recordFields(record),
         amount: formatToDisplayDecimal(0),
         price: `${global.currency} 0.00`,
         isFavourite: isFavourite(favTokens, record.tokenSymbol),
@@ -153,11 +174,7 @@ export function myTokenList({ tokens = [], favTokens = [] }: MyTokenListInput): 
   const rows = ordered.map((record): MyTokenRow => {
     const balance = requireBalance(record);
     const row = {
-      id: record.tokenId,
-      name: record.tokenName,
-      symbol: record.tokenSymbol,
-      status: record.status,
-      logo: logoOf(record.symbolUrl),
+      ...recordFields(record),
       amount: formatToDisplayDecimal(balance),
       price: `${global.currency} ${fixedProduct([balance], 2)}`,
       isFavourite: isFavourite(favTokens, record.tokenSymbol),
@@ -209,15 +226,11 @@ export interface FavoriteTokenListInput {
 export function favoriteTokenList({ favTokens = [], zelBalance }: FavoriteTokenListInput): [NativeTokenRow, ...FavouriteTokenRow[]] {
   const rows = favTokens.map((record): FavouriteTokenRow => {
     const row: FavouriteTokenRow = {
-      id: record.tokenId,
-      name: record.tokenName,
-      symbol: record.tokenSymbol,
-      logo: logoOf(record.symbolUrl),
+      ...recordFields(record),
       amount: displayAmount(record.balance),
       tokenDecimal: record.tokenDecimal,
       isFavourite: true,
       usdPrice: record.usdPrice,
-      status: record.status,
     };
     priceFavourite(row, record.balance);
     return row;

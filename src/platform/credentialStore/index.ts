@@ -2,6 +2,7 @@ import { createBrowserCredentialStore } from './indexedDb';
 import type { CredentialStore } from './types';
 
 export type { CredentialStore, Credentials } from './types';
+export { UnreadableEntryError } from './types';
 export { createMemoryCredentialStore } from './memory';
 export { createBrowserCredentialStore } from './indexedDb';
 

@@ -11,5 +11,9 @@ export function createMemoryCredentialStore(): CredentialStore {
     reset: async (service) => {
       entries.delete(service);
     },
+    services: async () => [...entries.keys()],
+    update: async (service, change) => {
+      entries.set(service, change(entries.get(service) ?? null));
+    },
   };
 }

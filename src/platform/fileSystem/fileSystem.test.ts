@@ -115,4 +115,38 @@ describe('downloads', () => {
     await expect(downloadFile({ fromUrl: 'http://files/x', toFile: '/d' }, answer(body))).rejects.toThrow('connection reset');
     expect(concatBytes(...(await collect('/d')))).toEqual(bytes(4));
   });
+
+  /** A body that gives one piece every `everyMs` until `pieces` are out, then closes (or stays open). */
+  const trickle = (pieces: number, everyMs: number, close = true) =>
+    new ReadableStream<Uint8Array>({
+      async start(controller) {
+        for (let index = 0; index < pieces; index += 1) {
+          await new Promise((resolve) => setTimeout(resolve, everyMs));
+          controller.enqueue(bytes(10));
+        }
+        if (close) controller.close();
+      },
+    });
+
+  const limits = { totalMs: 400, stallMs: 100 };
+  const neverAnswers: typeof fetch = (_url, init) =>
+    new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)));
+  const ignoresTheAbort: typeof fetch = () => new Promise(() => undefined);
+
+  it.each<[string, typeof fetch, RegExp]>([
+    ['sends no answer', neverAnswers, /stalled for 100 ms/],
+    ['sends no answer and does not heed the abort', ignoresTheAbort, /stalled for 100 ms/],
+    ['sends its headers and stops', answer(trickle(1, 10, false), { headers: { 'Content-Length': '100' } }), /stalled for 100 ms/],
+    ['keeps sending, too slowly to end in time', answer(trickle(100, 50)), /took longer than 400 ms/],
+    ['ends its body before its length', answer(trickle(2, 1), { headers: { 'Content-Length': '50' } }), /ended after 20 of 50 bytes/],
+  ])('fails a download whose server %s, and keeps the old file', async (_case, fetchFile, reason) => {
+    await write('/d', bytes(4));
+    await expect(downloadFile({ fromUrl: 'http://files/slow', toFile: '/d', limits }, fetchFile)).rejects.toThrow(reason);
+    expect(concatBytes(...(await collect('/d')))).toEqual(bytes(4));
+  });
+
+  it('lets a slow download go on as long as bytes keep coming', async () => {
+    const result = await downloadFile({ fromUrl: 'http://files/slow', toFile: '/d', limits }, answer(trickle(5, 60)));
+    expect(result).toEqual({ statusCode: 200, bytesWritten: 50 });
+  });
 });

@@ -1,6 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { base64 } from '@scure/base';
+import { DEFAULT_TRANSFER_LIMITS, watchTransfer, type TransferLimits } from '../transferLimits';
 import { createBrowserFileStore } from './indexedDb';
 import type { FileStore, FileWriter } from './types';
 
@@ -80,10 +81,13 @@ export async function fillAndClose<W extends Pick<FileWriter, 'close' | 'abort'>
   await writer.close();
 }
 
-/** Writes a whole text as the file's UTF-8 bytes. */
-export async function writeUtf8File(path: string, text: string): Promise<void> {
-  await fillAndClose(await store().createWriter(path), (writer) => writer.write(new TextEncoder().encode(text)));
+/** Writes the whole file at once. */
+export async function writeBytesFile(path: string, bytes: Uint8Array): Promise<void> {
+  await fillAndClose(await store().createWriter(path), (writer) => writer.write(bytes));
 }
+
+/** Writes a whole text as the file's UTF-8 bytes. */
+export const writeUtf8File = (path: string, text: string): Promise<void> => writeBytesFile(path, new TextEncoder().encode(text));
 
 /** SHA-256 of the file's bytes: 64 lower-case hex digits. */
 export async function hashFile(path: string): Promise<string> {
@@ -102,6 +106,8 @@ export interface DownloadOptions {
   readonly fromUrl: string;
   readonly toFile: string;
   readonly progress?: (progress: DownloadProgress) => void;
+  /** The download's time and stall limits; `DEFAULT_TRANSFER_LIMITS` when absent. */
+  readonly limits?: TransferLimits;
 }
 
 export interface DownloadResult {
@@ -109,27 +115,50 @@ export interface DownloadResult {
   readonly bytesWritten: number;
 }
 
-/** Downloads into a file as the bytes arrive; an answer other than 2xx fails and leaves no file behind. */
+/**
+ * Whether the answer's Content-Length counts the bytes the body gives. A compressed answer counts the
+ * compressed bytes; a cross-origin answer may hide its encoding, and there the browser itself fails a body
+ * that ends short.
+ */
+const lengthCountsBodyBytes = (response: Response): boolean => response.type !== 'cors' && !response.headers.get('Content-Encoding');
+
+/**
+ * Downloads into a file as the bytes arrive. An answer other than 2xx, a body that ends before its length,
+ * or a transfer past its limits fails and leaves no new file behind (an older file stays).
+ */
 export async function downloadFile(
-  { fromUrl, toFile, progress }: DownloadOptions,
+  { fromUrl, toFile, progress, limits = DEFAULT_TRANSFER_LIMITS }: DownloadOptions,
   fetchFile: typeof fetch = fetch,
 ): Promise<DownloadResult> {
-  const response = await fetchFile(fromUrl);
-  if (!response.ok || !response.body) {
-    throw new Error(`The download of ${fromUrl} failed with status ${response.status}`);
-  }
-  const contentLength = Number(response.headers.get('Content-Length')) || 0;
-  const reader = response.body.getReader();
-  let bytesWritten = 0;
-  await fillAndClose(await store().createWriter(toFile), async (writer) => {
-    for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
-      await writer.write(chunk.value);
-      bytesWritten += chunk.value.length;
-      progress?.({ bytesWritten, contentLength });
+  const controller = new AbortController();
+  const watch = watchTransfer(limits, (reason) => controller.abort(reason));
+  // The limits end the waits themselves too, should a fetch not heed the abort.
+  const withinLimits = <T>(step: Promise<T>): Promise<T> => Promise.race([step, watch.limitReached]);
+  try {
+    const response = await withinLimits(fetchFile(fromUrl, { signal: controller.signal }));
+    watch.moved();
+    if (!response.ok || !response.body) {
+      throw new Error(`The download of ${fromUrl} failed with status ${response.status}`);
     }
-  }).catch(async (error: unknown) => {
-    await reader.cancel().catch(() => undefined);
-    throw error;
-  });
-  return { statusCode: response.status, bytesWritten };
+    const contentLength = Number(response.headers.get('Content-Length')) || 0;
+    const reader = response.body.getReader();
+    let bytesWritten = 0;
+    await fillAndClose(await store().createWriter(toFile), async (writer) => {
+      for (let chunk = await withinLimits(reader.read()); !chunk.done; chunk = await withinLimits(reader.read())) {
+        watch.moved();
+        await writer.write(chunk.value);
+        bytesWritten += chunk.value.length;
+        progress?.({ bytesWritten, contentLength });
+      }
+      if (contentLength > 0 && bytesWritten !== contentLength && lengthCountsBodyBytes(response)) {
+        throw new Error(`The download of ${fromUrl} ended after ${bytesWritten} of ${contentLength} bytes`);
+      }
+    }).catch(async (error: unknown) => {
+      await reader.cancel().catch(() => undefined);
+      throw error;
+    });
+    return { statusCode: response.status, bytesWritten };
+  } finally {
+    watch.stop();
+  }
 }

@@ -1,5 +1,5 @@
 import global from '@global';
-import { CHAT_LIST_SCOPE, CHAT_REQUESTS, MESSAGE_GROUP, MESSAGE_KIND, type ChatId } from './chatProtocol';
+import { CHAT_LIST_SCOPE, CHAT_REQUESTS, MESSAGE_GROUP, MESSAGE_KIND, type ChatId } from '@app/services/api/chatProtocol';
 import { toWireText } from './chatText';
 
 /**

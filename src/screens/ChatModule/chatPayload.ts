@@ -1,4 +1,4 @@
-import { CHAT_RET_OK, CHAT_TOKEN_EXPIRED } from './chatProtocol';
+import { CHAT_RET_OK, CHAT_TOKEN_EXPIRED } from '@app/services/api/chatProtocol';
 import { renewChatSocketInBackground } from './chatSocket';
 
 /** One of the chat payload checks: true only for a payload that the handler may read. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import buildSettings from '@config';
 import global from '@global';
-import NavigationService, { type RootNavigator } from '@app/services/NavigationService';
+import NavigationService from '@app/services/NavigationService';
 import StackNavigator from '../StackNavigator';
 import { isAllowedPageAddress } from './serviceDirectory';
 
@@ -23,7 +23,7 @@ async function settle(): Promise<void> {
 }
 
 async function openServicePage(params?: Record<string, unknown>): Promise<void> {
-  render(<StackNavigator navigatorRef={(ref) => NavigationService.setTopLevelNavigator(ref as RootNavigator | null)} />);
+  render(<StackNavigator navigatorRef={(ref) => NavigationService.setTopLevelNavigator(ref)} />);
   await settle();
   act(() => NavigationService.navigate('DynamicModule', params));
   await screen.findByTestId('dynamic-screen', {}, { timeout: 5000 });

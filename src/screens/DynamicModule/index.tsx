@@ -10,16 +10,12 @@ import { ComponentType, fetchServiceEntry, isAllowedPageAddress, type ServiceEnt
 
 export { ComponentType } from './serviceDirectory';
 
-interface DynamicScreenParams {
-  serviceId?: number;
-}
-
 /**
  * The page of one service from the outside service list. A web-page service replaces the whole stack by
  * the home screen with the page on top, so going back from the page returns home.
  */
-export default function DynamicScreen({ navigation, route }: ScreenProps) {
-  const { serviceId = 1 } = (route.params ?? {}) as DynamicScreenParams;
+export default function DynamicScreen({ navigation, route }: ScreenProps<'DynamicModule'>) {
+  const serviceId = route.params?.serviceId ?? 1;
   const [entry, setEntry] = useState<ServiceEntry>({});
   const [isLoading, setIsLoading] = useState(true);
 
@@ -39,7 +35,7 @@ export default function DynamicScreen({ navigation, route }: ScreenProps) {
       mounted = false;
     };
     // The list is fetched once per visit, for the service the page was opened with.
-  }, []);
+  }, [serviceId]);
 
   useEffect(() => {
     const { metadata } = entry;

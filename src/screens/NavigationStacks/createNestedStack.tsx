@@ -1,7 +1,7 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { AppParamList } from '../routeParams';
 import { NESTED_STACKS, type NestedStackName } from '../routes';
 import { screenFor } from '../screenRegistry';
-import type { ScreenProps } from '../screenTypes';
 import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
 
 /**
@@ -9,17 +9,17 @@ import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
  * if that screen itself had been pushed.
  */
 export function createNestedStack(name: NestedStackName) {
-  const Stack = createStackNavigator();
+  const Inner = createStackNavigator<AppParamList>();
   const [firstRoute, ...otherRoutes] = NESTED_STACKS[name];
 
-  function NestedStack({ route }: ScreenProps) {
+  function NestedStack({ route }: StackScreenProps<AppParamList, NestedStackName>) {
     return (
-      <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
-        <Stack.Screen name={firstRoute} component={screenFor(firstRoute)} initialParams={route.params} />
+      <Inner.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
+        <Inner.Screen name={firstRoute} component={screenFor(firstRoute)} initialParams={route.params} />
         {otherRoutes.map((routeName) => (
-          <Stack.Screen key={routeName} name={routeName} component={screenFor(routeName)} />
+          <Inner.Screen key={routeName} name={routeName} component={screenFor(routeName)} />
         ))}
-      </Stack.Navigator>
+      </Inner.Navigator>
     );
   }
   NestedStack.displayName = `${name}StackNavigator`;

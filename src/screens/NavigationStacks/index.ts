@@ -1,5 +1,4 @@
 import type { NestedStackName } from '../routes';
-import type { ScreenComponent } from '../screenTypes';
 import { createNestedStack } from './createNestedStack';
 
 export const BackupStackNavigator = createNestedStack('Backup');
@@ -13,7 +12,7 @@ export const SingleConversationStackNavigator = createNestedStack('SingleConvers
 export const TokenDetailStackNavigator = createNestedStack('TokenDetail');
 
 /** Each nested stack under the root-stack name it is mounted with. */
-export const NESTED_STACK_COMPONENTS: Record<NestedStackName, ScreenComponent> = {
+export const NESTED_STACK_COMPONENTS = {
   Backup: BackupStackNavigator,
   PinConfirm: PinConfirmStackNavigator,
   RegisterSSO: RegisterSSOStackNavigator,
@@ -23,4 +22,4 @@ export const NESTED_STACK_COMPONENTS: Record<NestedStackName, ScreenComponent> =
   SignInSSO: SignInSSOStackNavigator,
   SingleConversation: SingleConversationStackNavigator,
   TokenDetail: TokenDetailStackNavigator,
-};
+} satisfies Record<NestedStackName, unknown>;

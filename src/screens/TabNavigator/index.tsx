@@ -4,10 +4,11 @@ import global from '@global';
 import { getImage } from '@app/assets';
 import UserInactivity from '@app/commons/UserInactivity';
 import { t } from '@app/lang/language_util';
+import type { AppParamList } from '../routeParams';
 import { screenFor } from '../screenRegistry';
 import { tabContent } from './tabContent';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<AppParamList>();
 
 const HOME_ICON = getImage('icon_home.png');
 const ASSETS_ICON = getImage('icon_all_token.png');
@@ -66,15 +67,15 @@ export default function BottomTabNavigator() {
           name="Assets"
           component={screenFor('Assets')}
           options={({ route }) => {
-            const count = (route.params as { tokenActivateCount?: number | string } | undefined)?.tokenActivateCount;
+            const count = route.params?.tokenActivateCount;
             const badge = count === undefined ? '' : String(count);
-            return { tabBarIcon: ({ focused }) => tabContent(ASSETS_ICON, t('General.Assets'), focused, badge) };
+            return { tabBarIcon: ({ focused }) => tabContent(ASSETS_ICON, t('General.Assets'), focused, badge), tabBarButtonTestID: 'tab-Assets' };
           }}
         />
         <Tab.Screen
           name="AccountTab"
           component={screenFor('AccountTab')}
-          options={{ tabBarIcon: ({ focused }) => tabContent(ACCOUNT_ICON, t('General.Account'), focused) }}
+          options={{ tabBarIcon: ({ focused }) => tabContent(ACCOUNT_ICON, t('General.Account'), focused), tabBarButtonTestID: 'tab-AccountTab' }}
         />
       </Tab.Navigator>
     </UserInactivity>

@@ -4,7 +4,8 @@ import { DEFAULTS, KEY, removeKey } from '@app/commons/keyValueStore';
 import { t } from '@app/lang/language_util';
 import { HttpFailure, sendHttp, type HttpMethod } from '@app/platform/http';
 import NavigationService from '../NavigationService';
-import { isRecord, isSuccessCode, refusedEnvelope, withErrorMsg, type ApiEnvelope } from './envelope';
+import { isSuccessCode, refusedEnvelope, withErrorMsg, type ApiEnvelope } from './envelope';
+import { isRecord } from '@app/commons/functions/collections';
 
 /** Request fields: the query of a "get", the JSON body of a "post". */
 export type ApiBody = Readonly<Record<string, unknown>>;

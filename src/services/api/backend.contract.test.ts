@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import buildSettings from '@config';
+import { callControl } from '@devstack/access';
 import { PARTNERS } from '@devstack/backend/catalogue';
 import { startDevstack, type Devstack } from '@devstack/index';
 import global from '@global';
@@ -11,6 +12,8 @@ import Api, { type ApiEnvelope } from './index';
 import type { UploadGrant } from './uploads';
 
 let stack: Devstack;
+/** The page the uploads are sent from, as the app's own page would send them. */
+const APP_PAGE = 'http://127.0.0.1:5173';
 
 /** Points the settings the API reads at the running stand-ins. */
 function pointAt(urls: Devstack['urls']): void {
@@ -19,12 +22,12 @@ function pointAt(urls: Devstack['urls']): void {
 }
 
 async function control(name: string, fields: Record<string, unknown> = {}): Promise<unknown> {
-  const response = await fetch(`${stack.urls.backend}/__control/${name}`, { method: 'POST', body: JSON.stringify(fields) });
+  const response = await callControl(stack.urls.backend, stack.controlToken, name, fields);
   return response.json();
 }
 
 async function readControl(name: string, query: Record<string, string> = {}): Promise<Record<string, unknown>> {
-  const response = await fetch(`${stack.urls.backend}/__control/${name}?${new URLSearchParams(query)}`);
+  const response = await callControl(stack.urls.backend, stack.controlToken, `${name}?${new URLSearchParams(query)}`);
   return (await response.json()) as Record<string, unknown>;
 }
 
@@ -61,7 +64,7 @@ const rejection = (promise: Promise<unknown>): Promise<Record<string, unknown>> 
   );
 
 beforeAll(async () => {
-  stack = await startDevstack();
+  stack = await startDevstack({ appOrigins: [APP_PAGE] });
   pointAt(stack.urls);
 });
 
@@ -266,7 +269,7 @@ const JSDOM_MODULE = 'jsdom';
 /** The browser's XMLHttpRequest, FormData and Blob, for the file-transfer facility outside a browser. */
 async function useBrowserUploads(): Promise<void> {
   const { JSDOM } = (await import(/* @vite-ignore */ JSDOM_MODULE)) as JsdomModule;
-  const { window } = new JSDOM('', { url: stack.urls.backend });
+  const { window } = new JSDOM('', { url: APP_PAGE });
   vi.stubGlobal('XMLHttpRequest', window.XMLHttpRequest);
   vi.stubGlobal('FormData', window.FormData);
   vi.stubGlobal('Blob', window.Blob);
@@ -276,6 +279,7 @@ describe('uploads and the direct requests', () => {
   const picture = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 1, 2, 3]);
 
   it('stores a profile picture on the upload host and serves it back under the read credential', async () => {
+    await useBrowserUploads();
     await signUp();
     const grant = await Api.profilePreupload();
     const reply = await Api.uploadOSS(dataUrl(picture, 'image/png'), grant);
@@ -285,6 +289,7 @@ describe('uploads and the direct requests', () => {
   });
 
   it('stores a company document under the grant of the corporate web form', async () => {
+    await useBrowserUploads();
     await signUp();
     const { kycId } = await Api.initKyc();
     await Api.setCorpKycInfo({ kycId, country: 'SG', regName: 'Doc Pte Ltd', regNo: 'R2', regType: '1' });

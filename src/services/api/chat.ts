@@ -2,7 +2,8 @@ import global from '@global';
 import { sendHttp, type HttpAnswer } from '@app/platform/http';
 import { endpointUrl } from './backendUrl';
 import { postDirect } from './direct';
-import { displayTextOf, isRecord, withErrorMsg } from './envelope';
+import { displayTextOf, withErrorMsg } from './envelope';
+import { isRecord } from '@app/commons/functions/collections';
 import { DIRECT_ROUTES } from './routes';
 import { getDelegateToken, getLoginWalletBearer } from './signatures';
 

@@ -2,11 +2,12 @@ import global from '@global';
 import { t } from '@app/lang/language_util';
 import { apiRequest } from './apiRequest';
 import { endpointUrl } from './backendUrl';
-import { isRecord, withErrorMsg, type ApiEnvelope } from './envelope';
+import { withErrorMsg, type ApiEnvelope } from './envelope';
+import { isRecord } from '@app/commons/functions/collections';
 import { wrappedEndpoint } from './endpointRequest';
 import { pickFields } from './requestFields';
 import { WRAPPED_ROUTES } from './routes';
-import type { DeviceRecord } from './session';
+import { DEVICE_FIELDS, type DeviceRecord } from './session';
 import { getLoginWalletBearer } from './signatures';
 
 // Login, profile and app data.
@@ -86,15 +87,7 @@ export async function getMetaData(metadata: unknown): Promise<Readonly<Record<st
 /** The device-record fields of the e-mail code request, in the order they are sent. */
 const SEND_OTP_FIELDS = [
   'email',
-  'registerIp',
-  'os',
-  'osVer',
-  'brand',
-  'model',
-  'imsi',
-  'imei',
-  'buildNo',
-  'timezone',
+  ...DEVICE_FIELDS,
   'walletAddress',
 ] as const satisfies readonly (keyof SendOtpRecord)[];
 

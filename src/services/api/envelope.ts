@@ -12,9 +12,6 @@ export interface ApiEnvelope {
   [field: string]: unknown;
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The number 0, or a text that reads as the number 0 ("0", " 0", "0.0"); an empty text does not. */
 export function isSuccessCode(ret: unknown): boolean {
   if (typeof ret === 'number') return ret === 0;

@@ -4,12 +4,18 @@ import { t } from '@app/lang/language_util';
 import type { HttpAnswer } from '@app/platform/http';
 import { endpointUrl } from './backendUrl';
 import { postDirect } from './direct';
-import { displayTextOf, isRecord, type ApiEnvelope } from './envelope';
+import { displayTextOf, type ApiEnvelope } from './envelope';
+import { isRecord } from '@app/commons/functions/collections';
 import { pickFields } from './requestFields';
 import { DIRECT_ROUTES, type ApiRoute } from './routes';
 import { getDelegateToken, getLoginWalletBearer } from './signatures';
 
 const NODE_TIMEOUT_MS = 60000;
+
+/** The device fields that travel with the e-mail code requests, in the order they are sent. */
+export const DEVICE_FIELDS = ['registerIp', 'os', 'osVer', 'brand', 'model', 'imsi', 'imei', 'buildNo', 'timezone'] as const;
+
+export type DeviceField = (typeof DEVICE_FIELDS)[number];
 
 /** The device fields of the e-mail code requests, as the profile-setting screen fills them. */
 export interface DeviceRecord {
@@ -39,15 +45,7 @@ const VERIFY_EMAIL_OTP_FIELDS = [
   'nickName',
   'referralCode',
   'walletAddress',
-  'registerIp',
-  'os',
-  'osVer',
-  'brand',
-  'model',
-  'imsi',
-  'imei',
-  'buildNo',
-  'timezone',
+  ...DEVICE_FIELDS,
 ] as const satisfies readonly (keyof VerifyEmailOtpRecord)[];
 
 /**

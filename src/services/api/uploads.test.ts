@@ -4,7 +4,6 @@ import buildSettings from '@config';
 import global from '@global';
 import { createMemoryFileStore, installFileStore, openBase64Writer } from '@app/platform/fileSystem';
 import { getFileExt } from './api_functions';
-import { stubFetch } from './fetch.testkit';
 import { ipfsUpload, trustedUploadHost, uploadOSS } from './uploads';
 
 const ENDPOINT = 'http://backend.test';
@@ -15,7 +14,7 @@ const grant = (data: Record<string, unknown> = {}) => ({
   data: { hostUrl: HOST, credential: 'cred-1', filename: 'u1', ...data },
 });
 
-const stubUploadHost = (reply: unknown) => stubFetch(() => ({ body: reply }));
+const stubUploadHost = (reply: unknown) => stubXhr(JSON.stringify(reply));
 
 async function storeFile(path: string): Promise<void> {
   const writer = await openBase64Writer(path);
@@ -33,6 +32,48 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+interface SentUpload {
+  readonly url: string;
+  readonly headers: Record<string, string>;
+  readonly form: FormData;
+}
+
+/**
+ * An XMLHttpRequest that reports the given progress steps, then answers `responseText` with `status`; with
+ * `stalls` it reports the steps and then nothing more, until it is aborted.
+ */
+function stubXhr(responseText: string, steps: readonly [number, number][] = [], { status = 200, stalls = false } = {}): SentUpload[] {
+  const sent: SentUpload[] = [];
+  class FakeXhr extends EventTarget {
+    readonly upload = new EventTarget();
+    status = 0;
+    responseText = '';
+    private url = '';
+    private readonly headers: Record<string, string> = {};
+    open(_method: string, url: string): void {
+      this.url = url;
+    }
+    setRequestHeader(name: string, value: string): void {
+      this.headers[name] = value;
+    }
+    abort(): void {
+      this.dispatchEvent(new Event('abort'));
+    }
+    send(form: FormData): void {
+      sent.push({ url: this.url, headers: this.headers, form });
+      for (const [loaded, total] of steps) {
+        this.upload.dispatchEvent(Object.assign(new Event('progress'), { lengthComputable: true, loaded, total }));
+      }
+      if (stalls) return;
+      this.status = status;
+      this.responseText = responseText;
+      this.dispatchEvent(new Event('load'));
+    }
+  }
+  vi.stubGlobal('XMLHttpRequest', FakeXhr);
+  return sent;
+}
+
 describe('uploadOSS', () => {
   it.each([
     ['/photos/IMG.JPEG', undefined, 'u1.jpeg', 'image/png'],
@@ -41,9 +82,9 @@ describe('uploadOSS', () => {
     const sent = stubUploadHost({ data: { readCredential: 'https://files.test/u1' } });
     await expect(uploadOSS(address, grant(), contentType)).resolves.toEqual({ readCredential: 'https://files.test/u1' });
     const [request] = sent;
-    expect(request).toMatchObject({ url: `${HOST}/writeFile`, method: 'POST' });
+    expect(request!.url).toBe(`${HOST}/writeFile`);
     expect(request!.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer cred-1' });
-    const form = request!.body as FormData;
+    const form = request!.form;
     expect([...form.keys()]).toEqual(['filename', 'file']);
     expect(form.get('filename')).toBe('u1');
     const file = form.get('file') as File;
@@ -68,46 +109,26 @@ describe('uploadOSS', () => {
     expect(sent).toHaveLength(0);
   });
 
+  it.each<[string, () => void, string]>([
+    ['an answer other than 2xx', () => stubXhr('{"data":{"readCredential":"x"}}', [], { status: 500 }), 'status code 500'],
+    ['an upload that stops moving', () => stubXhr('', [[10, 100]], { stalls: true }), 'stalled for 60000 ms'],
+  ])('rejects %s and reports no file stored', async (_case, stub, reason) => {
+    vi.useFakeTimers();
+    try {
+      stub();
+      const upload = uploadOSS('/photos/a.png', grant()).catch((failure: unknown) => failure);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(await upload).toMatchObject({ message: expect.stringContaining(reason) });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('accepts the configured upload host of the local environment', () => {
     expect(trustedUploadHost(`${buildSettings.services.uploadHost}/`)).toBe(buildSettings.services.uploadHost);
     expect(() => trustedUploadHost('http://127.0.0.1:1')).toThrow('not https');
   });
 });
-
-interface SentUpload {
-  readonly url: string;
-  readonly headers: Record<string, string>;
-  readonly form: FormData;
-}
-
-/** An XMLHttpRequest that reports the given progress steps, then answers `responseText`. */
-function stubXhr(responseText: string, steps: readonly [number, number][]): SentUpload[] {
-  const sent: SentUpload[] = [];
-  class FakeXhr extends EventTarget {
-    readonly upload = new EventTarget();
-    status = 0;
-    responseText = '';
-    private url = '';
-    private readonly headers: Record<string, string> = {};
-    open(_method: string, url: string): void {
-      this.url = url;
-    }
-    setRequestHeader(name: string, value: string): void {
-      this.headers[name] = value;
-    }
-    send(form: FormData): void {
-      sent.push({ url: this.url, headers: this.headers, form });
-      for (const [loaded, total] of steps) {
-        this.upload.dispatchEvent(Object.assign(new Event('progress'), { lengthComputable: true, loaded, total }));
-      }
-      this.status = 200;
-      this.responseText = responseText;
-      this.dispatchEvent(new Event('load'));
-    }
-  }
-  vi.stubGlobal('XMLHttpRequest', FakeXhr);
-  return sent;
-}
 
 describe('ipfsUpload', () => {
   const fields = { uploadedFiles: '/photos/IDFT.enc', callbackData: 'cb-data', callbackUrl: 'https://cb.test' };

@@ -1,9 +1,10 @@
 import buildSettings, { ENV, LOCAL_ENV } from '@config';
-import { sendHttp } from '@app/platform/http';
+import { parseBodyText } from '@app/platform/http';
 import { readLocalFile } from '@app/platform/localFiles';
 import { uploadMultipart } from '@app/platform/multipartUpload';
 import { endpointUrl } from './backendUrl';
-import { isRecord, isSuccessCode } from './envelope';
+import { isSuccessCode } from './envelope';
+import { isRecord } from '@app/commons/functions/collections';
 import { DIRECT_ROUTES, UPLOAD_HOST_ROUTES } from './routes';
 
 /** The back end's permission for one upload to the upload host: `data` holds `hostUrl`, `credential`, `filename`. */
@@ -60,13 +61,13 @@ export async function uploadOSS(fileAddress: string, grant: UploadGrant, content
   form.append('filename', filename);
   const content = await readLocalFile(fileAddress);
   form.append('file', new Blob([content], { type: contentType }), `${filename}.${lowerCaseExtension(fileAddress)}`);
-  const answer = await sendHttp({
-    method: UPLOAD_HOST_ROUTES.writeFile.method,
+  const answer = await uploadMultipart({
     url: `${host}${UPLOAD_HOST_ROUTES.writeFile.path}`,
-    headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data', Authorization: `Bearer ${credential}` },
-    body: form,
+    headers: { Accept: 'application/json', Authorization: `Bearer ${credential}` },
+    form,
   });
-  const reply = isRecord(answer.data) ? answer.data.data : undefined;
+  const body = parseBodyText(answer.data);
+  const reply = isRecord(body) ? body.data : undefined;
   if (isRecord(reply) && typeof reply.readCredential === 'string' && reply.readCredential !== '') {
     return reply as StorageReply;
   }

@@ -106,7 +106,7 @@ function Gallery() {
         <Text testID="hidden-count">{`hidden ${hiddenCount}`}</Text>
         <Text testID="picked">{`picked ${picked}`}</Text>
         <AssetsTabBar tabs={['all', 'mine']} activeTab={activeTab} goToPage={setActiveTab} indicator={{ tokenActivateCount: 2 }} />
-        <TokenListItem item={{ id: 1, name: 'Gold Coin', symbol: 'GLD', isFavourite: true, isMyToken: true }} kycSubmissionStatus={1} />
+        <TokenListItem item={{ id: 1, name: 'Gold Coin', symbol: 'GLD', logo: getImage('icon_coin_placeholder.png'), amount: '3', isFavourite: true, isMyToken: true }} kycSubmissionStatus={1} />
         <AssetTokenListItem item={{ name: 'Zelvoran', symbol: 'ZEL', amount: '12.5', unitPrice: '0.5 USD', logo: getImage('icon_zel.png') }} />
         <ConversationItem nickName="Bob" publicNickName=" ~bob" initialCharacter="B" lastMsg="See you tomorrow" time="Today 9:30 AM" unreadCount={3} />
         <View style={styles.tiles}>

@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '@app/services/api';
 import NavigationService from '@app/services/NavigationService';
 import type { AppState } from '@app/store/types';
-import rootReducer from '../../reducers';
+import type { AppParamList } from '../../routeParams';
 import type { ScreenProps } from '../../screenTypes';
+import { renderScreen, settle } from '@test/renderScreen';
 import MyTokens from '../MyTokens';
 import SearchToken, { SEARCH_DELAY_MS } from '../SearchToken';
 import ManageToken, { DIRECTORY_PAGE_SIZE } from '.';
@@ -30,24 +27,14 @@ const endpoint = {
 
 const record = (symbol: string, name: string, status = 1) => ({ tokenId: `id-${symbol}`, tokenName: name, tokenSymbol: symbol, symbolUrl: '', status, usdPrice: 0, balance: '1' });
 
-async function settle(ms = 20): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
-async function open(Screen: ComponentType<ScreenProps>, state: AppState = {}, params?: object) {
-  const store = createStore(rootReducer, { balance: '5.0', ...state }, applyMiddleware(thunk));
-  const navigation = { addListener: vi.fn(() => () => undefined), isFocused: () => true, goBack: vi.fn(), navigate: vi.fn() };
-  const props = { navigation, route: { key: 'screen', name: 'screen', params } } as unknown as ScreenProps;
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <Provider store={store}>
-        <Screen {...props} />
-      </Provider>
-    </SafeAreaProvider>,
-  );
-  await settle();
+async function open<Name extends 'ManageToken' | 'MyTokens' | 'SearchToken'>(
+  Screen: ComponentType<ScreenProps<Name>>,
+  name: Name,
+  state: AppState = {},
+  params?: AppParamList[Name],
+) {
+  const { store, navigation } = renderScreen(Screen, { name, params, state: { balance: '5.0', ...state } });
+  await settle(1);
   return { store, navigation };
 }
 
@@ -63,19 +50,19 @@ beforeEach(() => {
 
 describe('ManageToken', () => {
   it('shows the first directory page with the favourites first and flips a star for an accepted identity', async () => {
-    const { store } = await open(ManageToken, { kycSubmissionStatus: 1, serviceConfig: { kuj: { count: 5, unreadCount: 0, showIntro: false } } });
+    const { store } = await open(ManageToken, 'ManageToken', { kycSubmissionStatus: 1, serviceConfig: { kuj: { count: 5, unreadCount: 0, showIntro: false } } });
     expect(endpoint.directory).toHaveBeenCalledWith({ page: 1, size: DIRECTORY_PAGE_SIZE });
     expect(rowTexts()).toEqual(['ZelvoranZEL', 'BetaBBB', 'AlphaAAA']);
     const alpha = screen.getAllByTestId('token-list-item')[2];
     fireEvent.click(within(alpha as HTMLElement).getByTestId('favourite-toggle'));
-    await settle();
+    await settle(1);
     expect(endpoint.flag).toHaveBeenCalledWith({ tokenId: 'id-AAA', status: true });
     expect(store.getState().tokens?.find((row) => row.symbol === 'AAA')?.isFavourite).toBe(true);
   });
 
   it('prompts an identity that is not accepted instead of opening a token', async () => {
     const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-    await open(ManageToken, { kycSubmissionStatus: 4, serviceConfig: { kuj: { count: 5, unreadCount: 0, showIntro: false } } });
+    await open(ManageToken, 'ManageToken', { kycSubmissionStatus: 4, serviceConfig: { kuj: { count: 5, unreadCount: 0, showIntro: false } } });
     expect(screen.queryByTestId('favourite-toggle')).toBeNull();
     fireEvent.click(screen.getAllByTestId('token-list-item')[2] as HTMLElement);
     expect(navigate).not.toHaveBeenCalled();
@@ -84,7 +71,7 @@ describe('ManageToken', () => {
   });
 
   it('keeps the don’t-show-again choice of the introduction sheet when the user proceeds', async () => {
-    const { store } = await open(ManageToken, { kycSubmissionStatus: 1 });
+    const { store } = await open(ManageToken, 'ManageToken', { kycSubmissionStatus: 1 });
     fireEvent.click(screen.getByText("Don't show this again"));
     fireEvent.click(screen.getByText('OK'));
     expect(store.getState().serviceConfig?.kuj?.showIntro).toBe(false);
@@ -93,24 +80,24 @@ describe('ManageToken', () => {
 
 describe('SearchToken', () => {
   it('searches after typing pauses and re-runs the search after a star is flipped', async () => {
-    const { store } = await open(SearchToken, { kycSubmissionStatus: 1 });
+    const { store } = await open(SearchToken, 'SearchToken', { kycSubmissionStatus: 1 });
     fireEvent.change(screen.getByTestId('search-token-input'), { target: { value: 'al' } });
     expect(endpoint.directory).not.toHaveBeenCalled();
-    await settle(SEARCH_DELAY_MS + 50);
+    await settle(1, SEARCH_DELAY_MS + 50);
     expect(endpoint.directory).toHaveBeenCalledWith({ tokenName: 'al' });
     expect(rowTexts()).toEqual(['AlphaAAA']);
     expect(store.getState().myTokens?.map((row) => row.symbol)).toEqual(['MMM']);
     fireEvent.click(screen.getByTestId('favourite-toggle'));
-    await settle();
+    await settle(1);
     expect(endpoint.flag).toHaveBeenCalledWith({ tokenId: 'id-AAA', status: true });
     expect(endpoint.directory).toHaveBeenCalledTimes(2);
   });
 
   it('opens the detail of a result with its flags', async () => {
     const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-    await open(SearchToken, { kycSubmissionStatus: 1 });
+    await open(SearchToken, 'SearchToken', { kycSubmissionStatus: 1 });
     fireEvent.change(screen.getByTestId('search-token-input'), { target: { value: 'beta' } });
-    await settle(SEARCH_DELAY_MS + 50);
+    await settle(1, SEARCH_DELAY_MS + 50);
     fireEvent.click(screen.getByTestId('token-list-item'));
     expect(navigate).toHaveBeenCalledWith('TokenDetail', { id: 'id-BBB', symbol: 'BBB', isFavourite: true, isMyToken: false });
     navigate.mockRestore();
@@ -119,7 +106,7 @@ describe('SearchToken', () => {
 
 describe('MyTokens', () => {
   it('reloads and lists the tokens the wallet applied for', async () => {
-    await open(MyTokens);
+    await open(MyTokens, 'MyTokens');
     expect(endpoint.myTokens).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('asset-token-list-item').textContent).toContain('Mine');
   });

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { AppState, TokenRow } from '@app/store/types';
+import type { AppState, DirectoryRow } from '@app/store/types';
+import { directoryRow, nativeRow } from '@test/tokenRows';
 import rootReducer from '../../reducers';
 import * as myTokens from '../MyTokens/actions';
 import { addFavoriteToken, removeFavoriteToken } from './actions';
 
-const rows: TokenRow[] = [
-  { symbol: 'ZEL', address: 'zel1me' },
-  { symbol: 'AAA', address: 'zel1token', isFavourite: false },
-  { symbol: 'AAA2', address: 'zel1token', isFavourite: false },
+const rows: DirectoryRow[] = [
+  nativeRow({ address: 'zel1me' }),
+  nativeRow({ address: 'zel1token', isFavourite: false }),
+  directoryRow('AAA'),
+  nativeRow({ address: 'zel1token', isFavourite: false }),
 ];
 
 describe('favourite tokens', () => {
@@ -18,7 +20,7 @@ describe('favourite tokens', () => {
     const action = create('zel1token', rows);
     expect(action).toEqual({
       type: expect.stringMatching(/_SUCCESS$/),
-      tokens: [rows[0], { ...rows[1], isFavourite }, { ...rows[2], isFavourite }],
+      tokens: [rows[0], { ...rows[1], isFavourite }, rows[2], { ...rows[3], isFavourite }],
     });
     expect(rows[1]?.isFavourite).toBe(false);
     expect(rootReducer({}, action).tokens).toEqual(action.tokens);
@@ -28,7 +30,7 @@ describe('favourite tokens', () => {
     ['addFavoriteToken', addFavoriteToken, 'manage_token/ADD_FAVORITE_TOKEN_FAILURE'],
     ['removeFavoriteToken', removeFavoriteToken, 'manage_token/REMOVE_FAVORITE_TOKEN_FAILURE'],
   ])('%s without a list fails and leaves the state unchanged', (_name, create, type) => {
-    const action = create('zel1token', { rows } as unknown as TokenRow[]);
+    const action = create('zel1token', { rows } as unknown as DirectoryRow[]);
     expect(action).toEqual({ type });
     const state: AppState = { tokens: rows };
     expect(rootReducer(state, action)).toEqual(state);

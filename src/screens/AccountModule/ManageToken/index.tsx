@@ -9,20 +9,16 @@ import { Separator, SEPARATOR_HEIGHT } from '@app/commons/components/Separator';
 import type { ServiceButtonProps } from '@app/commons/components/ServiceButton';
 import { ServiceIntroModal } from '@app/commons/components/ServiceIntroModal';
 import { TOKEN_ROW_HEIGHT, TokenListItem } from '@app/commons/components/TokenListItem';
-import type { TokenRowItem } from '@app/commons/components/tokenRow';
 import { TopBar } from '@app/commons/components/TopBar';
 import { fixedRowLayout, flexWidth } from '@app/commons/functions/layout';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
-import type { TokenRow } from '@app/store/types';
+import type { DirectoryRow } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
 import { hideServiceIntro } from '../actions';
-import { openTokenDetail } from './openTokenDetail';
+import { openTokenDetail } from '../../shared/tokens/openTokenDetail';
 import { loadTokenPage, toggleDirectoryFavourite } from './thunks';
-
-interface ManageTokenParams {
-  buttonProps?: ServiceButtonProps;
-}
 
 const SERVICE_NAME = 'kuj';
 /** Rows per directory page: a few screens of them, so a long directory comes in a few requests. */
@@ -31,26 +27,26 @@ const ACCEPTED_IDENTITY = 1;
 const SEARCH_ICON = getImage('icon_search.png');
 
 /** The directory holds one row per symbol (pages merge by symbol), the native row included. */
-const rowKey = (row: TokenRow): string => String(row.symbol);
+const rowKey = (row: DirectoryRow): string => String(row.symbol);
 const rowLayout = fixedRowLayout(TOKEN_ROW_HEIGHT + flexWidth(SEPARATOR_HEIGHT));
 
-interface DirectoryRowProps {
-  item: TokenRow;
+interface DirectoryListRowProps {
+  item: DirectoryRow;
   kycSubmissionStatus?: number;
-  onToggle: (id: TokenRow['id'], isFavourite: boolean) => void;
-  onPressRow: (row: TokenRow) => void;
+  onToggle: (id: DirectoryRow['id'], isFavourite: boolean) => void;
+  onPressRow: (row: DirectoryRow) => void;
 }
 
 /** One directory row; drawn again only when its own row or the screen's handlers change. */
-const DirectoryRow = memo(function DirectoryRow({ item, kycSubmissionStatus, onToggle, onPressRow }: DirectoryRowProps) {
+const DirectoryListRow = memo(function DirectoryListRow({ item, kycSubmissionStatus, onToggle, onPressRow }: DirectoryListRowProps) {
   const onPress = useCallback(() => onPressRow(item), [item, onPressRow]);
-  return <TokenListItem item={item as TokenRowItem} kycSubmissionStatus={kycSubmissionStatus} onToggle={onToggle} onPress={onPress} />;
+  return <TokenListItem item={item} kycSubmissionStatus={kycSubmissionStatus} onToggle={onToggle} onPress={onPress} />;
 });
 
 /** The kuj service's paged token directory, where an accepted identity marks its favourite tokens. */
-export default function ManageToken({ navigation, route }: ScreenProps) {
+export default function ManageToken({ navigation, route }: ScreenProps<'ManageToken'>) {
   const [state, dispatch] = useStore();
-  const [buttonProps] = useState<ServiceButtonProps>(() => (route.params as ManageTokenParams | undefined)?.buttonProps ?? {});
+  const [buttonProps] = useState<ServiceButtonProps>(() => route.params?.buttonProps ?? {});
   const [showIntro, setShowIntro] = useState(() => state.serviceConfig?.[SERVICE_NAME]?.showIntro ?? true);
   const [dontShowIntro, setDontShowIntro] = useState(false);
   const [isKycPromptModalVisible, setIsKycPromptModalVisible] = useState(false);
@@ -58,7 +54,7 @@ export default function ManageToken({ navigation, route }: ScreenProps) {
   const listPage = useRef(1);
   const loadingPage = useRef(false);
   const dropdown = useRef<DropDownAlert>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const report = useCallback((message: string): void => dropdown.current?.alertWithType('error', t('General.Error'), message), []);
 
@@ -71,18 +67,14 @@ export default function ManageToken({ navigation, route }: ScreenProps) {
       loadingPage.current = false;
       if (next !== undefined && mounted.current) listPage.current = next;
     },
-    [dispatch, report],
+    [dispatch, report, mounted],
   );
 
   useEffect(() => {
-    mounted.current = true;
     // Each visit starts from the first page again; stored pages stay merged.
     const unsubscribe = navigation.addListener('focus', () => void loadPage(1));
     void loadPage(1);
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
+    return unsubscribe;
   }, [navigation, loadPage]);
 
   const pullToRefresh = (): void => {
@@ -95,13 +87,13 @@ export default function ManageToken({ navigation, route }: ScreenProps) {
   const loadMore = (): void => void loadPage(listPage.current);
 
   const toggleFavourite = useCallback(
-    (id: TokenRow['id'], isFavourite: boolean): void => void dispatch(toggleDirectoryFavourite(id, isFavourite, report)),
+    (id: DirectoryRow['id'], isFavourite: boolean): void => void dispatch(toggleDirectoryFavourite(id, isFavourite, report)),
     [dispatch, report],
   );
 
   const { kycSubmissionStatus } = state;
   const pressRow = useCallback(
-    (row: TokenRow): void => {
+    (row: DirectoryRow): void => {
       if (kycSubmissionStatus === ACCEPTED_IDENTITY) openTokenDetail(row);
       else setIsKycPromptModalVisible(true);
     },
@@ -109,8 +101,8 @@ export default function ManageToken({ navigation, route }: ScreenProps) {
   );
 
   const renderRow = useCallback(
-    ({ item }: { item: TokenRow }) => (
-      <DirectoryRow item={item} kycSubmissionStatus={kycSubmissionStatus} onToggle={toggleFavourite} onPressRow={pressRow} />
+    ({ item }: { item: DirectoryRow }) => (
+      <DirectoryListRow item={item} kycSubmissionStatus={kycSubmissionStatus} onToggle={toggleFavourite} onPressRow={pressRow} />
     ),
     [kycSubmissionStatus, toggleFavourite, pressRow],
   );

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { favoriteTokenList } from '@app/commons/transformers/tokens';
 import * as api from '@app/services/api';
-import type { AppState, TokenRow } from '@app/store/types';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-import rootReducer from '../../reducers';
+import type { AppState, DirectoryRow } from '@app/store/types';
+import { directoryRow, nativeRow } from '@test/tokenRows';
 import { mergeTokenRows } from './tokenRows';
 import { loadTokenPage, searchTokens, toggleDirectoryFavourite, toggleSearchFavourite } from './thunks';
+import { createTestStore } from '@test/testStore';
 
 vi.mock('@app/services/api', () => ({
   getFavouriteTokenList: vi.fn(),
@@ -34,17 +34,11 @@ const record = (symbol: string, name: string, extra: object = {}) => ({
 
 const refused = (errorMsg: string) => ({ ret: 1, errorMsg });
 
-const row = (symbol: string, name: string, isFavourite: boolean | undefined, status = 1): TokenRow => ({
-  id: symbol,
-  symbol,
-  name,
-  isFavourite,
-  status,
-});
+const row = (symbol: string, name: string, isFavourite: boolean, status = 1) => directoryRow(symbol, { id: symbol, name, isFavourite, status });
 
 describe('mergeTokenRows', () => {
-  const native = row('ZEL', 'Zelvoran', undefined);
-  it.each<[string, TokenRow[], TokenRow[], string[]]>([
+  const native = nativeRow();
+  it.each<[string, DirectoryRow[], DirectoryRow[], string[]]>([
     ['native first, then favourites by name, then the others', [row('BBB', 'Beta', false), row('CCC', 'Gamma', true)], [native, row('AAA', 'Alpha', false)], ['ZEL', 'CCC', 'AAA', 'BBB']],
     ['same name ordered by status, higher first', [row('X1', 'Same', false, 1)], [row('X2', 'Same', false, 3)], ['X2', 'X1']],
     ['upper case before lower case', [row('l', 'alpha', false)], [row('U', 'Zulu', false)], ['U', 'l']],
@@ -60,7 +54,7 @@ describe('mergeTokenRows', () => {
 });
 
 function storeWith(state: AppState = {}) {
-  return createStore(rootReducer, { balance: '5.0', ...state }, applyMiddleware(thunk));
+  return createTestStore({ balance: '5.0', ...state });
 }
 
 beforeEach(() => {
@@ -79,14 +73,14 @@ describe('loadTokenPage', () => {
     expect(endpoint.directory).toHaveBeenCalledWith({ page: 1, size: 20 });
     expect(store.getState().tokens?.map((merged) => [merged.symbol, merged.usdPrice])).toEqual([
       ['ZEL', '$2.00 USD'],
-      ['AAA', undefined],
+      ['AAA', '$0.00 USD'],
       ['BBB', '$0.00 USD'],
     ]);
     expect(report).not.toHaveBeenCalled();
   });
 
   it('takes the favourites of the first page for the pages after it instead of reloading them', async () => {
-    const store = storeWith({ tokens: [], favTokens: [{ ...row('ZEL', 'Zelvoran', undefined), usdPrice: '3' }] });
+    const store = storeWith({ tokens: [], favTokens: [nativeRow({ usdPrice: '3' })] });
     endpoint.directory.mockResolvedValue({ ret: 0, data: { records: [record('BBB', 'Beta')], page: 3, current: 2 } });
     await expect(store.dispatch(loadTokenPage(2, 20, vi.fn()))).resolves.toBe(3);
     expect(endpoint.favourites).not.toHaveBeenCalled();
@@ -172,7 +166,8 @@ describe('toggleSearchFavourite', () => {
     ['an added favourite', false, true],
     ['a removed favourite', true, false],
   ])('takes %s out of the favourites until the next reload', (_case, isFavourite, status) => {
-    const store = storeWith({ tokens: [row('AAA', 'Alpha', isFavourite)], favTokens: [row('ZEL', 'Zelvoran', true), row('AAA', 'Alpha', true)] });
+    const favTokens = favoriteTokenList({ favTokens: [record('AAA', 'Alpha', { tokenId: 'AAA' })], zelBalance: '1' });
+    const store = storeWith({ tokens: [row('AAA', 'Alpha', isFavourite)], favTokens });
     store.dispatch(toggleSearchFavourite('AAA', isFavourite, vi.fn()));
     expect(store.getState().favTokens?.map((favourite) => favourite.symbol)).toEqual(['ZEL']);
     expect(store.getState().tokens?.[0]?.isFavourite).toBe(status);

@@ -3,16 +3,13 @@
  * Each takes the screen's error reporter, which shows the text in the screen's drop-down alert.
  */
 import { parseErrorObject } from '@app/commons/functions/errors';
-import { favoriteTokenList, myTokenList, tokenList } from '@app/commons/transformers/tokens';
+import { favoriteTokenList, myTokenList, tokenList, type TokenRecord } from '@app/commons/transformers/tokens';
 import { getFavouriteTokenList, getMyTokenList, getTokenList, setFavouriteToken } from '@app/services/api';
-import { isRecord } from '@app/services/api/envelope';
-import type { AppThunk } from '@app/store';
-import type { DataRecord, TokenRow } from '@app/store/types';
+import { isRecord, recordsOf } from '@app/commons/functions/collections';
+import type { AppThunk, ReportError } from '@app/store/types';
+import type { DataRecord, DirectoryRow, FavouriteRow } from '@app/store/types';
 import { setFavouriteTokenList, setMyTokenList, setTokenList } from './actions';
 import { matchingRows, mergeTokenRows, withFavouriteFlag } from './tokenRows';
-
-/** Shows one failure text (its code first) to the user. */
-export type ReportError = (message: string) => void;
 
 export const TOKEN_LIST_CODES = {
   directory: '(100801) ',
@@ -25,11 +22,6 @@ export const TOKEN_LIST_CODES = {
 const EMPTY_NAME_REFUSAL = 'tokenName empty';
 
 const failureText = (code: string, failure: unknown): string => `${code}${parseErrorObject(failure)}`;
-
-const recordsOf = (value: unknown): DataRecord[] => (Array.isArray(value) ? value.filter(isRecord) : []);
-
-/** The transformers' rows as the store keeps them: records with at least their token fields. */
-const storeRows = (rows: readonly object[]): TokenRow[] => rows as TokenRow[];
 
 interface DirectoryPage {
   records: DataRecord[];
@@ -49,11 +41,11 @@ const isNativeSymbol = (symbol: unknown): boolean => typeof symbol === 'string' 
 
 /** Reloads the favourites into `favTokens` and resolves with their rows; a failure is reported and passed on. */
 export const loadFavourites =
-  (report: ReportError): AppThunk<Promise<TokenRow[]>> =>
+  (report: ReportError): AppThunk<Promise<FavouriteRow[]>> =>
   async (dispatch, getState) => {
     try {
       const answer = await getFavouriteTokenList();
-      const rows = storeRows(favoriteTokenList({ favTokens: recordsOf(answer.data), zelBalance: getState().balance }));
+      const rows = favoriteTokenList({ favTokens: recordsOf(answer.data), zelBalance: getState().balance });
       dispatch(setFavouriteTokenList(rows));
       return rows;
     } catch (failure) {
@@ -77,7 +69,7 @@ export const loadTokenPage =
       const { records, pageCount, current } = directoryPageOf((await getTokenList({ page, size })).data);
       if (page > pageCount) return undefined;
       const { favTokens, balance, tokens = [] } = getState();
-      const rows = storeRows(tokenList({ tokens: records, favTokens, balance, zelUsdPrice }));
+      const rows: DirectoryRow[] = tokenList({ tokens: records, favTokens, balance, zelUsdPrice });
       dispatch(setTokenList(mergeTokenRows(rows, tokens)));
       return current + 1;
     } catch (failure) {
@@ -91,7 +83,7 @@ export const loadTokenPage =
  * favourites. A refusal is reported and the flipped flag stays.
  */
 export const toggleDirectoryFavourite =
-  (id: TokenRow['id'], isFavourite: boolean, report: ReportError): AppThunk<Promise<void>> =>
+  (id: TokenRecord['id'], isFavourite: boolean, report: ReportError): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const next = !isFavourite;
     dispatch(setTokenList(withFavouriteFlag(getState().tokens ?? [], id, next)));
@@ -109,7 +101,7 @@ export const loadMyTokens =
   async (dispatch, getState) => {
     try {
       const answer = await getMyTokenList();
-      dispatch(setMyTokenList(storeRows(myTokenList({ tokens: recordsOf(answer.data), balance: getState().balance }))));
+      dispatch(setMyTokenList(myTokenList({ tokens: recordsOf(answer.data), balance: getState().balance })));
     } catch (failure) {
       report(failureText(TOKEN_LIST_CODES.myTokens, failure));
       throw failure;
@@ -121,7 +113,7 @@ export const loadMyTokens =
  * (without a request), or `undefined` when a step failed.
  */
 export const searchTokens =
-  (tokenName: string, report: ReportError): AppThunk<Promise<TokenRow[] | undefined>> =>
+  (tokenName: string, report: ReportError): AppThunk<Promise<DirectoryRow[] | undefined>> =>
   async (dispatch, getState) => {
     if (tokenName === '') return [];
     try {
@@ -129,7 +121,7 @@ export const searchTokens =
       await dispatch(loadFavourites(report));
       const { records } = directoryPageOf((await getTokenList({ tokenName })).data);
       const { favTokens, myTokens, balance } = getState();
-      return matchingRows(storeRows(tokenList({ tokens: records, favTokens, myTokens, balance })), tokenName);
+      return matchingRows<DirectoryRow>(tokenList({ tokens: records, favTokens, myTokens, balance }), tokenName);
     } catch (failure) {
       if (!parseErrorObject(failure).includes(EMPTY_NAME_REFUSAL)) report(failureText(TOKEN_LIST_CODES.directory, failure));
       return undefined;
@@ -141,11 +133,11 @@ export const searchTokens =
  * favourite comes back with the next reload), and the back end is told without waiting for its answer.
  */
 export const toggleSearchFavourite =
-  (id: TokenRow['id'], isFavourite: boolean, report: ReportError): AppThunk<void> =>
+  (id: TokenRecord['id'], isFavourite: boolean, report: ReportError): AppThunk<void> =>
   (dispatch, getState) => {
     const next = !isFavourite;
     const { tokens = [], favTokens = [] } = getState();
     dispatch(setTokenList(withFavouriteFlag(tokens, id, next)));
-    dispatch(setFavouriteTokenList(favTokens.filter((row) => row.id !== id)));
+    dispatch(setFavouriteTokenList(favTokens.filter((row) => row.id === undefined || row.id !== id)));
     setFavouriteToken({ tokenId: id, status: next }).catch((failure: unknown) => report(failureText(TOKEN_LIST_CODES.favouriteFlag, failure)));
   };

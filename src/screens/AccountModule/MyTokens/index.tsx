@@ -5,21 +5,20 @@ import global from '@global';
 import { AssetTokenListItem } from '@app/commons/components/AssetTokenListItem';
 import { DropDownAlert } from '@app/commons/components/DropDownAlert';
 import { Separator } from '@app/commons/components/Separator';
-import type { TokenRowItem } from '@app/commons/components/tokenRow';
 import { TopBar } from '@app/commons/components/TopBar';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import { defaultApplicationStatuses } from '@app/store/defaultApplicationStatuses';
-import type { TokenRow } from '@app/store/types';
+import type { MyTokenRow } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
-import { openTokenDetail } from '../ManageToken/openTokenDetail';
+import { openTokenDetail } from '../../shared/tokens/openTokenDetail';
 import { loadMyTokens } from '../ManageToken/thunks';
-import { useFocusRefresh } from '@app/commons/useFocusRefresh';
+import { useFocusRefresh } from '@app/commons/hooks/useFocusRefresh';
 
-const rowKey = (_row: TokenRow, index: number): string => String(index);
+const rowKey = (_row: MyTokenRow, index: number): string => String(index);
 
 /** The tokens the wallet applied for, with their application status; reloaded on every visit. */
-export default function MyTokens({ navigation }: ScreenProps) {
+export default function MyTokens({ navigation }: ScreenProps<'MyTokens'>) {
   const [state, dispatch] = useStore();
   const dropdown = useRef<DropDownAlert>(null);
   const applicationStatuses = state.applicationStatuses ?? defaultApplicationStatuses;
@@ -41,9 +40,9 @@ export default function MyTokens({ navigation }: ScreenProps) {
           keyExtractor={rowKey}
           renderItem={({ item, index }) => (
             <AssetTokenListItem
-              item={item as TokenRowItem}
+              item={item}
               index={index}
-              status={Number(item.status ?? 1)}
+              status={item.status ?? 1}
               applicationStatuses={applicationStatuses}
               onPress={() => openTokenDetail({ ...item, isMyToken: true })}
             />

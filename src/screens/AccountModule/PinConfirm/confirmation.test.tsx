@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import global from '@global';
 import { loginService, mainService } from '@app/commons/functions/vaultEntries';
@@ -9,8 +9,8 @@ import {
   settle,
   installMemoryCredentialStore,
   type StartRoute,
-} from '../../PreLoginModule/Login/walletAccess.testkit';
-import type { ConfirmationResult } from './confirmation';
+} from '@test/renderScreen';
+import type { ConfirmationResult } from '../../routeParams';
 
 const ADDRESS = 'zel1confirmingwallet';
 const PIN = '482915';
@@ -34,12 +34,14 @@ async function enter(screenName: Screen, secret: string): Promise<void> {
 const wrongSecret = (screenName: Screen): string => (screenName === 'PinConfirm' ? '111111' : 'Tr1cky!Pas');
 const rightSecret = (screenName: Screen): string => (screenName === 'PinConfirm' ? PIN : PASSWORD);
 
+const screenIdOf = (screenName: Screen): string => (screenName === 'PinConfirm' ? 'screen-PinPasswordConfirm' : 'screen-SecurityPasswordConfirm');
+
 async function openConfirmation(screenName: Screen, { afterLogin, handleCancel }: { afterLogin: boolean; handleCancel?: true }) {
   const callback = vi.fn<(result: ConfirmationResult) => void>();
   const opener: StartRoute = { name: afterLogin ? 'Home' : 'MultiWalletSelection' };
-  // The list underneath stays a bare route: only the confirmation is under test.
-  await renderRoutes([opener, { name: screenName, params: { callback, handleCancel } }]);
-  await screen.findByTestId(screenName === 'PinConfirm' ? 'screen-PinPasswordConfirm' : 'screen-SecurityPasswordConfirm', {}, { timeout: 5000 });
+  // The list underneath stays a placeholder: only the confirmation is under test.
+  await renderRoutes([opener, { name: screenName, params: { callback, handleCancel } }], { stubbed: ['MultiWalletSelection'] });
+  await screen.findByTestId(screenIdOf(screenName), {}, { timeout: 5000 });
   return { callback, opener: opener.name };
 }
 
@@ -48,13 +50,6 @@ beforeEach(async () => {
   await credentialStore().set('keystore', PIN, loginService(ADDRESS));
   await credentialStore().set('keystore', PASSWORD, mainService(ADDRESS));
   global.wallet = { address: ADDRESS } as typeof global.wallet;
-});
-
-vi.mock('../../screenRegistry', async (importOriginal) => {
-  // The wallet list under the confirmation is not the subject here: it stands as a placeholder.
-  const original = await importOriginal<typeof import('../../screenRegistry')>();
-  const { default: Placeholder } = await import('../../ScreenPlaceholder');
-  return { screenFor: (name: Parameters<typeof original.screenFor>[0]) => (name === 'MultiWalletSelection' ? Placeholder : original.screenFor(name)) };
 });
 
 const SCREENS: Screen[] = ['PinConfirm', 'SecurityPasswordConfirm'];
@@ -80,7 +75,7 @@ describe('wrong secrets with tries left', () => {
       expect(screen.getByTestId(triesLeftId).textContent).toBe(left === 1 ? '1 try left' : `${left} tries left`);
       expect(callback).not.toHaveBeenCalled();
 
-      fireEvent.click(screen.getByTestId('topbar-back'));
+      fireEvent.click(within(screen.getByTestId(screenIdOf(screenName))).getByTestId('topbar-back'));
       await settle();
       expect(rootRouteNames()).toEqual([opener]);
       expect(callback.mock.calls).toEqual(handleCancel ? [['cancel']] : []);

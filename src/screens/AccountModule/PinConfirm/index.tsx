@@ -6,9 +6,10 @@ import Spinner from '@app/commons/components/Spinner';
 import TopBar from '@app/commons/components/TopBar';
 import { getPINForAddr, parseErrorObject, secretsEqual } from '@app/commons/functions';
 import { t } from '@app/lang/language_util';
-import { PIN_LENGTH, PinCodeInput, type PinCodeInputHandle } from '../../PreLoginModule/Login/PinCodeInput';
+import { PIN_LENGTH, PinCodeInput, type PinCodeInputHandle } from '../../shared/walletAccess/PinCodeInput';
 import type { ScreenProps } from '../../screenTypes';
-import { useMounted } from '../../PreLoginModule/Login/useMounted';
+import { useLatest } from '@app/commons/hooks/useLatest';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import {
   afterWrongSecret,
   backOut,
@@ -16,12 +17,11 @@ import {
   CONFIRMATION_TRIES,
   confirmedAddress,
   confirmSuccess,
-  type ConfirmationParams,
-} from './confirmation';
+} from '../../shared/walletAccess/confirmation';
 
 /** Asks for the six-digit PIN of the wallet before a sensitive step; route "PinPasswordConfirm". */
-export default function PinConfirm({ navigation, route }: ScreenProps) {
-  const params = (route.params ?? {}) as ConfirmationParams;
+export default function PinConfirm({ navigation, route }: ScreenProps<'PinPasswordConfirm'>) {
+  const params = route.params ?? {};
   const [pinCodeStr, setPinCodeStr] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
   const [retryMsg, setRetryMsg] = useState('');
@@ -63,15 +63,16 @@ export default function PinConfirm({ navigation, route }: ScreenProps) {
     }
   };
 
+  const latestCheckPin = useLatest(checkPin);
   useEffect(() => {
     if (pinCodeStr.length !== PIN_LENGTH) return undefined;
     setIsLoading(true);
     pinInput.current?.blur();
     // The spinner shows before the check starts.
-    const frame = requestAnimationFrame(() => void checkPin(pinCodeStr));
+    const frame = requestAnimationFrame(() => void latestCheckPin.current(pinCodeStr));
     return () => cancelAnimationFrame(frame);
     // The check runs on every change of the entry or of the error line, as typing clears the error.
-  }, [pinCodeStr, errorMsg]);
+  }, [pinCodeStr, errorMsg, latestCheckPin]);
 
   const onChangeText = (digits: string): void => {
     setPinCodeStr(digits);

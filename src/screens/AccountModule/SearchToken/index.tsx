@@ -6,25 +6,24 @@ import { getImage } from '@app/assets';
 import { DropDownAlert } from '@app/commons/components/DropDownAlert';
 import { Separator } from '@app/commons/components/Separator';
 import { TokenListItem } from '@app/commons/components/TokenListItem';
-import type { TokenRowItem } from '@app/commons/components/tokenRow';
 import { TopBar } from '@app/commons/components/TopBar';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
-import type { TokenRow } from '@app/store/types';
+import type { DirectoryRow } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
-import { openTokenDetail } from '../ManageToken/openTokenDetail';
+import { openTokenDetail } from '../../shared/tokens/openTokenDetail';
 import { searchTokens, toggleSearchFavourite } from '../ManageToken/thunks';
 
 /** Typing pauses this long before the search runs. */
 export const SEARCH_DELAY_MS = 500;
 
-const rowKey = (_row: TokenRow, index: number): string => String(index);
+const rowKey = (_row: DirectoryRow, index: number): string => String(index);
 
 /** A search of the token directory by name, with the favourite toggle on every result. */
-export default function SearchToken({ navigation }: ScreenProps) {
+export default function SearchToken({ navigation }: ScreenProps<'SearchToken'>) {
   const [state, dispatch] = useStore();
   const [tokenName, setTokenName] = useState('');
-  const [tokens, setTokens] = useState<TokenRow[]>([]);
+  const [tokens, setTokens] = useState<DirectoryRow[]>([]);
   const [loading, setLoading] = useState(false);
   const isFirstRun = useRef(true);
   const latestSearch = useRef(0);
@@ -62,7 +61,7 @@ export default function SearchToken({ navigation }: ScreenProps) {
     [],
   );
 
-  const toggleFavourite = (id: TokenRow['id'], isFavourite: boolean): void => {
+  const toggleFavourite = (id: DirectoryRow['id'], isFavourite: boolean): void => {
     dispatch(toggleSearchFavourite(id, isFavourite, report));
     void search(tokenName);
   };
@@ -90,7 +89,7 @@ export default function SearchToken({ navigation }: ScreenProps) {
         renderItem={({ item, index }) => (
           <TokenListItem
             {...state}
-            item={item as TokenRowItem}
+            item={item}
             index={index}
             navigation={navigation}
             kycSubmissionStatus={state.kycSubmissionStatus}

@@ -7,7 +7,7 @@ import TopBar from '@app/commons/components/TopBar';
 import { getPasswordForAddr, secretsEqual } from '@app/commons/functions';
 import { t } from '@app/lang/language_util';
 import { resetNavigate } from '@app/services/NavigationService';
-import { useMounted } from '../../PreLoginModule/Login/useMounted';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import type { ScreenProps } from '../../screenTypes';
 import {
   afterWrongSecret,
@@ -16,13 +16,7 @@ import {
   confirmedAddress,
   confirmSuccess,
   isAfterLogin,
-  type ConfirmationParams,
-} from '../PinConfirm/confirmation';
-
-interface SecurityPasswordConfirmParams extends ConfirmationParams {
-  /** Background of the screen; the light-blue bar colour by default. */
-  bgColor?: string;
-}
+} from '../../shared/walletAccess/confirmation';
 
 /** Whether the typed text is the stored password. A wallet without a security password never confirms. */
 async function isStoredPassword(address: string, typed: string): Promise<boolean> {
@@ -36,8 +30,8 @@ function unorderedList(text: string) {
 }
 
 /** Asks for the wallet's security password before a sensitive step; route "SecurityPasswordConfirm". */
-export default function SecurityPasswordConfirm({ navigation, route }: ScreenProps) {
-  const params = (route.params ?? {}) as SecurityPasswordConfirmParams;
+export default function SecurityPasswordConfirm({ navigation, route }: ScreenProps<'SecurityPasswordConfirm'>) {
+  const params = route.params ?? {};
   const [bgColor] = useState(params.bgColor ?? global.COLOR.BAR.LIGHT_BLUE);
   const [passwordStr, setPasswordStr] = useState('');
   const [isPasswordVisible, setIsPasswordVisible] = useState(false);

@@ -3,13 +3,14 @@ import { thunk } from 'redux-thunk';
 import { describe, expect, it } from 'vitest';
 import { t } from '@app/lang/language_util';
 import rootReducer from '../../reducers';
+import { createTestStore } from '@test/testStore';
 import { setProfilePic } from './actions';
 
 const signedIn = { profileData: { nickName: 'Alice', profileImg: 'https://old.jpg', referralCode: 'R1' } };
 
 describe('setProfilePic', () => {
   it('points the stored profile at the new picture and keeps the rest of it', () => {
-    const store = createStore(rootReducer, signedIn, applyMiddleware(thunk));
+    const store = createTestStore(signedIn);
     store.dispatch(setProfilePic({ uri: 'file:///new.jpg' }, 90));
     expect(store.getState()).toMatchObject({
       profileData: { nickName: 'Alice', profileImg: 'file:///new.jpg', referralCode: 'R1' },

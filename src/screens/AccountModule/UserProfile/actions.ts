@@ -1,5 +1,5 @@
 import { t } from '@app/lang/language_util';
-import type { AppThunk } from '@app/store';
+import type { AppThunk } from '@app/store/types';
 import type { ProfileData } from '@app/store/types';
 import { SET_PROFILE_DATA, SET_PROFILE_PIC_FAILURE, SET_PROFILE_PIC_STARTED, SET_PROFILE_PIC_SUCCESS } from './actionTypes';
 

@@ -1,11 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getPublicProfile as fetchPublicProfile } from '@app/services/api';
 import type { AppState, ChatConversation, ChatPublicProfile } from '@app/store/types';
-import rootReducer from '../../reducers';
 import { checkIfNavigateByNotification, getPublicProfile, updateUnreadListCount } from './thunks';
+import { createTestStore } from '@test/testStore';
 
 vi.mock('@app/services/api', () => ({ getPublicProfile: vi.fn() }));
 
@@ -36,7 +34,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-const storeWith = (state: AppState) => createStore(rootReducer, state, applyMiddleware(thunk));
+const storeWith = (state: AppState) => createTestStore(state);
 const asked = () => vi.mocked(fetchPublicProfile).mock.calls.map(([body]) => (body as { queryWalletAddr: string }).queryWalletAddr);
 
 describe('getPublicProfile', () => {

@@ -1,7 +1,7 @@
 import { totalUnreadConv } from '@app/commons/functions';
 import { KEY, readNotificationTarget, removeKey } from '@app/commons/keyValueStore';
 import { getPublicProfile as fetchPublicProfile } from '@app/services/api';
-import type { AppThunk } from '@app/store';
+import type { AppThunk } from '@app/store/types';
 import type { ChatPublicProfile, ChatConversation } from '@app/store/types';
 import { replaceChatPublicProfile } from './actions';
 

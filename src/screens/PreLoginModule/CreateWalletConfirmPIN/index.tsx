@@ -1,45 +1,17 @@
-import { View } from 'react-native';
-import { DropDownAlert } from '@app/commons/components/DropDownAlert';
-import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
-import { NewPinLayout } from '../CreateWalletCreatePIN/NewPinLayout';
-import { entryRouteOf, storeNewPin, type NewSecretParams } from '../CreateWalletCreatePIN/newSecrets';
-import { useConfirmPin } from './useConfirmPin';
-
-interface ConfirmPinParams extends NewSecretParams {
-  /** The PIN typed on the first screen. */
-  pinCodeStr?: string;
-}
+import { entryRouteOf, storeNewPin } from '../../shared/newSecrets/newSecrets';
+import { ConfirmNewPinScreen } from '../../shared/newSecrets/NewPinScreens';
 
 /**
  * Takes the new PIN a second time and stores it with the login wallet; route "CreateWalletConfirmPIN". A store
  * that fails leaves the PIN unset: the user types it again and it is written again.
  */
-export default function CreateWalletConfirmPIN({ navigation, route }: ScreenProps) {
-  const { pinCodeStr: firstPin = '', entryPoint } = (route.params ?? {}) as ConfirmPinParams;
-  const { pinCodeStr, errorMsg, onChangeText, loading, alert } = useConfirmPin({
-    firstPin,
-    save: storeNewPin,
-    onSaved: () => {
-      const entryRoute = entryRouteOf(entryPoint);
-      if (entryRoute) navigation.popTo(entryRoute);
-      else navigation.push('CreateWalletCreatePassword');
-    },
-  });
-
-  return (
-    <View style={{ flex: 1 }}>
-      <NewPinLayout
-        title={t('Setup.Confirm_pin')}
-        subtitle={t('Setup.Confirm_new_pin_subtitle')}
-        pinCodeStr={pinCodeStr}
-        onChangeText={onChangeText}
-        errorMsg={errorMsg}
-        loading={loading}
-        onPressBack={() => navigation.goBack()}
-        testID="screen-CreateWalletConfirmPIN"
-      />
-      <DropDownAlert ref={alert} />
-    </View>
-  );
+export default function CreateWalletConfirmPIN({ navigation, route }: ScreenProps<'CreateWalletConfirmPIN'>) {
+  const { pinCodeStr: firstPin, entryPoint } = route.params;
+  const goOn = (): void => {
+    const entryRoute = entryRouteOf(entryPoint);
+    if (entryRoute) navigation.popTo(entryRoute);
+    else navigation.push('CreateWalletCreatePassword');
+  };
+  return <ConfirmNewPinScreen navigation={navigation} firstPin={firstPin} save={storeNewPin} onSaved={goOn} testID="screen-CreateWalletConfirmPIN" />;
 }

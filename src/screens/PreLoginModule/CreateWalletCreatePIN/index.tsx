@@ -1,25 +1,13 @@
-import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
-import { NewPinLayout } from './NewPinLayout';
-import type { NewSecretParams } from './newSecrets';
-import { useNewPin } from './usePinEntry';
+import { NewPinScreen } from '../../shared/newSecrets/NewPinScreens';
 
 /** Takes a new six-digit PIN for the unlocked wallet and refuses one that is too easy; route "CreateWalletCreatePIN". */
-export default function CreateWalletCreatePIN({ navigation, route }: ScreenProps) {
-  const { entryPoint } = (route.params ?? {}) as NewSecretParams;
-  const { pinCodeStr, errorMsg, onChangeText, pinInputRef } = useNewPin(navigation, (digits) =>
-    navigation.push('CreateWalletConfirmPIN', { pinCodeStr: digits, entryPoint }),
-  );
-
+export default function CreateWalletCreatePIN({ navigation, route }: ScreenProps<'CreateWalletCreatePIN'>) {
+  const entryPoint = route.params?.entryPoint;
   return (
-    <NewPinLayout
-      title={t('Setup.Create_pin')}
-      subtitle={t('Setup.Set_pin_subtitle')}
-      pinCodeStr={pinCodeStr}
-      onChangeText={onChangeText}
-      errorMsg={errorMsg}
-      onPressBack={() => navigation.goBack()}
-      pinInputRef={pinInputRef}
+    <NewPinScreen
+      navigation={navigation}
+      onAccepted={(digits) => navigation.push('CreateWalletConfirmPIN', { pinCodeStr: digits, entryPoint })}
       testID="screen-CreateWalletCreatePIN"
     />
   );

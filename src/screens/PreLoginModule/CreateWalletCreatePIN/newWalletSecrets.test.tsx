@@ -10,7 +10,7 @@ import { installTestVault } from '@app/commons/functions/vault.testkit';
 import type { CredentialStore } from '@app/platform/credentialStore';
 import ScreenPlaceholder from '../../ScreenPlaceholder';
 import { screenFor } from '../../screenRegistry';
-import { createTestStore } from '../SplashScreen/renderScreen.testkit';
+import { createTestStore } from '@test/testStore';
 
 const Stack = createStackNavigator();
 const OWN_ROUTES = ['CreateWalletCreatePIN', 'CreateWalletConfirmPIN', 'CreateWalletCreatePassword'] as const;

@@ -1,13 +1,13 @@
 import type { ScreenProps } from '../../screenTypes';
-import { entryRouteOf, type NewSecretParams } from '../CreateWalletCreatePIN/newSecrets';
-import { SecurityPasswordScreen } from './SecurityPasswordScreen';
+import { entryRouteOf } from '../../shared/newSecrets/newSecrets';
+import { SecurityPasswordScreen } from '../../shared/newSecrets/SecurityPasswordScreen';
 
 /**
  * Takes the security password of the unlocked wallet and stores the main wallet under it; route
  * "CreateWalletCreatePassword". On the creation road the back-end login follows.
  */
-export default function CreateWalletCreatePassword({ navigation, route }: ScreenProps) {
-  const { entryPoint } = (route.params ?? {}) as NewSecretParams;
+export default function CreateWalletCreatePassword({ navigation, route }: ScreenProps<'CreateWalletCreatePassword'>) {
+  const entryPoint = route.params?.entryPoint;
 
   const goOn = (): void => {
     const entryRoute = entryRouteOf(entryPoint);

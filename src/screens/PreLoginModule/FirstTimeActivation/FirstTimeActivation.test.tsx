@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { simulateAppState } from '@app/platform/appState';
 import { getString } from '@app/platform/clipboard';
-import { renderScreen } from '../SplashScreen/renderScreen.testkit';
+import { renderScreen } from '@test/renderScreen';
 import FirstTimeActivation from '.';
 
 vi.mock('@app/platform/clipboard', () => ({ getString: vi.fn(async () => ''), setString: vi.fn(async () => undefined) }));
@@ -20,7 +20,7 @@ beforeEach(async () => {
 
 describe('FirstTimeActivation', () => {
   it('is busy until its set-up frame ran, and shows the e-mail and access key it was given', async () => {
-    renderScreen(FirstTimeActivation, { params: { email: 'cfo@corp.example', accessKey: 'KEY-1' } });
+    renderScreen(FirstTimeActivation, { name: 'FirstTimeActivation', params: { email: 'cfo@corp.example', accessKey: 'KEY-1' } });
     expect(screen.queryByTestId('spinner')).not.toBeNull();
     await nextFrame();
     expect(screen.queryByTestId('spinner')).toBeNull();
@@ -28,7 +28,7 @@ describe('FirstTimeActivation', () => {
   });
 
   it('checks the e-mail on the next frame and hides the check for an empty field', async () => {
-    renderScreen(FirstTimeActivation);
+    renderScreen(FirstTimeActivation, { name: 'FirstTimeActivation' });
     fireEvent.change(fields()[0]!, { target: { value: 'not an address' } });
     expect(screen.queryByTestId('activation-email-invalid')).toBeNull();
     await nextFrame();
@@ -43,14 +43,14 @@ describe('FirstTimeActivation', () => {
 
   it('cancels its pending frames when it closes', () => {
     const cancel = vi.spyOn(window, 'cancelAnimationFrame');
-    const { unmount } = renderScreen(FirstTimeActivation);
+    const { unmount } = renderScreen(FirstTimeActivation, { name: 'FirstTimeActivation' });
     fireEvent.change(fields()[0]!, { target: { value: 'a' } });
     unmount();
     expect(cancel).toHaveBeenCalledTimes(2);
   });
 
   it('takes a payload that arrives while the app was away', async () => {
-    renderScreen(FirstTimeActivation, { params: { email: 'old@corp.example', accessKey: 'OLD' } });
+    renderScreen(FirstTimeActivation, { name: 'FirstTimeActivation', params: { email: 'old@corp.example', accessKey: 'OLD' } });
     await waitFor(() => expect(getString).toHaveBeenCalledOnce());
     vi.mocked(getString).mockResolvedValueOnce(btoa(JSON.stringify({ type: 'corporate', email: 'new@corp.example', accessKey: 'NEW' })));
     act(() => simulateAppState('background'));
@@ -59,7 +59,7 @@ describe('FirstTimeActivation', () => {
   });
 
   it('goes back from its top bar', () => {
-    const { navigation } = renderScreen(FirstTimeActivation);
+    const { navigation } = renderScreen(FirstTimeActivation, { name: 'FirstTimeActivation' });
     fireEvent.click(screen.getByTestId('topbar-back'));
     expect(navigation.goBack).toHaveBeenCalledOnce();
   });

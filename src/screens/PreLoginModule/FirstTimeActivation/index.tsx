@@ -10,8 +10,8 @@ import { t } from '@app/lang/language_util';
 import { addAppStateListener, currentAppState, type AppStateStatus } from '@app/platform/appState';
 import { getManufacturer } from '@app/platform/deviceInfo';
 import type { ScreenProps } from '../../screenTypes';
-import { getActivateDeeplinkData, type ActivationData } from './activateFunctions';
-import { useFrame } from './useFrame';
+import { getActivateDeeplinkData } from './activateFunctions';
+import { useFrame } from '@app/commons/hooks/useFrame';
 
 const isAway = (state: AppStateStatus): boolean => state === 'inactive' || state === 'background';
 
@@ -35,8 +35,8 @@ function useActivationSetup() {
  * A company's first activation on this phone: the e-mail address and access key of its account, filled in
  * from an activation payload when one was found (here, or on the screen that opened this one).
  */
-export default function FirstTimeActivation({ navigation, route }: ScreenProps) {
-  const given = (route.params ?? {}) as Partial<ActivationData>;
+export default function FirstTimeActivation({ navigation, route }: ScreenProps<'FirstTimeActivation'>) {
+  const given = route.params ?? {};
   const { loading } = useActivationSetup();
   const [email, setEmail] = useState(given.email ?? '');
   const [accessKey, setAccessKey] = useState(given.accessKey ?? '');

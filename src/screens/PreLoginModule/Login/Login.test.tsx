@@ -6,7 +6,7 @@ import { mainService } from '@app/commons/functions/vaultEntries';
 import { credentialStore } from '@app/platform/credentialStore';
 import type { AppState, LoginTries } from '@app/store/types';
 import { afterWrongPin, freshLoginTries } from './loginTries';
-import { createTestStore, renderRoutes, rootRoutes, settle, storeWallet, installMemoryCredentialStore, type StoredWallet } from './walletAccess.testkit';
+import { createTestStore, renderRoutes, rootRoutes, settle, storeWallet, installMemoryCredentialStore, type StoredWallet } from '@test/renderScreen';
 
 const PIN = '730416';
 const WRONG_PIN = '111111';
@@ -41,7 +41,7 @@ function activeSession(extra: AppState = {}): AppState {
 
 async function openLogin(params: { isLastActive?: boolean; timeout?: boolean }, state: AppState = activeSession()) {
   const store = createTestStore(state);
-  await renderRoutes([{ name: 'MultiWalletSelection' }, { name: 'Login', params: { address: stored.address, ...params } }], store);
+  await renderRoutes([{ name: 'MultiWalletSelection' }, { name: 'Login', params: { address: stored.address, ...params } }], { store });
   await screen.findByTestId('screen-Login', {}, { timeout: 5000 });
   return store;
 }

@@ -11,19 +11,13 @@ import { t } from '@app/lang/language_util';
 import type { LoginTries } from '@app/store/types';
 import { wipe } from '../SplashScreen/actions';
 import type { ScreenProps } from '../../screenTypes';
-import { versionLabel } from '../Welcome/versionLabel';
+import { versionLabel } from '../../shared/walletAccess/versionLabel';
 import { setLoginTries } from './actions';
 import { afterWrongPin, freshLoginTries, LOGIN_TRIES, loginTriesOf, loginTriesStatus } from './loginTries';
-import { PIN_LENGTH, PinCodeInput, type PinCodeInputHandle } from './PinCodeInput';
-import { failureCode, unlockWallet } from './unlockWallet';
-import { useMounted } from './useMounted';
-
-interface LoginParams {
-  address: string;
-  isLastActive?: boolean;
-  /** The app came back after the idle limit. */
-  timeout?: boolean;
-}
+import { PIN_LENGTH, PinCodeInput, type PinCodeInputHandle } from '../../shared/walletAccess/PinCodeInput';
+import { failureCode, unlockWallet } from '../../shared/walletAccess/unlockWallet';
+import { useMounted } from '@app/commons/hooks/useMounted';
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
 interface LoginError {
   title: string;
@@ -39,8 +33,8 @@ function triesLeftText(numberOfTries: number): string {
 }
 
 /** Unlocks one wallet of the phone with its PIN or the biometric prompt, then hands over to the back-end login. */
-export default function Login({ navigation, route }: ScreenProps) {
-  const { address, isLastActive, timeout } = (route.params ?? {}) as LoginParams;
+export default function Login({ navigation, route }: ScreenProps<'Login'>) {
+  const { address, isLastActive, timeout } = route.params;
   const [state, dispatch] = useStore();
   const walletEntry = state.multiWallet?.[address];
   const storedTries = loginTriesOf(state.loginTries);
@@ -66,7 +60,7 @@ export default function Login({ navigation, route }: ScreenProps) {
   // When a block ends the entry takes the focus again, as it had before.
   useEffect(() => {
     if (!status.blocked && autoFocus) pinCodeInputRef.current?.focus();
-  }, [status.blocked]);
+  }, [status.blocked, autoFocus]);
 
   const focusEntry = (): void => {
     setAutoFocus(true);
@@ -129,10 +123,10 @@ export default function Login({ navigation, route }: ScreenProps) {
     if (mounted.current) focusEntry();
   };
 
-  useEffect(() => {
+  // The biometric prompt is offered once, when the screen opens.
+  useMountEffect(() => {
     void tryBiometricLogin();
-    // The biometric prompt is offered once, when the screen opens.
-  }, []);
+  });
 
   const onChangeText = (digits: string): void => {
     setCode(digits);

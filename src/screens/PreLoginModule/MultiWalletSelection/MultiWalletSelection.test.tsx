@@ -15,7 +15,7 @@ import {
   storeWallet,
   installMemoryCredentialStore,
   type StoredWallet,
-} from '../Login/walletAccess.testkit';
+} from '@test/renderScreen';
 
 vi.mock('@app/platform/clipboard', () => ({ getString: async () => '', setString: async () => undefined }));
 
@@ -39,7 +39,7 @@ async function openList({ wallets, params, state = {} }: ListSetup) {
     multiWallet[wallet.address] = { walletAddr: wallet.address, nickName: `Wallet ${stored.length}`, ...entry };
   }
   const store = createTestStore({ ...state, multiWallet });
-  await renderRoutes([{ name: 'MultiWalletSelection', params }], store);
+  await renderRoutes([{ name: 'MultiWalletSelection', params }], { store });
   await screen.findByTestId('screen-MultiWalletSelection', {}, { timeout: 5000 });
   await settle();
   return { store, addresses: stored.map(({ address }) => address) };
@@ -119,6 +119,17 @@ describe('opening a wallet', () => {
     fireEvent.click(within(row(addresses[0] ?? '')).getByTestId('wallet-row-open'));
     await waitFor(() => expect(frontRoute()?.name).toBe('PreDashboardScreen'));
     expect(store.getState().profileData).toEqual({ nickName: 'Previous' });
+  });
+
+  it('tells that a listed wallet whose keys are gone from the phone cannot open, and offers its recovery', async () => {
+    const { addresses } = await openList({ wallets: [{ secrets: {} }], params: { isUserLogout: true } });
+    const [address = ''] = addresses;
+    await Promise.all([credentialStore().reset(mainService(address)), credentialStore().reset(loginService(address))]);
+    fireEvent.click(within(row(address)).getByTestId('wallet-row-open'));
+    expect(await screen.findByText('This wallet cannot be opened', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByTestId('dialog-primary').textContent).toBe('Recover wallet');
+    expect(frontRoute()?.name).toBe('MultiWalletSelection');
+    expect(global.wallet).toBeNull();
   });
 });
 

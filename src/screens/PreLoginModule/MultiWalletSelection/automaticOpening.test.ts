@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getPINForAddr } from '@app/commons/functions/vault';
 import type { MultiWallet } from '@app/store/types';
-import { arrivalStep, type ArrivalChecks, type ArrivalStep } from './automaticOpening';
+import { getActivateDeeplinkData } from '../FirstTimeActivation/activateFunctions';
+import { arrivalStep, type ArrivalStep } from './automaticOpening';
+
+vi.mock('@app/commons/functions/vault', async (importOriginal) => ({ ...(await importOriginal<object>()), getPINForAddr: vi.fn() }));
+vi.mock('../FirstTimeActivation/activateFunctions', () => ({ getActivateDeeplinkData: vi.fn() }));
 
 const PAYLOAD = { email: 'ops@example.com', accessKey: 'KEY-1' };
 
@@ -10,12 +15,13 @@ const wallets = (lastActive: 'zel1pin' | 'zel1nopin' | null): MultiWallet => ({
   zel1nopin: { walletAddr: 'zel1nopin', isLastActive: lastActive === 'zel1nopin' },
 });
 
-function checks(hasPayload: boolean): ArrivalChecks {
-  return {
-    findActivationPayload: () => (hasPayload ? Promise.resolve(PAYLOAD) : Promise.reject()),
-    getPIN: async (address) => (address === 'zel1pin' || address === 'zel1target' ? '135790' : ''),
-  };
+/** The phone holds an activation payload or not, and PINs for "zel1pin" and "zel1target" only. */
+function phoneWith(hasPayload: boolean): void {
+  vi.mocked(getActivateDeeplinkData).mockImplementation(() => (hasPayload ? Promise.resolve(PAYLOAD) : Promise.reject(new Error('none'))));
+  vi.mocked(getPINForAddr).mockImplementation(async (address) => (address === 'zel1pin' || address === 'zel1target' ? '135790' : ''));
 }
+
+beforeEach(() => phoneWith(false));
 
 const activate: ArrivalStep = { kind: 'activate', payload: PAYLOAD };
 const stay: ArrivalStep = { kind: 'stay' };
@@ -36,7 +42,8 @@ describe('what the wallet list opens by itself', () => {
     [false, null, false, null, stay],
   ] as const)('payload %s, target %s, logout %s, last active %s', async (hasPayload, targetWallet, isUserLogout, lastActive, step) => {
     const arrival = { targetWallet, isUserLogout, multiWallet: wallets(lastActive) };
-    expect(await arrivalStep(arrival, checks(hasPayload))).toEqual(step);
+    phoneWith(hasPayload);
+    expect(await arrivalStep(arrival)).toEqual(step);
   });
 
   it('takes the first last-active entry in dictionary order', async () => {
@@ -44,11 +51,11 @@ describe('what the wallet list opens by itself', () => {
       zel1nopin: { walletAddr: 'zel1nopin', isLastActive: true },
       zel1pin: { walletAddr: 'zel1pin', isLastActive: true },
     };
-    expect(await arrivalStep({ multiWallet }, checks(false))).toEqual(stay);
+    expect(await arrivalStep({ multiWallet })).toEqual(stay);
   });
 
   it('stays when reading the PIN fails', async () => {
-    const failing: ArrivalChecks = { ...checks(false), getPIN: () => Promise.reject(new Error('locked')) };
-    expect(await arrivalStep({ multiWallet: wallets('zel1pin') }, failing)).toEqual(stay);
+    vi.mocked(getPINForAddr).mockRejectedValue(new Error('locked'));
+    expect(await arrivalStep({ multiWallet: wallets('zel1pin') })).toEqual(stay);
   });
 });

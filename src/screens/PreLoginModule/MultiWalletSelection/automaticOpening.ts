@@ -1,6 +1,7 @@
+import { getPINForAddr } from '@app/commons/functions/vault';
 import type { MultiWallet } from '@app/store/types';
-import type { ActivationData } from '../FirstTimeActivation/activateFunctions';
-import { PIN_LENGTH } from '../Login/PinCodeInput';
+import { getActivateDeeplinkData, type ActivationData } from '../FirstTimeActivation/activateFunctions';
+import { PIN_LENGTH } from '../../shared/walletAccess/PinCodeInput';
 
 export interface ListArrival {
   /** A wallet to open at once, whatever else holds. */
@@ -8,12 +9,6 @@ export interface ListArrival {
   /** The user has just logged out: nothing opens by itself. */
   isUserLogout?: boolean;
   multiWallet: MultiWallet;
-}
-
-export interface ArrivalChecks {
-  /** Resolves with a corporate activation payload; rejects when there is none. */
-  findActivationPayload(): Promise<ActivationData>;
-  getPIN(address: string): Promise<string>;
 }
 
 /** What the wallet list does by itself when it opens. */
@@ -24,10 +19,10 @@ export type ArrivalStep =
 
 const STAY: ArrivalStep = { kind: 'stay' };
 
-async function lastActiveWithPin(multiWallet: MultiWallet, getPIN: ArrivalChecks['getPIN']): Promise<ArrivalStep> {
+async function lastActiveWithPin(multiWallet: MultiWallet): Promise<ArrivalStep> {
   const lastActive = Object.values(multiWallet).find((entry) => entry.isLastActive === true);
   // A last-active wallet without a PIN is left for the user to tap.
-  if (!lastActive || (await getPIN(lastActive.walletAddr)).length !== PIN_LENGTH) return STAY;
+  if (!lastActive || (await getPINForAddr(lastActive.walletAddr)).length !== PIN_LENGTH) return STAY;
   return { kind: 'open', address: lastActive.walletAddr, isLastActive: true };
 }
 
@@ -35,10 +30,10 @@ async function lastActiveWithPin(multiWallet: MultiWallet, getPIN: ArrivalChecks
  * The list's priorities on arrival: a waiting activation payload first, then the wallet asked for, then
  * nothing after a logout, else the last-active wallet when it has a PIN. Failures mean staying on the list.
  */
-export async function arrivalStep({ targetWallet, isUserLogout, multiWallet }: ListArrival, checks: ArrivalChecks): Promise<ArrivalStep> {
-  const payload = await checks.findActivationPayload().catch(() => undefined);
+export async function arrivalStep({ targetWallet, isUserLogout, multiWallet }: ListArrival): Promise<ArrivalStep> {
+  const payload = await getActivateDeeplinkData().catch(() => undefined);
   if (payload) return { kind: 'activate', payload };
   if (targetWallet) return { kind: 'open', address: targetWallet };
   if (isUserLogout) return STAY;
-  return lastActiveWithPin(multiWallet, checks.getPIN).catch(() => STAY);
+  return lastActiveWithPin(multiWallet).catch(() => STAY);
 }

@@ -7,45 +7,35 @@ import DialogModal from '@app/commons/components/DialogModal';
 import { DropDownAlert } from '@app/commons/components/DropDownAlert';
 import Spinner from '@app/commons/components/Spinner';
 import { TouchableOpacity } from '@app/commons/components/TouchableOpacity';
-import { getPINForAddr } from '@app/commons/functions/vault';
-import { walletDictionaryHostOf } from '@app/commons/functions/walletDictionary';
+import { isWalletKeysLost } from '@app/commons/functions/vault';
 import { writeDeepLink } from '@app/commons/keyValueStore';
-import { useStore as useReduxStore } from 'react-redux';
-import { useStore } from '@app/commons/useStore';
+import { useAppStore, useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import { addAppStateListener, currentAppState, type AppStateStatus } from '@app/platform/appState';
 import { addLinkListener } from '@app/platform/links';
-import type { AppStore } from '@app/store';
 import type { MultiWalletEntry } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
-import { versionLabel } from '../Welcome/versionLabel';
+import { versionLabel } from '../../shared/walletAccess/versionLabel';
 import { getActivateDeeplinkData, type ActivationData } from '../FirstTimeActivation/activateFunctions';
-import { failureCode } from '../Login/unlockWallet';
-import { useMounted } from '../Login/useMounted';
-import { wipe } from '../SplashScreen/actions';
+import { failureCode } from '../../shared/walletAccess/unlockWallet';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import { arrivalStep } from './automaticOpening';
-import { removeAfterConfirmation, type RemovalHost } from './walletRemoval';
-import { onceThisTurn, openWallet, type OpeningHost } from './walletOpening';
+import { useWalletRemoval } from './walletRemoval';
+import { useWalletOpening } from './walletOpening';
 import { WalletRow } from './WalletRow';
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
-interface MultiWalletSelectionParams {
-  timeout?: boolean;
-  isUserLogout?: boolean;
-  targetWallet?: string | null;
-}
-
-const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 const isAway = (state: AppStateStatus): boolean => state === 'inactive' || state === 'background';
 
 /** The wallets kept on the phone: open one, add one, or remove one after its own confirmation. */
-export default function MultiWalletSelection({ navigation, route }: ScreenProps) {
+export default function MultiWalletSelection({ navigation, route }: ScreenProps<'MultiWalletSelection'>) {
   // The parameters are read once, when the screen is created.
-  const [{ timeout, isUserLogout, targetWallet }] = useState(() => (route.params ?? {}) as MultiWalletSelectionParams);
-  const [state, dispatch] = useStore();
-  const store = useReduxStore() as AppStore;
+  const [{ timeout, isUserLogout, targetWallet }] = useState(() => route.params ?? {});
+  const [state] = useStore();
+  const store = useAppStore();
   const multiWallet = useMemo(() => state.multiWallet ?? {}, [state.multiWallet]);
   const [isWarningVisible, setIsWarningVisible] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const [isKeysLostVisible, setIsKeysLostVisible] = useState(false);
   const [selectedAddr, setSelectedAddr] = useState('');
   const sheet = useRef<ActionController<MultiWalletEntry>>(null);
   const dropDownAlert = useRef<DropDownAlert>(null);
@@ -53,29 +43,18 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps)
   const appState = useRef<AppStateStatus>(currentAppState());
   const mounted = useMounted();
 
-  const alert: RemovalHost['alert'] = (type, title, message) => dropDownAlert.current?.alertWithType(type, title, message);
+  const alertError = (message: string): void => dropDownAlert.current?.alertWithType('error', t('General.Error'), message);
 
   const openActivation = ({ email, accessKey }: ActivationData): void => {
     navigation.push('FirstTimeActivation', { email, accessKey });
   };
 
-  const loginWallet = useMemo(() => {
-    const host: OpeningHost = {
-      timeout,
-      pushLogin: (params) => navigation.push('Login', params),
-      pushPreDashboard: () => navigation.push('PreDashboardScreen'),
-      showSpinner: async () => {
-        setLoading(true);
-        await nextFrame();
-      },
-      hideSpinner: () => {
-        if (mounted.current) setLoading(false);
-      },
-      dispatchWipe: () => dispatch(wipe()),
-      reportFailure: (failure) => alert('error', t('General.Error'), failureCode(failure)),
-    };
-    return onceThisTurn((address: string, isLastActive?: boolean) => void openWallet(address, isLastActive, host));
-  }, []);
+  const { openWallet: loginWallet, opening } = useWalletOpening(navigation, timeout, (failure) => {
+    // A wallet whose keys are gone from the phone is recovered from its words or its file.
+    if (isWalletKeysLost(failure)) setIsKeysLostVisible(true);
+    else alertError(failureCode(failure));
+  });
+  const { removeAfterConfirmation, removing } = useWalletRemoval(navigation, alertError);
 
   const checkForDeepLinkNavigate = async (): Promise<void> => {
     const payload = await getActivateDeeplinkData().catch(() => undefined);
@@ -83,16 +62,13 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps)
   };
 
   const refresh = async (): Promise<void> => {
-    const step = await arrivalStep(
-      { targetWallet, isUserLogout, multiWallet: store.getState().multiWallet ?? {} },
-      { findActivationPayload: getActivateDeeplinkData, getPIN: getPINForAddr },
-    );
+    const step = await arrivalStep({ targetWallet, isUserLogout, multiWallet: store.getState().multiWallet ?? {} });
     if (!mounted.current) return;
     if (step.kind === 'activate') openActivation(step.payload);
     else if (step.kind === 'open') loginWallet(step.address, step.isLastActive);
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void refresh();
     const stopAppState = addAppStateListener((next) => {
       if (!isFocused.current) return;
@@ -117,12 +93,12 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps)
       stopFocus();
       stopBlur();
     };
-  }, []);
+  });
 
   // A list without wallets gives way to the welcome screen.
   useEffect(() => {
     if (Object.keys(multiWallet).length === 0) navigation.replace('Welcome');
-  }, [multiWallet]);
+  }, [multiWallet, navigation]);
 
   const showActions = (entry: MultiWalletEntry): void => sheet.current?.showWithItem({ item: entry });
 
@@ -136,19 +112,16 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps)
 
   const hideWarning = (): void => setIsWarningVisible(false);
 
-  const confirmWipe = async (): Promise<void> => {
+  const hideKeysLost = (): void => setIsKeysLostVisible(false);
+
+  const recoverLostWallet = (): void => {
+    hideKeysLost();
+    navigation.push('RecoverWalletMain');
+  };
+
+  const confirmWipe = (): void => {
     hideWarning();
-    setLoading(true);
-    const host: RemovalHost = {
-      dictionary: walletDictionaryHostOf(store),
-      navigate: (routeName, params) => navigation.navigate(routeName, params),
-      alert,
-    };
-    try {
-      await removeAfterConfirmation(selectedAddr, host);
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+    void removeAfterConfirmation(selectedAddr);
   };
 
   const { COLOR } = global;
@@ -188,13 +161,26 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps)
         textAlign="left"
         title={t('Wipe.Wipe_warning')}
         primaryButtonText={t('Wipe.Confirm')}
-        primaryOnPress={() => void confirmWipe()}
+        primaryOnPress={confirmWipe}
         showSecondaryButton
         secondaryButtonText={t('Wipe.Cancel')}
         secondaryOnPress={hideWarning}
         onBackdropPress={hideWarning}
       />
-      {loading ? <Spinner /> : null}
+      <DialogModal
+        isVisible={isKeysLostVisible}
+        icon={getImage('icon_warning_red.png')}
+        textAlign="left"
+        title={t('Login.Keys_lost_title')}
+        body={t('Login.Keys_lost_desc')}
+        primaryButtonText={t('Setup.Recover_wallet')}
+        primaryOnPress={recoverLostWallet}
+        showSecondaryButton
+        secondaryButtonText={t('Login.Not_now')}
+        secondaryOnPress={hideKeysLost}
+        onBackdropPress={hideKeysLost}
+      />
+      {opening || removing ? <Spinner /> : null}
       <DropDownAlert ref={dropDownAlert} />
     </ImageBackground>
   );

@@ -1,45 +1,13 @@
+import { useMemo, useState } from 'react';
 import { getPINForAddr, instantiateLoginWalletForAddr, instantiateMainWalletForAddr } from '@app/commons/functions/vault';
-import { PIN_LENGTH } from '../Login/PinCodeInput';
+import { useLatest } from '@app/commons/hooks/useLatest';
+import { useMounted } from '@app/commons/hooks/useMounted';
+import { useAppDispatch } from '@app/commons/useStore';
+import type { ScreenNavigation } from '../../screenTypes';
+import { PIN_LENGTH } from '../../shared/walletAccess/PinCodeInput';
+import { wipe } from '../SplashScreen/actions';
 
-export interface LoginRouteParams {
-  address: string;
-  isLastActive?: boolean;
-  timeout?: boolean;
-}
-
-export interface OpeningHost {
-  readonly timeout?: boolean;
-  pushLogin(params: LoginRouteParams): void;
-  pushPreDashboard(): void;
-  /** Resolves once the spinner is on screen. */
-  showSpinner(): Promise<void>;
-  hideSpinner(): void;
-  dispatchWipe(): void;
-  /** A wallet without a PIN could not be opened. */
-  reportFailure(failure: unknown): void;
-}
-
-/**
- * Opens one wallet of the list: through the PIN login when it has a PIN, else straight into the back-end
- * login, after dropping the previous wallet's store data unless this one was the active wallet.
- */
-export async function openWallet(address: string, isLastActive: boolean | undefined, host: OpeningHost): Promise<void> {
-  const pin = await getPINForAddr(address);
-  if (pin.length === PIN_LENGTH) {
-    host.pushLogin({ address, isLastActive, timeout: host.timeout });
-    return;
-  }
-  await host.showSpinner();
-  try {
-    if (isLastActive !== true) host.dispatchWipe();
-    await Promise.all([instantiateMainWalletForAddr(address), instantiateLoginWalletForAddr(address)]);
-    host.pushPreDashboard();
-  } catch (failure) {
-    host.reportFailure(failure);
-  } finally {
-    host.hideSpinner();
-  }
-}
+const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
 /**
  * Runs the first call at once and drops the calls made before the next turn of the event loop, so that two
@@ -55,4 +23,51 @@ export function onceThisTurn<A extends unknown[]>(run: (...args: A) => void): (.
     }, 0);
     run(...args);
   };
+}
+
+export interface WalletOpening {
+  /** Opens one wallet of the list; two calls in one turn of the event loop open it once. */
+  readonly openWallet: (address: string, isLastActive?: boolean) => void;
+  /** The spinner of a wallet that opens without a PIN. */
+  readonly opening: boolean;
+}
+
+/**
+ * Opening a wallet of the list: through the PIN login when it has a PIN (`timeout` goes with it), else straight
+ * into the back-end login, after the spinner is on screen and the previous wallet's store data is dropped
+ * (unless this one was the active wallet). A wallet without a PIN that cannot be opened goes to `reportFailure`.
+ */
+export function useWalletOpening(
+  navigation: Pick<ScreenNavigation<'MultiWalletSelection'>, 'push'>,
+  timeout: boolean | undefined,
+  reportFailure: (failure: unknown) => void,
+): WalletOpening {
+  const dispatch = useAppDispatch();
+  const mounted = useMounted();
+  const [opening, setOpening] = useState(false);
+  const report = useLatest(reportFailure);
+
+  const openWallet = useMemo(() => {
+    const open = async (address: string, isLastActive?: boolean): Promise<void> => {
+      const pin = await getPINForAddr(address);
+      if (pin.length === PIN_LENGTH) {
+        navigation.push('Login', { address, isLastActive, timeout });
+        return;
+      }
+      setOpening(true);
+      await nextFrame();
+      try {
+        if (isLastActive !== true) dispatch(wipe());
+        await Promise.all([instantiateMainWalletForAddr(address), instantiateLoginWalletForAddr(address)]);
+        navigation.push('PreDashboardScreen');
+      } catch (failure) {
+        report.current(failure);
+      } finally {
+        if (mounted.current) setOpening(false);
+      }
+    };
+    return onceThisTurn((address: string, isLastActive?: boolean) => void open(address, isLastActive));
+  }, [dispatch, mounted, navigation, report, timeout]);
+
+  return { openWallet, opening };
 }

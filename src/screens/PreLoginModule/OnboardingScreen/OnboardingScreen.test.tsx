@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
 import { setMultiWallet } from '../SplashScreen/actions';
-import { createTestStore, renderScreen } from '../SplashScreen/renderScreen.testkit';
+import { createTestStore, renderScreen } from '@test/renderScreen';
 import OnboardingScreen from '.';
 
 beforeEach(async () => {
@@ -15,7 +15,7 @@ it.each([
 ])('with %i stored wallets ends the first run and opens %s', async (count, target) => {
   const store = createTestStore();
   if (count > 0) store.dispatch(setMultiWallet({ zel1kept: { walletAddr: 'zel1kept' } }));
-  const { navigation } = renderScreen(OnboardingScreen, { store });
+  const { navigation } = renderScreen(OnboardingScreen, { name: 'OnboardingScreen', store });
   expect(screen.getByText('A wallet that stays yours')).toBeTruthy();
   fireEvent.click(screen.getByTestId('onboarding-intro-done'));
   await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith(target));

@@ -26,7 +26,7 @@ const PAGES: readonly IntroPage[] = [
  * An introduction to the wallet, one page per screen width. Finishing it counts as the end of the first run,
  * like the language choice, and leads to the wallets on the phone or to "Welcome".
  */
-export default function OnboardingScreen({ navigation }: ScreenProps) {
+export default function OnboardingScreen({ navigation }: ScreenProps<'OnboardingScreen'>) {
   const store = useReduxStore() as AppStore;
   const [width] = useState(() => global.DIMENSIONS.width);
   const [page, setPage] = useState(0);

@@ -3,7 +3,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import global from '@global';
 import I18n from '@app/lang/language_util';
-import { renderScreen } from '../SplashScreen/renderScreen.testkit';
+import { setMultiWallet } from '../SplashScreen/actions';
+import { createTestStore, renderScreen } from '@test/renderScreen';
 import OnboardingSelectLanguageScreen from '.';
 
 /** What the screen wrote to the key-value store (the persisted store lives elsewhere in these tests). */
@@ -34,13 +35,13 @@ describe('OnboardingSelectLanguageScreen', () => {
     ['fr_FR', 'English'],
   ])('with the language %s in use marks %s', (code, label) => {
     startIn(code);
-    renderScreen(OnboardingSelectLanguageScreen);
+    renderScreen(OnboardingSelectLanguageScreen, { name: 'OnboardingSelectLanguageScreen' });
     expect(screen.getAllByTestId('option-tick')).toHaveLength(1);
     expect(markedLabel()).toBe(label);
   });
 
   it('switches every text at once and stores the choice', async () => {
-    renderScreen(OnboardingSelectLanguageScreen);
+    renderScreen(OnboardingSelectLanguageScreen, { name: 'OnboardingSelectLanguageScreen' });
     fireEvent.click(screen.getByText('简体中文'));
     expect(markedLabel()).toBe('简体中文');
     expect(screen.getByText('选择语言')).toBeTruthy();
@@ -50,10 +51,18 @@ describe('OnboardingSelectLanguageScreen', () => {
   });
 
   it('ends the first run with only the first-run mark when no language was tapped', async () => {
-    const { navigation } = renderScreen(OnboardingSelectLanguageScreen);
+    const { navigation } = renderScreen(OnboardingSelectLanguageScreen, { name: 'OnboardingSelectLanguageScreen' });
     fireEvent.click(screen.getByTestId('onboarding-get-started'));
     await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Welcome'));
     expect(await storedKeys()).toEqual({ isShowOnboarding: '1' });
     expect(global.lang).toBe('en_US');
+  });
+
+  it('leads to the wallets on the phone when it holds any', async () => {
+    const store = createTestStore();
+    store.dispatch(setMultiWallet({ zel1kept: { walletAddr: 'zel1kept' } }));
+    const { navigation } = renderScreen(OnboardingSelectLanguageScreen, { name: 'OnboardingSelectLanguageScreen', store });
+    fireEvent.click(screen.getByTestId('onboarding-get-started'));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('MultiWalletSelection'));
   });
 });

@@ -1,16 +1,19 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore as useReduxStore } from 'react-redux';
 import global from '@global';
 import { ActionButton, BLUE_BUTTON } from '@app/commons/ActionButton';
 import LangCurrencyListItem from '@app/commons/components/LangCurrencyListItem';
 import { markOnboardingShown } from '@app/commons/keyValueStore';
 import { t } from '@app/lang/language_util';
+import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
-import { chooseLanguage, currentLanguageIndex, languageEntries } from './languages';
+import { chooseLanguage, currentLanguageIndex, languageEntries } from '../../shared/preferences/languages';
 
 /** The first-run language choice: the chosen language applies at once; the button ends the first run. */
-export default function OnboardingSelectLanguageScreen({ navigation }: ScreenProps) {
+export default function OnboardingSelectLanguageScreen({ navigation }: ScreenProps<'OnboardingSelectLanguageScreen'>) {
+  const store = useReduxStore() as AppStore;
   const [languageDataSource, setLanguageDataSource] = useState(languageEntries);
   const [selectedLangIndex, setSelectedLangIndex] = useState(() => currentLanguageIndex(languageDataSource));
 
@@ -24,7 +27,9 @@ export default function OnboardingSelectLanguageScreen({ navigation }: ScreenPro
 
   const nextScreen = async (): Promise<void> => {
     await markOnboardingShown();
-    navigation.replace('Welcome');
+    // A phone whose key-value store was lost may still hold wallets: they are listed, not left behind.
+    const hasWallet = Object.keys(store.getState().multiWallet ?? {}).length > 0;
+    navigation.replace(hasWallet ? 'MultiWalletSelection' : 'Welcome');
   };
 
   return (

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import global from '@global';
 import { Wallet } from '@sdk/wallet';
 import { setMultiWallet } from '../SplashScreen/actions';
-import { createTestStore } from '../SplashScreen/renderScreen.testkit';
-import { renderStackScreen } from '../RecoverWalletCreatePIN/renderScreen.testkit';
+import { createTestStore } from '@test/testStore';
+import { renderScreen } from '@test/renderScreen';
 import PaperKeyAsk from '.';
 
 const PHRASE = 'reward cargo pupil crop reform solution crater giant parade rocket alley local';
@@ -37,7 +37,7 @@ const submit = () => screen.getByTestId('paper-key-submit');
 
 describe('PaperKeyAsk', () => {
   it('asks distinct positions and opens the button only when every field is exact', () => {
-    renderStackScreen(PaperKeyAsk);
+    renderScreen(PaperKeyAsk, { name: 'PaperKeyAsk' });
     const fields = askedFields();
     expect(new Set(fields.map(({ word }) => word)).size).toBe(fields.length);
     expect(submit().getAttribute('aria-disabled')).toBe('true');
@@ -59,7 +59,7 @@ describe('PaperKeyAsk', () => {
     const store = createTestStore();
     const entry = { walletAddr: wallet.address, nickName: 'Savings', email: 'savings@example.com', isWalletBackup: false };
     store.dispatch(setMultiWallet({ [wallet.address]: entry, zel1other: { walletAddr: 'zel1other' } }));
-    const { navigation } = renderStackScreen(PaperKeyAsk, { store });
+    const { navigation } = renderScreen(PaperKeyAsk, { name: 'PaperKeyAsk', store });
     for (const { field, word } of askedFields()) type(field, word);
     act(() => fireEvent.click(submit()));
 
@@ -69,10 +69,10 @@ describe('PaperKeyAsk', () => {
   });
 
   it('starts with empty fields on every opening', () => {
-    const first = renderStackScreen(PaperKeyAsk);
+    const first = renderScreen(PaperKeyAsk, { name: 'PaperKeyAsk' });
     for (const { field, word } of askedFields()) type(field, word);
     first.unmount();
-    renderStackScreen(PaperKeyAsk);
+    renderScreen(PaperKeyAsk, { name: 'PaperKeyAsk' });
     for (const { field } of askedFields()) expect((field as HTMLInputElement).value).toBe('');
   });
 });

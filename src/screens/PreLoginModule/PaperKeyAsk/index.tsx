@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { SafeAreaView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore as useProvidedStore } from 'react-redux';
 import global from '@global';
 import { ActionButton, BLUE_BUTTON, BorderLabelInput, TopBar } from '@app/commons/components';
-import { updateSingleMultiWalletDictionary, walletDictionaryHostOf } from '@app/commons/functions';
+import { updateSingleMultiWalletDictionary } from '@app/commons/functions';
+import { useAppDispatch } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
-import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
-import { walletMnemonicWords } from '../PaperKeyData/mnemonicWords';
-import { paperKeyStyles } from '../PaperKeyData/paperKeyStyles';
+import { walletMnemonicWords } from '../../shared/paperKey/mnemonicWords';
+import { paperKeyStyles } from '../../shared/paperKey/paperKeyStyles';
 import { allAskedWordsMatch, drawAskedPositions } from './askedWords';
 import { WordMatchIndicator } from './WordMatchIndicator';
 
@@ -28,8 +27,8 @@ function drawQuestion(): AskState {
 }
 
 /** Asks for some words of the paper key at random positions; a full match marks the wallet as backed up. */
-export default function PaperKeyAsk({ navigation }: ScreenProps) {
-  const store = useProvidedStore() as AppStore;
+export default function PaperKeyAsk({ navigation }: ScreenProps<'PaperKeyAsk'>) {
+  const dispatch = useAppDispatch();
   // Drawn once per opening of the screen: going back and forth asks a new set.
   const [{ mnemonic, wordIndices, words }, setAsk] = useState<AskState>(drawQuestion);
   const frame = useRef<number | null>(null);
@@ -49,7 +48,7 @@ export default function PaperKeyAsk({ navigation }: ScreenProps) {
     frame.current = requestAnimationFrame(() => {
       frame.current = null;
       const address = global.wallet?.address;
-      if (address) updateSingleMultiWalletDictionary(address, { isWalletBackup: true }, walletDictionaryHostOf(store));
+      if (address) dispatch(updateSingleMultiWalletDictionary(address, { isWalletBackup: true }));
       global.autoNav = 'Level3';
       navigation.pop(SCREENS_OF_THE_CHECK);
     });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaperKeys } from '@app/commons/PaperKeys';
 import { getTestAccount } from '@app/services/api';
-import { renderStackScreen } from '../RecoverWalletCreatePIN/renderScreen.testkit';
+import { renderScreen } from '@test/renderScreen';
 import PaperKeyRecover from '.';
 
 vi.mock('@app/services/api', () => ({ getTestAccount: vi.fn() }));
@@ -18,14 +18,14 @@ const goOn = () => act(() => fireEvent.click(screen.getByTestId('recover-phrase-
 
 describe('PaperKeyRecover', () => {
   it('goes on with a valid phrase, its words joined by single spaces', () => {
-    const { navigation } = renderStackScreen(PaperKeyRecover);
+    const { navigation } = renderScreen(PaperKeyRecover, { name: 'PaperKeyRecover' });
     typePhrase(`  ${PHRASE.replace(/ /g, '\n')} `);
     goOn();
     expect(navigation.push).toHaveBeenCalledWith('RecoverWalletCreatePIN', { mnemonic: PHRASE, recoverType: 'paperkey' });
   });
 
   it('stays with an error for words that are not a valid phrase, until the text changes', () => {
-    const { navigation } = renderStackScreen(PaperKeyRecover);
+    const { navigation } = renderScreen(PaperKeyRecover, { name: 'PaperKeyRecover' });
     typePhrase(PHRASE.replace(/local$/, 'alley'));
     goOn();
     expect(navigation.push).not.toHaveBeenCalled();
@@ -35,7 +35,7 @@ describe('PaperKeyRecover', () => {
   });
 
   it('fills the phrase of a test account chosen from the picker', async () => {
-    renderStackScreen(PaperKeyRecover);
+    renderScreen(PaperKeyRecover, { name: 'PaperKeyRecover' });
     fireEvent.click(await screen.findByTestId('recover-test-accounts'));
     const general = PaperKeys.data.findIndex((entry) => entry.label === 'General');
     fireEvent.click(await screen.findByTestId(`list-selection-item-${general}`));
@@ -44,7 +44,7 @@ describe('PaperKeyRecover', () => {
 
   it("reports a back-end record without a phrase in the screen's alert", async () => {
     vi.mocked(getTestAccount).mockResolvedValueOnce({ ret: 0, data: [{ label: 'QA' }] });
-    renderStackScreen(PaperKeyRecover);
+    renderScreen(PaperKeyRecover, { name: 'PaperKeyRecover' });
     expect((await screen.findByTestId('dropdown-alert-error')).textContent).toContain('Does not have mnemonic');
   });
 });

@@ -4,13 +4,13 @@ import global from '@global';
 import { ActionButton, DropDownAlert, ListSelectionController, TopBar, TouchableOpacity, WHITE_BUTTON } from '@app/commons/components';
 import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
-import { useKeyboardEvents } from '../../WalletModule/ForceBackupPaperKeyVerify/useKeyboardEvents';
-import { useMounted } from '../Login/useMounted';
+import { useKeyboardEvents } from '@app/commons/hooks/useKeyboardEvents';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import { isRecoveryPhrase, typedWords } from './recoveryPhrase';
 import { loadTestAccounts, type TestAccountChoice } from './testAccounts';
 
 /** Restores a wallet from its typed paper key; non-production builds also offer the developer test accounts. */
-export default function PaperKeyRecover({ navigation }: ScreenProps) {
+export default function PaperKeyRecover({ navigation }: ScreenProps<'PaperKeyRecover'>) {
   const [text, setText] = useState('');
   const [isShowError, setShowError] = useState(false);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
@@ -31,7 +31,7 @@ export default function PaperKeyRecover({ navigation }: ScreenProps) {
       setTestAccounts(choices);
       if (error) alert.current?.alertWithType('error', t('General.Error'), error);
     });
-  }, []);
+  }, [mounted]);
 
   const changeText = (typed: string): void => {
     setText(typed);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderStackScreen } from '../RecoverWalletCreatePIN/renderScreen.testkit';
+import { renderScreen } from '@test/renderScreen';
 import PaperKeyReminder, { DIALOG_CLOSED_MS } from '.';
 
 beforeEach(() => {
@@ -16,7 +16,7 @@ const settle = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('PaperKeyReminder', () => {
   it('shows the paper key only after the screenshot warning has closed', () => {
-    const { navigation } = renderStackScreen(PaperKeyReminder);
+    const { navigation } = renderScreen(PaperKeyReminder, { name: 'PaperKeyReminder' });
     openWarning();
     expect(screen.getByText('Do not take a screenshot')).toBeTruthy();
     act(() => fireEvent.click(screen.getByTestId('dialog-primary')));
@@ -29,7 +29,7 @@ describe('PaperKeyReminder', () => {
     ['cancel', 'dialog-secondary'],
     ['a tap beside it', 'dialog-modal-backdrop'],
   ])('closes the warning on %s and stays', (_case, testID) => {
-    const { navigation } = renderStackScreen(PaperKeyReminder);
+    const { navigation } = renderScreen(PaperKeyReminder, { name: 'PaperKeyReminder' });
     openWarning();
     act(() => fireEvent.click(screen.getByTestId(testID)));
     settle(DIALOG_CLOSED_MS * 2);

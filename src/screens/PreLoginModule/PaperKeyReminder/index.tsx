@@ -4,13 +4,13 @@ import { getImage } from '@app/assets';
 import { ActionButton, BLUE_BUTTON, DialogModal, TopBar } from '@app/commons/components';
 import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
-import { paperKeyStyles } from '../PaperKeyData/paperKeyStyles';
+import { paperKeyStyles } from '../../shared/paperKey/paperKeyStyles';
 
 /** The dialog fades out in 250 ms; the next screen is pushed once it has left the screen. */
 export const DIALOG_CLOSED_MS = 300;
 
 /** Asks the user to get ready to write down the paper key and warns against screenshots before showing it. */
-export default function PaperKeyReminder({ navigation }: ScreenProps) {
+export default function PaperKeyReminder({ navigation }: ScreenProps<'PaperKeyReminder'>) {
   const [isWarningVisible, setWarningVisible] = useState(false);
   const pushTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(

@@ -4,7 +4,7 @@ import global from '@global';
 import { Wallet } from '@sdk/wallet';
 import * as api from '@app/services/api';
 import NavigationService from '@app/services/NavigationService';
-import { renderRoutes, rootRouteNames, settle } from '../Login/walletAccess.testkit';
+import { renderRoutes, rootRouteNames, settle } from '@test/renderScreen';
 
 vi.mock('../../screenRegistry', async (importOriginal) => {
   // The home screen is not the subject here: it stands as a placeholder.
@@ -42,13 +42,14 @@ beforeEach(() => {
 
 it('replaces the stack with "Home" once the account is loaded', async () => {
   vi.mocked(api.loginWallet).mockResolvedValue({ ret: 0, token: 't' });
-  await renderRoutes([{ name: 'Login' }, { name: 'PreDashboardScreen', params: { login: true } }]);
+  await renderRoutes([{ name: 'Login' }, { name: 'PreDashboardScreen', params: { login: true } }], { stubbed: ['Login'] });
   await waitFor(() => expect(rootRouteNames()).toEqual(['Home']), { timeout: 10000 });
 });
 
 it('shows a refused login in its pop-up, whose button leads back to the start', async () => {
   vi.mocked(api.loginWallet).mockRejectedValue({ ret: '2202', msg: 'terminated' });
-  const resetNavigate = vi.spyOn(NavigationService, 'resetNavigate');
+  // The start screen is not the subject: the reset is only recorded.
+  const resetNavigate = vi.spyOn(NavigationService, 'resetNavigate').mockImplementation(() => undefined);
   await renderRoutes([{ name: 'PreDashboardScreen' }]);
   await screen.findByText('This identity has been terminated. Please apply again with a new wallet.', {}, { timeout: 10000 });
   expect(rootRouteNames()).toEqual(['PreDashboardScreen']);

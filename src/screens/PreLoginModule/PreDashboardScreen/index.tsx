@@ -1,60 +1,41 @@
-import { CommonActions } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
-import { useStore as useReduxStore } from 'react-redux';
 import global from '@global';
 import { DialogModal } from '@app/commons/components/DialogModal';
+import { useAppDispatch } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import NavigationService from '@app/services/NavigationService';
-import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
-import { runPreDashboard, type PreDashboardParams } from './preDashboardLogin';
-
-const CHAT_LIST_ROUTE = 'ConversationListing';
-
-/** The chat list keeps its unread badge in a route parameter; a fresh login starts it from 0. */
-function resetUnreadTabCount(): void {
-  try {
-    const navigator = NavigationService.getNavRef();
-    if (!navigator?.isReady()) return;
-    const chatList = navigator.getRootState()?.routes.find((route) => route.name === CHAT_LIST_ROUTE);
-    if (chatList) navigator.dispatch({ ...CommonActions.setParams({ tabBarUnreadCount: 0 }), source: chatList.key });
-  } catch {
-    // Only a badge: the way to the home screen goes on.
-  }
-}
+import { runPreDashboard } from './preDashboardLogin';
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
 /**
  * Signs the unlocked wallet in to the back end and loads the account state, then replaces the stack with the
  * home screen (or the profile or enrolment screen); route "PreDashboardScreen". The back button does nothing
  * meanwhile; a failure shows a pop-up that leads back to the start.
  */
-export default function PreDashboardScreen({ route }: ScreenProps) {
-  const store = useReduxStore() as AppStore;
-  const [params] = useState(() => (route.params ?? {}) as PreDashboardParams);
+export default function PreDashboardScreen({ route }: ScreenProps<'PreDashboardScreen'>) {
+  const dispatch = useAppDispatch();
+  const [params] = useState(() => route.params ?? {});
   const [isPopupVisible, setIsPopupVisible] = useState(false);
   const [errorMsg, setErrorMsg] = useState('');
 
-  useEffect(() => {
+  // The login runs once, when the screen opens.
+  useMountEffect(() => {
     let mounted = true;
     const backSubscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    void runPreDashboard(params, {
-      store,
-      resetTo: (routeName, routeParams) => NavigationService.resetNavigate(routeName, routeParams),
-      resetUnreadTabCount,
-      navInstance: { route },
-      showFailure: (message) => {
+    void dispatch(
+      runPreDashboard(params, (message) => {
         if (!mounted) return;
         setErrorMsg(message);
         setIsPopupVisible(true);
-      },
-    });
+      }),
+    );
     return () => {
       mounted = false;
       backSubscription.remove();
     };
-    // The login runs once, when the screen opens.
-  }, []);
+  });
 
   const leave = (): void => {
     setIsPopupVisible(false);

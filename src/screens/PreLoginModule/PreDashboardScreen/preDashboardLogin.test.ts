@@ -1,16 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import global from '@global';
 import { Wallet } from '@sdk/wallet';
 import { errorLogging, mobileLogging } from '@app/commons/functions/logging';
 import I18n from '@app/lang/language_util';
 import * as api from '@app/services/api';
-import type { AppStore } from '@app/store';
+import NavigationService, { setTopLevelNavigator, type RootNavigator } from '@app/services/NavigationService';
 import type { AppState } from '@app/store/types';
-import rootReducer from '../../reducers';
-import { runPreDashboard, type PreDashboardHost, type PreDashboardParams } from './preDashboardLogin';
+import { runPreDashboard, type PreDashboardParams } from './preDashboardLogin';
+import { createTestStore } from '@test/testStore';
 
 vi.mock('@app/services/api', () => ({
   loginWallet: vi.fn(),
@@ -61,18 +59,14 @@ function answerAsUsual(): void {
 }
 
 
+const resetTo = vi.spyOn(NavigationService, 'resetNavigate').mockImplementation(() => undefined);
+
 /** Runs the sequence until it replaced the stack or showed its pop-up. */
 async function run(params: PreDashboardParams = {}, initialState: AppState = {}) {
-  const store = createStore(rootReducer, initialState, applyMiddleware(thunk)) as AppStore;
-  const host = {
-    store,
-    resetTo: vi.fn(),
-    resetUnreadTabCount: vi.fn(),
-    showFailure: vi.fn(),
-    navInstance: { route: { name: 'PreDashboardScreen' } },
-  } satisfies PreDashboardHost;
-  await runPreDashboard(params, host);
-  await vi.waitFor(() => expect(host.resetTo.mock.calls.length + host.showFailure.mock.calls.length).toBeGreaterThan(0));
+  const store = createTestStore(initialState);
+  const host = { resetTo, showFailure: vi.fn() };
+  await store.dispatch(runPreDashboard(params, host.showFailure));
+  await vi.waitFor(() => expect(resetTo.mock.calls.length + host.showFailure.mock.calls.length).toBeGreaterThan(0));
   return { host, state: () => store.getState() };
 }
 
@@ -92,10 +86,14 @@ beforeEach(async () => {
 
 afterEach(() => {
   global.wallet = null;
+  setTopLevelNavigator(null);
 });
 
 describe('the road to the home screen', () => {
   it('logs in, loads the account state and opens "Home"', async () => {
+    // The chat list's unread badge, when its route is on the root stack, starts again from 0.
+    const navigator = { isReady: () => true, getRootState: () => ({ routes: [{ name: 'ConversationListing', key: 'chat-list' }] }), dispatch: vi.fn() };
+    setTopLevelNavigator(navigator as unknown as RootNavigator);
     const { host, state } = await run({}, { multiWallet: { zel1other: { walletAddr: 'zel1other', isLastActive: true } } });
     expect(host.resetTo).toHaveBeenCalledExactlyOnceWith('Home');
     expect(host.showFailure).not.toHaveBeenCalled();
@@ -103,7 +101,7 @@ describe('the road to the home screen', () => {
     expect([global.chatToken, global.chatId]).toEqual(['chat-token', 'chat-7']);
     expect(global.currencies).toEqual([{ code: 'USD' }]);
     expect(mocked.getChatId).toHaveBeenCalledWith('Ann');
-    expect(host.resetUnreadTabCount).toHaveBeenCalled();
+    expect(navigator.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'SET_PARAMS', payload: { params: { tabBarUnreadCount: 0 } }, source: 'chat-list' }));
     const stored = state();
     expect(stored).toMatchObject({
       kycId: 'kyc-1',
@@ -140,8 +138,8 @@ describe('the road to the home screen', () => {
     mocked.kycResult.mockResolvedValue({ ret: 0, status: 1 });
     const failure = envelope(1000);
     mocked.syncUserKyc.mockRejectedValue(failure);
-    const { host } = await run();
-    expect(vi.mocked(errorLogging)).toHaveBeenCalledWith({ operationName: 'syncUserKyc', msg: failure, navInstance: host.navInstance });
+    await run();
+    expect(vi.mocked(errorLogging)).toHaveBeenCalledWith({ operationName: 'syncUserKyc', msg: failure, navInstance: { route: { name: 'PreDashboardScreen' } } });
   });
 
   it('never asks about the enrolment of a corporate account', async () => {
@@ -217,6 +215,7 @@ describe('the profile', () => {
   it.each([
     { when: 'the caller asks for it', params: { updateLang: true }, profile: { ...PROFILE, lang: 'zh_CN' } },
     { when: 'the profile has no language', params: {}, profile: { ...PROFILE, lang: '' } },
+    { when: "the profile's language is a damaged text", params: {}, profile: { ...PROFILE, lang: 'zh_CN\u0000' } },
   ])('writes the app language into the profile when $when', async ({ params, profile }) => {
     global.lang = 'zh_TW';
     mocked.getProfile.mockResolvedValue({ ret: 0, data: profile });

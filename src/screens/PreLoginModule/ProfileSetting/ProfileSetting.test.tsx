@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import buildSettings from '@config';
 import global from '@global';
@@ -10,9 +8,8 @@ import { installTestVault } from '@app/commons/functions/vault.testkit';
 import { loginService, mainService } from '@app/commons/functions/vaultEntries';
 import type { CredentialStore } from '@app/platform/credentialStore';
 import { sendOtp, verifyEmailOtp } from '@app/services/api';
-import type { AppStore } from '@app/store';
-import type { ScreenProps } from '../../screenTypes';
-import { createTestStore } from '../SplashScreen/renderScreen.testkit';
+import type { ParamsOf } from '../../routeParams';
+import { renderScreen } from '@test/renderScreen';
 import { readDeviceDetails, type DeviceDetails } from './deviceDetails';
 import ProfileSetting from '.';
 
@@ -35,20 +32,8 @@ const sendOtpMock = vi.mocked(sendOtp);
 const verifyMock = vi.mocked(verifyEmailOtp);
 let vault: CredentialStore;
 
-function fakeNavigation() {
-  return { push: vi.fn(), reset: vi.fn(), goBack: vi.fn(), canGoBack: vi.fn(() => true), navigate: vi.fn(), addListener: vi.fn(() => () => undefined) };
-}
-
-function renderProfileSetting(params?: object, store: AppStore = createTestStore()) {
-  const navigation = fakeNavigation();
-  const props = { navigation, route: { key: 'ProfileSetting', name: 'ProfileSetting', params } } as unknown as ScreenProps;
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <Provider store={store}>
-        <ProfileSetting {...props} />
-      </Provider>
-    </SafeAreaProvider>,
-  );
+function renderProfileSetting(params?: ParamsOf<'ProfileSetting'>) {
+  const { navigation, store } = renderScreen(ProfileSetting, { name: 'ProfileSetting', params });
   return { navigation, store };
 }
 

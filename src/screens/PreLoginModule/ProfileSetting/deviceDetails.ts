@@ -1,19 +1,10 @@
 import { getBrand, getBuildNumber, getDeviceId, getSystemName, getSystemVersion, getUniqueId } from '@app/platform/deviceInfo';
 import { getTimeZoneOffsetMinutes } from '@app/platform/localeSettings';
 import { getPublicIp } from '@app/platform/publicIp';
+import type { DeviceField, DeviceRecord } from '@app/services/api/session';
 
-/** The device fields that travel with the e-mail code request and its verification. */
-export interface DeviceDetails {
-  readonly registerIp: string;
-  readonly os: string;
-  readonly osVer: string;
-  readonly brand: string;
-  readonly model: string;
-  readonly imsi: string;
-  readonly imei: string;
-  readonly buildNo: string;
-  readonly timezone: number;
-}
+/** The device fields that travel with the e-mail code request and its verification, each one filled. */
+export type DeviceDetails = Required<Pick<DeviceRecord, DeviceField>>;
 
 /** Reads the device fields afresh; rejects when the public IP address or the device id cannot be had. */
 export async function readDeviceDetails(): Promise<DeviceDetails> {

@@ -1,6 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, SafeAreaView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useStore as useReduxStore } from 'react-redux';
 import global from '@global';
 import type { Wallet } from '@sdk/wallet';
 import { ActionButton, BLUE_BUTTON } from '@app/commons/ActionButton';
@@ -8,15 +7,15 @@ import { DropDownAlert } from '@app/commons/components/DropDownAlert';
 import Spinner from '@app/commons/components/Spinner';
 import TopBar from '@app/commons/components/TopBar';
 import { TouchableOpacity } from '@app/commons/components/TouchableOpacity';
-import { parseErrorObject, walletDictionaryHostOf } from '@app/commons/functions';
+import { parseErrorObject } from '@app/commons/functions';
+import { useAppDispatch } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import { getManufacturer } from '@app/platform/deviceInfo';
 import { sendOtp, verifyEmailOtp } from '@app/services/api';
-import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
-import { useFrame } from '../FirstTimeActivation/useFrame';
+import { useFrame } from '@app/commons/hooks/useFrame';
 import { setLastLoginDate } from '../Login/actions';
-import { useMounted } from '../Login/useMounted';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import { setProfileData } from './actions';
 import { readDeviceDetails } from './deviceDetails';
 import { EMAIL_CODE_LENGTH, type EmailCodeInputHandle } from './EmailCodeInput';
@@ -26,10 +25,6 @@ import { isEmailFormat, useLiveEmailCheck } from './useLiveEmailCheck';
 import { useScreenWallet } from './useScreenWallet';
 
 export type ProfileSettingPath = 'create' | 'recover';
-
-interface ProfileSettingParams {
-  createOrRecoverWallet?: string;
-}
 
 const pathOf = (value: string | undefined): ProfileSettingPath => (value === 'recover' ? 'recover' : 'create');
 
@@ -43,10 +38,9 @@ function requiredAddress(wallet: Wallet | null, which: string): string {
  * does not know yet ("recover"), proved with a code mailed to the address; route "ProfileSetting". The creation
  * road makes one wallet per screen and puts it on the phone before any code is asked for.
  */
-export default function ProfileSetting({ navigation, route }: ScreenProps) {
-  const params = (route.params ?? {}) as ProfileSettingParams;
-  const [createOrRecoverWallet] = useState(() => pathOf(params.createOrRecoverWallet));
-  const store = useReduxStore() as AppStore;
+export default function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSetting'>) {
+  const [createOrRecoverWallet] = useState(() => pathOf(route.params?.createOrRecoverWallet));
+  const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(true);
   const [nickName, setNickName] = useState('');
   const [email, setEmail] = useState('');
@@ -59,7 +53,7 @@ export default function ProfileSetting({ navigation, route }: ScreenProps) {
   const countdown = useEmailCountdown();
   const emailCheck = useLiveEmailCheck();
   // A later submit never makes a second wallet; until the wallet is on the phone, every submit writes it again.
-  const ensureScreenWallet = useScreenWallet(useMemo(() => walletDictionaryHostOf(store), [store]));
+  const ensureScreenWallet = useScreenWallet();
   const afterPopupHidden = useRef<(() => void) | null>(null);
   const codeInputRef = useRef<EmailCodeInputHandle>(null);
   const alert = useRef<DropDownAlert>(null);
@@ -140,7 +134,7 @@ export default function ProfileSetting({ navigation, route }: ScreenProps) {
   };
 
   const nextStep = (): void => {
-    store.dispatch(setLastLoginDate());
+    dispatch(setLastLoginDate());
     afterPopupHidden.current =
       createOrRecoverWallet === 'create'
         ? () => navigation.push('CreateWalletCreatePIN')
@@ -154,7 +148,7 @@ export default function ProfileSetting({ navigation, route }: ScreenProps) {
       await verifyEmailOtp({ email, otp, nickName, walletAddress: requiredAddress(global.wallet, 'main'), ...device });
       if (!mounted.current) return;
       setModalLoading(false);
-      store.dispatch(setProfileData({ email, nickName }));
+      dispatch(setProfileData({ email, nickName }));
       nextStep();
     } catch (failure) {
       if (!mounted.current) return;

@@ -1,13 +1,7 @@
 import buildSettings from '@config';
 import global from '@global';
 import { Wallet } from '@sdk/wallet';
-import {
-  instantiateLoginWalletForAddr,
-  setLoginWalletForAddr,
-  setMainWalletForAddr,
-  updateSingleMultiWalletDictionary,
-  type WalletDictionaryHost,
-} from '@app/commons/functions';
+import { instantiateLoginWalletForAddr, setLoginWalletForAddr, setMainWalletForAddr } from '@app/commons/functions';
 
 export interface ProfileFields {
   readonly nickName: string;
@@ -27,15 +21,13 @@ export async function generateWallet(): Promise<Wallet> {
 
 /**
  * Puts the unlocked wallets of `wallet`'s address on the phone under the placeholder password (no PIN and no
- * security password yet) and its entry into the wallet dictionary. Rejects when a credential-store write fails;
- * running it again writes everything again.
+ * security password yet). Rejects when a credential-store write fails; running it again writes everything again.
  */
-export async function storeGeneratedWallet(wallet: Wallet, profile: ProfileFields, host: WalletDictionaryHost): Promise<void> {
+export async function storeGeneratedWallet(wallet: Wallet): Promise<void> {
   const { loginWallet } = global;
   if (!loginWallet) throw new Error('No login wallet is unlocked');
   const { address } = wallet;
   const placeholder = buildSettings.secrets.placeholderPassword;
   await setMainWalletForAddr(wallet, placeholder, address);
   await setLoginWalletForAddr(loginWallet, placeholder, address);
-  updateSingleMultiWalletDictionary(address, { walletAddr: address, nickName: profile.nickName, email: profile.email }, host);
 }

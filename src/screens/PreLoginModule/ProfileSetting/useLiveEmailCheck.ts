@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import global from '@global';
-import { useFrame } from '../FirstTimeActivation/useFrame';
+import { useFrame } from '@app/commons/hooks/useFrame';
 
 /** The live check runs this long after the last keystroke. */
 export const EMAIL_CHECK_DEBOUNCE_MS = 100;

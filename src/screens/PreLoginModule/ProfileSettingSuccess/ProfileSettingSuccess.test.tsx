@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { renderScreen } from '../SplashScreen/renderScreen.testkit';
+import { renderScreen } from '@test/renderScreen';
 import ProfileSettingSuccess from '.';
 
 it('records the login time and runs the back-end login again', () => {

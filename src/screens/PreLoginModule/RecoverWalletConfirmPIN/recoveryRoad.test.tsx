@@ -11,7 +11,7 @@ import { t } from '@app/lang/language_util';
 import { installCredentialStore, type CredentialStore } from '@app/platform/credentialStore';
 import RecoverWalletCreatePassword from '../RecoverWalletCreatePassword';
 import RecoverWalletCreatePIN from '../RecoverWalletCreatePIN';
-import { renderStackScreen } from '../RecoverWalletCreatePIN/renderScreen.testkit';
+import { renderScreen } from '@test/renderScreen';
 import RecoverWalletConfirmPIN from '.';
 
 const PHRASE = 'reward cargo pupil crop reform solution crater giant parade rocket alley local';
@@ -30,7 +30,7 @@ const pinError = () => screen.queryByTestId('new-pin-error')?.textContent ?? '';
 
 describe('RecoverWalletCreatePIN', () => {
   it.each(['111111', '123456', '987654'])('refuses %s as too easy and empties the cells', (pin) => {
-    const { navigation } = renderStackScreen(RecoverWalletCreatePIN, { params: { mnemonic: PHRASE, recoverType: 'paperkey' } });
+    const { navigation } = renderScreen(RecoverWalletCreatePIN, { name: 'RecoverWalletCreatePIN', params: { mnemonic: PHRASE, recoverType: 'paperkey' } });
     typePin(pin);
     expect(pinError()).toBe(t('Setup.Pin_too_easy'));
     expect(screen.getByTestId<HTMLInputElement>('pin-input').value).toBe('');
@@ -40,7 +40,7 @@ describe('RecoverWalletCreatePIN', () => {
   });
 
   it('goes on at the sixth digit, without a button, and starts empty when it comes back into view', () => {
-    const { navigation, focus } = renderStackScreen(RecoverWalletCreatePIN, { params: { mnemonic: PHRASE, recoverType: 'file' } });
+    const { navigation, focus } = renderScreen(RecoverWalletCreatePIN, { name: 'RecoverWalletCreatePIN', params: { mnemonic: PHRASE, recoverType: 'file' } });
     typePin('56789');
     expect(navigation.push).not.toHaveBeenCalled();
     typePin('567890');
@@ -51,10 +51,10 @@ describe('RecoverWalletCreatePIN', () => {
 });
 
 describe('RecoverWalletConfirmPIN', () => {
-  const params = { pinCodeStr: '246813', mnemonic: PHRASE, recoverType: 'paperkey' };
+  const params = { pinCodeStr: '246813', mnemonic: PHRASE, recoverType: 'paperkey' } as const;
 
   it('refuses a different PIN and stores nothing', async () => {
-    const { navigation } = renderStackScreen(RecoverWalletConfirmPIN, { params });
+    const { navigation } = renderScreen(RecoverWalletConfirmPIN, { name: 'RecoverWalletConfirmPIN', params });
     typePin('246814');
     expect(pinError()).toBe(t('Setup.Pin_mismatch'));
     expect(navigation.push).not.toHaveBeenCalled();
@@ -62,7 +62,7 @@ describe('RecoverWalletConfirmPIN', () => {
   });
 
   it('stores the wallet of the phrase under the placeholder and a login wallet under the PIN, then asks for the password', async () => {
-    const { navigation } = renderStackScreen(RecoverWalletConfirmPIN, { params });
+    const { navigation } = renderScreen(RecoverWalletConfirmPIN, { name: 'RecoverWalletConfirmPIN', params });
     typePin('246813');
     await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('RecoverWalletCreatePassword', { recoverType: 'paperkey' }));
     expect(global.wallet?.address).toBe(ADDRESS);
@@ -75,7 +75,7 @@ describe('RecoverWalletConfirmPIN', () => {
 
   it('stops with an error when the credential store refuses the wallet, and writes again on the next entry', async () => {
     installCredentialStore(brokenCredentialStore);
-    const { navigation } = renderStackScreen(RecoverWalletConfirmPIN, { params });
+    const { navigation } = renderScreen(RecoverWalletConfirmPIN, { name: 'RecoverWalletConfirmPIN', params });
     typePin('246813');
     await screen.findByTestId('dropdown-alert-error');
     expect(navigation.push).not.toHaveBeenCalled();
@@ -100,7 +100,7 @@ describe('RecoverWalletCreatePassword', () => {
   };
 
   it('stores the restored wallet under the password and opens the back-end login of the recovery', async () => {
-    const { navigation } = renderStackScreen(RecoverWalletCreatePassword, { params: { recoverType: 'file' } });
+    const { navigation } = renderScreen(RecoverWalletCreatePassword, { name: 'RecoverWalletCreatePassword', params: { recoverType: 'file' } });
     submitPassword(PASSWORD);
     await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('PreDashboardScreen', { recover: true, recoverType: 'file' }));
     expect(await getPasswordForAddr(ADDRESS)).toBe(PASSWORD);
@@ -108,7 +108,7 @@ describe('RecoverWalletCreatePassword', () => {
 
   it('stays with an error when the password cannot be stored, and stores it on the next submit', async () => {
     installCredentialStore(brokenCredentialStore);
-    const { navigation } = renderStackScreen(RecoverWalletCreatePassword, { params: { recoverType: 'paperkey' } });
+    const { navigation } = renderScreen(RecoverWalletCreatePassword, { name: 'RecoverWalletCreatePassword', params: { recoverType: 'paperkey' } });
     submitPassword(PASSWORD);
     await screen.findByTestId('dropdown-alert-error');
     expect(navigation.push).not.toHaveBeenCalled();

@@ -1,25 +1,13 @@
-import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
-import { NewPinLayout } from '../CreateWalletCreatePIN/NewPinLayout';
-import { useNewPin } from '../CreateWalletCreatePIN/usePinEntry';
-import { recoveryParamsOf } from './recoveryRoute';
+import { NewPinScreen } from '../../shared/newSecrets/NewPinScreens';
 
 /** Takes the PIN of the wallet being restored; the sixth digit decides at once, and too easy PINs are refused. */
-export default function RecoverWalletCreatePIN({ navigation, route }: ScreenProps) {
-  const { mnemonic, recoverType } = recoveryParamsOf(route.params);
-  const { pinCodeStr, errorMsg, onChangeText, pinInputRef } = useNewPin(navigation, (digits) =>
-    navigation.push('RecoverWalletConfirmPIN', { pinCodeStr: digits, mnemonic, recoverType }),
-  );
-
+export default function RecoverWalletCreatePIN({ navigation, route }: ScreenProps<'RecoverWalletCreatePIN'>) {
+  const { mnemonic, recoverType } = route.params;
   return (
-    <NewPinLayout
-      title={t('Setup.Create_pin')}
-      subtitle={t('Setup.Set_pin_subtitle')}
-      errorMsg={errorMsg}
-      pinCodeStr={pinCodeStr}
-      onChangeText={onChangeText}
-      onPressBack={() => navigation.pop()}
-      pinInputRef={pinInputRef}
+    <NewPinScreen
+      navigation={navigation}
+      onAccepted={(digits) => navigation.push('RecoverWalletConfirmPIN', { pinCodeStr: digits, mnemonic, recoverType })}
       testID="screen-RecoverWalletCreatePIN"
     />
   );

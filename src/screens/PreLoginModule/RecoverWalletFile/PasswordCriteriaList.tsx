@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { TickLabelItem } from '@app/commons/components';
 import { t } from '@app/lang/language_util';
-import { PASSWORD_CRITERIA_LABELS, type PasswordCriteria } from '../CreateWalletCreatePassword/passwordCriteria';
+import { PASSWORD_CRITERIA_LABELS, type PasswordCriteria } from '../../shared/newSecrets/passwordCriteria';
 
 /** The four security-password criteria, each ticked once the typed password meets it. */
 export function PasswordCriteriaList({ criteria }: { criteria: PasswordCriteria }) {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import global from '@global';
 import { t } from '@app/lang/language_util';
-import { withoutSpaces } from '../CreateWalletCreatePassword/passwordCriteria';
+import { withoutSpaces } from '../../shared/newSecrets/passwordCriteria';
 
 export interface PasswordFieldProps {
   label: string;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Wallet } from '@sdk/wallet';
 import { pickDocument } from '@app/platform/documentPicker';
-import { renderStackScreen } from '../RecoverWalletCreatePIN/renderScreen.testkit';
+import { renderScreen } from '@test/renderScreen';
 import RecoverWalletFile from '.';
 
 vi.mock('@app/platform/documentPicker', () => ({ pickDocument: vi.fn() }));
@@ -31,7 +31,7 @@ const alertText = async () => (await screen.findByTestId('dropdown-alert-error')
 
 describe('RecoverWalletFile', () => {
   it('restores the phrase of the chosen file with the typed password, spaces removed', async () => {
-    const { navigation } = renderStackScreen(RecoverWalletFile);
+    const { navigation } = renderScreen(RecoverWalletFile, { name: 'RecoverWalletFile' });
     await chooseFile();
     typePassword('Sturdy! Pass1');
     recover();
@@ -39,7 +39,7 @@ describe('RecoverWalletFile', () => {
   });
 
   it('refuses a wrong password with its coded alert and keeps the file and the password', async () => {
-    const { navigation } = renderStackScreen(RecoverWalletFile);
+    const { navigation } = renderScreen(RecoverWalletFile, { name: 'RecoverWalletFile' });
     await chooseFile();
     typePassword('Sturdy!Pass2');
     recover();
@@ -51,7 +51,7 @@ describe('RecoverWalletFile', () => {
   });
 
   it('cannot read a file before one is chosen', async () => {
-    renderStackScreen(RecoverWalletFile);
+    renderScreen(RecoverWalletFile, { name: 'RecoverWalletFile' });
     typePassword(PASSWORD);
     recover();
     expect(await alertText()).toBe('ErrorUnable to read the file.');
@@ -62,7 +62,7 @@ describe('RecoverWalletFile', () => {
     ['no name', { uri: fileUri }],
   ])('reports a pick with %s', async (_case, picked) => {
     vi.mocked(pickDocument).mockResolvedValueOnce(picked);
-    renderStackScreen(RecoverWalletFile);
+    renderScreen(RecoverWalletFile, { name: 'RecoverWalletFile' });
     fireEvent.click(screen.getByTestId('recover-file-choose'));
     expect(await alertText()).toBe('ErrorUnable to open the chosen file.');
   });
@@ -71,7 +71,7 @@ describe('RecoverWalletFile', () => {
     ['seven characters', 'Sturdy!', true],
     ['eight characters that meet every criterion', 'Sturdy!1', false],
   ])('disables the button for a password of %s: %s', (_case, password, disabled) => {
-    renderStackScreen(RecoverWalletFile);
+    renderScreen(RecoverWalletFile, { name: 'RecoverWalletFile' });
     typePassword(password);
     expect(screen.getByTestId('recover-file-submit').getAttribute('aria-disabled') === 'true').toBe(disabled);
   });

@@ -5,8 +5,8 @@ import { ActionButton, DropDownAlert, Spinner, TopBar, TouchableOpacity, WHITE_B
 import { t } from '@app/lang/language_util';
 import { pickDocument } from '@app/platform/documentPicker';
 import type { ScreenProps } from '../../screenTypes';
-import { useMounted } from '../Login/useMounted';
-import { checkPasswordMatchCriteria, meetsAllCriteria } from '../CreateWalletCreatePassword/passwordCriteria';
+import { useMounted } from '@app/commons/hooks/useMounted';
+import { checkPasswordMatchCriteria, meetsAllCriteria } from '../../shared/newSecrets/passwordCriteria';
 import { BackupFileError, recoveryPhraseOfBackupFile, type BackupFileFailure } from './backupFile';
 import { PasswordCriteriaList } from './PasswordCriteriaList';
 import { PasswordField } from './PasswordField';
@@ -18,7 +18,7 @@ export function failureAlert(failure: BackupFileFailure): { title: string; messa
 }
 
 /** Restores a wallet from a backup file: the user picks the file and types its password. */
-export default function RecoverWalletFile({ navigation }: ScreenProps) {
+export default function RecoverWalletFile({ navigation }: ScreenProps<'RecoverWalletFile'>) {
   const [loading, setLoading] = useState(false);
   const [password, setPassword] = useState('');
   const [fileUri, setFileUri] = useState('');

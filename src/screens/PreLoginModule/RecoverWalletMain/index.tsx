@@ -13,7 +13,7 @@ interface RecoveryOption {
 }
 
 /** The choice of how to restore a wallet: from its paper key or from a backup file. */
-export default function RecoverWalletMain({ navigation }: ScreenProps) {
+export default function RecoverWalletMain({ navigation }: ScreenProps<'RecoverWalletMain'>) {
   const options: readonly RecoveryOption[] = [
     { route: 'PaperKeyRecover', title: t('Recover.From_paper_key'), desc: t('Recover.From_paper_key_desc'), icon: getImage('illustrations/lock.png') },
     { route: 'RecoverWalletFile', title: t('Recover.From_file'), desc: t('Recover.From_file_desc'), icon: getImage('folder.png') },

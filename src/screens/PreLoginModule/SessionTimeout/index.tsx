@@ -5,19 +5,14 @@ import TouchableOpacity from '@app/commons/components/TouchableOpacity';
 import { t } from '@app/lang/language_util';
 import { resetNavigate } from '@app/services/NavigationService';
 import type { ScreenProps } from '../../screenTypes';
-import { endSession } from './endSession';
-
-interface SessionTimeoutParams {
-  timeout?: boolean;
-  autoLogout?: boolean;
-}
+import { endSession } from '../../shared/walletAccess/endSession';
 
 /**
  * Shown when the session ended (the idle logout, or a screen that gave up on the login). The login state is
  * gone as soon as it shows; its only way on is back to the start screen, which opens the wallet list.
  */
-export default function SessionTimeout({ route }: ScreenProps) {
-  const { timeout = true } = (route.params ?? {}) as SessionTimeoutParams;
+export default function SessionTimeout({ route }: ScreenProps<'SessionTimeout'>) {
+  const timeout = route.params?.timeout ?? true;
 
   useEffect(() => {
     endSession();

@@ -10,7 +10,7 @@ import { createMemoryCredentialStore, installCredentialStore, type CredentialSto
 import { openedUrls } from '@app/platform/linkOpener';
 import { getMobileVersion } from '@app/services/api/endpoints';
 import { setMultiWallet } from './actions';
-import { createTestStore, renderScreen, type FakeNavigation } from './renderScreen.testkit';
+import { createTestStore, renderScreen, type FakeNavigation } from '@test/renderScreen';
 import SplashScreen from '.';
 
 vi.mock('@app/services/api/endpoints', () => ({ getMobileVersion: vi.fn() }));
@@ -58,7 +58,7 @@ describe('SplashScreen start chain', () => {
     [1, {}, ['MultiWalletSelection', { timeout: undefined, isUserLogout: undefined }]],
     [2, { timeout: true, isUserLogout: false }, ['MultiWalletSelection', { timeout: true, isUserLogout: false }]],
   ])('with %i stored wallets and parameters %j replaces itself by %j', async (count, params, replacement) => {
-    const { navigation } = renderScreen(SplashScreen, { params, store: storeWithWallets(count) });
+    const { navigation } = renderScreen(SplashScreen, { name: 'SplashScreen', params, store: storeWithWallets(count) });
     await waitFor(() => expect(replacements(navigation)).toEqual([replacement]));
   });
 
@@ -66,7 +66,7 @@ describe('SplashScreen start chain', () => {
     await AsyncStorage.removeItem('isShowOnboarding');
     await credentials.set('old user', 'old secret', '');
     vi.mocked(isPerformMigration).mockResolvedValue(true);
-    const { navigation } = renderScreen(SplashScreen, { params: { timeout: true }, store: storeWithWallets(1) });
+    const { navigation } = renderScreen(SplashScreen, { name: 'SplashScreen', params: { timeout: true }, store: storeWithWallets(1) });
     await waitFor(() => expect(replacements(navigation)).toEqual([['OnboardingSelectLanguageScreen']]));
     expect(await credentials.get('')).toBeNull();
     expect(isPerformMigration).not.toHaveBeenCalled();
@@ -74,10 +74,10 @@ describe('SplashScreen start chain', () => {
 
   it('runs the migration when an older wallet opens', async () => {
     vi.mocked(isPerformMigration).mockResolvedValue(true);
-    vi.mocked(keychainMigration).mockImplementation(async (host) => {
-      host.setMultiWallet({ zel1migrated: { walletAddr: 'zel1migrated' } });
+    vi.mocked(keychainMigration).mockImplementation(() => async (dispatch) => {
+      dispatch(setMultiWallet({ zel1migrated: { walletAddr: 'zel1migrated' } }));
     });
-    const { navigation } = renderScreen(SplashScreen);
+    const { navigation } = renderScreen(SplashScreen, { name: 'SplashScreen' });
     await waitFor(() => expect(navigation.replace).toHaveBeenCalled());
     expect(navigation.replace.mock.calls[0]?.[0]).toBe('MultiWalletSelection');
   });
@@ -85,8 +85,10 @@ describe('SplashScreen start chain', () => {
   it('reports a failed migration, alerts for 4000 ms and then goes on', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     vi.mocked(isPerformMigration).mockResolvedValue(true);
-    vi.mocked(keychainMigration).mockRejectedValue(new Error('Unable to write in new format'));
-    const { navigation } = renderScreen(SplashScreen);
+    vi.mocked(keychainMigration).mockImplementation(() => async () => {
+      throw new Error('Unable to write in new format');
+    });
+    const { navigation } = renderScreen(SplashScreen, { name: 'SplashScreen' });
     await screen.findByText('Unable to write in new format');
     expect(preLoginErrorLogging).toHaveBeenCalledWith({
       msg: 'Perform Migration failed Unable to write in new format',
@@ -102,7 +104,7 @@ describe('SplashScreen start chain', () => {
 
   it('halts at the screen-lock warning until a lock is set', async () => {
     overrideScreenLock(false);
-    const { navigation } = renderScreen(SplashScreen);
+    const { navigation } = renderScreen(SplashScreen, { name: 'SplashScreen' });
     await screen.findByText('Set a screen lock');
     expect(getMobileVersion).not.toHaveBeenCalled();
     overrideScreenLock(true);
@@ -116,7 +118,7 @@ describe('SplashScreen start chain', () => {
     ['an answer without a document', () => Promise.resolve({ ret: 0, data: {} })],
   ])('halts at "no connection" after %s, and goes on when asked again', async (_case, answer) => {
     vi.mocked(getMobileVersion).mockImplementationOnce(answer);
-    const { navigation } = renderScreen(SplashScreen);
+    const { navigation } = renderScreen(SplashScreen, { name: 'SplashScreen' });
     await screen.findByText('No connection');
     expect(navigation.replace).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('splash-retry'));
@@ -136,7 +138,7 @@ describe('SplashScreen update links', () => {
     [{}, buildLink],
   ])('takes the package link of %j for the rest of the run', async (links, expected) => {
     vi.mocked(getMobileVersion).mockResolvedValue(versionAnswer({ ...UP_TO_DATE, ...links }));
-    const { navigation } = renderScreen(SplashScreen);
+    const { navigation } = renderScreen(SplashScreen, { name: 'SplashScreen' });
     await waitFor(() => expect(navigation.replace).toHaveBeenCalled());
     expect(global.QUV_Wallet_APK_link).toBe(expected);
   });
@@ -150,7 +152,7 @@ describe('SplashScreen update dialog', () => {
 
   it('offers an optional update that can be closed, shown again and skipped', async () => {
     vi.mocked(getMobileVersion).mockResolvedValue(versionAnswer(OPTIONAL));
-    const { navigation } = renderScreen(SplashScreen);
+    const { navigation } = renderScreen(SplashScreen, { name: 'SplashScreen' });
     await screen.findByText('Update available');
     fireEvent.click(backdrop());
     await waitFor(() => expect(screen.queryByText('Update available')).toBeNull());
@@ -164,7 +166,7 @@ describe('SplashScreen update dialog', () => {
 
   it('keeps a forced update open and opens the store page from the document', async () => {
     vi.mocked(getMobileVersion).mockResolvedValue(versionAnswer({ ...FORCED, androidUrl: 'https://store.example/forced' }));
-    const { navigation } = renderScreen(SplashScreen);
+    const { navigation } = renderScreen(SplashScreen, { name: 'SplashScreen' });
     await screen.findByText('Update available');
     fireEvent.click(backdrop());
     fireEvent.click(screen.getByText('Go to the app store'));
@@ -175,7 +177,7 @@ describe('SplashScreen update dialog', () => {
 
   it("keeps the build's store page when the document names none, and the web's update opens it", async () => {
     vi.mocked(getMobileVersion).mockResolvedValue(versionAnswer(FORCED));
-    renderScreen(SplashScreen);
+    renderScreen(SplashScreen, { name: 'SplashScreen' });
     fireEvent.click(await screen.findByText('Update now'));
     await waitFor(() => expect(windowOpen).toHaveBeenCalledOnce());
     expect(windowOpen.mock.calls[0]?.[0]).toBe(buildSettings.appStoreLink.android);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import global from '@global';
 import { ActionButton, BLUE_BUTTON, HOLLOW_BUTTON } from '@app/commons/ActionButton';
@@ -9,11 +9,11 @@ import { t } from '@app/lang/language_util';
 import { exitApp } from '@app/platform/activityStarter';
 import { openURL } from '@app/platform/linkOpener';
 import { hideNativeSplash } from '@app/platform/nativeSplash';
-import { packageInstaller } from '@app/platform/packageInstaller';
 import type { ScreenProps } from '../../screenTypes';
-import { startRemoteUpdate } from './remoteUpdate';
+import { useRemoteUpdate } from './remoteUpdate';
 import { UpgradeDialog } from './UpgradeDialog';
-import { useStartChain, type StartRouteParams } from './useStartChain';
+import { useStartChain } from './useStartChain';
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
 const ignore = (): void => undefined;
 
@@ -47,48 +47,27 @@ function Notice({ title, desc, actions }: { title?: string; desc?: string; actio
  * The first route: checks the screen lock and the version, sends a first run to the language choice, moves
  * an older wallet into today's layout and replaces itself by the wallet list or the welcome screen.
  */
-export default function SplashScreen({ navigation, route }: ScreenProps) {
-  const [params] = useState(() => (route.params ?? {}) as StartRouteParams);
+export default function SplashScreen({ navigation, route }: ScreenProps<'SplashScreen'>) {
+  const [params] = useState(() => route.params ?? {});
   const alert = useRef<DropDownAlert>(null);
-  const chain = useStartChain((name, routeParams) => navigation.replace(name, routeParams), params, alert);
+  const chain = useStartChain(navigation.replace, params, alert);
   const [showUpgradePopup, setShowUpgradePopup] = useState(true);
-  const [startUpdate, setStartUpdate] = useState(false);
-  const [progress, setProgress] = useState(0);
-  const quvWalletLink = global.QUV_Wallet_link;
+  const { startUpdate, progress, remoteUpdate, endUpdate } = useRemoteUpdate(chain.forceUpgradeLink);
   const started = useRef(false);
 
-  useEffect(() => {
+  useMountEffect(() => {
     if (started.current) return;
     started.current = true;
     void appInstallationLogging();
     hideNativeSplash();
     void chain.checkIsScreenLockSet();
-  }, []);
+  });
 
   const upgradeLink = (): void => void openURL(chain.forceUpgradeLink).catch(ignore);
 
-  const remoteUpdate = (): void =>
-    void startRemoteUpdate({
-      os: global.os,
-      env: global.env,
-      installer: packageInstaller(),
-      storeLink: chain.forceUpgradeLink,
-      ipaLink: global.QUV_Wallet_IPA_link,
-      apkLink: global.QUV_Wallet_APK_link,
-      downloadLink: quvWalletLink,
-      open: openURL,
-      onProgress: setProgress,
-      onDownloadStart: () => setStartUpdate(true),
-      onDownloadEnd: () => {
-        setStartUpdate(false);
-        setProgress(0);
-      },
-      now: Date.now,
-    });
-
   const closeUpgradePopup = (): void => {
     setShowUpgradePopup(false);
-    setStartUpdate(false);
+    endUpdate();
   };
 
   const exitAction: NoticeAction = { label: t('SplashScreen.Exit'), onPress: exitApp, testID: 'splash-exit' };
@@ -131,7 +110,7 @@ export default function SplashScreen({ navigation, route }: ScreenProps) {
         startUpdate={startUpdate}
         progress={progress}
         onVisitStore={upgradeLink}
-        onUpdateNow={remoteUpdate}
+        onUpdateNow={() => void remoteUpdate()}
         onDismiss={closeUpgradePopup}
       />
       <DropDownAlert ref={alert} />

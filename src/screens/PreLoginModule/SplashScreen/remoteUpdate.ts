@@ -1,33 +1,21 @@
-import type { PackageInstaller } from '@app/platform/packageInstaller';
-
-/** What the in-app update reads and reports back to the start screen. */
-export interface RemoteUpdateHost {
-  readonly os: 'android' | 'ios';
-  readonly env: string;
-  readonly installer: PackageInstaller;
-  /** The store page, for a platform that installs no packages itself. */
-  readonly storeLink: string;
-  readonly ipaLink: string;
-  readonly apkLink: string;
-  /** The app's download page, the way out when the in-app update cannot run. */
-  readonly downloadLink: string;
-  open(url: string): Promise<void>;
-  /** Download progress, a fraction from 0 to 1 with two decimals; called at every whole percent. */
-  onProgress(progress: number): void;
-  onDownloadStart(): void;
-  onDownloadEnd(): void;
-  now(): number;
-}
+import { useState } from 'react';
+import global from '@global';
+import { useMounted } from '@app/commons/hooks/useMounted';
+import { openURL } from '@app/platform/linkOpener';
+import { packageInstaller, type PackageDownloadProgress, type PackageInstaller } from '@app/platform/packageInstaller';
 
 const ignore = (): void => undefined;
 
 /** The package identifier an update must install under: other environments carry their name as a suffix. */
 export const updatePackageId = (appPackageId: string, env: string): string => (env === 'prod' ? appPackageId : `${appPackageId}.${env}`);
 
-/** Tracks the download and reports it only when another whole percent is reached. */
-function percentReporter(onProgress: (progress: number) => void) {
+/**
+ * Turns download progress into a fraction from 0 to 1 with two decimals, handed on only when another whole
+ * percent is reached.
+ */
+export function percentReporter(onProgress: (progress: number) => void): (download: PackageDownloadProgress) => void {
   let reported = 0;
-  return ({ bytesWritten, contentLength }: { bytesWritten: number; contentLength: number }): void => {
+  return ({ bytesWritten, contentLength }) => {
     if (contentLength <= 0) return;
     const percent = Math.min(100, Math.floor((bytesWritten * 100) / contentLength));
     if (percent === reported) return;
@@ -36,43 +24,73 @@ function percentReporter(onProgress: (progress: number) => void) {
   };
 }
 
-async function installDownloadedPackage(host: RemoteUpdateHost, file: string): Promise<void> {
-  const { installer } = host;
+async function installDownloadedPackage(installer: PackageInstaller, file: string): Promise<void> {
   const isOwnUpdate = await installer.isUpdateOfThisApp(file).catch(() => false);
   // A package from anyone else is never installed, and not kept either.
   if (!isOwnUpdate) return installer.remove(file).catch(ignore);
-  await installer.install(file, updatePackageId(installer.appPackageId, host.env)).catch(ignore);
+  await installer.install(file, updatePackageId(installer.appPackageId, global.env)).catch(ignore);
 }
 
-async function downloadAndInstall(host: RemoteUpdateHost): Promise<void> {
-  const { installer } = host;
-  const file = `${installer.cachesDirectory}/QUVWallet_${host.now()}.apk`;
-  host.onDownloadStart();
-  let statusCode: number;
-  try {
-    ({ statusCode } = await installer.download(host.apkLink, file, percentReporter(host.onProgress)));
-  } catch {
-    host.onDownloadEnd();
-    await host.open(host.downloadLink).catch(ignore);
-    return;
-  }
-  host.onDownloadEnd();
-  if (statusCode === 200) await installDownloadedPackage(host, file);
+export interface RemoteUpdate {
+  /** A package download is running. */
+  readonly startUpdate: boolean;
+  /** Its progress, a fraction from 0 to 1. */
+  readonly progress: number;
+  /**
+   * The update button: iOS opens the install link (the app's download page when that cannot open); Android
+   * downloads the package and installs it when it is an update of this very app, and opens the download page
+   * when the download fails; a platform that installs no packages opens `storeLink`, the store page.
+   */
+  readonly remoteUpdate: () => Promise<void>;
+  /** Leaves the download's progress view. */
+  readonly endUpdate: () => void;
 }
 
-/**
- * The update button: iOS opens the install link (the download page when that cannot open); Android downloads
- * the package and installs it when it is an update of this very app; a platform that installs no packages
- * opens the store page.
- */
-export async function startRemoteUpdate(host: RemoteUpdateHost): Promise<void> {
-  if (host.os === 'ios') {
-    await host.open(host.ipaLink).catch(() => host.open(host.downloadLink)).catch(ignore);
-    return;
-  }
-  if (!host.installer.installsPackages) {
-    await host.open(host.storeLink).catch(ignore);
-    return;
-  }
-  await downloadAndInstall(host);
+/** The start screen's in-app update and its download progress. */
+export function useRemoteUpdate(storeLink: string): RemoteUpdate {
+  const mounted = useMounted();
+  const [startUpdate, setStartUpdate] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const downloadLink = global.QUV_Wallet_link;
+
+  const downloadAndInstall = async (installer: PackageInstaller): Promise<void> => {
+    const file = `${installer.cachesDirectory}/QUVWallet_${Date.now()}.apk`;
+    const endDownload = (): void => {
+      if (!mounted.current) return;
+      setStartUpdate(false);
+      setProgress(0);
+    };
+    setStartUpdate(true);
+    let statusCode: number;
+    try {
+      ({ statusCode } = await installer.download(
+        global.QUV_Wallet_APK_link,
+        file,
+        percentReporter((fraction) => {
+          if (mounted.current) setProgress(fraction);
+        }),
+      ));
+    } catch {
+      endDownload();
+      await openURL(downloadLink).catch(ignore);
+      return;
+    }
+    endDownload();
+    if (statusCode === 200) await installDownloadedPackage(installer, file);
+  };
+
+  const remoteUpdate = async (): Promise<void> => {
+    if (global.os === 'ios') {
+      await openURL(global.QUV_Wallet_IPA_link).catch(() => openURL(downloadLink)).catch(ignore);
+      return;
+    }
+    const installer = packageInstaller();
+    if (!installer.installsPackages) {
+      await openURL(storeLink).catch(ignore);
+      return;
+    }
+    await downloadAndInstall(installer);
+  };
+
+  return { startUpdate, progress, remoteUpdate, endUpdate: () => setStartUpdate(false) };
 }

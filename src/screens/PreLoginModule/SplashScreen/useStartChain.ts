@@ -7,13 +7,14 @@ import { parseErrorObject } from '@app/commons/functions/errors';
 import { isPerformMigration, keychainMigration } from '@app/commons/functions/keychainMigration';
 import { preLoginErrorLogging } from '@app/commons/functions/logging';
 import { wait } from '@app/commons/functions/timing';
-import { walletDictionaryHostOf } from '@app/commons/functions/walletDictionary';
 import { hasShownOnboarding } from '@app/commons/keyValueStore';
 import { t } from '@app/lang/language_util';
 import { credentialStore } from '@app/platform/credentialStore';
 import { isPinOrFingerprintSet } from '@app/platform/deviceInfo';
 import { getMobileVersion } from '@app/services/api/endpoints';
 import type { AppStore } from '@app/store';
+import type { ParamsOf } from '../../routeParams';
+import type { ScreenNavigation } from '../../screenTypes';
 import { judgeVersion, versionDocumentOf, type VersionStatus } from './versionCheck';
 
 /** Milliseconds the migration's error alert stays before the start goes on. */
@@ -21,13 +22,10 @@ export const MIGRATION_ALERT_MS = 4000;
 /** The credential store's default entry: the one without a service name. */
 const DEFAULT_CREDENTIAL_ENTRY = '';
 
-export interface StartRouteParams {
-  timeout?: boolean;
-  isUserLogout?: boolean;
-}
+export type StartRouteParams = ParamsOf<'SplashScreen'>;
 
 /** Replaces the start screen on its stack. */
-export type ReplaceRoute = (routeName: string, params?: object) => void;
+export type ReplaceRoute = ScreenNavigation<'SplashScreen'>['replace'];
 
 const ignore = (): void => undefined;
 
@@ -55,7 +53,7 @@ export function useStartChain(replace: ReplaceRoute, params: StartRouteParams, a
 
   const migrate = useCallback(async () => {
     try {
-      if (await isPerformMigration()) await keychainMigration(walletDictionaryHostOf(store));
+      if (await isPerformMigration()) await store.dispatch(keychainMigration());
     } catch (error) {
       const text = parseErrorObject(error);
       preLoginErrorLogging({ msg: `Perform Migration failed ${text}`, walletAddress: '', level: 1, tag: '0001' }).catch(ignore);

@@ -33,6 +33,11 @@ describe('judgeVersion', () => {
     ['android', { androidUrl: 'https://store/android', apkUrl: 'https://dl/app.apk' }, 'https://store/android', 'https://dl/app.apk'],
     ['ios', { iOSUrl: 'https://store/ios', ipaUrl: '' }, 'https://store/ios', undefined],
     ['android', { apkUrl: '' }, undefined, undefined],
+    ['ios', { iOSUrl: 'itms-apps://apps.apple.com/app/id1', ipaUrl: 'itms-services://?action=download-manifest&url=https://dl/m.plist' }, 'itms-apps://apps.apple.com/app/id1', 'itms-services://?action=download-manifest&url=https://dl/m.plist'],
+    ['android', { androidUrl: 'market://details?id=com.zelvoran.wallet', apkUrl: 'https://dl/app.apk' }, 'market://details?id=com.zelvoran.wallet', 'https://dl/app.apk'],
+    ['ios', { iOSUrl: 'javascript:alert(1)', ipaUrl: 'http://dl/app.ipa' }, undefined, undefined],
+    ['android', { androidUrl: 'file:///sdcard/x.apk', apkUrl: 'data:text/html,x' }, undefined, undefined],
+    ['android', { androidUrl: 'itms-apps://apps.apple.com/app/id1', apkUrl: 'not a link' }, undefined, undefined],
   ] as const)('on %s takes the store and update links of %j', (os, links, storeLink, updateLink) => {
     expect(judgeVersion({ ...links, iOS: 1, android: 1 }, os, BUILD)).toMatchObject({ storeLink, updateLink });
   });

@@ -1,4 +1,5 @@
 import { isDict } from '@app/commons/functions/collections';
+import { isStoreOrUpdateLink } from '@app/commons/functions/outsideLinks';
 
 /** Where the version check leaves the start chain: "" goes on, the others halt it. */
 export type VersionStatus = '' | 'forceUpgrade' | 'optionalUpgrade' | 'noInternet';
@@ -8,9 +9,9 @@ export type VersionDocument = Readonly<Record<string, unknown>>;
 /** What the version document asks of this build, and the links it brings along. */
 export interface VersionVerdict {
   readonly status: Exclude<VersionStatus, 'noInternet'>;
-  /** The store page for this platform; absent when the document names none. */
+  /** The store page for this platform; absent when the document names none, or none that may be opened. */
   readonly storeLink?: string;
-  /** The iOS install link or the Android package link; absent when the document's is empty. */
+  /** The iOS install link or the Android package link; absent when the document's is empty or may not be opened. */
   readonly updateLink?: string;
 }
 
@@ -33,7 +34,9 @@ function buildNumber(value: unknown): number {
   return Number.NaN;
 }
 
-const link = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+/** A link of the document that may be opened, else undefined: the build's own link stays. */
+const link = (value: unknown, os: 'android' | 'ios'): string | undefined =>
+  typeof value === 'string' && isStoreOrUpdateLink(value, os) ? value : undefined;
 
 /** The version document inside the answer of `getMobileVersion` (`data` of its `data`), or undefined. */
 export function versionDocumentOf(answer: unknown): VersionDocument | undefined {
@@ -53,5 +56,5 @@ export function judgeVersion(document: VersionDocument, os: 'android' | 'ios', b
     : buildVersion < buildNumber(document[fields.minimum])
       ? 'forceUpgrade'
       : 'optionalUpgrade';
-  return { status, storeLink: link(document[fields.store]), updateLink: link(document[fields.update]) };
+  return { status, storeLink: link(document[fields.store], os), updateLink: link(document[fields.update], os) };
 }

@@ -7,7 +7,7 @@ import { getString } from '@app/platform/clipboard';
 import { createMemoryCredentialStore, installCredentialStore, type CredentialStore } from '@app/platform/credentialStore';
 import { showSystemAlert } from '@app/platform/systemAlert';
 import { setMultiWallet } from '../SplashScreen/actions';
-import { createTestStore, renderScreen } from '../SplashScreen/renderScreen.testkit';
+import { createTestStore, renderScreen } from '@test/renderScreen';
 import { initialState } from '@app/store/initialState';
 import Welcome from '.';
 
@@ -48,7 +48,7 @@ describe('Welcome', () => {
   it('wipes the last wallet\'s data, keeps the wallets and offers the way back to the list', async () => {
     const store = storeWithWallet();
     expect(store.getState().loginTries).toBeUndefined();
-    const { navigation } = renderScreen(Welcome, { store });
+    const { navigation } = renderScreen(Welcome, { name: 'Welcome', store });
     expect(store.getState().multiWallet).toEqual({ zel1kept: { walletAddr: 'zel1kept' } });
     expect(store.getState().loginTries).toEqual(initialState.loginTries);
     fireEvent.click(await screen.findByTestId('topbar-back'));
@@ -56,7 +56,7 @@ describe('Welcome', () => {
   });
 
   it('shows no back control on a phone without wallets', async () => {
-    renderScreen(Welcome);
+    renderScreen(Welcome, { name: 'Welcome' });
     await waitFor(() => expect(getString).toHaveBeenCalled());
     expect(screen.queryByTestId('topbar-back')).toBeNull();
   });
@@ -66,19 +66,19 @@ describe('Welcome', () => {
     ['Recover wallet', 'push', ['RecoverWalletMain']],
     ['Activate now', 'navigate', ['FirstTimeActivation']],
   ] as const)('"%s" opens its screen', (label, method, call) => {
-    const { navigation } = renderScreen(Welcome);
+    const { navigation } = renderScreen(Welcome, { name: 'Welcome' });
     fireEvent.click(screen.getByText(label));
     expect(navigation[method].mock.calls).toEqual([call]);
   });
 
   it('opens the activation with a payload found on mount', async () => {
     vi.mocked(getString).mockResolvedValueOnce(payload);
-    const { navigation } = renderScreen(Welcome);
+    const { navigation } = renderScreen(Welcome, { name: 'Welcome' });
     await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('FirstTimeActivation', { email: 'cfo@corp.example', accessKey: 'KEY-1' }));
   });
 
   it('looks again when the app returns to the foreground while it has focus', async () => {
-    const { navigation } = renderScreen(Welcome);
+    const { navigation } = renderScreen(Welcome, { name: 'Welcome' });
     await waitFor(() => expect(getString).toHaveBeenCalledOnce());
     vi.mocked(getString).mockResolvedValueOnce(payload);
     act(() => simulateAppState('background'));
@@ -92,7 +92,7 @@ describe('Welcome', () => {
   });
 
   it('opens the password dialog on the 11th and the 22nd tap on the version label', () => {
-    renderScreen(Welcome);
+    renderScreen(Welcome, { name: 'Welcome' });
     tapVersion(10);
     expect(dialogShown()).toBe(false);
     tapVersion(1);
@@ -111,7 +111,7 @@ describe('Welcome', () => {
   ])('with %s (entry %s, typed %s) reveals the words: %s', async (_case, service, typed, revealed) => {
     await credentials.set(oldWalletFile, PASSWORD, service);
     const read = vi.spyOn(credentials, 'get');
-    renderScreen(Welcome);
+    renderScreen(Welcome, { name: 'Welcome' });
     tapVersion(11);
     fireEvent.change(screen.getByTestId('masked-input-dialog-input'), { target: { value: typed } });
     fireEvent.click(screen.getByTestId('masked-input-dialog-submit'));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore as useReduxStore } from 'react-redux';
@@ -16,7 +16,8 @@ import { getActivateDeeplinkData } from '../FirstTimeActivation/activateFunction
 import { wipe } from '../SplashScreen/actions';
 import type { ScreenProps } from '../../screenTypes';
 import { migratedWalletWords } from './migratedWallet';
-import { versionLabel } from './versionLabel';
+import { versionLabel } from '../../shared/walletAccess/versionLabel';
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
 /** Taps on the version label that open the hidden reveal: the one after the tenth. */
 export const REVEAL_TAPS = 10;
@@ -27,7 +28,7 @@ const isAway = (state: AppStateStatus): boolean => state === 'inactive' || state
  * Where a wallet comes onto the phone: create, recover or activate a corporate account. Every visit starts
  * from a clean store (the wallets on the phone stay) and looks for a corporate activation payload.
  */
-export default function Welcome({ navigation }: ScreenProps) {
+export default function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   const store = useReduxStore() as AppStore;
   const [isShowBack, setIsShowBack] = useState(false);
   const [isInputDialogVisible, setIsInputDialogVisible] = useState(false);
@@ -42,7 +43,8 @@ export default function Welcome({ navigation }: ScreenProps) {
     else setIsShowBack(checkIsShowBack());
   }, [checkIsShowBack, navigation]);
 
-  useEffect(() => {
+  // Once per visit: the store is wiped when the screen mounts, not when it redraws.
+  useMountEffect(() => {
     store.dispatch(wipe());
     void refresh();
     return addAppStateListener((next) => {
@@ -51,8 +53,7 @@ export default function Welcome({ navigation }: ScreenProps) {
       appState.current = next;
       if (isAway(previous) && next === 'active') void refresh();
     });
-    // Once per visit: the store is wiped when the screen mounts, not when it redraws.
-  }, []);
+  });
 
   const newWallet = (): void => navigation.push('ProfileSetting');
   const loadWallet = (): void => navigation.push('RecoverWalletMain');

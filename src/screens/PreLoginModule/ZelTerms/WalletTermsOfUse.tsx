@@ -6,6 +6,6 @@ import { TermsPage } from '.';
 export const termsOfUseUrl = (): string => `${global.tokenAppLink}/terms`;
 
 /** The route "WalletTermsOfUse": the terms page at the wallet's own terms address. */
-export default function WalletTermsOfUse({ navigation }: ScreenProps) {
+export default function WalletTermsOfUse({ navigation }: ScreenProps<'WalletTermsOfUse'>) {
   return <TermsPage url={termsOfUseUrl()} onBack={() => navigation.goBack()} />;
 }

@@ -25,8 +25,8 @@ export function TermsPage({ url, onBack }: TermsPageProps) {
 }
 
 /** The terms page at the address of its route parameter `url` (none: an empty page). */
-export default function ZelTerms({ navigation, route }: ScreenProps) {
-  const { url = '' } = (route.params ?? {}) as { url?: string };
+export default function ZelTerms({ navigation, route }: ScreenProps<'WalletTermsOfUse'>) {
+  const url = route.params?.url ?? '';
   return <TermsPage url={url} onBack={() => navigation.goBack()} />;
 }
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import NavigationService, { type RootNavigator } from '@app/services/NavigationService';
+import NavigationService from '@app/services/NavigationService';
 import StackNavigator from '../../StackNavigator';
 import { countrySections } from './countrySections';
 
 async function openSelector(params: Record<string, unknown>): Promise<void> {
-  render(<StackNavigator navigatorRef={(ref) => NavigationService.setTopLevelNavigator(ref as RootNavigator | null)} />);
+  render(<StackNavigator navigatorRef={(ref) => NavigationService.setTopLevelNavigator(ref)} />);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });

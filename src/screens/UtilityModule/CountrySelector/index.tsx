@@ -8,20 +8,13 @@ import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
 import { countrySections } from './countrySections';
 
-interface CountrySelectorParams {
-  /** The country chosen so far (a country item, or {} for none). */
-  selectedCountry?: Partial<CountryItem>;
-  /** Receives the chosen country; the picker closes itself afterwards. */
-  callback?: (country: CountryItem) => void;
-}
-
 /** Typing settles for this long before the list is filtered again. */
 const SEARCH_DEBOUNCE_MS = 300;
 const SHEET_HEIGHT = 465;
 
 /** A country picker in a sheet from the bottom: search, pick, and hand the choice back through `callback`. */
-export default function CountrySelector({ navigation, route }: ScreenProps) {
-  const { selectedCountry = {}, callback } = (route.params ?? {}) as CountrySelectorParams;
+export default function CountrySelector({ navigation, route }: ScreenProps<'CountrySelector'>) {
+  const { selectedCountry = {}, callback } = route.params ?? {};
   const [isVisible, setIsVisible] = useState(true);
   const [selected, setSelected] = useState<Partial<CountryItem>>(selectedCountry);
   const [searchText, setSearchText] = useState('');

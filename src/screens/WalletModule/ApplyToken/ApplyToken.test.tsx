@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import global from '@global';
-import { renderScreen } from '../../PreLoginModule/SplashScreen/renderScreen.testkit';
+import { renderScreen } from '@test/renderScreen';
 import ApplyToken from '.';
 
 const originalLang = global.lang;

@@ -11,7 +11,7 @@ import type { ScreenProps } from '../../screenTypes';
 export const tokenApplicationUrl = (): string => `${global.tokenAppLink}/kuj-ft/apply?lang=${global.lang}`;
 
 /** Tokens are applied for on the token web app: this screen says so and opens its page in the in-app browser. */
-export default function ApplyToken({ navigation }: ScreenProps) {
+export default function ApplyToken({ navigation }: ScreenProps<'ApplyToken'>) {
   const { OTHER, FONT } = global.COLOR;
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: OTHER.WHITE }]} edges={['top', 'right', 'left', 'bottom']} testID="screen-ApplyToken">

@@ -5,13 +5,12 @@ import { getImage } from '@app/assets';
 import { TokenListHeader, type TokenListHeaderHandle } from '@app/commons/components/TokenListHeader';
 import { flexWidth } from '@app/commons/functions';
 import { t } from '@app/lang/language_util';
-import type { ApplicationStatusTable, DataRecord } from '@app/store/types';
-import type { FavouriteAssetRow } from './assetLoading';
+import type { ApplicationStatusTable, DataRecord, FavouriteRow } from '@app/store/types';
 import { assetSections, type AssetSection } from './assetSections';
 import { NftRow } from './NftRow';
 
 export interface AssetSectionListProps {
-  favourites: readonly FavouriteAssetRow[];
+  favourites: readonly FavouriteRow[];
   nfts: readonly DataRecord[];
   applicationStatuses?: ApplicationStatusTable;
   fungibleExpanded: boolean;
@@ -20,7 +19,7 @@ export interface AssetSectionListProps {
   onToggleNft: () => void;
   refreshing: boolean;
   onRefresh: () => void;
-  renderTokenRow: (row: FavouriteAssetRow, index: number) => React.ReactNode;
+  renderTokenRow: (row: FavouriteRow, index: number) => React.ReactNode;
 }
 
 const ALL_TOKENS_ICON = getImage('icon_all_token.png');

@@ -1,15 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import global from '@global';
 import type { Wallet } from '@sdk/wallet';
 import * as api from '@app/services/api';
 import type { AppState } from '@app/store/types';
-import rootReducer from '../../reducers';
-import type { ScreenProps } from '../../screenTypes';
+import { createTestStore, renderScreen, settle } from '@test/renderScreen';
 import Assets from '.';
 import { refreshAssets } from './assetLoading';
 
@@ -24,7 +19,7 @@ const endpoint = {
 const favourite = (symbol: string, name: string) => ({ tokenId: symbol, tokenName: name, tokenSymbol: symbol, symbolUrl: '', balance: '2', tokenDecimal: 18, usdPrice: 0, status: 1 });
 const nft = (symbol: string, status: number) => ({ tokenName: `Name ${symbol}`, tokenSymbol: symbol, symbolUrl: '', status });
 
-const storeWith = (state: AppState = {}) => createStore(rootReducer, state, applyMiddleware(thunk));
+const storeWith = createTestStore;
 
 function unlock(getBalance: () => Promise<string>) {
   global.wallet = { address: 'zel1me', getBalance } as unknown as Wallet;
@@ -82,18 +77,8 @@ describe('refreshAssets', () => {
 });
 
 async function openAssets(state: AppState) {
-  const navigation = { addListener: vi.fn(() => () => undefined), isFocused: () => true, navigate: vi.fn() };
-  const props = { navigation, route: { key: 'Assets', name: 'Assets', params: { tokenActivateCount: 2 } } } as unknown as ScreenProps;
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <Provider store={storeWith(state)}>
-        <Assets {...props} />
-      </Provider>
-    </SafeAreaProvider>,
-  );
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+  renderScreen(Assets, { name: 'Assets', params: { tokenActivateCount: 2 }, state });
+  await settle(1);
 }
 
 const rowNames = () => screen.getAllByTestId('asset-token-list-item').map((row) => row.textContent);

@@ -4,19 +4,15 @@ import global from '@global';
 import { formatZel } from '@sdk/utils/units';
 import { getMyTotalAssets } from '@app/commons/functions/amounts';
 import { parseErrorObject } from '@app/commons/functions/errors';
-import { favoriteTokenList, myTokenList, type FavouriteTokenRow, type MyTokenRow, type NativeTokenRow } from '@app/commons/transformers/tokens';
+import { favoriteTokenList, myTokenList } from '@app/commons/transformers/tokens';
 import { getFavouriteTokenList, getMyTokenList, getNftList } from '@app/services/api';
-import { isRecord } from '@app/services/api/envelope';
-import type { AppThunk } from '@app/store';
-import type { DataRecord } from '@app/store/types';
+import { recordsOf } from '@app/commons/functions/collections';
+import type { AppThunk, DataRecord, FavouriteRow, MyTokenRow, ReportError } from '@app/store/types';
 import { setBalance } from '../Dashboard/actions';
-import type { ReportError } from '../../AccountModule/ManageToken/thunks';
-
-export type FavouriteAssetRow = NativeTokenRow | FavouriteTokenRow;
 
 /** What one reload brought; a step that failed leaves its fields, and those of the steps after it, out. */
 export interface AssetsSnapshot {
-  favourites?: FavouriteAssetRow[];
+  favourites?: FavouriteRow[];
   totalAssets?: string;
   /** The time of the favourite reload, "hh:mm am". */
   lastUpdate?: string;
@@ -25,8 +21,6 @@ export interface AssetsSnapshot {
 }
 
 export const ASSETS_CODES = { favourites: '(103401) ', myTokens: '(100804) ' } as const;
-
-const recordsOf = (value: unknown): DataRecord[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 /** Reports the failure with its code and passes it on, so that the reload ends there. */
 async function reported<T>(code: string, report: ReportError, step: () => Promise<T>): Promise<T> {
@@ -61,7 +55,7 @@ export const refreshAssets =
       });
       Object.assign(snapshot, { favourites, totalAssets: getMyTotalAssets(favourites), lastUpdate: dayjs().format('hh:mm a') });
       if (!sectionView) return snapshot;
-      const zelUsdPrice = favourites.find((row) => String(row.symbol).toLowerCase() === 'zel')?.usdPrice;
+      const zelUsdPrice = favourites.find((row) => row.symbol.toLowerCase() === 'zel')?.usdPrice;
       snapshot.myTokens = await reported(ASSETS_CODES.myTokens, report, async () => {
         const answer = await getMyTokenList();
         return myTokenList({ tokens: recordsOf(answer.data), balance, zelUsdPrice, favTokens: favourites });

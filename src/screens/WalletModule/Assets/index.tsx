@@ -9,30 +9,25 @@ import { DropDownAlert } from '@app/commons/components/DropDownAlert';
 import { Separator, SEPARATOR_HEIGHT } from '@app/commons/components/Separator';
 import { TOKEN_LIST_HEADER_HEIGHT, TokenListHeader } from '@app/commons/components/TokenListHeader';
 import { TOKEN_ROW_HEIGHT } from '@app/commons/components/TokenListItem';
-import type { TokenRowItem } from '@app/commons/components/tokenRow';
 import { fixedRowLayout, flexWidth } from '@app/commons/functions/layout';
-import type { MyTokenRow } from '@app/commons/transformers/tokens';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import NavigationService from '@app/services/NavigationService';
 import { defaultApplicationStatuses } from '@app/store/defaultApplicationStatuses';
-import type { ApplicationStatusTable } from '@app/store/types';
+import type { ApplicationStatusTable, FavouriteRow, MyTokenRow } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
-import { refreshAssets, type AssetsSnapshot, type FavouriteAssetRow } from './assetLoading';
+import { refreshAssets, type AssetsSnapshot } from './assetLoading';
 import { AssetSectionList } from './AssetSectionList';
 import { isNativeRow } from './assetSections';
-import { useFocusRefresh } from '@app/commons/useFocusRefresh';
-
-interface AssetsParams {
-  tokenActivateCount?: number | string;
-}
+import { useFocusRefresh } from '@app/commons/hooks/useFocusRefresh';
 
 /** Own tokens and NFT applications belong to accepted identities, which the section view is for. */
 const ACCEPTED_IDENTITY = 1;
 const TABS = ['all', 'mine'] as const;
 const ALL_TOKENS_ICON = getImage('icon_all_token.png');
 
-type AnyTokenRow = FavouriteAssetRow | MyTokenRow;
+type AnyTokenRow = FavouriteRow | MyTokenRow;
 
 const rowKey = (_row: unknown, index: number): string => String(index);
 /** Each row carries its separator; the favourite list starts below its header. */
@@ -40,7 +35,7 @@ const favouriteRowLayout = fixedRowLayout(TOKEN_ROW_HEIGHT + flexWidth(SEPARATOR
 
 function openTokenDetail(row: AnyTokenRow): void {
   if (isNativeRow(row)) NavigationService.navigate('TokenDetail', { tokenId: global.zelTokenId });
-  else NavigationService.navigate('TokenDetail', { id: 'id' in row ? row.id : undefined, symbol: row.symbol });
+  else NavigationService.navigate('TokenDetail', { id: row.id, symbol: row.symbol });
 }
 
 interface AssetRowProps {
@@ -55,9 +50,9 @@ const AssetRow = memo(function AssetRow({ row, index, applicationStatuses }: Ass
   return (
     <View>
       <AssetTokenListItem
-        item={row as TokenRowItem}
+        item={row}
         index={index}
-        status={'status' in row ? Number(row.status ?? 1) : 1}
+        status={row.status ?? 1}
         applicationStatuses={applicationStatuses}
         onPress={onPress}
       />
@@ -67,7 +62,7 @@ const AssetRow = memo(function AssetRow({ row, index, applicationStatuses }: Ass
 });
 
 /** What the wallet holds: the native balance, the favourite tokens, and (in section view) own tokens and NFTs. */
-export default function Assets({ navigation, route }: ScreenProps) {
+export default function Assets({ navigation, route }: ScreenProps<'Assets'>) {
   const [state, dispatch] = useStore();
   const applicationStatuses = state.applicationStatuses ?? defaultApplicationStatuses;
   const sectionView = state.kycSubmissionStatus === ACCEPTED_IDENTITY;
@@ -76,14 +71,14 @@ export default function Assets({ navigation, route }: ScreenProps) {
   const [fungibleExpanded, setFungibleExpanded] = useState(false);
   const [nftExpanded, setNftExpanded] = useState(false);
   const dropdown = useRef<DropDownAlert>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const reload = useCallback(async (): Promise<void> => {
     const report = (message: string): void => dropdown.current?.alertWithType('error', t('General.Error'), message);
     const snapshot = await dispatch(refreshAssets(sectionView, report));
     if (mounted.current) setAssets((shown) => ({ ...shown, ...snapshot }));
-  }, [dispatch, sectionView]);
-  const { refreshing, pullToRefresh } = useFocusRefresh(navigation, reload, mounted);
+  }, [dispatch, sectionView, mounted]);
+  const { refreshing, pullToRefresh } = useFocusRefresh(navigation, reload);
 
 
   const renderTokenRow = useCallback(
@@ -139,7 +134,7 @@ export default function Assets({ navigation, route }: ScreenProps) {
           {assets.lastUpdate}
         </Text>
       </View>
-      <AssetsTabBar tabs={TABS} activeTab={activeTab} goToPage={setActiveTab} indicator={route.params as AssetsParams | undefined} />
+      <AssetsTabBar tabs={TABS} activeTab={activeTab} goToPage={setActiveTab} indicator={route.params} />
       <View style={styles.page}>{renderTokenPage()}</View>
       <DropDownAlert ref={dropdown} />
     </SafeAreaView>

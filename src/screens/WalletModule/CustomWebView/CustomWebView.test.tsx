@@ -3,7 +3,7 @@ import { forwardRef, useImperativeHandle } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as linkOpener from '@app/platform/linkOpener';
 import type { WebViewHandle, WebViewProps } from '@app/platform/WebView';
-import { renderScreen } from '../../PreLoginModule/SplashScreen/renderScreen.testkit';
+import { renderScreen } from '@test/renderScreen';
 import CustomWebView from '.';
 import { startingPageOf } from './startingPage';
 
@@ -22,7 +22,7 @@ vi.mock('@app/platform/WebView', () => ({
 
 const START = 'https://tokens.example/kuj-ft/apply?lang=en_US';
 
-function openBrowser(url: unknown = START) {
+function openBrowser(url = START) {
   const view = renderScreen(CustomWebView, { name: 'CustomWebView', params: { url } });
   return view;
 }

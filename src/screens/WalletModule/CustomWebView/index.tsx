@@ -9,13 +9,9 @@ import { WebView, type WebViewHandle, type WebViewNavigationState } from '@app/p
 import type { ScreenProps } from '../../screenTypes';
 import { startingPageOf } from './startingPage';
 
-interface CustomWebViewParams {
-  url?: unknown;
-}
-
 /** One web page inside the app under its control bar; the title stays the starting page's host name. */
-export default function CustomWebView({ navigation, route }: ScreenProps) {
-  const { url: address } = (route.params ?? {}) as CustomWebViewParams;
+export default function CustomWebView({ navigation, route }: ScreenProps<'CustomWebView'>) {
+  const address = route.params?.url;
   const page = useMemo(() => startingPageOf(address), [address]);
   const source = useMemo(() => (page ? { uri: page.url } : null), [page]);
   const webView = useRef<WebViewHandle>(null);

@@ -7,8 +7,7 @@ import { Wallet } from '@sdk/wallet';
 import { t } from '@app/lang/language_util';
 import NavigationService from '@app/services/NavigationService';
 import type { AppState } from '@app/store/types';
-import { frontRoute, renderHomeScreen } from '../Home/homeScreens.testkit';
-import Dashboard from '.';
+import { frontRoute, renderHomeScreen, settle } from '@test/renderScreen';
 
 const clipboard = vi.hoisted(() => ({ setString: vi.fn(async () => undefined) }));
 vi.mock('@app/platform/clipboard', () => clipboard);
@@ -19,7 +18,7 @@ vi.mock('@app/services/api', async (importOriginal) => ({ ...(await importOrigin
 const wallet = Wallet.createRandom();
 const resetNavigate = vi.spyOn(NavigationService, 'resetNavigate').mockImplementation(() => undefined);
 
-const openDashboard = (state: AppState) => renderHomeScreen('Dashboard', Dashboard, { profileData: { nickName: 'Ana' }, ...state });
+const openDashboard = (state: AppState) => renderHomeScreen('Dashboard', { profileData: { nickName: 'Ana' }, ...state });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -48,7 +47,7 @@ it('copies the address once the identity is approved', async () => {
 
 it('shows the else dialog at status 12 without being asked and restarts on "Ok"', async () => {
   await openDashboard({ kycSubmissionStatus: 12 });
-  fireEvent.click(await screen.findByText('Ok'));
+  fireEvent.click(await screen.findByText(t('General.Ok')));
   await waitFor(() => expect(resetNavigate).toHaveBeenCalledWith('SplashScreen'));
 });
 
@@ -95,8 +94,10 @@ it('applies for a checked alias from the wallet sheet, which closes then and ope
   fireEvent.change(input, { target: { value: 'Bobby' } });
   await waitFor(() => expect(screen.getByTestId('dashboard-alias-fee').textContent).toContain('1.0 ZEL'));
   expect(api.checkAliasNameFee).toHaveBeenCalledWith({ alias: 'bobby' });
+  // A touchable takes presses once the render that enabled it has run its effects, as it has by a user's tap.
+  await settle(1);
   fireEvent.click(screen.getByTestId('dashboard-alias-submit'));
-  await waitFor(() => expect(screen.queryByTestId('dashboard-wallet-sheet')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('dashboard-wallet-sheet')).toBeNull(), { timeout: 5000 });
   expect(navigate).toHaveBeenCalledWith('SecurityPasswordConfirm', expect.anything());
 
   fireEvent.click(screen.getByTestId('dashboard-wallet-qr'));

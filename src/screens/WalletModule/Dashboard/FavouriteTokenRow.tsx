@@ -1,18 +1,14 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity as PlainTouchable, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity as PlainTouchable, View } from 'react-native';
 import global from '@global';
 import { commify } from '@sdk/utils/units';
 import { getImage } from '@app/assets';
 import { TouchableOpacity } from '@app/commons/components';
 import { formatToTwoDecimal } from '@app/commons/functions/amounts';
 import { t } from '@app/lang/language_util';
-import type { FavouriteRows } from './dashboardRefresh';
-
-export type FavouriteRow = FavouriteRows[number];
+import type { FavouriteRow } from '@app/store/types';
 
 const HIDDEN_BUTTON_GAP = 3;
-
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 function valueLine(row: FavouriteRow): string {
   if (!row.rawPrice) return '-';
@@ -36,12 +32,12 @@ export interface FavouriteTokenRowProps {
  */
 export function FavouriteTokenRow({ token, onPress, onSend, onRequest }: FavouriteTokenRowProps) {
   const [isOpen, setIsOpen] = useState(false);
-  const symbol = textOf(token.symbol);
+  const { symbol } = token;
   return (
     <View testID={`favourite-row-${symbol}`}>
       <View style={styles.row}>
         <TouchableOpacity style={styles.main} onPress={() => onPress(token)}>
-          <Image source={token.logo as ImageSourcePropType} style={styles.logo} />
+          <Image source={token.logo} style={styles.logo} />
           <View style={styles.texts}>
             <Text style={styles.amount} numberOfLines={1} ellipsizeMode="middle" testID="favourite-amount">
               {`${formatToTwoDecimal(token.amount)} ${symbol}`}

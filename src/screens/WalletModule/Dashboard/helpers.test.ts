@@ -8,18 +8,18 @@ describe('the Dashboard identity dialog', () => {
     [1, false, 'General.Kindly_complete_kyc', 'General.Verify_Now', 'verify', false, true],
     [4, false, 'General.Kindly_complete_kyc', 'General.Verify_Now', 'verify', false, true],
     [5, true, 'General.Kindly_complete_kyc', 'General.Verify_Now', 'verify', false, true],
-    [6, false, 'VerificationMain.ID_revoked', 'Ok', 'restart', true, false],
-    [8, false, 'VerificationMain.Suspended', 'Ok', 'restart', true, false],
-    [18, false, 'VerificationMain.ID_Terminated_Title', 'Ok', 'restart', true, false],
+    [6, false, 'VerificationMain.ID_revoked', 'General.Ok', 'restart', true, false],
+    [8, false, 'VerificationMain.Suspended', 'General.Ok', 'restart', true, false],
+    [18, false, 'VerificationMain.ID_Terminated_Title', 'General.Ok', 'restart', true, false],
     [10, false, 'General.Pending_kyc_payment', 'General.Ok', 'close', false, false],
     [0, false, 'General.Pending_kyc', 'General.Ok', 'close', false, false],
     [2, false, 'General.Pending_kyc', 'General.Ok', 'close', false, false],
-    [12, false, 'VerificationMain.Else_error', 'Ok', 'restart', true, false],
-    [undefined, false, 'VerificationMain.Else_error', 'Ok', 'restart', true, false],
+    [12, false, 'VerificationMain.Else_error', 'General.Ok', 'restart', true, false],
+    [undefined, false, 'VerificationMain.Else_error', 'General.Ok', 'restart', true, false],
   ])('status %s (approval due: %s) shows %s', (status, approvalDue, title, button, action, always, hasSecondary) => {
     const dialog = dashboardKycDialogFor(status, approvalDue);
     expect(dialog).toMatchObject({ title: t(title), action, always, hasSecondary });
-    expect(dialog.buttonText).toBe(button === 'Ok' ? 'Ok' : t(button));
+    expect(dialog.buttonText).toBe(t(button));
   });
 
   it('has no body for the else row and the approved picture only for the approval', () => {

@@ -2,11 +2,7 @@ import { formatZel } from '@sdk/utils/units';
 import { formatAlias } from '@app/commons/functions/amounts';
 import { checkAppConfigStatus } from '@app/commons/functions/appConfig';
 import { t } from '@app/lang/language_util';
-import { openScanner, type DispatchHost } from '../Home/scanDispatch';
-import type { AliasFormState } from '../SetAlias/aliasState';
-
-/** The Dashboard's scan: sign-on requests first, then the identity status, contact codes last. */
-export const openScannerForDashboard = (host: DispatchHost): void => openScanner('dashboard', host);
+import type { AliasFormState } from '../../shared/alias/aliasState';
 
 /** What a button of the Dashboard's identity dialog does after closing it. */
 export type KycDialogAction = 'close' | 'approvedSeen' | 'verify' | 'restart';
@@ -28,7 +24,7 @@ const forcedRestart = (title: string, body = ''): DashboardKycDialog => ({
   title,
   body,
   withApprovedPicture: false,
-  buttonText: 'Ok',
+  buttonText: t('General.Ok'),
   action: 'restart',
   always: true,
   hasSecondary: false,

@@ -1,35 +1,32 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { useStore as useReduxStore } from 'react-redux';
 import global from '@global';
 import { getImage } from '@app/assets';
 import { DialogModal, DropDownAlert, TouchableOpacity } from '@app/commons/components';
 import { navigateToKyc, navigateWithNotification } from '@app/commons/functions/navigation';
 import { generateQrString } from '@app/commons/functions/qrCodec';
 import { readKey, KEY } from '@app/commons/keyValueStore';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
-import { addAppStateListener, currentAppState, type AppStateStatus } from '@app/platform/appState';
 import { setString } from '@app/platform/clipboard';
 import { addLinkListener } from '@app/platform/links';
 import { showSystemAlert } from '@app/platform/systemAlert';
 import NavigationService from '@app/services/NavigationService';
-import type { AppStore } from '@app/store';
+import type { FavouriteRow } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
-import { followAppState } from '../Home/backgroundCheck';
-import { clearCachedFile } from '../Home/cachedBackupFile';
-import { dispatchHostOf } from '../Home/dispatchHost';
-import { handleHomeLink } from '../Home/scanDispatch';
-import { AliasApplicationStatus } from '../SetAlias/AliasApplicationStatus';
-import { useAliasRegistration } from '../SetAlias/useAliasRegistration';
-import { setIdleTimestamp } from './actions';
+import { clearCachedFile } from '../../shared/walletHome/cachedBackupFile';
+import { useWalletHome } from '../../shared/walletHome/useWalletHome';
+import { AliasApplicationStatus } from '../../shared/alias/AliasApplicationStatus';
+import { useAliasRegistration } from '../../shared/alias/useAliasRegistration';
 import { AliasForm } from './AliasForm';
-import { refreshDashboard, type DashboardRefreshHost, type FavouriteRows } from './dashboardRefresh';
-import { FavouriteTokenRow, type FavouriteRow } from './FavouriteTokenRow';
-import { dashboardKycDialogFor, getWalletSheetRatio, isAliasFormShown, isAliasReady, openScannerForDashboard } from './helpers';
-import { loadZelBalance } from './thunks';
+import { FavouriteTokenRow } from './FavouriteTokenRow';
+import { dashboardKycDialogFor, getWalletSheetRatio, isAliasFormShown, isAliasReady } from './helpers';
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
+import { useLatest } from '@app/commons/hooks/useLatest';
+import { useDashboardRefresh } from './useDashboardRefresh';
 
 export const REFRESH_INTERVAL_MS = 15000;
 const APPROVED = 1;
@@ -49,21 +46,13 @@ function decodedLink(link: string): string {
 }
 
 /** The older home screen: balance, favourite tokens, total assets, the wallet QR code and the identity status. */
-export default function Dashboard({ navigation }: ScreenProps) {
-  const store = useReduxStore() as AppStore;
-  const [state, dispatch] = useStore();
-  const [favTokens, setFavTokens] = useState<FavouriteRows | []>([]);
-  const [totalAssets, setTotalAssets] = useState('0.00');
-  const [isSignerRequestRedDotShow, setIsSignerRequestRedDotShow] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [isShowKycApprovedPopUp, setIsShowKycApprovedPopUp] = useState(false);
+export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
+  const [state] = useStore();
   const [isKycPromptModalVisible, setIsKycPromptModalVisible] = useState(false);
   const [isWalletQRVisible, setIsWalletQRVisible] = useState(true);
   const [typedAlias, setTypedAlias] = useState('');
   const dropDownAlert = useRef<DropDownAlert>(null);
-  const isScreenMounted = useRef(true);
-  const appState = useRef<AppStateStatus>(currentAppState());
-  const intervalRefresh = useRef(false);
+  const isScreenMounted = useMounted();
   const address = global.wallet?.address ?? '';
   const nickName = state.profileData?.nickName ?? '';
   const walletQrString = useMemo(() => generateQrString({ nickName, walletAddress: address }), [nickName, address]);
@@ -71,67 +60,30 @@ export default function Dashboard({ navigation }: ScreenProps) {
   const { aliasState, lookupAliasStatus, checkAliasFee, setAlias, resubmitAlias } = useAliasRegistration({
     showAliasHint: () => dropDownAlert.current?.alertWithType('info', '', t('Wallet.Alias_hint')),
     showInsufficientBalance: () => dropDownAlert.current?.alertWithType('error', '', t('Wallet.Alias_insufficient_balance')),
-    getZelBalance: () => dispatch(loadZelBalance()),
     closeWalletQr: () => {
       if (isScreenMounted.current) setIsWalletQRVisible(false);
     },
   });
 
-  const favTokensRef = useRef<readonly FavouriteRow[]>([]);
-  favTokensRef.current = favTokens;
-
-  const dispatchHost = useMemo(
-    () =>
-      dispatchHostOf({
-        getState: store.getState,
-        push: (routeName, params) => navigation.push(routeName, params),
-        favTokens: () => favTokensRef.current,
-        showSetPinDialog: () => navigation.push('CreateWalletCreatePIN', { entryPoint: 'Home' }),
-        showKycPrompt: () => setIsKycPromptModalVisible(true),
-        alertError: (title, message) => dropDownAlert.current?.alertWithType('error', title, message),
-      }),
-    [store, navigation],
+  // The Dashboard's scan: sign-on requests first, then the identity status, contact codes last.
+  const { openScanner, handleLink, intervalRefresh } = useWalletHome({
+    navigation,
+    order: 'dashboard',
+    favTokens: () => dashboard.favTokens,
+    showSetPinDialog: () => navigation.push('CreateWalletCreatePIN', { entryPoint: 'Home' }),
+    showKycPrompt: () => setIsKycPromptModalVisible(true),
+    alertError: (title, message) => dropDownAlert.current?.alertWithType('error', title, message),
+  });
+  const dashboard = useDashboardRefresh(intervalRefresh, (message) =>
+    dropDownAlert.current?.alertWithType('error', t('General.Error'), message),
   );
-  const refreshHost: DashboardRefreshHost = {
-    getState: store.getState,
-    dispatch: store.dispatch,
-    intervalRefresh: () => intervalRefresh.current,
-    setFavourites: (rows, total) => {
-      if (!isScreenMounted.current) return;
-      setFavTokens(rows);
-      setTotalAssets(total);
-    },
-    showKycApprovedPopUp: () => setIsShowKycApprovedPopUp(true),
-    setSignerRequestRedDot: (isShown) => {
-      if (isScreenMounted.current) setIsSignerRequestRedDotShow(isShown);
-    },
-    resetTo: (routeName) => NavigationService.resetNavigate(routeName),
-    alertError: (message) => dropDownAlert.current?.alertWithType('error', t('General.Error'), message),
-    finish: () => {
-      if (isScreenMounted.current) setRefreshing(false);
-    },
-  };
-  const latestRefreshHost = useRef(refreshHost);
-  latestRefreshHost.current = refreshHost;
-  const onRefresh = (isInterval = false): Promise<void> => refreshDashboard(isInterval, latestRefreshHost.current);
+  const { favTokens, totalAssets, isSignerRequestRedDotShow, refreshing, isShowKycApprovedPopUp, refresh: onRefresh, pullToRefresh } = dashboard;
 
   const openDeepLinkUrl = (link: string | undefined): void => {
-    if (link && link !== 'null') void handleHomeLink(decodedLink(link), global.os, dispatchHost);
+    if (link && link !== 'null') void handleLink(decodedLink(link));
   };
 
-  const handleAppStateChange = (nextState: AppStateStatus): void => {
-    followAppState(appState.current, nextState, {
-      idleTimestampMs: () => store.getState().idleTimestamp ?? 0,
-      markLeft: (nowMs) => dispatch(setIdleTimestamp(nowMs)),
-      intervalRefresh,
-      navigation,
-    });
-    appState.current = nextState;
-  };
-
-  useEffect(() => {
-    isScreenMounted.current = true;
-    const stopAppState = addAppStateListener(handleAppStateChange);
+  useMountEffect(() => {
     void navigateWithNotification(navigation);
     const timer = setInterval(() => void onRefresh(true), REFRESH_INTERVAL_MS);
     let stopLinks: (() => void) | undefined;
@@ -141,26 +93,19 @@ export default function Dashboard({ navigation }: ScreenProps) {
         if (isScreenMounted.current) stopLinks = addLinkListener(({ url }) => openDeepLinkUrl(url));
       });
     return () => {
-      isScreenMounted.current = false;
       clearInterval(timer);
-      stopAppState();
       stopLinks?.();
     };
-  }, []);
+  });
 
-  useFocusEffect(
-    useCallback(() => {
-      void clearCachedFile();
-      void onRefresh(false);
-      // Applications left waiting go out first, so the status looked up next already knows of them.
-      void resubmitAlias().finally(() => void lookupAliasStatus());
-    }, []),
-  );
-
-  const pullToRefresh = (): void => {
-    setRefreshing(true);
+  const refreshOnFocus = useLatest((): void => {
+    void clearCachedFile();
     void onRefresh(false);
-  };
+    // Applications left waiting go out first, so the status looked up next already knows of them.
+    void resubmitAlias().finally(() => void lookupAliasStatus());
+  });
+  useFocusEffect(useCallback(() => refreshOnFocus.current(), [refreshOnFocus]));
+
 
   const kycStatus = state.kycSubmissionStatus;
 
@@ -187,13 +132,13 @@ export default function Dashboard({ navigation }: ScreenProps) {
   const send = (symbol: string): void => navigation.push('Send', { tokenList: favTokens, symbol });
   const request = (symbol: string): void => navigation.push('Request', { tokenList: favTokens, symbol });
   const loadZelvoran = (): void => navigation.push('TokenDetail', { tokenId: global.zelTokenId });
-  const loadTokenDetail = (token: FavouriteRow): void => navigation.push('TokenDetail', { id: 'id' in token ? token.id : undefined });
+  const loadTokenDetail = (token: FavouriteRow): void => navigation.push('TokenDetail', { id: token.id });
 
   const dialog = dashboardKycDialogFor(kycStatus, isShowKycApprovedPopUp);
   const closeDialog = (): void => setIsKycPromptModalVisible(false);
   const runDialogAction = (): void => {
     closeDialog();
-    if (dialog.action === 'approvedSeen') setIsShowKycApprovedPopUp(false);
+    if (dialog.action === 'approvedSeen') dashboard.hideKycApprovedPopUp();
     else if (dialog.action === 'verify') navigateToKyc(navigation, kycStatus ?? 5, state.corpKycId);
     else if (dialog.action === 'restart') NavigationService.resetNavigate('SplashScreen');
   };
@@ -222,7 +167,7 @@ export default function Dashboard({ navigation }: ScreenProps) {
           {isSignerRequestRedDotShow ? <View style={styles.redDot} testID="dashboard-signer-dot" /> : null}
         </View>
         <View style={styles.headerActions}>
-          <TouchableOpacity onPress={() => openScannerForDashboard(dispatchHost)} testID="dashboard-scan">
+          <TouchableOpacity onPress={openScanner} testID="dashboard-scan">
             <Image source={getImage('icon_scan.png')} style={styles.headerIcon} />
           </TouchableOpacity>
           <TouchableOpacity onPress={() => setIsWalletQRVisible(true)} testID="dashboard-wallet-qr">

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import global from '@global';
 import type { Wallet } from '@sdk/wallet';
-import rootReducer from '../../reducers';
 import type { AppState } from '@app/store/types';
 import { checkIsSecurityPwSet, loadZelBalance, refreshKycStatus, wipeStalePublicProfiles } from './thunks';
+import { createTestStore } from '@test/testStore';
 
 const backend = vi.hoisted(() => ({ kycResult: vi.fn(), password: vi.fn(), http: vi.fn() }));
 
@@ -16,7 +14,7 @@ vi.mock('@app/platform/http', () => ({ sendHttp: backend.http }));
 const ADDRESS = 'zel1mh7j6d5p7xqn2c0fl4c9ruz8v3wz2k4d6y5x9a';
 
 function storeWith(state: AppState) {
-  return { store: createStore(rootReducer, state, applyMiddleware(thunk)) };
+  return { store: createTestStore(state) };
 }
 
 beforeEach(() => {

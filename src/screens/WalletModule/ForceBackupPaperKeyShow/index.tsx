@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { t } from '@app/lang/language_util';
-import { walletMnemonicWords } from '../../PreLoginModule/PaperKeyData/mnemonicWords';
-import { PaperKeyWordsView } from '../../PreLoginModule/PaperKeyData/PaperKeyWordsView';
+import { walletMnemonicWords } from '../../shared/paperKey/mnemonicWords';
+import { PaperKeyWordsView } from '../../shared/paperKey/PaperKeyWordsView';
 import type { ScreenProps } from '../../screenTypes';
 
 /** Shows the paper key that the user must type back before the back-end login; its top bar offers no way back. */
-export default function ForceBackupPaperKeyShow({ navigation }: ScreenProps) {
+export default function ForceBackupPaperKeyShow({ navigation }: ScreenProps<'ForceBackupPaperKeyShow'>) {
   const [mnemonic] = useState(walletMnemonicWords);
   return (
     <PaperKeyWordsView

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import global from '@global';
 import { Wallet } from '@sdk/wallet';
-import { renderStackScreen } from '../../PreLoginModule/RecoverWalletCreatePIN/renderScreen.testkit';
+import { renderScreen } from '@test/renderScreen';
 import ForceBackupPaperKeyShow from '../ForceBackupPaperKeyShow';
 import ForceBackupPaperKeyVerify from '.';
 
@@ -18,7 +18,7 @@ const chips = () => screen.queryAllByTestId(/^suggestion-word-/).map((chip) => c
 describe('the forced paper-key check', () => {
   it('shows every word of the wallet, without a way back, and hands the word list on', () => {
     global.wallet = Wallet.fromMnemonic(PHRASE_24);
-    const { navigation } = renderStackScreen(ForceBackupPaperKeyShow);
+    const { navigation } = renderScreen(ForceBackupPaperKeyShow, { name: 'ForceBackupPaperKeyShow' });
     expect(screen.queryByTestId('topbar-back')).toBeNull();
     expect(screen.getByTestId('mnemonic-word-24').textContent).toBe('hollow24');
     fireEvent.click(screen.getByTestId('paper-key-next'));
@@ -26,7 +26,7 @@ describe('the forced paper-key check', () => {
   });
 
   it('lets a 24-word wallet pass with its words typed back, spaces around them removed', () => {
-    const { navigation } = renderStackScreen(ForceBackupPaperKeyVerify, { params: { mnemonic: words } });
+    const { navigation } = renderScreen(ForceBackupPaperKeyVerify, { name: 'ForceBackupPaperKeyVerify', params: { mnemonic: words } });
     expect(screen.getAllByTestId(/^verify-word-\d+$/)).toHaveLength(24);
     words.forEach((word, index) => type(index + 1, ` ${word} `));
     expect(field(1).value).toBe('stairs');
@@ -38,7 +38,7 @@ describe('the forced paper-key check', () => {
     ['two words swapped', [words[1]!, words[0]!, ...words.slice(2)]],
     ['a word in other capitals', ['Stairs', ...words.slice(1)]],
   ])('refuses %s until a field changes again', (_case, typed) => {
-    const { navigation } = renderStackScreen(ForceBackupPaperKeyVerify, { params: { mnemonic: words } });
+    const { navigation } = renderScreen(ForceBackupPaperKeyVerify, { name: 'ForceBackupPaperKeyVerify', params: { mnemonic: words } });
     typed.forEach((word, index) => type(index + 1, word));
     submit();
     expect(navigation.push).not.toHaveBeenCalled();
@@ -48,7 +48,7 @@ describe('the forced paper-key check', () => {
   });
 
   it('offers the words that start with the typed text, and a chosen chip fills the field and moves on', () => {
-    renderStackScreen(ForceBackupPaperKeyVerify, { params: { mnemonic: words } });
+    renderScreen(ForceBackupPaperKeyVerify, { name: 'ForceBackupPaperKeyVerify', params: { mnemonic: words } });
     type(6, 'ab');
     expect(chips()).toEqual(global.wordList.filter((word) => word.startsWith('ab')));
     act(() => fireEvent.click(screen.getByTestId('suggestion-word-absent')));

@@ -3,25 +3,21 @@ import { Keyboard, SafeAreaView, ScrollView, StyleSheet, Text, TextInput, View }
 import global from '@global';
 import { ActionButton, BLUE_BUTTON, TopBar } from '@app/commons/components';
 import { t } from '@app/lang/language_util';
-import { paperKeyStyles } from '../../PreLoginModule/PaperKeyData/paperKeyStyles';
+import { paperKeyStyles } from '../../shared/paperKey/paperKeyStyles';
 import type { ScreenProps } from '../../screenTypes';
 import { cleanEntry, entriesMatchPhrase, suggestionsFor } from './phraseEntry';
 import { SuggestionStrip } from './SuggestionStrip';
-import { useKeyboardEvents } from './useKeyboardEvents';
+import { useKeyboardEvents } from '@app/commons/hooks/useKeyboardEvents';
 
 const WORDS_PER_ROW = 3;
 const KEYBOARD_NOT_SHOWN = -100;
-
-interface VerifyParams {
-  mnemonic?: string[];
-}
 
 /**
  * Takes the whole paper key back, one field per word of the phrase (so 12- and 24-word wallets alike can
  * pass), with word suggestions; only the exact phrase opens the back-end login.
  */
-export default function ForceBackupPaperKeyVerify({ navigation, route }: ScreenProps) {
-  const [mnemonic] = useState<string[]>(() => (route.params as VerifyParams | undefined)?.mnemonic ?? []);
+export default function ForceBackupPaperKeyVerify({ navigation, route }: ScreenProps<'ForceBackupPaperKeyVerify'>) {
+  const [mnemonic] = useState(() => route.params.mnemonic);
   const [words, setWords] = useState<string[]>(() => mnemonic.map(() => ''));
   const [isShowError, setShowError] = useState(false);
   const [keyboardHeight, setKeyboardHeight] = useState(KEYBOARD_NOT_SHOWN);

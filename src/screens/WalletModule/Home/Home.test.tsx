@@ -7,9 +7,8 @@ import { simulateAppState } from '@app/platform/appState';
 import { createMemoryFileStore, exists, installFileStore, writeUtf8File } from '@app/platform/fileSystem';
 import NavigationService from '@app/services/NavigationService';
 import type { AppState } from '@app/store/types';
-import { installMemoryCredentialStore, storeWallet, type StoredWallet } from '../../PreLoginModule/Login/walletAccess.testkit';
-import Home from '.';
-import { frontRoute, renderHomeScreen } from './homeScreens.testkit';
+import { installMemoryCredentialStore, storeWallet, type StoredWallet } from '@test/renderScreen';
+import { frontRoute, renderHomeScreen } from '@test/renderScreen';
 
 const api = vi.hoisted(() => ({
   getNews: vi.fn(),
@@ -51,7 +50,7 @@ function personal(extra: AppState = {}): AppState {
   };
 }
 
-const openHome = (state: AppState) => renderHomeScreen('Home', Home, state);
+const openHome = (state: AppState) => renderHomeScreen('Home', state);
 
 const tileLabels = (): string[] =>
   within(screen.getByTestId('home-services'))

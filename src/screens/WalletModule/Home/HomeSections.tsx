@@ -8,7 +8,7 @@ import { t } from '@app/lang/language_util';
 import { ModalPresentation } from '@app/platform/ModalPresentation';
 import type { ServiceConfig } from '@app/store/types';
 import { defaultServicePayload } from '../../AccountModule/actions';
-import type { AnnouncementItem } from './announcements';
+import type { AnnouncementAction, AnnouncementItem } from './announcements';
 
 /** The news carousel advances by itself after this delay and starts again after the last item. */
 export const CAROUSEL_DELAY_MS = 3000;
@@ -110,11 +110,16 @@ export function ServicesGrid({ tiles, onPressTile }: { tiles: readonly ServiceTi
   );
 }
 
-export function AnnouncementList({ items }: { items: readonly AnnouncementItem[] }) {
+export function AnnouncementList({ items, onPressItem }: { items: readonly AnnouncementItem[]; onPressItem: (action: AnnouncementAction) => void }) {
   return (
     <View testID="home-announcements">
-      {items.map((item, index) => (
-        <TouchableOpacity key={`${index}-${item.title}`} style={styles.announcement} onPress={item.onPress} disabled={!item.onPress}>
+      {items.map(({ action, ...item }, index) => (
+        <TouchableOpacity
+          key={`${index}-${item.title}`}
+          style={styles.announcement}
+          onPress={action ? () => onPressItem(action) : undefined}
+          disabled={!action}
+        >
           {item.img.uri ? <Image source={item.img} style={styles.announcementPicture} resizeMode="cover" /> : null}
           <Text style={styles.announcementTitle}>{item.title}</Text>
           <Text style={styles.announcementText}>{item.desc}</Text>

@@ -1,20 +1,16 @@
 import { decode as decodeBase64 } from '@sdk/utils/base64';
 import { readHomeAnnouncements, writeHomeAnnouncements } from '@app/commons/keyValueStore';
+import { isRecord } from '@app/commons/functions/collections';
+
+/** What a tap on an announcement does on the home screen: play a video, open a web page, or the "Backup" word. */
+export type AnnouncementAction = { readonly kind: 'video'; readonly html: string } | { readonly kind: 'webPage'; readonly url: string } | { readonly kind: 'backup' };
 
 /** One announcement of the home screen; cached items have no tap action. */
 export interface AnnouncementItem {
   img: { uri: string };
   title: string;
   desc: string;
-  onPress?: () => void;
-}
-
-/** What the announcements' tap actions open on the home screen. */
-export interface AnnouncementActions {
-  playVideo(html: string): void;
-  openWebPage(url: string): void;
-  /** The "Backup" action word. */
-  backup(): void;
+  action?: AnnouncementAction;
 }
 
 const VIDEO = 1;
@@ -22,38 +18,31 @@ const WEB_PAGE = 2;
 const ACTION_WORD = 3;
 const BACKUP_WORD = 'Backup';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const decodeText = (base64: string): string => new TextDecoder().decode(decodeBase64(base64));
 
-function tapActionOf(subType: unknown, subContent: string, actions: AnnouncementActions): (() => void) | undefined {
+function tapActionOf(subType: unknown, subContent: string): AnnouncementAction | undefined {
   switch (Number(subType)) {
-    case VIDEO: {
-      const html = decodeText(subContent);
-      return () => actions.playVideo(html);
-    }
-    case WEB_PAGE: {
-      const url = decodeText(subContent);
-      return () => actions.openWebPage(url);
-    }
+    case VIDEO:
+      return { kind: 'video', html: decodeText(subContent) };
+    case WEB_PAGE:
+      return { kind: 'webPage', url: decodeText(subContent) };
     case ACTION_WORD:
-      return decodeText(subContent).trim() === BACKUP_WORD ? () => actions.backup() : undefined;
+      return decodeText(subContent).trim() === BACKUP_WORD ? { kind: 'backup' } : undefined;
     default:
       return undefined;
   }
 }
 
 /** The back end's announcement list as home items; throws on a list it cannot read (the caller keeps its own). */
-export function toAnnouncements(news: unknown, actions: AnnouncementActions): AnnouncementItem[] {
+export function toAnnouncements(news: unknown): AnnouncementItem[] {
   if (!Array.isArray(news)) throw new Error('The announcements are not a list');
   return news.map((entry: unknown) => {
     if (!isRecord(entry)) throw new Error('An announcement is not a record');
     const item: AnnouncementItem = { img: { uri: textOf(entry.appContent) }, title: textOf(entry.title), desc: textOf(entry.content) };
-    const onPress = tapActionOf(entry.subType, textOf(entry.subContent), actions);
-    return onPress ? { ...item, onPress } : item;
+    const action = tapActionOf(entry.subType, textOf(entry.subContent));
+    return action ? { ...item, action } : item;
   });
 }
 

@@ -1,24 +1,23 @@
 // @vitest-environment node
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import buildSettings from '@config';
-import { EXPIRE_TOKENS_PATH } from '@devstack/chat/index';
+import { callControl } from '@devstack/access';
+import { EXPIRE_TOKENS_CONTROL } from '@devstack/chat/index';
 import { connectClient, signUpChatUser, type ChatTestUser, type ClientSocket } from '@devstack/chat/test-support';
 import { startDevstack, type Devstack } from '@devstack/index';
 import global from '@global';
 import type { AppState } from '@app/store/types';
 import { replaceChatUnreadCountTimestamp } from '../../ChatModule/ConversationListing/actions';
-import { CHAT_REQUESTS, convListEvent } from '../../ChatModule/chatProtocol';
-import rootReducer from '../../reducers';
+import { CHAT_REQUESTS, convListEvent } from '@app/services/api/chatProtocol';
 import { createHomeChat, type HomeChat } from './chatListeners';
+import { createTestStore } from '@test/testStore';
 
 let stack: Devstack;
 let alice: ChatTestUser;
 let bob: ChatTestUser;
 let bobSocket: ClientSocket;
 
-const newStore = () => createStore(rootReducer, { profileData: { nickName: 'Alice' } } as AppState, applyMiddleware(thunk));
+const newStore = () => createTestStore({ profileData: { nickName: 'Alice' } } as AppState);
 let store: ReturnType<typeof newStore>;
 let home: HomeChat;
 
@@ -58,7 +57,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${stack.urls.chat}/__control/reset`, { method: 'POST' });
+  await callControl(stack.urls.chat, stack.controlToken, 'reset', {});
   bobSocket = await connectClient(stack.urls.chat, bob.token);
   Object.assign(global, { wallet: alice.main, loginWallet: alice.login, chatToken: alice.token, chatId: alice.chatId, socket: null });
   store = newStore();
@@ -116,7 +115,7 @@ describe('the home chat listeners against the chat stand-in', () => {
 
   it('renews an expired chat token on the same connection, whose listeners still fire', async () => {
     const socket = global.socket!;
-    const expire = await fetch(`${stack.urls.chat}${EXPIRE_TOKENS_PATH}`, { method: 'POST', body: JSON.stringify({ walletAddress: alice.main.address }) });
+    const expire = await callControl(stack.urls.chat, stack.controlToken, EXPIRE_TOKENS_CONTROL, { walletAddress: alice.main.address });
     expect(await expire.json()).toMatchObject({ expired: 1 });
     const staleToken = global.chatToken;
 

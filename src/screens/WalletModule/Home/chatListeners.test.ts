@@ -1,12 +1,10 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import global, { type ChatSocket } from '@global';
 import type { AppState, ChatConversation, ChatUnreadEntry } from '@app/store/types';
-import { CHAT_REQUESTS, chatMessageEvent, convListEvent, unreadCountEvent } from '../../ChatModule/chatProtocol';
+import { CHAT_REQUESTS, chatMessageEvent, convListEvent, unreadCountEvent } from '@app/services/api/chatProtocol';
 import { renewChatSocketInBackground, setupChatSocket } from '../../ChatModule/chatSocket';
-import rootReducer from '../../reducers';
 import { createHomeChat } from './chatListeners';
+import { createTestStore } from '@test/testStore';
 
 vi.mock('../../ChatModule/chatSocket', () => ({ setupChatSocket: vi.fn(), renewChatSocketInBackground: vi.fn() }));
 
@@ -52,7 +50,7 @@ const unread = (convId: number, count: number, lastMsgTimestamp = 0, lastReadTim
 
 let socket: FakeSocket;
 let store: ReturnType<typeof storeWith>;
-const storeWith = (state: AppState) => createStore(rootReducer, state, applyMiddleware(thunk));
+const storeWith = (state: AppState) => createTestStore(state);
 const homeOn = (state: AppState) => {
   store = storeWith(state);
   return createHomeChat(store);
@@ -242,5 +240,30 @@ describe('connectChat and disconnectChat', () => {
     home.disconnectChat();
     expect(events.map((event) => socket.listenerCount(event))).toEqual([0, 1, 0]);
     expect(global.socket).toBeNull();
+  });
+
+  it('keeps one set of listeners when the screen closes and opens again while the chat login runs', async () => {
+    let finishFirst: () => void = () => undefined;
+    vi.mocked(setupChatSocket)
+      .mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            finishFirst = () => resolve(socket as unknown as ChatSocket);
+          }),
+      )
+      .mockImplementation(async () => socket as unknown as ChatSocket);
+    global.socket = null;
+    const first = homeOn({});
+    const firstConnect = first.connectChat();
+    first.disconnectChat();
+    const second = createHomeChat(store);
+    await second.connectChat();
+    finishFirst();
+    await firstConnect;
+    expect(events.map((event) => socket.listenerCount(event))).toEqual([1, 1, 1]);
+
+    // A set of another mount on the same connection is replaced, never added to.
+    await createHomeChat(store).connectChat();
+    expect(events.map((event) => socket.listenerCount(event))).toEqual([1, 1, 1]);
   });
 });

@@ -22,7 +22,7 @@ import {
   type ChatId,
   type ChatMessageItem,
   type ChatPayload,
-} from '../../ChatModule/chatProtocol';
+} from '@app/services/api/chatProtocol';
 import { setupChatSocket } from '../../ChatModule/chatSocket';
 import type { AppState, ChatConversation, ChatUnreadEntry } from '@app/store/types';
 
@@ -54,6 +54,11 @@ const copyEach = <T extends object>(list: readonly T[]): T[] => list.map((item) 
 /** Newest last message first; conversations with equal times keep the answer's order. */
 const newestFirst = (conversations: readonly ChatConversation[]): ChatConversation[] =>
   [...conversations].sort((left, right) => right.timestamp - left.timestamp);
+
+type ListenerSet = Array<[string, (payload: unknown) => void]>;
+
+/** The home screen's listeners on each connection: a connection never holds more than one set of them. */
+const homeListenersOn = new WeakMap<ChatSocket, ListenerSet>();
 
 /** The chat listeners of the home screen, bound to its store; one set per mount of the screen. */
 export function createHomeChat(store: HomeChatStore): HomeChat {
@@ -105,9 +110,13 @@ export function createHomeChat(store: HomeChatStore): HomeChat {
   });
 
   /** The event names and functions registered on the connection, to take off exactly those. */
-  let registered: Array<[string, (payload: unknown) => void]> = [];
+  let registered: ListenerSet = [];
+  /** The screen has closed: a set-up that ends later registers nothing. */
+  let closed = false;
 
   const register = (socket: ChatSocket): void => {
+    // A set that another mount of the screen left on this connection goes first: every message counts once.
+    for (const [event, listener] of homeListenersOn.get(socket) ?? []) socket.off(event, listener);
     const chatId = global.chatId;
     registered = [
       [chatMessageEvent(chatId), onSingleChatObj],
@@ -119,6 +128,7 @@ export function createHomeChat(store: HomeChatStore): HomeChat {
       socket.off(event, listener);
       socket.on(event, listener);
     }
+    homeListenersOn.set(socket, registered);
   };
 
   return {
@@ -130,6 +140,7 @@ export function createHomeChat(store: HomeChatStore): HomeChat {
           nickName: store.getState().profileData?.nickName,
           setChatSocketStatus: (status) => store.dispatch(setChatSocketStatus(status)),
         });
+        if (closed) return;
         register(socket);
         requestChatList();
       } catch {
@@ -158,9 +169,11 @@ export function createHomeChat(store: HomeChatStore): HomeChat {
     },
 
     disconnectChat() {
+      closed = true;
       try {
         const socket = global.socket;
         for (const [event, listener] of registered) socket?.off(event, listener);
+        if (socket && homeListenersOn.get(socket) === registered) homeListenersOn.delete(socket);
         socket?.disconnect();
       } catch {
         // Leaving the screen goes on whatever the connection does.

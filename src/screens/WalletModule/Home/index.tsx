@@ -1,7 +1,6 @@
-import { CommonActions, useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useStore as useReduxStore } from 'react-redux';
 import global from '@global';
 import { getImage } from '@app/assets';
 import {
@@ -13,25 +12,20 @@ import {
   VideoPopup,
   type VideoPopupHandle,
 } from '@app/commons/components';
-import type { KycBannerDetail } from '@app/commons/constants/EIdentity';
+import { recordIdOf } from '@app/commons/functions/collections';
 import { navigateToKyc } from '@app/commons/functions/navigation';
-import { errorLogging } from '@app/commons/functions/logging';
 import { readDeepLink, removeDeepLink } from '@app/commons/keyValueStore';
 import { getListOfServices, SERVICES } from '@app/commons/ServicesManager';
-import { useStore } from '@app/commons/useStore';
+import { useMounted } from '@app/commons/hooks/useMounted';
+import { useAppStore, useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
-import { addAppStateListener, currentAppState, type AppStateStatus } from '@app/platform/appState';
 import { addLinkListener } from '@app/platform/links';
-import NavigationService from '@app/services/NavigationService';
-import type { AppStore } from '@app/store';
+import { getNews } from '@app/services/api';
 import type { ScreenProps } from '../../screenTypes';
-import { setIdleTimestamp } from '../Dashboard/actions';
-import { isCorporateAccount, type ApplicationRecord } from '../Dashboard/activations';
-import { cacheAnnouncements, cachedAnnouncements, toAnnouncements, type AnnouncementItem } from './announcements';
-import { followAppState } from './backgroundCheck';
-import { clearCachedFile } from './cachedBackupFile';
+import { isCorporateAccount, type ApplicationRecord } from '../../shared/walletHome/activations';
+import { cacheAnnouncements, cachedAnnouncements, toAnnouncements, type AnnouncementAction, type AnnouncementItem } from './announcements';
+import { clearCachedFile } from '../../shared/walletHome/cachedBackupFile';
 import { createHomeChat } from './chatListeners';
-import { dispatchHostOf } from './dispatchHost';
 import {
   ActivationBanner,
   AnnouncementList,
@@ -43,9 +37,9 @@ import {
   type CarouselItem,
   type ServiceTile,
 } from './HomeSections';
-import { refreshHome, type HomeRefreshHost } from './homeRefresh';
-import { getNews } from '@app/services/api';
-import { handleHomeLink, openScanner } from './scanDispatch';
+import { useHomeRefresh } from './useHomeRefresh';
+import { useWalletHome } from '../../shared/walletHome/useWalletHome';
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
 /** While Home is mounted it refreshes this often, also under screens pushed over it. */
 export const REFRESH_INTERVAL_MS = 15000;
@@ -56,26 +50,21 @@ const NO_BANNER_STATUSES: ReadonlySet<number | undefined> = new Set([1, 6, 8]);
 
 const isEmpty = (record: ApplicationRecord): boolean => Object.keys(record).length === 0;
 /** Service screens that a tile opens; the other tiles open the services introduction. */
-const TILE_ROUTES: Partial<Record<string, string>> = { [SERVICES.chat]: 'ConversationListing', [SERVICES.kuj]: 'MyTokens' };
+const TILE_ROUTES: Partial<Record<string, 'ConversationListing' | 'MyTokens'>> = { [SERVICES.chat]: 'ConversationListing', [SERVICES.kuj]: 'MyTokens' };
 
 /** The wallet's home: news, the identity banner, activation banners, the services grid and announcements. */
-export default function Home({ navigation, route }: ScreenProps) {
-  const store = useReduxStore() as AppStore;
-  const [state, dispatch] = useStore();
+export default function Home({ navigation, route }: ScreenProps<'Home'>) {
+  const store = useAppStore();
+  const [state] = useStore();
   const [announcements, setAnnouncements] = useState<AnnouncementItem[]>([]);
   const [html, setHtml] = useState('');
-  const [eIdentityBannerData, setEIdentityBannerData] = useState<KycBannerDetail | null>(null);
-  const [tokenSigningData, setTokenSigningData] = useState<ApplicationRecord>({});
-  const [nftSigningData, setNftSigningData] = useState<ApplicationRecord>({});
   const [showFavServices, setShowFavServices] = useState(false);
   const [isSetPinPopupVisible, setIsSetPinPopupVisible] = useState(false);
   const [isKycPromptModalVisible, setIsKycPromptModalVisible] = useState(false);
   const dropDownAlert = useRef<DropDownAlert>(null);
   const videoPopup = useRef<VideoPopupHandle>(null);
-  const isScreenMounted = useRef(false);
+  const isScreenMounted = useMounted();
   const isScreenActive = useRef(false);
-  const appState = useRef<AppStateStatus>(currentAppState());
-  const intervalRefresh = useRef(true);
   const chat = useMemo(() => createHomeChat(store), [store]);
 
   const isCorporate = isCorporateAccount(state);
@@ -84,96 +73,61 @@ export default function Home({ navigation, route }: ScreenProps) {
 
   const alertError = (title: string, message: string): void => dropDownAlert.current?.alertWithType('error', title, message);
 
-  const dispatchHost = useMemo(
-    () =>
-      dispatchHostOf({
-        getState: store.getState,
-        push: (routeName, params) => navigation.push(routeName, params),
-        favTokens: () => store.getState().favTokens ?? [],
-        showSetPinDialog: () => setIsSetPinPopupVisible(true),
-        showKycPrompt: () => setIsKycPromptModalVisible(true),
-        alertError,
-      }),
-    [store, navigation],
-  );
-
   const links = useRef<(() => void) | undefined>(undefined);
-  const attachLinkHandler = (): void => {
-    links.current ??= addLinkListener((event) => void handleHomeLink(event, global.os, dispatchHost));
-  };
   const detachLinkHandler = (): void => {
     links.current?.();
     links.current = undefined;
   };
+  const { openScanner, handleLink } = useWalletHome({
+    navigation,
+    order: 'home',
+    favTokens: () => store.getState().favTokens ?? [],
+    showSetPinDialog: () => setIsSetPinPopupVisible(true),
+    showKycPrompt: () => setIsKycPromptModalVisible(true),
+    alertError,
+    onLeft: () => attachLinkHandler(),
+    onReturned: detachLinkHandler,
+  });
+  const attachLinkHandler = (): void => {
+    links.current ??= addLinkListener((event) => void handleLink(event));
+  };
 
   const secureWallet = (): void => navigation.navigate('Backup');
 
+  const runAnnouncement = (action: AnnouncementAction): void => {
+    if (action.kind === 'video') {
+      setHtml(action.html);
+      videoPopup.current?.show();
+    } else if (action.kind === 'webPage') navigation.push('CustomWebView', { url: action.url });
+    else if (store.getState().isSecurityPasswordSet) secureWallet();
+    else setIsKycPromptModalVisible(true);
+  };
+
   const loadAnnouncements = async (): Promise<void> => {
     const { data } = await getNews();
-    const items = toAnnouncements(data, {
-      playVideo: (videoHtml) => {
-        setHtml(videoHtml);
-        videoPopup.current?.show();
-      },
-      openWebPage: (url) => navigation.push('CustomWebView', { url }),
-      backup: () => (store.getState().isSecurityPasswordSet ? secureWallet() : setIsKycPromptModalVisible(true)),
-    });
+    const items = toAnnouncements(data);
     if (!isScreenMounted.current) return;
     setAnnouncements(items);
     await cacheAnnouncements(items);
   };
 
-  const setTokenActivateCount = (count: number | ''): void => {
-    const assets = navigation.getState()?.routes.find((candidate) => candidate.name === 'Assets');
-    if (assets) navigation.dispatch({ ...CommonActions.setParams({ tokenActivateCount: count }), source: assets.key });
-  };
-
-  const refreshHost: HomeRefreshHost = {
-    getState: store.getState,
-    dispatch: store.dispatch,
+  const { eIdentityBannerData, tokenSigningData, nftSigningData, refresh: onRefresh } = useHomeRefresh({
     navigation,
-    resetTo: (routeName) => NavigationService.resetNavigate(routeName),
-    setSigningData: (token, nft) => {
-      if (!isScreenMounted.current) return;
-      setTokenSigningData(token);
-      setNftSigningData(nft);
-    },
-    setTokenActivateCount,
-    alertError: (message) => alertError(t('General.Error'), message),
-    logError: (operationName, msg) => void errorLogging({ operationName, msg, navInstance: { route } }),
+    screen: { route },
     loadAnnouncements,
-    setBannerData: (banner) => {
-      if (isScreenMounted.current) setEIdentityBannerData(banner);
-    },
     updateUnreadCount: chat.updateUnreadCount,
-  };
-  // The timers and listeners set up once at mount always reach the newest host.
-  const latestRefreshHost = useRef(refreshHost);
-  latestRefreshHost.current = refreshHost;
-  const onRefresh = (isInterval = false): Promise<void> => refreshHome(isInterval, latestRefreshHost.current);
-
-  const handleAppStateChange = (nextState: AppStateStatus): void => {
-    followAppState(appState.current, nextState, {
-      idleTimestampMs: () => store.getState().idleTimestamp ?? 0,
-      markLeft: (nowMs) => dispatch(setIdleTimestamp(nowMs)),
-      intervalRefresh,
-      navigation,
-      onLeft: attachLinkHandler,
-      onReturned: detachLinkHandler,
-    });
-    appState.current = nextState;
-  };
+    alertError: (message) => alertError(t('General.Error'), message),
+  });
 
   const checkIfDeepLink = async (): Promise<void> => {
     const link = await readDeepLink();
-    if (link && isScreenActive.current) void handleHomeLink(link, global.os, dispatchHost);
+    if (link && isScreenActive.current) void handleLink(link);
     setTimeout(() => {
       if (isScreenMounted.current) void removeDeepLink();
     }, DEEP_LINK_REMOVAL_MS);
   };
 
-  useEffect(() => {
-    isScreenMounted.current = true;
+  useMountEffect(() => {
     attachLinkHandler();
     void cachedAnnouncements().then((items) => {
       if (items && isScreenMounted.current) setAnnouncements(items);
@@ -182,17 +136,14 @@ export default function Home({ navigation, route }: ScreenProps) {
       isScreenActive.current = true;
       void Promise.all([clearCachedFile(), onRefresh(true)]);
     }, REFRESH_INTERVAL_MS);
-    const stopAppState = addAppStateListener(handleAppStateChange);
     void checkIfDeepLink();
     void chat.connectChat();
     return () => {
-      isScreenMounted.current = false;
       clearInterval(timer);
-      stopAppState();
       detachLinkHandler();
       chat.disconnectChat();
     };
-  }, []);
+  });
 
   // Also for the first focus, which a screen that loads its module late would miss as an event.
   useFocusEffect(
@@ -202,7 +153,7 @@ export default function Home({ navigation, route }: ScreenProps) {
       return () => {
         isScreenActive.current = false;
       };
-    }, []),
+    }, [onRefresh]),
   );
 
   const openLink = (item: CarouselItem): void => {
@@ -224,7 +175,7 @@ export default function Home({ navigation, route }: ScreenProps) {
   return (
     <View style={styles.screen} testID="screen-Home">
       <ImageBackground source={getImage('dashboard-banner.png')} style={styles.header} resizeMode="cover">
-        <TouchableOpacity style={styles.headerButton} onPress={() => openScanner('home', dispatchHost)} testID="home-scan">
+        <TouchableOpacity style={styles.headerButton} onPress={openScanner} testID="home-scan">
           <Image source={getImage('icon_scan.png')} style={styles.headerIcon} />
         </TouchableOpacity>
         <TouchableOpacity style={styles.headerButton} onPress={() => navigation.push('PersonalQR')} testID="home-qr">
@@ -249,19 +200,19 @@ export default function Home({ navigation, route }: ScreenProps) {
           />
         ) : null}
         {!isEmpty(tokenSigningData) ? (
-          <ActivationBanner onPress={() => navigation.push('TokenDetail', { id: tokenSigningData.tokenId })} />
+          <ActivationBanner onPress={() => navigation.push('TokenDetail', { id: recordIdOf(tokenSigningData.tokenId) })} />
         ) : !isEmpty(nftSigningData) ? (
           <ActivationBanner onPress={() => navigation.push('NFTDetail', { nft: nftSigningData })} />
         ) : null}
         <SectionBar />
         <ServicesGrid tiles={tiles} onPressTile={openTile} />
         <SectionBar />
-        <AnnouncementList items={announcements} />
+        <AnnouncementList items={announcements} onPressItem={runAnnouncement} />
       </ScrollView>
       <DialogModal
         isVisible={isSetPinPopupVisible}
         title={t('General.Complete_PIN_QUV_Reg')}
-        primaryButtonText="Ok"
+        primaryButtonText={t('General.Ok')}
         primaryOnPress={() => {
           setIsSetPinPopupVisible(false);
           navigation.push('CreateWalletCreatePIN', { entryPoint: 'Home' });

@@ -6,8 +6,8 @@ import type { Wallet } from '@sdk/wallet';
 import { t } from '@app/lang/language_util';
 import { getNftFee, submitNftTransaction } from '@app/services/api';
 import NavigationService from '@app/services/NavigationService';
-import type { ConfirmationResult } from '../../AccountModule/PinConfirm/confirmation';
-import { renderScreen } from '../../PreLoginModule/SplashScreen/renderScreen.testkit';
+import type { ConfirmationParams, ConfirmationResult } from '../../routeParams';
+import { renderScreen } from '@test/renderScreen';
 import NFTDetail from '.';
 
 vi.mock('@app/services/api', () => ({
@@ -39,7 +39,8 @@ beforeEach(() => {
   global.wallet = { address: 'zel1owner', sign: vi.fn(async () => 'c2lnbmVk') } as unknown as Wallet;
   confirmation = 'success';
   vi.spyOn(NavigationService, 'navigate').mockImplementation((routeName, params) => {
-    if (routeName === 'SecurityPasswordConfirm') (params?.callback as (result: ConfirmationResult) => void)(confirmation);
+    // The confirmation succeeds (or not) at once, as if the user had typed the password.
+    if (routeName === 'SecurityPasswordConfirm') (params as ConfirmationParams).callback?.(confirmation);
   });
   vi.spyOn(NonFungibleToken, 'getCreateTransactionRequest').mockResolvedValue({ type: 'unsigned' });
   vi.mocked(getNftFee).mockResolvedValue({ ret: 0, fee: '2', feeWalletAddress: 'zel1feewallet', metadata: '', properties: '' });

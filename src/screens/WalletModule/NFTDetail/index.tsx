@@ -7,15 +7,10 @@ import { useStore } from '@app/commons/useStore';
 import { logoOf } from '@app/commons/transformers/displayTexts';
 import { t } from '@app/lang/language_util';
 import type { DataRecord } from '@app/store/types';
-import { useMounted } from '../../PreLoginModule/Login/useMounted';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import type { ScreenProps } from '../../screenTypes';
-import { isAwaitingActivation, statusBadge } from '../TokenDetail/applicationStatus';
-import { useActivation } from '../TokenDetail/useActivation';
-
-export interface NFTDetailParams {
-  /** The NFT application as `getNftList` lists it. */
-  nft?: DataRecord;
-}
+import { isAwaitingActivation, statusBadge } from '../../shared/tokens/applicationStatus';
+import { useActivation } from '../../shared/tokens/useActivation';
 
 /** Labels whose rows open the whole value in the dialog. */
 const PRESSABLE_LABELS = ['NFT.Token_usage', 'NFT.Token_desc'];
@@ -39,8 +34,9 @@ function InfoRow({ label, value, onShow }: { label: string; value: unknown; onSh
 }
 
 /** One NFT application of the user, with its activation while it waits for its owner; route "NFTDetail". */
-export default function NFTDetail({ navigation, route }: ScreenProps) {
-  const [nft] = useState<DataRecord>(() => ((route.params ?? {}) as NFTDetailParams).nft ?? {});
+export default function NFTDetail({ navigation, route }: ScreenProps<'NFTDetail'>) {
+  // The NFT application as `getNftList` lists it.
+  const [nft] = useState<DataRecord>(() => route.params?.nft ?? {});
   const [state] = useStore();
   const mounted = useMounted();
   const alert = useRef<DropDownAlert>(null);

@@ -4,7 +4,7 @@ import global from '@global';
 import type { Wallet } from '@sdk/wallet';
 import { decryptQrString } from '@app/commons/functions/qrCodec';
 import { t } from '@app/lang/language_util';
-import { flush, renderWalletScreen } from '../Send/walletScreen.testkit';
+import { settle, renderScreen } from '@test/renderScreen';
 import PersonalQR from '.';
 
 vi.mock('react-native-qrcode-svg', () => ({
@@ -22,8 +22,8 @@ afterEach(() => {
 
 describe('PersonalQR', () => {
   it('encodes who the user is and where to pay them', async () => {
-    renderWalletScreen(PersonalQR, { name: 'PersonalQR', state: { profileData: { nickName: 'Ada', referralCode: 'ZEL000042' }, kycSubmissionStatus: 1 } });
-    await flush(1);
+    renderScreen(PersonalQR, { name: 'PersonalQR', state: { profileData: { nickName: 'Ada', referralCode: 'ZEL000042' }, kycSubmissionStatus: 1 } });
+    await settle(1);
     await expect(decryptQrString(screen.getByTestId('qr-value').textContent ?? '')).resolves.toMatchObject({
       nickName: 'Ada',
       walletAddress: address,
@@ -37,8 +37,8 @@ describe('PersonalQR', () => {
     ['an accepted identity', 1, false],
     ['an identity still to verify', 4, true],
   ])('prompts for the identity check with %s: %s', async (_case, kycSubmissionStatus, prompted) => {
-    renderWalletScreen(PersonalQR, { name: 'PersonalQR', state: { profileData: { nickName: 'Ada' }, kycSubmissionStatus } });
-    await flush(1);
+    renderScreen(PersonalQR, { name: 'PersonalQR', state: { profileData: { nickName: 'Ada' }, kycSubmissionStatus } });
+    await settle(1);
     expect(screen.queryByText(t('General.Kindly_complete_kyc')) !== null).toBe(prompted);
   });
 });

@@ -5,14 +5,14 @@ import { KycPopup, TopBar } from '@app/commons/components';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
-import { QrCodeBox } from '../Request/QrCodeBox';
+import { QrCodeBox } from '../../shared/tokens/QrCodeBox';
 import { personalQrString } from './personalQr';
 
 /** Identity status of an accepted verification: no prompt is due then. */
 const KYC_ACCEPTED = 1;
 
 /** The user's own QR code for others to scan; route "PersonalQR". */
-export default function PersonalQR({ navigation }: ScreenProps) {
+export default function PersonalQR({ navigation }: ScreenProps<'PersonalQR'>) {
   const [{ profileData, kycSubmissionStatus }] = useStore();
   const [qrLoading, setQrLoading] = useState(true);
   const [isKycPromptModalVisible, setIsKycPromptModalVisible] = useState(true);

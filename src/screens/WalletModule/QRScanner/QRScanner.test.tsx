@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { t } from '@app/lang/language_util';
 import type { QrCameraProps } from '@app/platform/QrCamera';
 import { decodeQrPicture, pickPicture } from '@app/platform/qrDecoding';
-import { flush, renderWalletScreen, shownAlert } from '../Send/walletScreen.testkit';
+import { settle, renderScreen, shownAlert } from '@test/renderScreen';
 import QRScanner from '.';
 
 let camera: QrCameraProps | undefined;
@@ -18,7 +18,7 @@ vi.mock('@app/platform/qrDecoding', () => ({ pickPicture: vi.fn(), decodeQrPictu
 function openScanner(withCancel: boolean) {
   const callback = vi.fn();
   const cancel = vi.fn();
-  const view = renderWalletScreen(QRScanner, { name: 'QRScanner', params: withCancel ? { callback, cancel } : { callback } });
+  const view = renderScreen(QRScanner, { name: 'QRScanner', params: withCancel ? { callback, cancel } : { callback } });
   return { ...view, callback, cancel };
 }
 
@@ -57,7 +57,7 @@ describe('QRScanner', () => {
     vi.mocked(decodeQrPicture).mockResolvedValue('zel-code');
     const { callback } = openScanner(false);
     fireEvent.click(screen.getByTestId('qr-scanner-gallery'));
-    await flush();
+    await settle();
     expect(callback).toHaveBeenCalledWith('zel-code');
   });
 
@@ -66,7 +66,7 @@ describe('QRScanner', () => {
     vi.mocked(decodeQrPicture).mockResolvedValue(null);
     const { callback, navigation } = openScanner(false);
     fireEvent.click(screen.getByTestId('qr-scanner-gallery'));
-    await flush();
+    await settle();
     expect(shownAlert()).toBe(`${t('General.Error')} | ${t('QRScanner.No_code_in_picture')}`);
     expect(callback).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
@@ -75,7 +75,7 @@ describe('QRScanner', () => {
   it('explains a camera it may not use', async () => {
     openScanner(false);
     act(() => camera?.onUnavailable('denied'));
-    await flush(1);
+    await settle(1);
     expect(screen.getAllByText(t('QRScanner.Not_authorised_msg')).length).toBeGreaterThan(0);
   });
 });

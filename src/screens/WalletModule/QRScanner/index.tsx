@@ -8,21 +8,14 @@ import { QrCamera, type CameraUnavailable } from '@app/platform/QrCamera';
 import { decodeQrPicture, pickPicture } from '@app/platform/qrDecoding';
 import type { ScreenProps } from '../../screenTypes';
 
-/** Route parameters of "QRScanner". */
-export interface QRScannerParams {
-  /** Receives the text of the code that was read, at most once per opening. */
-  callback: (text: string) => void;
-  /** Called when the user leaves without a code. */
-  cancel?: () => void;
-}
-
 const VIEWFINDER_SHARE = 0.73;
 const SCAN_LINE_SHARE = 0.46;
 const DIM = 'rgba(0, 0, 0, 0.5)';
 
 /** Reads one QR code from the camera or from a gallery picture and hands its text to the opener. */
-export default function QRScanner({ navigation, route }: ScreenProps) {
-  const params = route.params as QRScannerParams | undefined;
+export default function QRScanner({ navigation, route }: ScreenProps<'QRScanner'>) {
+  // `callback` receives the text of the code that was read, at most once per opening; `cancel` hears of a leave without one.
+  const params = route.params;
   const [isDialogVisible, setIsDialogVisible] = useState(true);
   const [isAutoFocus, setIsAutoFocus] = useState(true);
   const [unavailable, setUnavailable] = useState<CameraUnavailable | null>(null);

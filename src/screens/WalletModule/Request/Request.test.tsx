@@ -6,7 +6,7 @@ import type { Wallet } from '@sdk/wallet';
 import { decryptQrString } from '@app/commons/functions/qrCodec';
 import { t } from '@app/lang/language_util';
 import * as api from '@app/services/api';
-import { flush, renderWalletScreen, shownAlert } from '../Send/walletScreen.testkit';
+import { settle, renderScreen, shownAlert } from '@test/renderScreen';
 import Request from '.';
 
 vi.mock('@app/services/api', async (importOriginal) => ({
@@ -33,28 +33,28 @@ const qrPayload = () => decryptQrString(screen.getByTestId('qr-value').textConte
 
 describe('Request', () => {
   it('shows the token once it arrives and puts the typed amount, as shown, into the QR code', async () => {
-    renderWalletScreen(Request, { name: 'Request', params: { symbol: 'GLD' } });
+    renderScreen(Request, { name: 'Request', params: { symbol: 'GLD' } });
     expect(screen.getByTestId('token-selector-loading')).toBeTruthy();
-    await flush();
+    await settle();
     expect(screen.getByTestId('token-selector').textContent).toContain('Gold');
     fireEvent.change(screen.getByTestId('request-amount'), { target: { value: '1234567.123456789' } });
-    await flush(1);
+    await settle(1);
     expect((screen.getByTestId('request-amount') as HTMLInputElement).value).toBe('1,234,567.12345678');
     await expect(qrPayload()).resolves.toMatchObject({ walletAddress: address, tokenSymbol: 'GLD', amount: '1,234,567.12345678' });
   });
 
   it('shows the frozen-token dialog for a frozen token and still shows its QR code', async () => {
     vi.mocked(api.getTokenList).mockResolvedValue({ ret: 0, data: { records: [{ ...gold, status: 3 }] } });
-    renderWalletScreen(Request, { name: 'Request', params: { symbol: 'GLD', name: 'Gold' } });
-    await flush();
+    renderScreen(Request, { name: 'Request', params: { symbol: 'GLD', name: 'Gold' } });
+    await settle();
     expect(screen.getByText(t('Wallet.Transact_token_frozen'))).toBeTruthy();
     await expect(qrPayload()).resolves.toMatchObject({ tokenSymbol: 'GLD', amount: '' });
   });
 
   it('keeps the last QR code and reports a failed token look-up with its code', async () => {
     vi.mocked(api.getTokenList).mockRejectedValue({ errorMsg: 'Server busy' });
-    renderWalletScreen(Request, { name: 'Request', params: { symbol: 'GLD', name: 'Gold' } });
-    await flush();
+    renderScreen(Request, { name: 'Request', params: { symbol: 'GLD', name: 'Gold' } });
+    await settle();
     expect(shownAlert()).toBe(`${t('General.Error')} | (103502) Server busy`);
     await expect(qrPayload()).resolves.toMatchObject({ walletAddress: address, tokenSymbol: 'GLD' });
   });

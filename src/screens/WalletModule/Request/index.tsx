@@ -1,28 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
-import { useStore as useProvidedStore } from 'react-redux';
 import global from '@global';
 import { DialogModal, DropDownAlert, SendScreenTokenSelector, TopBar } from '@app/commons/components';
+import { isRecord, recordsOf } from '@app/commons/functions/collections';
 import { parseErrorObject } from '@app/commons/functions/errors';
+import { useAppStore } from '@app/commons/useStore';
 import { favoriteTokenList } from '@app/commons/transformers/tokens';
 import { t } from '@app/lang/language_util';
 import { getTokenList } from '@app/services/api';
-import type { AppStore } from '@app/store';
-import type { DataRecord } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
 import { loadZelBalance } from '../Dashboard/thunks';
-import { isFrozen, recordsOf } from '../Send/sendableTokens';
-import { QrCodeBox } from './QrCodeBox';
+import { isFrozen } from '../../shared/tokens/sendableTokens';
+import { QrCodeBox } from '../../shared/tokens/QrCodeBox';
 import { requestAmountText, requestQrString } from './requestQr';
-
-/** Route parameters of "Request": the token as the caller shows it. */
-export interface RequestParams {
-  symbol?: string;
-  logo?: ImageSourcePropType;
-  name?: string;
-  amount?: string;
-  price?: string;
-}
 
 interface RequestedToken {
   symbol: string;
@@ -32,12 +22,10 @@ interface RequestedToken {
   price: string;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** Shows a payment QR code for the wallet's own address, one token and a typed amount; route "Request". */
-export default function Request({ navigation, route }: ScreenProps) {
-  const params = (route.params ?? {}) as RequestParams;
-  const store = useProvidedStore() as AppStore;
+export default function Request({ navigation, route }: ScreenProps<'Request'>) {
+  const params = route.params ?? {};
+  const store = useAppStore();
   const [selectedToken, setSelectedToken] = useState<RequestedToken>({
     symbol: params.symbol ?? '',
     logo: params.logo ?? '',
@@ -65,14 +53,14 @@ export default function Request({ navigation, route }: ScreenProps) {
     const symbol = request.current.tokenSymbol;
     try {
       const answer = await getTokenList({ tokenName: symbol });
-      const records = recordsOf((answer.data as DataRecord | undefined)?.records);
+      const records = recordsOf(isRecord(answer.data) ? answer.data.records : undefined);
       const row = favoriteTokenList({ favTokens: records, zelBalance: store.getState().balance }).find((candidate) => candidate.symbol === symbol);
       if (row) {
-        if (isFrozen(row as { status?: unknown })) showTokenFrozenDialog();
+        if (isFrozen(row)) showTokenFrozenDialog();
         setSelectedToken({
           symbol,
-          logo: row.logo as ImageSourcePropType,
-          name: textOf(row.name),
+          logo: row.logo,
+          name: row.name,
           amount: row.amount,
           price: row.price ?? '',
         });
@@ -135,7 +123,7 @@ export default function Request({ navigation, route }: ScreenProps) {
         isVisible={isTokenFrozenDialogVisible}
         title={t('Error.Token_frozen')}
         body={t('Wallet.Transact_token_frozen')}
-        primaryButtonText="Ok"
+        primaryButtonText={t('General.Ok')}
         primaryOnPress={hideTokenFrozenDialog}
         onBackdropPress={hideTokenFrozenDialog}
       />

@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FungibleToken } from '@sdk/token';
 import type { Wallet } from '@sdk/wallet';
 import { t } from '@app/lang/language_util';
-import { NATIVE_TRANSFER_LIMIT_MS, startTransfer, transferAlert, type TransferOrder } from './transfer';
+import { NATIVE_TRANSFER_LIMIT_MS, onFirstSuccess, startTransfer, transferAlert, type TransferOrder } from './transfer';
 
-const native: TransferOrder = { toAddress: 'zel1recipient', amount: '1,234.5', memo: 'rent', symbol: 'ZEL', tokenDecimals: 18 };
+/** The fee the user was shown: it must be the one signed, whatever the node would price now. */
+const shownFee = { amount: [{ amount: '1000000000000000', denom: 'cin' }], gas: '200000' };
+const native: TransferOrder = { toAddress: 'zel1recipient', amount: '1234.5', memo: 'rent', symbol: 'ZEL', tokenDecimals: 18, fee: shownFee };
 const token: TransferOrder = { ...native, symbol: 'GLD', tokenDecimals: 2 };
 
 interface Deferred {
@@ -33,12 +35,12 @@ afterEach(() => {
 });
 
 describe('startTransfer', () => {
-  it('sends the native amount in cin with the note as memo and reports the receipt', async () => {
+  it('sends the native amount in cin with the note as memo and the shown fee, and reports the receipt', async () => {
     const wallet = walletWith(async () => ({ status: 1 }));
     const { outcome } = startTransfer(wallet, native);
     await expect(outcome).resolves.toEqual({ kind: 'success' });
     const [to, value, overrides] = vi.mocked(wallet.transfer).mock.calls[0] ?? [];
-    expect([to, String(value), overrides]).toEqual(['zel1recipient', `1234${'5'.padEnd(18, '0')}`, { memo: 'rent' }]);
+    expect([to, String(value), overrides]).toEqual(['zel1recipient', `1234${'5'.padEnd(18, '0')}`, { memo: 'rent', fee: shownFee }]);
   });
 
   it('ends the wait after the limit but stays unsettled until the receipt arrives', async () => {
@@ -75,7 +77,7 @@ describe('startTransfer', () => {
     await expect(settled).resolves.toBeUndefined();
   });
 
-  it('sends a fungible token in its own smallest unit, without a time limit', async () => {
+  it('sends a fungible token in its own smallest unit with the shown fee, without a time limit', async () => {
     const receipt = deferred();
     const transfer = vi.fn((..._args: unknown[]) => receipt.promise);
     vi.spyOn(FungibleToken, 'fromSymbol').mockResolvedValue({ transfer } as unknown as FungibleToken);
@@ -84,7 +86,7 @@ describe('startTransfer', () => {
     receipt.resolve({ status: 1 });
     await expect(outcome).resolves.toEqual({ kind: 'success' });
     const [to, value, overrides] = transfer.mock.calls[0] ?? [];
-    expect([to, String(value), overrides]).toEqual(['zel1recipient', '123450', { memo: 'rent' }]);
+    expect([to, String(value), overrides]).toEqual(['zel1recipient', '123450', { memo: 'rent', fee: shownFee }]);
   });
 });
 
@@ -97,5 +99,19 @@ describe('transferAlert', () => {
     ],
   ])('%o', (outcome, alert) => {
     expect(transferAlert(outcome)).toEqual(alert);
+  });
+});
+
+describe('onFirstSuccess', () => {
+  it.each([
+    ['one success', ['success'], 1],
+    ['two successes in quick succession', ['success', 'success'], 1],
+    ['a cancel, then a success', ['cancel', 'success'], 1],
+    ['a cancel alone', ['cancel'], 0],
+  ])('%s runs the work %i time(s)', (_case, answers, runs) => {
+    const work = vi.fn();
+    const callback = onFirstSuccess(work);
+    for (const answer of answers) callback(answer);
+    expect(work).toHaveBeenCalledTimes(runs);
   });
 });

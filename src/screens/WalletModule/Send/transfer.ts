@@ -2,6 +2,7 @@ import { promiseTimeout } from '@app/commons/functions/timing';
 import { t } from '@app/lang/language_util';
 import { FungibleToken } from '@sdk/token';
 import type { Wallet } from '@sdk/wallet';
+import type { TransactionFee } from '@sdk/utils/transaction';
 import { parseUnits, parseZel } from '@sdk/utils/units';
 
 /** How long the screen waits for a native transfer's receipt before it tells the user it is taking long. */
@@ -15,6 +16,8 @@ export interface TransferOrder {
   /** The token's symbol; "ZEL" is the native token. */
   readonly symbol: string;
   readonly tokenDecimals: number;
+  /** The fee the user was shown; it is signed as it is, not asked for again. */
+  readonly fee: TransactionFee;
 }
 
 export type TransferOutcome =
@@ -37,7 +40,7 @@ const reasonOf = (failure: unknown): string =>
 
 async function sendFungible(wallet: Wallet, order: TransferOrder): Promise<unknown> {
   const token = await FungibleToken.fromSymbol(order.symbol, wallet);
-  return token.transfer(order.toAddress, parseUnits(order.amount.replace(/,/g, ''), order.tokenDecimals), { memo: order.memo });
+  return token.transfer(order.toAddress, parseUnits(order.amount, order.tokenDecimals), { memo: order.memo, fee: order.fee });
 }
 
 /**
@@ -48,7 +51,7 @@ export function startTransfer(wallet: Wallet, order: TransferOrder): StartedTran
   const native = isNativeSymbol(order.symbol);
   // Started inside a promise, so that an amount the SDK cannot read ends as a failed transfer, not a throw.
   const work: Promise<unknown> = native
-    ? Promise.resolve().then(() => wallet.transfer(order.toAddress, parseZel(order.amount.replace(/,/g, '')), { memo: order.memo }))
+    ? Promise.resolve().then(() => wallet.transfer(order.toAddress, parseZel(order.amount), { memo: order.memo, fee: order.fee }))
     : Promise.resolve().then(() => sendFungible(wallet, order));
   const watched = native ? promiseTimeout(NATIVE_TRANSFER_LIMIT_MS, work) : work;
   const timeoutText = t('Error.Timout_reached');
@@ -76,4 +79,17 @@ export interface TransferAlert {
 export function transferAlert(outcome: Exclude<TransferOutcome, { kind: 'success' }>): TransferAlert {
   if (outcome.kind === 'timeout') return { type: 'info', title: '', message: t('Wallet.Timeout_reached') };
   return { type: 'error', title: t('Wallet.Transaction_failed'), message: `(${outcome.code}) ${outcome.reason}` };
+}
+
+/**
+ * The confirmation's callback: the first "success" runs `onSuccess`, every later answer is dropped, so a
+ * confirmation that reports twice (Enter and a tap in quick succession) sends once.
+ */
+export function onFirstSuccess(onSuccess: () => void): (result: string) => void {
+  let answered = false;
+  return (result) => {
+    if (result !== 'success' || answered) return;
+    answered = true;
+    onSuccess();
+  };
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import NavigationService from '@app/services/NavigationService';
-import { renderScreen } from '../../PreLoginModule/SplashScreen/renderScreen.testkit';
+import { renderScreen } from '@test/renderScreen';
 import SetAliasSuccessful from '.';
 
 describe('SetAliasSuccessful', () => {

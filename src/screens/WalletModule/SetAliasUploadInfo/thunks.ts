@@ -5,7 +5,7 @@
 import global from '@global';
 import { createAlias } from '@app/services/api';
 import NavigationService from '@app/services/NavigationService';
-import type { AppThunk } from '@app/store';
+import type { AppThunk } from '@app/store/types';
 import type { DataRecord } from '@app/store/types';
 import { addCacheAliasInfo, removeCacheAliasInfo } from './actions';
 

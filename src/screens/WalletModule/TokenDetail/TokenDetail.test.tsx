@@ -14,10 +14,11 @@ import {
   submitFtTransaction,
 } from '@app/services/api';
 import NavigationService from '@app/services/NavigationService';
-import { createTestStore, renderScreen } from '../../PreLoginModule/SplashScreen/renderScreen.testkit';
+import { createTestStore, renderScreen } from '@test/renderScreen';
 import { updateContact } from '../../AccountModule/AddEditViewContact/actions';
-import type { ConfirmationResult } from '../../AccountModule/PinConfirm/confirmation';
-import TokenDetail, { type TokenDetailParams } from '.';
+import type { ConfirmationParams, ConfirmationResult } from '../../routeParams';
+import type { TokenDetailParams } from '../../routeParams';
+import TokenDetail from '.';
 
 vi.mock('@app/services/api', () => ({
   getMyTokenList: vi.fn(),
@@ -79,7 +80,8 @@ beforeEach(() => {
   global.wallet = { address: ME, sign: vi.fn(async () => 'c2lnbmVk') } as unknown as Wallet;
   confirmation = 'success';
   vi.spyOn(NavigationService, 'navigate').mockImplementation((routeName, params) => {
-    if (routeName === 'SecurityPasswordConfirm') (params?.callback as (result: ConfirmationResult) => void)(confirmation);
+    // The confirmation succeeds (or not) at once, as if the user had typed the password.
+    if (routeName === 'SecurityPasswordConfirm') (params as ConfirmationParams).callback?.(confirmation);
   });
   vi.spyOn(FungibleToken, 'getCreateTransactionRequest').mockResolvedValue({ type: 'unsigned' });
   vi.mocked(getTokenDetails).mockResolvedValue({ ret: 0, data: [gold()] });

@@ -3,7 +3,7 @@ import { Image, RefreshControl, SectionList, StyleSheet, Text, View } from 'reac
 import global from '@global';
 import { TouchableOpacity } from '@app/commons/components';
 import { t } from '@app/lang/language_util';
-import { getTxnTypeName, type HistoryRow, type HistorySections } from './historyNames';
+import { getTxnTypeName, type HistoryRow, type HistorySections } from '../../shared/tokens/historyNames';
 import { sectionRowLayout } from './sectionRowLayout';
 
 export interface TransferHistoryListProps {

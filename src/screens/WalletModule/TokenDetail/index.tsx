@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, SafeAreaView, ScrollView, StyleSheet, Text, TouchableOpacity as PlainTouchable, View } from 'react-native';
 import { useStore as useReduxStore } from 'react-redux';
 import global from '@global';
@@ -9,32 +9,22 @@ import { parseErrorObject, wait } from '@app/commons/functions';
 import { tokenDetails } from '@app/commons/transformers/tokens';
 import { t } from '@app/lang/language_util';
 import { getMyTokenList, getTokenDetails } from '@app/services/api';
-import { isRecord } from '@app/services/api/envelope';
+import { isRecord } from '@app/commons/functions/collections';
 import type { AppStore } from '@app/store';
 import type { ApplicationStatusBadge, DataRecord, RecordId } from '@app/store/types';
-import { useMounted } from '../../PreLoginModule/Login/useMounted';
+import { useMounted } from '@app/commons/hooks/useMounted';
 import type { ScreenProps } from '../../screenTypes';
-import { findMyTokenApplication } from './activation';
-import { isActiveStatus, isAwaitingActivation, isFrozenStatus, statusBadge } from './applicationStatus';
+import { findMyTokenApplication } from '../../shared/tokens/activation';
+import { isActiveStatus, isAwaitingActivation, isFrozenStatus, statusBadge } from '../../shared/tokens/applicationStatus';
 import { clearAssetsActivationCount } from './assetsTab';
-import { addPublicData, loadTransferHistory, setPublicProfileNickname, type HistoryRow, type HistorySections } from './historyNames';
+import { addPublicData, loadTransferHistory, setPublicProfileNickname, type HistoryRow, type HistorySections } from '../../shared/tokens/historyNames';
 import { retrievePublicProfiles, setTokenFavourite } from './thunks';
 import { balanceText, emptyTokenInfo, isNativeToken, nativeTokenInfo, tokenInfoOf, type TokenInfo } from './tokenInfo';
 import { InfoItem, ShimmerInfoItem, SocialProfileLinksInfo, type InfoActions } from './TokenInfoItems';
 import { navigateToUrl } from './tokenLinks';
 import { TransferHistoryList } from './TransferHistoryList';
-import { useActivation } from './useActivation';
-
-/** What the token lists, the search and the home screen's activation banner pass. */
-export interface TokenDetailParams {
-  tokenId?: RecordId;
-  id?: RecordId;
-  symbol?: string;
-  isFavourite?: boolean;
-  isMyToken?: boolean;
-  /** A record already at hand: it replaces the back-end look-up. */
-  tokenData?: DataRecord;
-}
+import { useActivation } from '../../shared/tokens/useActivation';
+import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
 type Tab = 'history' | 'info';
 
@@ -46,8 +36,8 @@ const recordWithId = (list: unknown, tokenId: unknown): DataRecord | undefined =
   Array.isArray(list) ? (list as unknown[]).find((record): record is DataRecord => isRecord(record) && String(record.tokenId) === String(tokenId)) : undefined;
 
 /** One token: balance, information, status, favourite mark and transfer history; route "TokenDetail". */
-export default function TokenDetail({ navigation, route }: ScreenProps) {
-  const [params] = useState(() => (route.params ?? {}) as TokenDetailParams);
+export default function TokenDetail({ navigation, route }: ScreenProps<'TokenDetail'>) {
+  const [params] = useState(() => route.params ?? {});
   const store = useReduxStore() as AppStore;
   const [tokenId] = useState<RecordId | undefined>(params.tokenId ?? params.id);
   const [isNative] = useState(() => isNativeToken(tokenId, params.symbol));
@@ -184,11 +174,11 @@ export default function TokenDetail({ navigation, route }: ScreenProps) {
     }
   };
 
-  useEffect(() => {
+  // Runs once: the token of a route never changes.
+  useMountEffect(() => {
     const frame = requestAnimationFrame(onRefresh);
     return () => cancelAnimationFrame(frame);
-    // Runs once: the token of a route never changes.
-  }, []);
+  });
 
   const toggleFavourite = (): void => {
     if (tokenId === undefined) return;
@@ -322,7 +312,7 @@ export default function TokenDetail({ navigation, route }: ScreenProps) {
         isVisible={isFrozenDialogVisible}
         title={t('Error.Token_frozen')}
         body={t('Wallet.Transact_token_frozen')}
-        primaryButtonText="Ok"
+        primaryButtonText={t('General.Ok')}
         primaryOnPress={() => setIsFrozenDialogVisible(false)}
       />
       <DialogModal

@@ -1,14 +1,13 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getPublicProfile, setFavouriteToken } from '@app/services/api';
 import type { AppState } from '@app/store/types';
-import rootReducer from '../../reducers';
 import { retrievePublicProfiles, setTokenFavourite } from './thunks';
+import { createTestStore } from '@test/testStore';
+import { directoryRow, nativeRow } from '@test/tokenRows';
 
 vi.mock('@app/services/api', () => ({ getPublicProfile: vi.fn(), setFavouriteToken: vi.fn() }));
 
-const storeWith = (state: AppState) => createStore(rootReducer, state, applyMiddleware(thunk));
+const storeWith = (state: AppState) => createTestStore(state);
 const section = (...addresses: string[]) => ({ title: '2026-03-04', data: addresses.map((walletAddress) => ({ walletAddress })) });
 const profile = (walletAddress: string, nickName: string) => ({ walletAddress, nickName, profileImg: `${nickName}.png` });
 
@@ -53,7 +52,7 @@ describe('retrievePublicProfiles', () => {
 });
 
 describe('setTokenFavourite', () => {
-  const tokens = [{ id: 'zel', symbol: 'ZEL' }, { id: 7, symbol: 'GOLD', isFavourite: false }, { id: '7', symbol: 'GOLD', isFavourite: false }];
+  const tokens = [nativeRow(), directoryRow('GOLD', { id: 7 }), directoryRow('GOLD', { id: '7' })];
 
   it('flags every row of the token, then tells the back end', async () => {
     vi.mocked(setFavouriteToken).mockResolvedValue({ ret: 0 });

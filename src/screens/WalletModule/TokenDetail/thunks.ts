@@ -1,8 +1,8 @@
 import { uniqueTransactionAddress } from '@app/commons/transformers/history';
 import type { Section } from '@app/commons/transformers';
 import { getPublicProfile, setFavouriteToken } from '@app/services/api';
-import { isRecord } from '@app/services/api/envelope';
-import type { AppThunk } from '@app/store';
+import { isRecord } from '@app/commons/functions/collections';
+import type { AppThunk } from '@app/store/types';
 import type { PublicProfile, RecordId } from '@app/store/types';
 import { setTokenList } from '../../AccountModule/ManageToken/actions';
 import { cachePublicProfiles, setPublicQueryTimestamp } from './actions';

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { t } from '@app/lang/language_util';
-import { renderScreen } from '../../PreLoginModule/SplashScreen/renderScreen.testkit';
-import type { HistoryRow } from '../TokenDetail/historyNames';
+import { renderScreen } from '@test/renderScreen';
+import type { HistoryRow } from '../../shared/tokens/historyNames';
 import TransactionDetails from '.';
 
 const row = (extra: Partial<HistoryRow>): HistoryRow => ({

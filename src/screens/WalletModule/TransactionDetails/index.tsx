@@ -3,11 +3,7 @@ import global from '@global';
 import { TopBar } from '@app/commons/components';
 import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
-import { getTxnTypeName, type HistoryRow } from '../TokenDetail/historyNames';
-
-export interface TransactionDetailsParams {
-  transaction?: HistoryRow;
-}
+import { getTxnTypeName } from '../../shared/tokens/historyNames';
 
 const shown = (value: unknown): string => (value === undefined || value === null || value === '' ? '-' : String(value));
 
@@ -23,8 +19,8 @@ function DetailRow({ label, value, testID }: { label: string; value: unknown; te
 }
 
 /** One entry of a token's transfer history; route "TransactionDetails" of the token detail stack. */
-export default function TransactionDetails({ navigation, route }: ScreenProps) {
-  const { transaction } = (route.params ?? {}) as TransactionDetailsParams;
+export default function TransactionDetails({ navigation, route }: ScreenProps<'TransactionDetails'>) {
+  const transaction = route.params?.transaction;
   const symbol = shown(transaction?.tokenSymbol);
   const withSymbol = (amount: unknown): string => (amount === undefined || amount === '' ? '-' : `${String(amount)} ${symbol}`);
   return (
