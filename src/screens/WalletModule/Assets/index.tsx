@@ -9,6 +9,7 @@ import { DropDownAlert } from '@app/commons/components/DropDownAlert';
 import { Separator, SEPARATOR_HEIGHT } from '@app/commons/components/Separator';
 import { TOKEN_LIST_HEADER_HEIGHT, TokenListHeader } from '@app/commons/components/TokenListHeader';
 import { TOKEN_ROW_HEIGHT } from '@app/commons/components/TokenListItem';
+import { tokenRowKey } from '@app/commons/components/tokenRow';
 import { fixedRowLayout, flexWidth } from '@app/commons/functions/layout';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
@@ -29,7 +30,6 @@ const ALL_TOKENS_ICON = getImage('icon_all_token.png');
 
 type AnyTokenRow = FavouriteRow | MyTokenRow;
 
-const rowKey = (_row: unknown, index: number): string => String(index);
 /** Each row carries its separator; the favourite list starts below its header. */
 const favouriteRowLayout = fixedRowLayout(TOKEN_ROW_HEIGHT + flexWidth(SEPARATOR_HEIGHT), TOKEN_LIST_HEADER_HEIGHT);
 
@@ -91,7 +91,7 @@ export default function Assets({ navigation, route }: ScreenProps<'Assets'>) {
 
   const renderTokenPage = () => {
     if (activeTab === 1) {
-      return <FlatList data={assets.myTokens} keyExtractor={rowKey} renderItem={renderListRow} testID="assets-my-tokens" />;
+      return <FlatList data={assets.myTokens} keyExtractor={tokenRowKey} renderItem={renderListRow} testID="assets-my-tokens" />;
     }
     if (sectionView) {
       return (
@@ -112,7 +112,7 @@ export default function Assets({ navigation, route }: ScreenProps<'Assets'>) {
     return (
       <FlatList
         data={assets.favourites}
-        keyExtractor={rowKey}
+        keyExtractor={tokenRowKey}
         renderItem={renderListRow}
         getItemLayout={favouriteRowLayout}
         ListHeaderComponent={<TokenListHeader title={t('Drawer.All_tokens')} icon={ALL_TOKENS_ICON} />}
