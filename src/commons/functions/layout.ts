@@ -24,6 +24,12 @@ export interface RowLayout {
 }
 
 /**
+ * How far ahead a long list of fixed-height rows draws: five screens of rows around the one in view, added
+ * a few rows at a time, so that no frame of a fast scroll has to draw many new rows at once.
+ */
+export const LONG_LIST_WINDOW = { windowSize: 5, maxToRenderPerBatch: 4, initialNumToRender: 12 } as const;
+
+/**
  * The `getItemLayout` of a list whose rows (each with the separator that follows it) all take `rowLength`,
  * below a list header of `headerLength`: the list places rows without measuring each of them.
  */

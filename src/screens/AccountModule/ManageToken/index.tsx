@@ -10,7 +10,7 @@ import type { ServiceButtonProps } from '@app/commons/components/ServiceButton';
 import { ServiceIntroModal } from '@app/commons/components/ServiceIntroModal';
 import { TOKEN_ROW_HEIGHT, TokenListItem } from '@app/commons/components/TokenListItem';
 import { TopBar } from '@app/commons/components/TopBar';
-import { fixedRowLayout, flexWidth } from '@app/commons/functions/layout';
+import { fixedRowLayout, flexWidth, LONG_LIST_WINDOW } from '@app/commons/functions/layout';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
@@ -126,6 +126,7 @@ export default function ManageToken({ navigation, route }: ScreenProps<'ManageTo
           keyExtractor={rowKey}
           renderItem={renderRow}
           getItemLayout={rowLayout}
+          {...LONG_LIST_WINDOW}
           ItemSeparatorComponent={Separator}
           refreshing={refreshing}
           onRefresh={pullToRefresh}

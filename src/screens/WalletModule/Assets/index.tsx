@@ -10,7 +10,7 @@ import { Separator, SEPARATOR_HEIGHT } from '@app/commons/components/Separator';
 import { TOKEN_LIST_HEADER_HEIGHT, TokenListHeader } from '@app/commons/components/TokenListHeader';
 import { TOKEN_ROW_HEIGHT } from '@app/commons/components/TokenListItem';
 import { tokenRowKey } from '@app/commons/components/tokenRow';
-import { fixedRowLayout, flexWidth } from '@app/commons/functions/layout';
+import { fixedRowLayout, flexWidth, LONG_LIST_WINDOW } from '@app/commons/functions/layout';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
@@ -115,6 +115,7 @@ export default function Assets({ navigation, route }: ScreenProps<'Assets'>) {
         keyExtractor={tokenRowKey}
         renderItem={renderListRow}
         getItemLayout={favouriteRowLayout}
+        {...LONG_LIST_WINDOW}
         ListHeaderComponent={<TokenListHeader title={t('Drawer.All_tokens')} icon={ALL_TOKENS_ICON} />}
         refreshing={refreshing}
         onRefresh={pullToRefresh}

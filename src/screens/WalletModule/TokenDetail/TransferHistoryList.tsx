@@ -4,6 +4,7 @@ import global from '@global';
 import { TouchableOpacity } from '@app/commons/components';
 import { t } from '@app/lang/language_util';
 import { getTxnTypeName, type HistoryRow, type HistorySections } from '../../shared/tokens/historyNames';
+import { LONG_LIST_WINDOW } from '@app/commons/functions/layout';
 import { sectionRowLayout } from './sectionRowLayout';
 
 export interface TransferHistoryListProps {
@@ -55,6 +56,7 @@ export function TransferHistoryList({ sections, refreshing, onRefresh, onPressRo
       renderSectionHeader={({ section }) => <Text style={styles.header}>{section.title}</Text>}
       renderItem={renderItem}
       getItemLayout={historyLayout}
+      {...LONG_LIST_WINDOW}
       ListEmptyComponent={
         refreshing ? null : (
           <Text style={styles.empty} testID="history-empty">
