@@ -33,7 +33,8 @@ describe('profiles and referral codes', () => {
   });
 
   it('takes another user’s invite code once, never one’s own', async () => {
-    const { inviteCode } = await profileOf(aliceToken);
+    const { inviteCode, referralCount } = await profileOf(aliceToken);
+    expect(referralCount).toBe(0);
     const own = (await profileOf(bobToken)).inviteCode;
     expect((await stack.call('checkReferralCode', { referralCode: inviteCode }, { token: bobToken })).body).toMatchObject({ ret: 0 });
     expect((await stack.call('checkReferralCode', { referralCode: 'NOPE' }, { token: bobToken })).body).toMatchObject({ ret: 1102 });
@@ -41,6 +42,7 @@ describe('profiles and referral codes', () => {
     expect((await stack.call('setProfile', { referralCode: inviteCode }, { token: bobToken })).body).toMatchObject({ ret: 0 });
     expect((await stack.call('setProfile', { referralCode: inviteCode }, { token: bobToken })).body).toMatchObject({ ret: 1000 });
     expect(await profileOf(bobToken)).toMatchObject({ referralCode: inviteCode });
+    expect(await profileOf(aliceToken)).toMatchObject({ referralCount: 1 });
   });
 
   it('shows the public profile of another address', async () => {
@@ -116,6 +118,23 @@ describe('personal identity', () => {
     expect((await stack.call('kycResult', { kycId }, { token: aliceToken })).body).toMatchObject({ status: 1 });
     expect((await stack.call('syncUserKyc', {}, { token: aliceToken })).body).toMatchObject({ ret: 1201 });
     expect(await profileOf(aliceToken)).toMatchObject({ kycApproved: true });
+  });
+
+  it('reports the reviewers’ reason with a rejection, and none after a later decision without one', async () => {
+    await stack.control('kyc-status', { walletAddress: alice.address, status: 4, rejectItem: ['dob'], rejectReason: 'The birth date does not match' });
+    expect((await stack.call('kycResult', { kycId }, { token: aliceToken })).body).toMatchObject({
+      status: 4,
+      rejectItem: ['dob'],
+      rejectReason: 'The birth date does not match',
+    });
+    await stack.control('kyc-status', { walletAddress: alice.address, status: 5 });
+    expect((await stack.call('kycResult', { kycId }, { token: aliceToken })).body).toMatchObject({ status: 5, rejectItem: [], rejectReason: '' });
+  });
+
+  it('refuses level-one facts whose birth date is not eight digits', async () => {
+    for (const dob of ['1990-01-02', '199001', '19900102x']) {
+      expect((await stack.call('preSetKycInfo', { ...facts, dob }, { token: aliceToken })).body).toMatchObject({ ret: 1000 });
+    }
   });
 });
 

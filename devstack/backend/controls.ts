@@ -21,7 +21,7 @@ const accountSummary = (account: Account): Record<string, unknown> => ({
  *
  * POST faults {endpoint (a route-table name or "*"), fault ("TokenExpired" | "Unauthorized" | "notFound" |
  *   "serverError" | "noAnswer"), times (default 1) or always: true} · POST faults/clear
- * POST sessions/expire {walletAddress?, chat?: true} · POST kyc-status {walletAddress, status, rejectItem?, corporate?}
+ * POST sessions/expire {walletAddress?, chat?: true} · POST kyc-status {walletAddress, status, rejectItem?, rejectReason?, corporate?}
  * POST alias-status {walletAddress, status} · POST token-applications {walletAddress, kind ("ft" | "nft"),
  *   tokenName, tokenSymbol, fee?, record?} → {tokenId} · POST favourites {walletAddress, tokenSymbols} (replaces the
  *   account's favourite tokens, as many flag changes in the app would) → {tokenIds}
@@ -62,6 +62,7 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
       record.status = status;
       if (fields.corporate !== true && account.kyc) {
         account.kyc.rejectItem = Array.isArray(fields.rejectItem) ? fields.rejectItem.filter((item): item is string => typeof item === 'string') : [];
+        account.kyc.rejectReason = textField(fields, 'rejectReason');
         account.profile.kycApproved = status === 1;
       }
       return ok();

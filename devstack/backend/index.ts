@@ -22,6 +22,7 @@ import { onceListening } from './listening.ts';
 import { bearerOf, SessionStore } from './sessions.ts';
 import { createState, type BackendState } from './state.ts';
 import { registerGrantIssuer, UploadGrants } from './upload-grants.ts';
+import { WEB_PAGES_PATH, webPageAt } from './web-pages.ts';
 
 export { grantIssuerAt } from './upload-grants.ts';
 
@@ -118,6 +119,16 @@ export function createBackend(options: BackendOptions): Backend {
     }
   }
 
+  /** One of the back end's web pages; false when the address names none. */
+  function serveWebPage(res: ServerResponse, url: URL): boolean {
+    if (!url.pathname.startsWith(`${WEB_PAGES_PATH}/`)) return false;
+    const page = webPageAt(url.pathname.slice(WEB_PAGES_PATH.length), url.searchParams);
+    if (!page) return false;
+    res.writeHead(page.status, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(page.html);
+    return true;
+  }
+
   function serveFile(res: ServerResponse, url: URL): void {
     const item = ctx.files.get(url.pathname.slice(FILES_PATH.length));
     if (!item) return sendJson(res, 404, { error: 'no such file' });
@@ -144,6 +155,7 @@ export function createBackend(options: BackendOptions): Backend {
       const url = new URL(req.url ?? '/', 'http://backend.local');
       if (req.method === 'GET' && url.pathname.startsWith(FILES_PATH)) return serveFile(res, url);
       if (req.method === 'GET' && url.pathname === SERVICE_LIST_PATH) return sendJson(res, 200, demoServices(ctx.web));
+      if (req.method === 'GET' && serveWebPage(res, url)) return;
       const result = await answer(req, url, body);
       if (result) return sendJson(res, result.status, result.body);
       // A fault that sends nothing: the request stays open until the caller gives up or the stand-in resets.

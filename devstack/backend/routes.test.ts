@@ -29,6 +29,24 @@ describe('the route table', () => {
     expect(answer.body).toHaveProperty('ret');
   });
 
+  it.each([
+    ['faq?lang=en_US', 200, 'lang="en"'],
+    ['faq?lang=zh_CN', 200, 'lang="zh-Hans"'],
+    ['faq?lang=zh_TW', 200, 'lang="zh-Hant"'],
+    ['faq/fees?lang=zh_TW', 200, 'lang="zh-Hant"'],
+    ['terms', 200, 'Terms of use'],
+    ['faq?lang=fr_FR', 404, 'Page not found'],
+    ['faq', 404, 'Page not found'],
+  ])('serves the web page /web/%s (%i) that the app shows in its web views', async (path, status, marker) => {
+    const page = await fetch(`${stack.backendUrl}/web/${path}`);
+    expect(page.status).toBe(status);
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await page.text();
+    expect(html).toContain(marker);
+    // The pages cooperate with the app's web view, which keeps other sites' links out of its frame.
+    expect(html).toContain('guard-links');
+  });
+
   it('also answers the demonstration service list that the local build reads from its host', async () => {
     const services = (await (await fetch(`${stack.backendUrl}${SERVICE_LIST_PATH}`)).json()) as { serviceId: number }[];
     expect(services.map((service) => service.serviceId)).toEqual([1, 2]);

@@ -34,6 +34,8 @@ export interface PersonalKyc {
   readonly kycId: string;
   status: number;
   rejectItem: string[];
+  /** The reviewer's words on a rejection; "" otherwise. */
+  rejectReason: string;
   kycLevel: number;
   levelOne: Record<string, unknown>;
   submission?: Record<string, unknown>;

@@ -11,7 +11,7 @@ import {
 } from '@app/services/api/chatProtocol.ts';
 import { callControl } from '../access.ts';
 import { startDevstack, type Devstack } from '../index.ts';
-import { EXPIRE_TOKENS_CONTROL } from './index.ts';
+import { EXPIRE_TOKENS_CONTROL, REFUSE_CONNECTIONS_CONTROL } from './index.ts';
 import { chatToken, connectClient, EventLog, signUpChatUser, type ChatTestUser, type ClientSocket } from './test-support.ts';
 
 let stack: Devstack;
@@ -148,6 +148,14 @@ describe('the chat stand-in', () => {
     await callControl(stack.urls.backend, stack.controlToken, 'sessions/expire', { chat: true, walletAddress: bob.main.address });
     expect((await chatList(b)).ret).toBe('CHAT_TOKEN_EXPIRED');
     bob.token = await chatToken(stack, bob.main, bob.login);
+  });
+
+  it('refuses as many connections of a wallet as its control says, then takes them again', async () => {
+    await callControl(stack.urls.chat, stack.controlToken, REFUSE_CONNECTIONS_CONTROL, { walletAddress: carol.main.address, times: 2 });
+    await expect(connectClient(stack.urls.chat, carol.token)).rejects.toThrow(/refused/);
+    await online(alice);
+    await expect(connectClient(stack.urls.chat, carol.token)).rejects.toThrow(/refused/);
+    expect((await chatList(await online(carol))).ret).toBe('0');
   });
 
   it('refuses a connection with a token the back end never issued', async () => {

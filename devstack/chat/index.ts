@@ -13,6 +13,9 @@ export { ChatRefusal, MAX_WIRE_TEXT } from './protocol.ts';
 /** The control that makes the tokens of the connected sockets (of one wallet, or all) stale, so their next answers say "expired". */
 export const EXPIRE_TOKENS_CONTROL = 'expireChatTokens';
 const EXPIRE_TOKENS_PATH = `${CONTROL_PREFIX}${EXPIRE_TOKENS_CONTROL}`;
+/** The control that has the service refuse the next `times` connections of one wallet (a service that is down for it). */
+export const REFUSE_CONNECTIONS_CONTROL = 'refuseChatConnections';
+const REFUSE_CONNECTIONS_PATH = `${CONTROL_PREFIX}${REFUSE_CONNECTIONS_CONTROL}`;
 
 export interface ChatStandIn extends StandInService {
   /** Makes stale the tokens that the connections of `walletAddress` (every connection when none) present. */
@@ -28,7 +31,7 @@ export interface ChatServiceOptions {
 
 /** The chat service: a Socket.IO 4 server that also speaks to the 2.x clients of the app (Engine.IO 3). */
 export function createChatService({ directory, log = (line) => console.log(line) }: ChatServiceOptions): ChatStandIn {
-  const state: ChatProtocolState = { directory, conversations: new ConversationStore(), staleTokens: new Set(), log };
+  const state: ChatProtocolState = { directory, conversations: new ConversationStore(), staleTokens: new Set(), refusedConnections: new Map(), log };
   let io: ChatServer | undefined;
 
   const expireTokens = (walletAddress?: string): number => {
@@ -60,12 +63,20 @@ export function createChatService({ directory, log = (line) => console.log(line)
         const walletAddress = typeof request?.walletAddress === 'string' ? request.walletAddress : undefined;
         return sendJson(res, 200, { status: 'ok', expired: expireTokens(walletAddress) });
       }
+      if (path === REFUSE_CONNECTIONS_PATH && req.method === 'POST') {
+        const request = parseJsonBody(body) as { walletAddress?: unknown; times?: unknown } | undefined;
+        const times = typeof request?.times === 'number' && Number.isSafeInteger(request.times) && request.times > 0 ? request.times : 1;
+        if (typeof request?.walletAddress !== 'string') return sendJson(res, 400, { error: 'walletAddress is required' });
+        state.refusedConnections.set(request.walletAddress, times);
+        return sendJson(res, 200, { status: 'ok' });
+      }
       sendJson(res, 404, { error: 'no such route on the chat stand-in' });
     },
     expireTokens,
     reset() {
       state.conversations.clear();
       state.staleTokens.clear();
+      state.refusedConnections.clear();
       io?.disconnectSockets(true);
     },
     close() {

@@ -34,6 +34,8 @@ export interface ChatProtocolState {
   readonly conversations: ConversationStore;
   /** Tokens that a control made stale: their next answers are "CHAT_TOKEN_EXPIRED". */
   readonly staleTokens: Set<string>;
+  /** How many more connections of each wallet a control has the service refuse, whatever their token. */
+  readonly refusedConnections: Map<string, number>;
   readonly log: (line: string) => void;
 }
 
@@ -66,7 +68,7 @@ const success = <Data>(data: Data, named: Named = {}): ChatPayload<Data> => ({ r
 
 /** Serves the chat events on `io`: each request is answered to the requesting connection only. */
 export function serveChatProtocol(io: ChatServer, state: ChatProtocolState): void {
-  const { directory, conversations, staleTokens } = state;
+  const { directory, conversations, staleTokens, refusedConnections } = state;
 
   // A token the back end never issued gets no connection; a stale one connects and is answered "expired".
   io.use((socket, next) => {
@@ -74,6 +76,11 @@ export function serveChatProtocol(io: ChatServer, state: ChatProtocolState): voi
     directory.checkToken(token).then(
       (check) => {
         if (check.state === 'unknown') return next(new Error(ChatRefusal.unauthorized));
+        const refusals = check.state === 'valid' ? (refusedConnections.get(check.walletAddress) ?? 0) : 0;
+        if (check.state === 'valid' && refusals > 0) {
+          refusedConnections.set(check.walletAddress, refusals - 1);
+          return next(new Error(ChatRefusal.unauthorized));
+        }
         socket.data.token = token;
         if (check.state === 'valid') socket.data.owner = { walletAddress: check.walletAddress, chatId: check.chatId };
         next();

@@ -4,6 +4,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchBrowser } from '@test/e2e/browser';
 import { startForeignSite, type ForeignSite } from '@test/foreignSite';
+import { WEB_VIEW_BRIDGE_SCRIPT } from './webViewBridge';
 
 // The web view runs in Chromium, in a page of one origin, showing a page of another site that tries to take
 // the app over.
@@ -16,8 +17,13 @@ const HOSTILE_PAGE = `<!doctype html><title>prize</title>
 <a id="take-over" href="/phishing" target="_top">Claim your prize</a>
 <a id="new-window" href="/elsewhere" target="_blank">Read more</a>`;
 
+/** A page of another site that speaks with the app, as the maker's own pages do. */
+const COOPERATING_PAGE = `<!doctype html><title>help</title><script>${WEB_VIEW_BRIDGE_SCRIPT}</script>
+<a id="elsewhere" href="https://elsewhere.example.test/blocked">Elsewhere</a>
+<a id="onward" href="/allowed">More help</a>`;
+
 beforeAll(async () => {
-  site = await startForeignSite({ '/page': HOSTILE_PAGE });
+  site = await startForeignSite({ '/page': HOSTILE_PAGE, '/help': COOPERATING_PAGE, '/allowed': '<!doctype html><title>allowed</title><p id="arrived">More</p>' });
 
   app = await createServer({
     configFile: new URL('../../vite.config.ts', import.meta.url).pathname,
@@ -35,14 +41,16 @@ afterAll(async () => {
   await site?.close();
 });
 
-async function openApp(): Promise<Page> {
+async function openApp(query: Record<string, string> = { page: site.url('/page') }, firstElement = '#take-over'): Promise<Page> {
   const page = await browser.newPage();
   const harness = new URL('/', app.resolvedUrls?.local[0]);
-  harness.searchParams.set('page', site.url('/page'));
+  for (const [name, value] of Object.entries(query)) harness.searchParams.set(name, value);
   await page.goto(harness.href);
-  await page.frameLocator('iframe').locator('#take-over').waitFor({ timeout: 60_000 });
+  await page.frameLocator('iframe').locator(firstElement).waitFor({ timeout: 60_000 });
   return page;
 }
+
+const askedLinks = (page: Page) => page.evaluate(() => window.__askedLinks ?? []);
 
 it('never lets a page in the web view replace the app, and opens its new windows outside the app', async () => {
   const page = await openApp();
@@ -57,4 +65,25 @@ it('never lets a page in the web view replace the app, and opens its new windows
   expect(page.url()).toBe(appAddress);
   await page.getByTestId('harness-web-view').waitFor();
   await frame.locator('#take-over').waitFor();
+}, 120_000);
+
+it('asks about each link tapped in a cooperating page, and follows only the ones it allows', async () => {
+  const page = await openApp({ page: site.url('/help'), guard: '' }, '#elsewhere');
+  const frame = page.frameLocator('iframe');
+  // The view asks the page to guard its links once the page reports its load, a moment after it shows.
+  await page.waitForTimeout(300);
+  await frame.locator('#elsewhere').click();
+  await expect.poll(() => askedLinks(page)).toContain('https://elsewhere.example.test/blocked');
+  await frame.locator('#onward').waitFor();
+  await frame.locator('#onward').click();
+  await frame.locator('#arrived').waitFor();
+  expect(await askedLinks(page)).toContain(site.url('/allowed'));
+}, 120_000);
+
+it('asks about each link tapped in HTML the app shows, and keeps the page when it refuses', async () => {
+  const page = await openApp({ html: '<a id="out" href="https://elsewhere.example.test/blocked">Out</a><p id="still">Terms</p>', guard: '' }, '#out');
+  const frame = page.frameLocator('iframe');
+  await frame.locator('#out').click();
+  expect(await askedLinks(page)).toEqual(['https://elsewhere.example.test/blocked']);
+  await frame.locator('#still').waitFor();
 }, 120_000);

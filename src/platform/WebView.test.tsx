@@ -64,6 +64,37 @@ describe('WebView', () => {
     ]);
   });
 
+  it('guards the links of a cooperating page once it reports a load, and lets it follow only the links allowed', () => {
+    const allowed = 'https://pages.example.test/more';
+    const onShouldStartLoadWithRequest = vi.fn(({ url }: { url: string }) => url === allowed);
+    const { container } = render(<WebView source={{ uri: 'https://pages.example.test/app' }} onShouldStartLoadWithRequest={onShouldStartLoadWithRequest} />);
+    const frame = frameOf(container);
+    const target = frame.contentWindow;
+    if (!target) throw new Error('no frame window');
+    const post = vi.spyOn(target, 'postMessage').mockImplementation(() => {});
+    const fromPage = (message: object) => postFromFrame(frame, { channel: WEB_VIEW_CHANNEL, ...message }, 'https://pages.example.test');
+
+    fromPage({ kind: 'state', url: 'https://pages.example.test/app', title: 'App' });
+    fromPage({ kind: 'navigate', url: 'https://elsewhere.example.test/' });
+    fromPage({ kind: 'navigate', url: allowed });
+
+    expect(onShouldStartLoadWithRequest.mock.calls).toEqual([[{ url: 'https://elsewhere.example.test/' }], [{ url: allowed }]]);
+    expect(post.mock.calls).toEqual([
+      [{ channel: WEB_VIEW_CHANNEL, kind: 'guard-links' }, 'https://pages.example.test'],
+      [{ channel: WEB_VIEW_CHANNEL, kind: 'go', url: allowed }, 'https://pages.example.test'],
+    ]);
+  });
+
+  it('leaves the links of a page alone when no decision is asked for', () => {
+    const { container } = render(<WebView source={{ uri: 'https://pages.example.test/app' }} />);
+    const frame = frameOf(container);
+    const target = frame.contentWindow;
+    if (!target) throw new Error('no frame window');
+    const post = vi.spyOn(target, 'postMessage').mockImplementation(() => {});
+    postFromFrame(frame, { channel: WEB_VIEW_CHANNEL, kind: 'state', url: 'https://pages.example.test/app', title: 'App' }, 'https://pages.example.test');
+    expect(post).not.toHaveBeenCalled();
+  });
+
   it('reports a load start for each new source', () => {
     const onLoadStart = vi.fn();
     const { rerender } = render(<WebView source={{ html: 'a' }} onLoadStart={onLoadStart} />);

@@ -1,5 +1,6 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { WEB_VIEW_CHANNEL } from './webViewBridge';
 
 /**
  * The web build's web view: an iframe. Pages of this origin (and HTML given by the app) are reached directly;
@@ -21,6 +22,11 @@ export interface WebViewMessageEvent {
   nativeEvent: { data: string };
 }
 
+/** A load that a tap on a link in the page is about to start in the frame. */
+export interface WebViewLoadRequest {
+  url: string;
+}
+
 export interface WebViewProps {
   source: WebViewSource;
   /** Remote HTML: runs in a sandboxed frame with no way into the app, and its messages are not heard. */
@@ -31,6 +37,14 @@ export interface WebViewProps {
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
   onNavigationStateChange?: (state: WebViewNavigationState) => void;
+  /**
+   * Decides on each link the user taps that would load in the frame: false keeps the page as it is. Asked for
+   * pages of this origin, HTML given by the app and cooperating pages; a browser tells the app nothing of
+   * other pages' navigations.
+   */
+  onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
+  /** The height of the loaded page's content, for pages of this origin and HTML given by the app. */
+  onContentHeight?: (height: number) => void;
   /** A browser cannot change a frame's user agent; accepted so that callers can state it. */
   userAgent?: string;
   /** Lets media start without a user action. */
@@ -48,32 +62,12 @@ export interface WebViewHandle {
   injectJavaScript(script: string): void;
 }
 
-/** The envelope of every message between the app and a cooperating page. */
-export const WEB_VIEW_CHANNEL = 'zel-webview';
+export { WEB_VIEW_BRIDGE_SCRIPT, WEB_VIEW_CHANNEL } from './webViewBridge';
 
 type PageToApp =
   | { channel: typeof WEB_VIEW_CHANNEL; kind: 'message'; data: string }
-  | { channel: typeof WEB_VIEW_CHANNEL; kind: 'state'; url: string; title: string };
-
-/**
- * What a cooperating page includes to talk to the app: `window.ReactNativeWebView.postMessage(text)` reaches
- * the app's `onMessage`; the page reports its address and title after each load, and runs the scripts and
- * messages that the frame's parent (only the parent) sends it. Its history stays its own.
- */
-export const WEB_VIEW_BRIDGE_SCRIPT = `(function () {
-  var channel = '${WEB_VIEW_CHANNEL}';
-  function send(message) { message.channel = channel; window.parent.postMessage(message, '*'); }
-  function reportState() { send({ kind: 'state', url: location.href, title: document.title }); }
-  window.ReactNativeWebView = { postMessage: function (data) { send({ kind: 'message', data: String(data) }); } };
-  window.addEventListener('message', function (event) {
-    var message = event.data;
-    if (event.source !== window.parent || !message || message.channel !== channel) return;
-    if (message.kind === 'inject') new Function(message.script)();
-    else if (message.kind === 'message') document.dispatchEvent(new MessageEvent('message', { data: message.data }));
-  });
-  if (document.readyState === 'complete') reportState();
-  else window.addEventListener('load', reportState);
-})();`;
+  | { channel: typeof WEB_VIEW_CHANNEL; kind: 'state'; url: string; title: string }
+  | { channel: typeof WEB_VIEW_CHANNEL; kind: 'navigate'; url: string };
 
 const SANDBOX_FOR_REMOTE_HTML = 'allow-scripts allow-presentation';
 
@@ -94,6 +88,41 @@ function originOf(source: WebViewSource): string | null {
   }
 }
 
+/** The link a click in the page lands on when it would load in the same frame; null for any other click. */
+function sameFrameLinkOf(event: Event): HTMLAnchorElement | null {
+  const target = event.target as Element | null;
+  const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+  const frameTarget = link?.getAttribute('target');
+  return link && (!frameTarget || frameTarget === '_self') ? link : null;
+}
+
+/**
+ * Runs a script text in a frame this view can read, where the page's policy lets text be run as script. The
+ * app's own policy does not (and HTML given by the app lives under it): there nothing runs, and the view says so.
+ */
+function runScriptIn(target: Window & typeof globalThis, script: string): void {
+  try {
+    new target.Function(script)();
+  } catch (failure) {
+    console.warn('The web view could not run its script in the page', failure);
+  }
+}
+
+/**
+ * The bridge of a frame this view can read, made of functions of the app itself (no script text runs in the
+ * page): the page's `ReactNativeWebView.postMessage` reaches `onMessage`, and the app's messages reach the
+ * page's document as "message" events.
+ */
+function installAppBridge(target: Window & typeof globalThis, onMessage: (data: string) => void): void {
+  Object.assign(target, { ReactNativeWebView: { postMessage: (data: unknown) => onMessage(String(data)) } });
+  target.addEventListener('message', (event) => {
+    const message: unknown = event.data;
+    if (event.source !== window || !isPageToApp(message) || message.kind !== 'message') return;
+    target.document.dispatchEvent(new target.MessageEvent('message', { data: message.data }));
+  });
+}
+
+/** A message on the web view's channel, either way. */
 function isPageToApp(value: unknown): value is PageToApp {
   return typeof value === 'object' && value !== null && (value as { channel?: unknown }).channel === WEB_VIEW_CHANNEL;
 }
@@ -115,15 +144,28 @@ function reachableWindow(frame: HTMLIFrameElement | null, pageOrigin: string | n
 const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' };
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
-  { source, isolated = false, injectedJavaScript, onMessage, onLoadStart, onLoadEnd, onNavigationStateChange, allowsAutoplay = false, style, testID },
+  {
+    source,
+    isolated = false,
+    injectedJavaScript,
+    onMessage,
+    onLoadStart,
+    onLoadEnd,
+    onNavigationStateChange,
+    onShouldStartLoadWithRequest,
+    onContentHeight,
+    allowsAutoplay = false,
+    style,
+    testID,
+  },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   // History of a same-origin frame as this view has seen it load.
   const history = useRef({ depth: 0, position: 0, stepping: false });
   const pageOrigin = originOf(source);
-  const callbacks = useRef({ onMessage, onLoadStart, onLoadEnd, onNavigationStateChange, injectedJavaScript });
-  callbacks.current = { onMessage, onLoadStart, onLoadEnd, onNavigationStateChange, injectedJavaScript };
+  const callbacks = useRef({ onMessage, onLoadStart, onLoadEnd, onNavigationStateChange, onShouldStartLoadWithRequest, onContentHeight, injectedJavaScript });
+  callbacks.current = { onMessage, onLoadStart, onLoadEnd, onNavigationStateChange, onShouldStartLoadWithRequest, onContentHeight, injectedJavaScript };
 
   const report = useCallback((state: Partial<WebViewNavigationState>) => {
     const url = 'uri' in source ? source.uri : 'about:srcdoc';
@@ -143,7 +185,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     (script: string) => {
       if (isolated) return;
       const target = reachableWindow(frame.current, pageOrigin);
-      if (target) new target.Function(script)();
+      if (target) runScriptIn(target, script);
       else postToPage({ kind: 'inject', script });
     },
     [isolated, pageOrigin, postToPage],
@@ -157,12 +199,20 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       if (event.origin !== window.location.origin && event.origin !== pageOrigin) return;
       const message = event.data;
       if (message.kind === 'message') callbacks.current.onMessage?.({ nativeEvent: { data: String(message.data) } });
-      // A frame this view can read reports its own state on load; only a foreign page's report is needed.
-      else if (!reachableWindow(frame.current, pageOrigin)) report({ url: String(message.url), title: String(message.title) });
+      else if (reachableWindow(frame.current, pageOrigin)) {
+        // A frame this view can read reports its own state and guards its own links on load.
+      } else if (message.kind === 'navigate') {
+        const decide = callbacks.current.onShouldStartLoadWithRequest;
+        if (!decide || decide({ url: String(message.url) })) postToPage({ kind: 'go', url: String(message.url) });
+      } else {
+        // A cooperating page reports each load; its links are guarded from then on when a decision is wanted.
+        if (callbacks.current.onShouldStartLoadWithRequest) postToPage({ kind: 'guard-links' });
+        report({ url: String(message.url), title: String(message.title) });
+      }
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [isolated, pageOrigin, report]);
+  }, [isolated, pageOrigin, postToPage, report]);
 
   useEffect(() => {
     history.current = { depth: 0, position: 0, stepping: false };
@@ -183,9 +233,20 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       seen.depth = seen.position;
     }
     // Pages of this origin get the bridge directly, so they need not include it themselves.
-    new target.Function(WEB_VIEW_BRIDGE_SCRIPT)();
+    installAppBridge(target, (data) => callbacks.current.onMessage?.({ nativeEvent: { data } }));
+    target.document.addEventListener(
+      'click',
+      (event) => {
+        const link = sameFrameLinkOf(event);
+        const decide = callbacks.current.onShouldStartLoadWithRequest;
+        if (link && decide && !decide({ url: link.href })) event.preventDefault();
+      },
+      true,
+    );
     const script = callbacks.current.injectedJavaScript;
-    if (script) new target.Function(script)();
+    if (script) runScriptIn(target, script);
+    const { body } = target.document;
+    if (body) callbacks.current.onContentHeight?.(Math.max(body.offsetHeight, body.scrollHeight));
     report({ url: target.location.href, title: target.document.title, canGoBack: seen.position > 1, canGoForward: seen.position < seen.depth });
   }, [isolated, pageOrigin, report]);
 

@@ -78,6 +78,23 @@ const BUILT_SCREENS: { [Name in ScreenName]?: LoadableScreen<ScreenProps<Name>> 
   BackupTips: loadableScreen(() => import('./AccountModule/BackupTips')),
   BackupPaperKey: loadableScreen(() => import('./AccountModule/BackupPaperKey')),
   BackupFile: loadableScreen(() => import('./AccountModule/BackupFile')),
+  AddressBook: loadableScreen(() => import('./AccountModule/AddressBook')),
+  AddEditViewContact: loadableScreen(() => import('./AccountModule/AddEditViewContact')),
+  ConversationListing: loadableScreen(() => import('./ChatModule/ConversationListing')),
+  SingleConversation: loadableScreen(() => import('./ChatModule/SingleConversation')),
+  FAQ: loadableScreen(() => import('./AccountModule/FAQ')),
+  HelpSupport: loadableScreen(() => import('./AccountModule/HelpSupport')),
+  Referral: loadableScreen(() => import('./AccountModule/Referral')),
+  AccountDeletionNotice: loadableScreen(() => import('./AccountModule/AccountDeletionNotice')),
+  AccountDeletionForm: loadableScreen(() => import('./AccountModule/AccountDeletionForm')),
+  AccountDeletionSuccess: loadableScreen(() => import('./AccountModule/AccountDeletionSuccess')),
+  EIdentityOverview: loadableScreen(() => import('./AccountModule/EIdentityOverview')),
+  IdentityVerificationSelection: loadableScreen(() => import('./AccountModule/IdentityVerification')),
+  VerificationIDStepOne: loadableScreen(() => import('./AccountModule/IdentityVerification/Personal/VerificationIDStepOne')),
+  IndividualKycLevel1: loadableScreen(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycLevel1')),
+  IndividualKycLevel1Success: loadableScreen(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycLevel1Success')),
+  EIdentityBackupMain: loadableScreen(() => import('./AccountModule/EIdentityBackupMain')),
+  EIdentityBackupFile: loadableScreen(() => import('./AccountModule/EIdentityBackupFile')),
 };
 
 /** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */

@@ -73,7 +73,7 @@ describe('application store persistence', () => {
     const { store, persistor } = await startApp(storage);
     store.dispatch(setKycStatus(1));
     await persistor.flush();
-    expect(Object.keys(savedRecord(items)).sort()).toEqual(['_persist', 'kycSubmissionStatus', 'unread']);
+    expect(Object.keys(savedRecord(items)).sort()).toEqual(['_persist', 'kycRejectReason', 'kycSubmissionStatus', 'unread']);
   });
 
   it('brings saved fields back after a restart, over the reset values', async () => {

@@ -22,6 +22,7 @@ export const initialState: Readonly<ResetFields> = {
   kycModule: {},
   kycCacheModule: {},
   kycRejectItem: [],
+  kycRejectReason: '',
   kycCheckListItem: [],
   kycSubmissionStatus: 5,
   mnemonic: '',

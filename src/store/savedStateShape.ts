@@ -129,6 +129,7 @@ export const SAVED_FIELD_SHAPES: FieldShapes<SavedFields> = {
   kycModule: keptRecord(),
   kycCacheModule,
   kycRejectItem: listOf(text),
+  kycRejectReason: text,
   kycCheckListItem: listOf(checkListLevel),
   kycSubmissionStatus: finiteNumber,
   profileData: keptRecord(),

@@ -174,6 +174,8 @@ export interface ResetFields {
   kycModule: DataRecord;
   kycCacheModule: KycCacheModule;
   kycRejectItem: string[];
+  /** The reviewer's reason for the last rejection, as the identity result gives it; "" when none. */
+  kycRejectReason: string;
   kycCheckListItem: KycCheckListLevel[];
   kycSubmissionStatus: number;
   mnemonic: string;

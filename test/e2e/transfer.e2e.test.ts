@@ -1,68 +1,26 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import { JsonRpcProvider } from '@sdk/providers';
 import { parseZel } from '@sdk/utils/units';
+import { cameraFilming, FAKE_CAMERA } from './camera.ts';
 import { devstackControl } from './controls.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
 import { backendControl, openRoute, signedUpUserAtHome, type PhoneUser } from './users.ts';
 
-const CAMERA_DIR = 'test-results/camera';
 const PASSWORD = 'Sturdy!Pass1';
 const FUNDS = parseZel('100');
 const REQUESTED = '1.5';
 const LIMIT_MS = 40000;
-
-/** Camera frame of the fake device; the QR code sits in its middle on white. */
-const FRAME = { width: 640, height: 480, codeSide: 360 };
 
 const browser = browserForFile();
 
 /** A phone's page; `cameraArgs` give its browser a fake camera of its own. */
 const openPhone = (cameraArgs?: string[]) => browser.openPage({ viewport: PHONE_VIEWPORT, ...(cameraArgs ? { launch: { args: cameraArgs } } : {}) });
 
-const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
-
 /** Calls one of the stand-in node's test controls; the call must succeed. */
 const nodeControl = (name: string, body: object = {}): Promise<unknown> => devstackControl('node', name, body);
 
 const user = (nickName: string, pin: string): PhoneUser => ({ nickName, email: `${nickName.toLowerCase()}-${Date.now()}@example.com`, pin });
-
-/** The luminance of the request screen's QR code, drawn `side` × `side`, row by row. */
-function requestQrPixels(page: Page, side: number): Promise<number[]> {
-  return page.evaluate(async (size) => {
-    const svg = document.querySelector('[data-testid="request-qr"] svg');
-    if (!svg) throw new Error('no QR code on the request screen');
-    const picture = new Image();
-    picture.src = URL.createObjectURL(new Blob([new XMLSerializer().serializeToString(svg)], { type: 'image/svg+xml' }));
-    await picture.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = size;
-    canvas.height = size;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = '#fff';
-    context.fillRect(0, 0, size, size);
-    context.drawImage(picture, 0, 0, size, size);
-    const { data } = context.getImageData(0, 0, size, size);
-    return Array.from({ length: size * size }, (_, index) => data[index * 4] ?? 255);
-  }, side);
-}
-
-/** One still frame in the YUV4MPEG2 format that Chromium's fake camera plays in a loop. */
-function y4mOf(code: number[]): Buffer {
-  const { width, height, codeSide } = FRAME;
-  const luma = Buffer.alloc(width * height, 255);
-  const left = (width - codeSide) / 2;
-  const top = (height - codeSide) / 2;
-  for (let row = 0; row < codeSide; row += 1) {
-    for (let column = 0; column < codeSide; column += 1) luma[(top + row) * width + left + column] = code[row * codeSide + column] ?? 255;
-  }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`);
-  return Buffer.concat([header, luma, chroma]);
-}
 
 async function confirmWithPassword(page: Page): Promise<void> {
   await page.getByTestId('send-submit').click();
@@ -82,12 +40,9 @@ it('sends ZEL to another user by scanning their request code, and waits out a st
   await payee.page.getByTestId('request-amount').fill(REQUESTED);
   await payee.page.locator('[data-testid="request-qr"] svg').waitFor();
   await payee.page.screenshot({ path: shotPath('transfer-request') });
-  mkdirSync(CAMERA_DIR, { recursive: true });
-  const cameraFile = join(CAMERA_DIR, `request-${Date.now()}.y4m`);
-  writeFileSync(cameraFile, y4mOf(await requestQrPixels(payee.page, FRAME.codeSide)));
 
   // The payer's phone films that code.
-  const payer = await openPhone([...FAKE_CAMERA, `--use-file-for-fake-video-capture=${cameraFile}`]);
+  const payer = await openPhone(await cameraFilming(payee.page, 'request-qr', 'request'));
   const payerAddress = await signedUpUserAtHome(payer.page, user('Payer', '703916'), PASSWORD);
   await nodeControl('fund', { address: payerAddress, amount: FUNDS.toString() });
   const before = { payer: await balanceOf(payerAddress), payee: await balanceOf(payeeAddress) };

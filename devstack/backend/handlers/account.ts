@@ -4,16 +4,20 @@ import { badRequest, refusal, ResultCode, success, type Answer } from '../envelo
 import { isEmail, pickFields, textField, wholeField, type Fields } from '../fields.ts';
 import { isAccountAddress } from '../login-proof.ts';
 import { grantAnswer } from '../upload-grants.ts';
-import { findAccountByInviteCode, nextNumber, type Account, type Contact, type Profile } from '../state.ts';
+import { findAccountByInviteCode, nextNumber, type Account, type BackendState, type Contact, type Profile } from '../state.ts';
 
 const LOCALES = ['en_US', 'zh_CN', 'zh_TW'];
 /** Profile fields a user may change; the picture changes only by an upload, the codes never by hand. */
 const EDITABLE_PROFILE_FIELDS = ['nickName', 'email', 'mobileNo', 'public', 'lang'] as const;
 
-const profileRecord = (account: Account): Profile & { walletAddress: string; referralCount: number } => ({
+/** How many accounts entered the account's own code as the code of who referred them. */
+const referralCountOf = (state: BackendState, account: Account): number =>
+  [...state.accounts.values()].filter((other) => other.profile.referralCode === account.profile.inviteCode).length;
+
+const profileRecord = (state: BackendState, account: Account): Profile & { walletAddress: string; referralCount: number } => ({
   ...account.profile,
   walletAddress: account.walletAddress,
-  referralCount: 0,
+  referralCount: referralCountOf(state, account),
 });
 
 /** Applies the editable fields of a profile record; a refusal names the first field that is wrong. */
@@ -51,7 +55,7 @@ export function accountHandlers(ctx: BackendContext) {
     return success();
   };
 
-  const getProfile: AccountHandler = ({ account }) => success(profileRecord(account));
+  const getProfile: AccountHandler = ({ account }) => success(profileRecord(state, account));
 
   const setProfile: AccountHandler = ({ fields, account }) => {
     if (Object.keys(fields).length === 1 && 'referralCode' in fields) {

@@ -30,14 +30,14 @@ export function identityHandlers(ctx: BackendContext) {
     );
 
   const initKyc: AccountHandler = ({ account }) => {
-    account.kyc ??= { kycId: `K${nextNumber(state)}`, status: KycStatus.incomplete, rejectItem: [], kycLevel: 0, levelOne: {} };
+    account.kyc ??= { kycId: `K${nextNumber(state)}`, status: KycStatus.incomplete, rejectItem: [], rejectReason: '', kycLevel: 0, levelOne: {} };
     return success(undefined, { kycId: account.kyc.kycId, corpKycId: account.corporate?.corpKycId ?? null });
   };
 
   const kycResult: AccountHandler = (call) => {
     const kyc = ownKyc(call);
     if (isAnswer(kyc)) return kyc;
-    return success(undefined, { status: kyc.status, rejectItem: kyc.rejectItem });
+    return success(undefined, { status: kyc.status, rejectItem: kyc.rejectItem, rejectReason: kyc.rejectReason });
   };
 
   const getPreKycInfo: AccountHandler = (call) => {
@@ -66,6 +66,7 @@ export function identityHandlers(ctx: BackendContext) {
     if (LOCKED_STATUSES.includes(kyc.status)) return badRequest('The identity record cannot be changed now');
     const missing = REQUIRED_LEVEL_ONE_FIELDS.find((name) => textField(fields, name) === '');
     if (missing) return badRequest(`${missing} is required`);
+    if (!/^\d{8}$/.test(textField(fields, 'dob'))) return badRequest('dob must be YYYYMMDD');
     if (isIdNumberTaken(call, textField(fields, 'idType'), textField(fields, 'idNo'), textField(fields, 'country'))) {
       return refusal(ResultCode.kycIdNumberRefused, 'This ID number cannot be used');
     }
@@ -103,6 +104,7 @@ export function identityHandlers(ctx: BackendContext) {
     kyc.submission = { ...fields };
     kyc.status = KycStatus.pending;
     kyc.rejectItem = [];
+    kyc.rejectReason = '';
     return success();
   };
 

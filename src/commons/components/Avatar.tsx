@@ -26,7 +26,8 @@ export const Avatar = memo(function Avatar({ size, uri, title = '' }: AvatarProp
 });
 
 const styles = StyleSheet.create({
-  circle: { backgroundColor: global.COLOR.OTHER.LIGHTER_GRAY, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // Dark enough for the white initial to be read (WCAG AA).
+  circle: { backgroundColor: global.COLOR.OTHER.DARK_GRAY, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   title: { color: global.COLOR.OTHER.WHITE, fontWeight: 'bold' },
 });
 

@@ -122,10 +122,11 @@ const styles = StyleSheet.create({
   },
   middle: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: 15, fontWeight: '600', color: FONT.TITLE_OPTION_BLACK },
-  publicName: { fontSize: 12, fontWeight: '400', color: FONT.STD_GRAY },
-  lastMsg: { marginTop: 2, fontSize: 13, color: FONT.DESC_OPTION_GRAY },
+  // Greys dark enough to read on white (WCAG AA).
+  publicName: { fontSize: 12, fontWeight: '400', color: OTHER.DARK_GRAY },
+  lastMsg: { marginTop: 2, fontSize: 13, color: OTHER.DARK_GRAY },
   right: { alignItems: 'flex-end' },
-  time: { fontSize: 11, color: FONT.STD_GRAY },
+  time: { fontSize: 11, color: OTHER.DARK_GRAY },
   badge: { marginTop: 6 },
 });
 

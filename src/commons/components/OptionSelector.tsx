@@ -9,13 +9,14 @@ export interface OptionSelectorProps {
   label: string;
   desc?: string;
   onPress?: () => void;
+  testID?: string;
 }
 
 /** An option card: bold label over a description, and a chevron. */
-export const OptionSelector = memo(function OptionSelector({ label, desc, onPress }: OptionSelectorProps) {
+export const OptionSelector = memo(function OptionSelector({ label, desc, onPress, testID }: OptionSelectorProps) {
   return (
     <View style={[styles.card, { width: global.DIMENSIONS.width * 0.9 }]}>
-      <TouchableOpacity style={styles.row} onPress={onPress}>
+      <TouchableOpacity style={styles.row} onPress={onPress} testID={testID} accessibilityRole="button">
         <View style={styles.texts}>
           <Text style={styles.label}>{label}</Text>
           {desc ? <Text style={styles.desc}>{desc}</Text> : null}
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
   row: { height: flexWidth(85), flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   texts: { flex: 1 },
   label: { fontSize: 15, fontWeight: 'bold', color: global.COLOR.FONT.TITLE_OPTION_BLACK },
-  desc: { fontSize: 12, color: global.COLOR.FONT.DESC_OPTION_GRAY, marginTop: 4 },
+  desc: { fontSize: 12, color: global.COLOR.OTHER.DARK_GRAY, marginTop: 4 },
   chevron: { width: 16, height: 16, tintColor: global.COLOR.OTHER.LIGHTER_GRAY },
 });
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateToKyc, navigateWithNotification, promisedSetState, type StatefulScreen } from './navigation';
+import { navigateToKyc, navigateWithNotification, openIdentityVerification, promisedSetState, type StatefulScreen } from './navigation';
 
 const navigation = () => ({ navigate: vi.fn() });
 
@@ -46,6 +46,21 @@ describe('navigateToKyc', () => {
     const screen = navigation();
     navigateToKyc(screen, status, corpKycId);
     expect(screen.navigate).toHaveBeenCalledWith(route);
+  });
+});
+
+describe('openIdentityVerification', () => {
+  it.each([
+    ['a new wallet', {}, 'IdentityVerificationSelection'],
+    ['an incomplete application at level 0', { kycSubmissionStatus: 5, kycLevel: 0, corpKycId: null }, 'IdentityVerificationSelection'],
+    ['level 1 reached', { kycSubmissionStatus: 5, kycLevel: 1 }, 'EIdentityOverview'],
+    ['a rejected application at level 0', { kycSubmissionStatus: 4, kycLevel: 0 }, 'EIdentityOverview'],
+    ['a corporate record being filled in', { kycSubmissionStatus: 5, kycLevel: 0, corpKycId: 'c-17' }, 'CorporateKycIntro'],
+    ['a pending corporate record', { kycSubmissionStatus: 0, corpKycId: 17 }, 'CorpEIdentityOverview'],
+  ])('for %s opens %s', (_case, start, route) => {
+    const screen = navigation();
+    openIdentityVerification(screen, start);
+    expect(screen.navigate.mock.calls).toEqual([[route]]);
   });
 });
 

@@ -16,15 +16,33 @@ export async function navigateWithNotification(navigation: ScreenNavigation): Pr
 const REJECTED = 4;
 const INCOMPLETE = 5;
 
+const isCorporateId = (corpKycId: unknown): boolean => corpKycId !== null && corpKycId !== undefined && corpKycId !== '';
+
 /**
  * Opens the identity verification that fits: the personal overview, or for a company (a corporate
  * id is set) its wizard while the record is incomplete or rejected, else its overview.
  */
 export function navigateToKyc(navigation: ScreenNavigation, kycStatus: number, corpKycId: unknown): void {
-  const isCorporate = corpKycId !== null && corpKycId !== undefined && corpKycId !== '';
-  if (!isCorporate) navigation.navigate('EIdentityOverview');
+  if (!isCorporateId(corpKycId)) navigation.navigate('EIdentityOverview');
   else if (kycStatus === REJECTED || kycStatus === INCOMPLETE) navigation.navigate('CorporateKycIntro');
   else navigation.navigate('CorpEIdentityOverview');
+}
+
+/** What the way into the identity verification reads of the store. */
+export interface IdentityStart {
+  readonly kycSubmissionStatus?: number;
+  readonly kycLevel?: number;
+  readonly corpKycId?: unknown;
+}
+
+/**
+ * Opens the identity verification from the account's menu: a wallet that has started none (no corporate record,
+ * an incomplete application at level 0) first chooses between a personal and a corporate one; any other goes
+ * on with the one it has.
+ */
+export function openIdentityVerification(navigation: ScreenNavigation, { kycSubmissionStatus = INCOMPLETE, kycLevel = 0, corpKycId }: IdentityStart): void {
+  if (!isCorporateId(corpKycId) && kycSubmissionStatus === INCOMPLETE && kycLevel === 0) navigation.navigate('IdentityVerificationSelection');
+  else navigateToKyc(navigation, kycSubmissionStatus, corpKycId);
 }
 
 /** A class screen's `setState`, as `promisedSetState` is bound to. */

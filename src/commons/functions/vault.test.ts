@@ -10,6 +10,7 @@ import {
   instantiateMainWalletForAddr,
   isWalletKeysLost,
   resetKeyChainForAddr,
+  secretsSetForAddr,
   setLoginWalletForAddr,
   setMainWalletForAddr,
 } from './vault';
@@ -93,6 +94,16 @@ describe('wallet entries', () => {
     installCredentialStore(brokenCredentialStore);
     expect(await getPINForAddr(alice.address)).toBe('');
     expect(await getPasswordForAddr(alice.address)).toBe('');
+  });
+
+  it('tells whether the PIN and the password are set, and that it cannot tell when the store fails', async () => {
+    await storeBoth(alice, aliceLogin, 'Alice-pass-1', '135790');
+    await storeBoth(bob, bobLogin, placeholder, placeholder);
+    expect(await secretsSetForAddr(alice.address)).toEqual({ isPinSet: true, isSecurityPasswordSet: true });
+    expect(await secretsSetForAddr(bob.address)).toEqual({ isPinSet: false, isSecurityPasswordSet: false });
+    expect(await secretsSetForAddr(Wallet.createRandom().address)).toEqual({ isPinSet: false, isSecurityPasswordSet: false });
+    installCredentialStore(brokenCredentialStore);
+    expect(await secretsSetForAddr(alice.address)).toEqual({ isPinSet: undefined, isSecurityPasswordSet: undefined });
   });
 
   it('rejects a main entry whose keystore does not open with its password with INVALID_PASSWORD', async () => {

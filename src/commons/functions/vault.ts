@@ -88,6 +88,28 @@ export const getPasswordForAddr = (address: string): Promise<string> => chosenSe
 /** The PIN of the address, or "" when none is set or it cannot be read. */
 export const getPINForAddr = (address: string): Promise<string> => chosenSecret(address, 'Login');
 
+/** The rules by which a stored secret counts as set: a PIN of six characters, a password of more than six. */
+const SECRET_IS_SET: Readonly<Record<Vault, (secret: string) => boolean>> = {
+  Login: (pin) => pin.length === 6,
+  Main: (password) => password.length > 6,
+};
+
+/** Whether the address's secret of that vault is set; undefined when the credential store cannot tell. */
+async function isSecretSet(address: string, vault: Vault): Promise<boolean | undefined> {
+  try {
+    const entry = await credentialStore().get(serviceOf(address, vault));
+    return entry !== null && isChosenSecret(entry.password) && SECRET_IS_SET[vault](entry.password);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the address has a PIN and a security password; undefined for a secret the store cannot read. */
+export async function secretsSetForAddr(address: string): Promise<{ isPinSet: boolean | undefined; isSecurityPasswordSet: boolean | undefined }> {
+  const [isPinSet, isSecurityPasswordSet] = await Promise.all([isSecretSet(address, 'Login'), isSecretSet(address, 'Main')]);
+  return { isPinSet, isSecurityPasswordSet };
+}
+
 /** Removes both entries of the address and takes it out of the wallet list. */
 export async function resetKeyChainForAddr(address: string): Promise<void> {
   await credentialStore().reset(loginService(address));

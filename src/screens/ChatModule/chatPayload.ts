@@ -10,11 +10,13 @@ const retOf = (payload: unknown): unknown => (typeof payload === 'object' && pay
  * Wraps a handler of a received event in the common steps: an expired chat token renews the connection and
  * drops the payload; a payload that is not a success ("0") or fails its check is dropped with a log line.
  * Outside input never reaches the handler unchecked, and nothing the handler throws escapes into the socket.
+ * `onRefused` runs for a dropped payload that is no expiry, for a screen that tells the user.
  */
 export function chatPayloadHandler<Payload>(
   eventKind: string,
   isValid: ChatPayloadCheck,
   handle: (payload: Payload) => void,
+  onRefused?: () => void,
 ): (payload: unknown) => void {
   return (payload) => {
     const ret = retOf(payload);
@@ -26,6 +28,7 @@ export function chatPayloadHandler<Payload>(
       if (ret !== CHAT_RET_OK || !isValid(payload)) {
         // Only the kind is logged: message texts stay out of the log.
         console.warn(`Dropped a ${eventKind} payload that failed its check`);
+        onRefused?.();
         return;
       }
       handle(payload as Payload);

@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import buildSettings from '@config';
+import { callControl } from '@devstack/access';
+import { EXPIRE_TOKENS_CONTROL } from '@devstack/chat';
 import { signUpChatUser, type ChatTestUser } from '@devstack/chat/test-support';
 import { startDevstack, type Devstack } from '@devstack/index';
 import global from '@global';
 import type { ChatSocketStatus } from '@app/store/types';
+import { CHAT_TOKEN_EXPIRED, convListEvent } from '@app/services/api/chatProtocol';
 import { ChatConnectionError, renewChatSocketInBackground, setupChatSocket } from './chatSocket';
 
 let stack: Devstack;
@@ -95,5 +98,28 @@ describe('setupChatSocket', () => {
     renewChatSocketInBackground();
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Unable to renew the chat connection', expect.any(String)));
     warn.mockRestore();
+  });
+
+  it('reports a renewal that finds no fresh token as failed, and the next set-up connects with a new token', async () => {
+    const socket = await connect();
+    const control = (name: string, body: object) => callControl(stack.urls.chat, stack.controlToken, name, body);
+    const armBackend = (body: object) => callControl(stack.urls.backend, stack.controlToken, 'faults', body);
+    const lists: unknown[] = [];
+    socket.on(convListEvent(alice.chatId), (payload: unknown) => lists.push(payload));
+
+    await control(EXPIRE_TOKENS_CONTROL, { walletAddress: alice.main.address });
+    await armBackend({ endpoint: 'chatToken', fault: 'serverError' });
+    socket.emit('getChatList', alice.chatId, 0);
+    await vi.waitFor(() => expect(lists).toEqual([expect.objectContaining({ ret: CHAT_TOKEN_EXPIRED })]));
+    await expect(setupChatSocket({ isResetSocket: true })).rejects.toBeInstanceOf(ChatConnectionError);
+    expect(statuses.at(-1)).toBe('failed');
+
+    // The fault has passed: connecting again from a screen brings a fresh token on the same connection.
+    const staleToken = global.chatToken;
+    expect(await connect()).toBe(socket);
+    expect(global.chatToken).not.toBe(staleToken);
+    expect(statuses.slice(-2)).toEqual(['connecting', 'connected']);
+    socket.emit('getChatList', alice.chatId, 0);
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual({ ret: '0', data: [] }));
   });
 });

@@ -110,18 +110,32 @@ function connectAndWait(socket: ChatSocket): Promise<void> {
   });
 }
 
+/**
+ * Set when the service called the held chat token expired and no fresh one could be had: the next set-up asks
+ * for a new token and connects again with it, even while the connection is up.
+ */
+let isTokenRefused = false;
+
+/** Where set-ups report their progress: the last reporter a screen gave, which renewals report through too. */
+let reportStatus: (status: ChatSocketStatus) => void = () => {};
+
 async function openChatSocket(nickName: string | undefined): Promise<ChatSocket> {
+  if (isTokenRefused) global.chatToken = '';
   await ensureChatCredentials(nickName);
   // The one connection object is kept across set-ups, so listeners registered on it stay in force.
   const socket = global.socket ?? createChatSocket();
   global.socket = socket;
-  if (socket.connected) return socket;
+  if (socket.connected && !isTokenRefused) return socket;
+  if (socket.connected) socket.disconnect();
   presentChatToken(socket);
   await connectAndWait(socket);
+  isTokenRefused = false;
   return socket;
 }
 
-async function connectReporting({ nickName, setChatSocketStatus = () => {} }: ChatSocketSetup): Promise<ChatSocket> {
+async function connectReporting({ nickName, setChatSocketStatus }: ChatSocketSetup): Promise<ChatSocket> {
+  if (setChatSocketStatus) reportStatus = setChatSocketStatus;
+  setChatSocketStatus = reportStatus;
   setChatSocketStatus('connecting');
   try {
     const socket = await openChatSocket(nickName);
@@ -147,10 +161,22 @@ async function reconnectWithFreshToken(): Promise<ChatSocket> {
 
 let renewal: Promise<ChatSocket> | null = null;
 
-/** Every expired payload asks for a renewal; those that arrive while one is under way share it. */
+/**
+ * Every expired payload asks for a renewal; those that arrive while one is under way share it. A renewal reports
+ * how it ended (not that it runs: what the user sends meanwhile waits in the connection), so a connection left
+ * with a token the service refuses shows as failed, and the chat screens offer to connect again.
+ */
 function renewChatSocket(): Promise<ChatSocket> {
-  renewal ??= reconnectWithFreshToken()
+  if (renewal) return renewal;
+  renewal = reconnectWithFreshToken()
+    .then((socket) => {
+      isTokenRefused = false;
+      reportStatus('connected');
+      return socket;
+    })
     .catch((failure: unknown) => {
+      isTokenRefused = true;
+      reportStatus('failed');
       throw asConnectionError(failure);
     })
     .finally(() => {

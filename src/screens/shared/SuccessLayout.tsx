@@ -3,7 +3,7 @@ import { Image, ImageBackground, StatusBar, StyleSheet, Text, View, type ImageSo
 import { SafeAreaView } from 'react-native-safe-area-context';
 import global from '@global';
 import { getImage } from '@app/assets';
-import { ActionButton, TRANSPARENT_BLUE_BUTTON } from '@app/commons/ActionButton';
+import { ActionButton, WHITE_BUTTON } from '@app/commons/ActionButton';
 import { t } from '@app/lang/language_util';
 
 export interface SuccessLayoutProps {
@@ -31,7 +31,7 @@ export function SuccessLayout({ title, desc, onDone, background, testID, doneTes
           {title ? <Text style={[styles.title, { color: OTHER.WHITE }]}>{title}</Text> : null}
           {desc ? <Text style={[styles.desc, { color: OTHER.WHITE }]}>{desc}</Text> : null}
         </View>
-        <ActionButton theme={TRANSPARENT_BLUE_BUTTON} label={t('Kyc.Done')} onPress={onDone} style={styles.button} testID={doneTestID} />
+        <ActionButton theme={WHITE_BUTTON} label={t('Kyc.Done')} onPress={onDone} style={styles.button} testID={doneTestID} />
       </SafeAreaView>
       {children}
     </ImageBackground>
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 120, marginBottom: 24 },
   title: { fontSize: 20, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
   desc: { fontSize: 16, textAlign: 'center', lineHeight: 22 },
-  button: { marginHorizontal: 24, marginBottom: 24, alignSelf: 'stretch' },
+  button: { marginHorizontal: 24, marginBottom: 24, alignSelf: 'stretch', minHeight: 48 },
 });

@@ -36,7 +36,7 @@ interface DeviceState {
   pin?: string;
   password?: string;
   isWalletBackup?: boolean;
-  preKyc?: Record<string, unknown> | Error;
+  preKyc?: Record<string, unknown>;
   backendStatus?: number;
   backendRejectItem?: string[];
 }
@@ -62,8 +62,7 @@ function context(overrides: Partial<EIdentityContext> = {}, isWalletBackup = fal
 function arrange({ pin = '', password = '', preKyc = {}, backendStatus = 5, backendRejectItem }: DeviceState = {}) {
   vi.mocked(getPINForAddr).mockResolvedValue(pin);
   vi.mocked(getPasswordForAddr).mockResolvedValue(password);
-  if (preKyc instanceof Error) vi.mocked(getPreKycInfo).mockRejectedValue(preKyc);
-  else vi.mocked(getPreKycInfo).mockResolvedValue({ ret: 0, data: preKyc });
+  vi.mocked(getPreKycInfo).mockResolvedValue({ ret: 0, data: preKyc });
   vi.mocked(kycResult).mockResolvedValue({ ret: 0, status: backendStatus, rejectItem: backendRejectItem });
 }
 
@@ -121,7 +120,6 @@ describe('EIdentity checklist: identity status × stored state', () => {
     ['a record whose only empty fields are alias and city', { preKyc: { ...FULL_PRE_KYC, alias: '', city: null } }, 1, 'personalIdentity', COMPLETE],
     ['a record with kycLevel 0', { preKyc: { ...FULL_PRE_KYC, kycLevel: 0 } }, 1, 'personalIdentity', INCOMPLETE],
     ['a record with an empty list', { preKyc: { ...FULL_PRE_KYC, idType: [] } }, 1, 'personalIdentity', INCOMPLETE],
-    ['a failed pre-identity fetch', { preKyc: new Error('offline') }, 1, 'personalIdentity', COMPLETE],
   ] as const)('before review, %s', async (_case, device, level, field, expected) => {
     const { statuses } = await refresh({ kycSubmissionStatus: 5 }, device);
     expect(statuses[level]?.[field]).toBe(expected);
@@ -210,6 +208,31 @@ describe('EIdentity refresh steps', () => {
     expect(ctx.setKycStatus).not.toHaveBeenCalled();
     expect(getPreKycInfo).not.toHaveBeenCalled();
     expect(ctx.setKycCheckListItem).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['cannot be fetched', () => vi.mocked(getPreKycInfo).mockRejectedValue({ ret: 500, errorMsg: 'down' }), 'down'],
+    ['is no record', () => vi.mocked(getPreKycInfo).mockResolvedValue({ ret: 0, data: 'nothing' }), t('Error.Server_error')],
+  ])('fails the refresh and stores no checklist when the level-1 record %s', async (_case, answer, errorMsg) => {
+    arrange({ pin: '123456' });
+    answer();
+    const ctx = context();
+    await expect(new EIdentity(ctx).refreshCheckListItem()).rejects.toMatchObject({ errorMsg });
+    expect(ctx.setLevelOne).not.toHaveBeenCalled();
+    expect(ctx.setKycCheckListItem).not.toHaveBeenCalled();
+  });
+
+  it('fails the refresh with the server-error text when the identity result holds no status', async () => {
+    arrange();
+    vi.mocked(kycResult).mockResolvedValue({ ret: 0, status: '5' });
+    await expect(new EIdentity(context()).refreshCheckListItem()).rejects.toMatchObject({ errorMsg: t('Error.Server_error') });
+  });
+
+  it('stores numbers of the level-1 record as texts, a level given as text as a number, and drops other values', async () => {
+    arrange({ preKyc: { ...FULL_PRE_KYC, idType: 1, kycLevel: '2', city: { name: 'Singapore' }, alias: null } });
+    const ctx = context();
+    await new EIdentity(ctx).refreshCheckListItem();
+    expect(ctx.setLevelOne).toHaveBeenCalledWith(expect.objectContaining({ selectedIdTypeKey: '1', kycLevel: 2, city: undefined, alias: undefined }));
   });
 
   it('fails the refresh when the unlocked wallet has no wallet entry', async () => {

@@ -6,7 +6,9 @@
 import type { ReactElement } from 'react';
 import global from '@global';
 import type { LevelOneRecord } from '@app/screens/AccountModule/IdentityVerification/Personal/IndividualKycLevel1/actions';
+import { t } from '@app/lang/language_util';
 import { getPreKycInfo, kycResult } from '@app/services/api';
+import { withErrorMsg } from '@app/services/api/envelope';
 import type { DataRecord, KycCacheModule, MultiWallet, RecordId } from '@app/store/types';
 import { isDict } from '../../functions/collections';
 import { getPasswordForAddr, getPINForAddr } from '../../functions/vault';
@@ -51,6 +53,9 @@ export interface EIdentityContext {
   setKycCheckListItem: (record: { kycCheckListItem: KycCheckListLevel[] }) => unknown;
 }
 
+/** A back-end answer without the fields the model reads, as a failure that says so to the user. */
+const unreadableAnswer = (answer: object) => withErrorMsg(answer, t('Error.Server_error'));
+
 function currentWalletAddress(): string {
   const address = global.wallet?.address;
   if (!address) throw new Error('No wallet is unlocked');
@@ -68,10 +73,22 @@ const allPending = <F extends string>(fields: readonly F[]): LevelStatuses<F> =>
 
 const filledText = (value: string | null | undefined): FieldStatus => (value ? STATUS.VERIFIED : STATUS.INCOMPLETE);
 
+/** A text field of the back end's record: a text as it is, a number as its decimal text, anything else absent. */
+function recordText(record: Readonly<Record<string, unknown>>, name: string): string | undefined {
+  const value = record[name];
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/** The identity level of the back end's record: a whole number, or its decimal text; anything else absent. */
+function recordLevel(value: unknown): number | undefined {
+  const level = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof level === 'number' && Number.isInteger(level) ? level : undefined;
+}
+
 /** The pre-identity record's fields under the working copy's names. */
-function levelOneRecordOf(record: Readonly<Record<string, unknown>>): LevelOneRecord {
-  // The back end sends these as texts (and `kycLevel` as a number); they are stored as received.
-  const field = (name: string) => record[name] as string | undefined;
+export function levelOneRecordOf(record: Readonly<Record<string, unknown>>): LevelOneRecord {
+  const field = (name: string) => recordText(record, name);
   return {
     selectedIdTypeKey: field('idType'),
     idNo: field('idNo'),
@@ -83,7 +100,7 @@ function levelOneRecordOf(record: Readonly<Record<string, unknown>>): LevelOneRe
     gender: field('gender'),
     city: field('city'),
     alias: field('alias'),
-    kycLevel: record.kycLevel as number | undefined,
+    kycLevel: recordLevel(record.kycLevel),
   };
 }
 
@@ -121,8 +138,8 @@ class EIdentity {
   async basicSetup(): Promise<void> {
     const result: DataRecord = await kycResult({ kycId: this.props.kycId });
     const { status, rejectItem } = result;
-    if (typeof status !== 'number') throw new Error('The identity result holds no status');
-    if (status !== this.kycStatus) this.props.setKycRejectItem(Array.isArray(rejectItem) ? (rejectItem as string[]) : []);
+    if (typeof status !== 'number') throw unreadableAnswer(result);
+    if (status !== this.kycStatus) this.props.setKycRejectItem(Array.isArray(rejectItem) ? rejectItem.filter((name) => typeof name === 'string') : []);
     this.props.setKycStatus(status, result);
   }
 
@@ -170,16 +187,16 @@ class EIdentity {
     return bannerDetail(this.stage, checklist);
   }
 
-  /** The back end's pre-identity record, handed to the level-one form; {} when it cannot be fetched. */
+  /**
+   * The back end's pre-identity record, handed to the working copy. A record that cannot be fetched, or is no
+   * record, fails the refresh: counting it as complete would open level 2 on data nobody has seen.
+   */
   private async fetchPreKycRecord(): Promise<Readonly<Record<string, unknown>>> {
-    try {
-      const { data } = await getPreKycInfo({ kycId: this.props.kycId });
-      if (!isDict(data)) return {};
-      this.props.setLevelOne(levelOneRecordOf(data));
-      return data;
-    } catch {
-      return {};
-    }
+    const answer = await getPreKycInfo({ kycId: this.props.kycId });
+    const { data } = answer;
+    if (!isDict(data)) throw unreadableAnswer(answer);
+    this.props.setLevelOne(levelOneRecordOf(data));
+    return data;
   }
 }
 

@@ -81,11 +81,20 @@ describe('the menu', () => {
     ['referral', 'push', 'Referral'],
     ['settings', 'push', 'Settings'],
     ['help', 'push', 'HelpSupport'],
-    ['identity', 'navigate', 'EIdentityOverview'],
+    ['identity', 'navigate', 'IdentityVerificationSelection'],
   ] as const)('%s opens %s %s', async (row, method, route) => {
     const { navigation } = renderScreen(AccountTab, { name: 'AccountTab', state: person() });
     fireEvent.click(screen.getByTestId(`account-menu-${row}`).firstElementChild as HTMLElement);
     expect(navigation[method]).toHaveBeenCalledWith(route);
+  });
+
+  it.each([
+    ['level 1', { kycLevel: 1 }, 'EIdentityOverview'],
+    ['a company being verified', { kycLevel: 0, corpKycId: 7 }, 'CorporateKycIntro'],
+  ])('identity goes on with the verification under way at %s', (_case, extra, route) => {
+    const { navigation } = renderScreen(AccountTab, { name: 'AccountTab', state: person(extra) });
+    fireEvent.click(screen.getByTestId('account-menu-identity').firstElementChild as HTMLElement);
+    expect(navigation.navigate).toHaveBeenCalledWith(route);
   });
 
   it.each([

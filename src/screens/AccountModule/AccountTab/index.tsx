@@ -5,7 +5,7 @@ import { useStore as useReduxStore } from 'react-redux';
 import global from '@global';
 import { DialogModal, DropDownAlert, KycPopup, TopBar } from '@app/commons/components';
 import { parseErrorObject } from '@app/commons/functions/errors';
-import { navigateToKyc } from '@app/commons/functions/navigation';
+import { navigateToKyc, openIdentityVerification } from '@app/commons/functions/navigation';
 import { useFocusRefresh } from '@app/commons/hooks/useFocusRefresh';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
@@ -20,7 +20,7 @@ import { refreshProfile } from '../UserProfile/thunks';
 import { AccountHeader } from './AccountHeader';
 import { AccountBannerCard, AccountMenu, type AccountMenuEntry } from './AccountMenu';
 import { corporateBanner, personalBanner, type AccountBanner } from './accountBanner';
-import { accountQrString } from './accountQr';
+import { personalQrString } from '../../shared/personalQr/personalQrString';
 
 const INCOMPLETE_IDENTITY = 5;
 
@@ -34,7 +34,7 @@ export default function AccountTab({ navigation }: ScreenProps<'AccountTab'>) {
   const profile = state.profileData ?? {};
   const walletAddress = global.wallet?.address ?? '';
   // Made once, from the profile as it is when the tab opens.
-  const [userQrString] = useState(() => accountQrString(walletAddress, store.getState().profileData ?? {}));
+  const [userQrString] = useState(() => personalQrString(walletAddress, store.getState().profileData ?? {}));
   const [banner, setBanner] = useState<AccountBanner | null>(null);
   const [isKycPromptModalVisible, setIsKycPromptModalVisible] = useState(false);
   const [isLogoutModalVisible, setIsLogoutModalVisible] = useState(false);
@@ -73,10 +73,12 @@ export default function AccountTab({ navigation }: ScreenProps<'AccountTab'>) {
   };
 
   const openKyc = (): void => navigateToKyc(navigation, state.kycSubmissionStatus ?? INCOMPLETE_IDENTITY, state.corpKycId);
+  // A wallet that has started no verification first chooses between a personal and a corporate one.
+  const openIdentityRow = (): void => openIdentityVerification(navigation, store.getState());
 
   const entries: AccountMenuEntry[] = [
     { key: 'profile', label: t('Account.User_profile'), icon: 'icon_user.png', onPress: () => navigation.push('UserProfile') },
-    { key: 'identity', label: t('Account.Identity_verification'), icon: 'icon_tick_circle.png', onPress: openKyc },
+    { key: 'identity', label: t('Account.Identity_verification'), icon: 'icon_tick_circle.png', onPress: openIdentityRow },
     { key: 'address-book', label: t('Account.Address_book'), icon: 'icon_postcard.png', onPress: () => navigation.push('AddressBook') },
     { key: 'backup', label: t('Backup.Account_Backup'), icon: 'icon_doc_submit.png', onPress: openBackup },
     { key: 'referral', label: t('Referral.Referral'), icon: 'icon_crown_hollow.png', onPress: () => navigation.push('Referral') },

@@ -82,3 +82,16 @@ export const uploadProfilePicture =
       await deleteQuietly(localUri);
     }
   };
+
+/**
+ * Stores the code of whoever referred the user and then the profile as the back end has it now. Resolves the
+ * referred-by code the profile holds afterwards, as text ("" when it holds none).
+ */
+export const submitReferralCode =
+  (referralCode: string): AppThunk<Promise<string>> =>
+  async (dispatch, getState) => {
+    await setProfile({ referralCode });
+    await dispatch(refreshProfile());
+    const stored = getState().profileData?.referralCode;
+    return typeof stored === 'string' || typeof stored === 'number' ? String(stored) : '';
+  };

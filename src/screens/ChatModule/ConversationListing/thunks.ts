@@ -2,8 +2,8 @@ import { totalUnreadConv } from '@app/commons/functions';
 import { KEY, readNotificationTarget, removeKey } from '@app/commons/keyValueStore';
 import { getPublicProfile as fetchPublicProfile } from '@app/services/api';
 import type { AppThunk } from '@app/store/types';
-import type { ChatPublicProfile, ChatConversation } from '@app/store/types';
-import { replaceChatPublicProfile } from './actions';
+import type { ChatPublicProfile, ChatConversation, RecordId } from '@app/store/types';
+import { replaceChatPublicProfile, replaceChatUnreadCountTimestamp } from './actions';
 
 /** The notification target of a chat message (written by the phone's push service). */
 const CHAT_NOTIFICATION_TARGET = 'chat_module';
@@ -69,3 +69,17 @@ export function updateUnreadListCount({ conversationList, navigation }: UnreadLi
   reportedCounts.set(navigation, unread);
   navigation.setParams({ tabBarUnreadCount: unread });
 }
+
+/** Marks the conversation read now: its unread record (when it has one) gets unread 0 and the time. */
+export const markConversationRead =
+  (convId: RecordId): AppThunk =>
+  (dispatch, getState) => {
+    const entries = getState().chatUnreadCountTimestamp ?? [];
+    if (!entries.some((entry) => String(entry.convId) === String(convId))) return;
+    const now = Date.now();
+    dispatch(
+      replaceChatUnreadCountTimestamp(
+        entries.map((entry) => (String(entry.convId) === String(convId) ? { ...entry, unread: 0, lastReadTimestamp: now } : { ...entry })),
+      ),
+    );
+  };

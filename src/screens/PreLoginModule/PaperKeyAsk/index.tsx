@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { SafeAreaView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import global from '@global';
 import { ActionButton, BLUE_BUTTON, BorderLabelInput, TopBar } from '@app/commons/components';
-import { updateSingleMultiWalletDictionary } from '@app/commons/functions';
 import { useAppDispatch } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
 import { walletMnemonicWords } from '../../shared/paperKey/mnemonicWords';
+import { recordWalletBackup } from '../../shared/walletBackup';
 import { paperKeyStyles } from '../../shared/paperKey/paperKeyStyles';
 import { allAskedWordsMatch, drawAskedPositions } from './askedWords';
 import { WordMatchIndicator } from './WordMatchIndicator';
@@ -47,9 +47,7 @@ export default function PaperKeyAsk({ navigation }: ScreenProps<'PaperKeyAsk'>) 
   const confirmBackup = (): void => {
     frame.current = requestAnimationFrame(() => {
       frame.current = null;
-      const address = global.wallet?.address;
-      if (address) dispatch(updateSingleMultiWalletDictionary(address, { isWalletBackup: true }));
-      global.autoNav = 'Level3';
+      dispatch(recordWalletBackup());
       navigation.pop(SCREENS_OF_THE_CHECK);
     });
   };

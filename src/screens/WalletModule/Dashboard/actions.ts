@@ -39,10 +39,14 @@ export const setAppConfig = (appConfig: unknown[]) => ({ type: SET_APP_CONFIG, a
 /** `idleTimestamp`: UTC time in ms at which the app left the foreground. */
 export const setIdleTimestamp = (idleTimestamp: number) => ({ type: SET_IDLE_TIMESTAMP, idleTimestamp });
 
-/** Stores the identity status code; the whole `kycResult` record rides along for listeners. */
+/**
+ * Stores the identity status code and the reviewer's reason that the result gives ("" when it gives no text);
+ * the whole `kycResult` record rides along for listeners.
+ */
 export const setKycStatus = (kycSubmissionStatus: number, kycResult?: DataRecord) => ({
   type: UPDATE_KYC_STATUS,
   kycSubmissionStatus,
+  kycRejectReason: typeof kycResult?.rejectReason === 'string' ? kycResult.rejectReason : '',
   kycResult,
 });
 

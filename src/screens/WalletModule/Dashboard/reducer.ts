@@ -23,7 +23,7 @@ const dashboardReducer = sliceReducer<DashboardAction>({
   [SET_APPLICATION_STATUSES]: replaceField('applicationStatuses'),
   [SET_APP_CONFIG]: replaceField('appConfig'),
   [SET_IDLE_TIMESTAMP]: replaceField('idleTimestamp'),
-  [UPDATE_KYC_STATUS]: replaceField('kycSubmissionStatus'),
+  [UPDATE_KYC_STATUS]: (state, { kycSubmissionStatus, kycRejectReason }) => ({ ...state, kycSubmissionStatus, kycRejectReason }),
   [UPDATE_KYC_REJECT_ITEM]: replaceField('kycRejectItem'),
   // An emptied cache is an empty list, never an absent field: readers treat it as a list.
   [WIPE_PUBLIC_QUERY_CACHE]: (state) => ({ ...state, publicProfiles: [] }),
