@@ -16,7 +16,7 @@ import { readUserSettings } from '@app/startup/userSettings';
 import { persistor, store } from '@app/store/appStore';
 import { PersistenceGate } from '@app/store/PersistenceGate';
 
-// The first route is there before the store and the navigation have set themselves up.
+// The first route's module loads while the store and the navigation set themselves up.
 preloadScreens('SplashScreen');
 registerIcons(...BROWSER_ICONS);
 LogBox.ignoreAllLogs(true);

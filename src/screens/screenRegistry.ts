@@ -1,8 +1,6 @@
 import { HomeTabs } from './homeTabs';
 import { loadableScreen, type LoadableScreen } from './loadableScreen';
 import type { ScreenComponent, ScreenName, ScreenProps } from './screenTypes';
-// Every start of the app opens on the start screen: its module comes with the entry script, not after it.
-import SplashScreen from './PreLoginModule/SplashScreen';
 
 // Each screen module loads the first time its route shows, or earlier when `preloadScreens` asks for it.
 const ScreenPlaceholder = loadableScreen(() => import('./ScreenPlaceholder'));
@@ -18,7 +16,7 @@ const BUILT_SCREENS: { [Name in ScreenName]?: LoadableScreen<ScreenProps<Name>> 
   CountrySelector: loadableScreen(() => import('./UtilityModule/CountrySelector')),
   SessionTimeout: loadableScreen(() => import('./PreLoginModule/SessionTimeout')),
   SplashScreen: loadableScreen(
-    async () => ({ default: SplashScreen }),
+    () => import('./PreLoginModule/SplashScreen'),
     () => preloadScreens('MultiWalletSelection', 'OnboardingSelectLanguageScreen'),
   ),
   OnboardingSelectLanguageScreen: loadableScreen(() => import('./PreLoginModule/OnboardingSelectLanguageScreen')),
