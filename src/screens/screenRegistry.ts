@@ -93,6 +93,15 @@ const BUILT_SCREENS: { [Name in ScreenName]?: LoadableScreen<ScreenProps<Name>> 
   IndividualKycLevel1Success: loadableScreen(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycLevel1Success')),
   EIdentityBackupMain: loadableScreen(() => import('./AccountModule/EIdentityBackupMain')),
   EIdentityBackupFile: loadableScreen(() => import('./AccountModule/EIdentityBackupFile')),
+  CorpEIdentityOverview: loadableScreen(() => import('./AccountModule/CorpEIdentityOverview')),
+  CorporateKycIntro: loadableScreen(() => import('./AccountModule/IdentityVerification/Corporate/CorporateKycIntro')),
+  CorporateKycStepOneA: loadableScreen(() => import('./AccountModule/IdentityVerification/Corporate/CorporateKycStepOneA')),
+  CorporateKycStepOneB: loadableScreen(() => import('./AccountModule/IdentityVerification/Corporate/CorporateKycStepOneB')),
+  CorporateKycStepOneC: loadableScreen(() => import('./AccountModule/IdentityVerification/Corporate/CorporateKycStepOneC')),
+  CorporateKycStepOneD: loadableScreen(() => import('./AccountModule/IdentityVerification/Corporate/CorporateKycStepOneD')),
+  CorporateKycStepOneFinal: loadableScreen(() => import('./AccountModule/IdentityVerification/Corporate/CorporateKycStepOneFinal')),
+  CorporateKycStepTwo: loadableScreen(() => import('./AccountModule/IdentityVerification/Corporate/CorporateKycStepTwo')),
+  CorporateSecurityBackup: loadableScreen(() => import('./AccountModule/IdentityVerification/Corporate/CorporateSecurityBackup')),
 };
 
 /** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */
