@@ -5,7 +5,7 @@ import { isRecord, textField, wholeField, type Fields } from './fields.ts';
 import { newCorporateRecord } from './handlers/corporate.ts';
 import { isAccountAddress } from './login-proof.ts';
 import { KycStatus, nextNumber, type Account, type CorporateKyc } from './state.ts';
-import { TokenStatus } from './token-directory.ts';
+import { tokenIdOf, TokenStatus } from './token-directory.ts';
 import { toBackendDate } from './units.ts';
 
 const ok = (body: unknown = { status: 'ok' }): Answer => ({ status: 200, body });
@@ -62,7 +62,8 @@ function corporateReview(fields: Fields, corporate: CorporateKyc): (() => void) 
  * POST corporate-record {walletAddress, company (the company details' fields), juridical? ([person records])} gives
  *   the wallet a company record with its details and juridical persons saved, as its first steps would → {corpKycId}
  * POST alias-status {walletAddress, status} · POST token-applications {walletAddress, kind ("ft" | "nft"),
- *   tokenName, tokenSymbol, fee?, record?} → {tokenId}
+ *   tokenName, tokenSymbol, fee?, record?} → {tokenId} · POST favourites {walletAddress, tokenSymbols} (replaces the
+ *   account's favourite tokens, as many flag changes in the app would) → {tokenIds}
  * GET email-codes?email= · GET chat-session?token= (for the chat service) · GET logs?endpoint= · GET account?walletAddress=
  */
 export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints: ReadonlySet<string>) {
@@ -155,6 +156,15 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
       const fee = textField(fields, 'fee') || (kind === 'nft' ? '20' : '10');
       state.applications.set(tokenId, { tokenId, kind, owner, record, tokenSymbol, fee, status: TokenStatus.waitingForOwner });
       return ok({ tokenId });
+    },
+    favourites(fields) {
+      const account = accountOf(fields);
+      if (isAnswer(account)) return account;
+      const symbols = Array.isArray(fields.tokenSymbols) ? fields.tokenSymbols : [];
+      if (!symbols.every((symbol): symbol is string => typeof symbol === 'string' && symbol !== '')) return wrong('tokenSymbols must be a list of symbols');
+      const tokenIds = symbols.map((symbol) => tokenIdOf(state, symbol));
+      account.favouriteTokenIds = new Set(tokenIds);
+      return ok({ tokenIds });
     },
   };
 
