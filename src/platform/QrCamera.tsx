@@ -20,7 +20,7 @@ async function openCamera(): Promise<MediaStream> {
 }
 
 /** Asks the camera for its focus mode where it has one; cameras without focus control ignore it. */
-function applyFocus(stream: MediaStream | null, autoFocus: boolean): void {
+export function applyFocus(stream: MediaStream | null, autoFocus: boolean): void {
   const [track] = stream?.getVideoTracks() ?? [];
   const focusMode = autoFocus ? 'continuous' : 'single-shot';
   track?.applyConstraints({ advanced: [{ focusMode } as MediaTrackConstraintSet] }).catch(() => undefined);
