@@ -11,7 +11,8 @@ const SHOWN_AS_IS = /^(blob|data|https?):/i;
 
 const TYPES: Readonly<Record<string, string>> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png' };
 
-const typeOf = (path: string): string => TYPES[path.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+/** The picture type of a file by its extension. */
+export const pictureTypeOf = (path: string): string => TYPES[path.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
 
 /** The address to show the picture at `address` under: "" while a file is read, or when it cannot be. */
 export function useShownPicture(address: string): string {
@@ -25,7 +26,7 @@ export function useShownPicture(address: string): string {
     readLocalFile(address).then(
       (bytes) => {
         if (cancelled) return;
-        url = URL.createObjectURL(new Blob([bytes], { type: typeOf(address) }));
+        url = URL.createObjectURL(new Blob([bytes], { type: pictureTypeOf(address) }));
         setFileUrl({ address, url });
       },
       () => undefined,

@@ -81,6 +81,13 @@ const BUILT_SCREENS: { [Name in ScreenName]?: ScreenComponent<Name> } = {
   VerificationIDStepOne: lazy(() => import('./AccountModule/IdentityVerification/Personal/VerificationIDStepOne')),
   IndividualKycLevel1: lazy(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycLevel1')),
   IndividualKycLevel1Success: lazy(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycLevel1Success')),
+  IndividualKycLevel2Reminder: lazy(() => import('./AccountModule/IdentityVerification/Personal/VerificationIDPreStepTwo')),
+  IndividualKycLevel2: lazy(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycLevel2')),
+  IndividualKycLevel2Success: lazy(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycLevel2Success')),
+  IndividualKycLevel3: lazy(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycLevel3')),
+  IndividualKycLevel3Notice: lazy(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycLevel3Notice')),
+  IndividualKycSubmissionSuccess: lazy(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycSubmissionSuccess')),
+  Camera: lazy(() => import('./UtilityModule/Camera')),
   EIdentityBackupMain: lazy(() => import('./AccountModule/EIdentityBackupMain')),
   EIdentityBackupFile: lazy(() => import('./AccountModule/EIdentityBackupFile')),
 };

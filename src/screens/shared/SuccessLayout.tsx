@@ -9,8 +9,11 @@ import { t } from '@app/lang/language_util';
 export interface SuccessLayoutProps {
   title?: string;
   desc?: string;
-  /** "Kyc.Done": where the user goes on to. */
+  /** The button that leads on: "Kyc.Done" unless another translation key is given. */
   onDone: () => void;
+  doneLabel?: string;
+  /** Drawn at the top, such as a top bar with a back button. */
+  header?: ReactNode;
   /** A picture behind everything; the blue bar colour shows where there is none. */
   background?: ImageSourcePropType;
   testID: string;
@@ -19,19 +22,20 @@ export interface SuccessLayoutProps {
   children?: ReactNode;
 }
 
-/** The result screen of a finished step: the success picture, its title and text, and one "Kyc.Done" button. */
-export function SuccessLayout({ title, desc, onDone, background, testID, doneTestID, children }: SuccessLayoutProps) {
+/** The result screen of a finished step: the success picture, its title and text, and one button ("Kyc.Done"). */
+export function SuccessLayout({ title, desc, onDone, doneLabel = 'Kyc.Done', header, background, testID, doneTestID, children }: SuccessLayoutProps) {
   const { OTHER } = global.COLOR;
   return (
     <ImageBackground source={background} style={styles.background} resizeMode="cover" testID={testID}>
       <StatusBar barStyle="light-content" />
       <SafeAreaView style={styles.screen}>
+        {header}
         <View style={styles.body}>
           <Image source={getImage('success.png')} style={styles.picture} resizeMode="contain" />
           {title ? <Text style={[styles.title, { color: OTHER.WHITE }]}>{title}</Text> : null}
           {desc ? <Text style={[styles.desc, { color: OTHER.WHITE }]}>{desc}</Text> : null}
         </View>
-        <ActionButton theme={WHITE_BUTTON} label={t('Kyc.Done')} onPress={onDone} style={styles.button} testID={doneTestID} />
+        <ActionButton theme={WHITE_BUTTON} label={t(doneLabel)} onPress={onDone} style={styles.button} testID={doneTestID} />
       </SafeAreaView>
       {children}
     </ImageBackground>

@@ -1,5 +1,6 @@
 import { isDict } from '@app/commons/functions/collections';
 import { getUTCTimestamp } from '@app/commons/functions/dates';
+import { isWebAddress } from '@app/commons/functions/outsideLinks';
 import { t } from '@app/lang/language_util';
 import { unlink } from '@app/platform/fileSystem';
 import { getProfile, profilePreupload, setProfile, uploadOSS } from '@app/services/api';
@@ -59,8 +60,6 @@ async function deleteQuietly(path: string): Promise<void> {
 }
 
 const unusableReply = (): Error => new Error(t('UserProfile.Set_profile_pic_failed'));
-
-const isWebAddress = (text: string): boolean => URL.canParse(text) && /^https?:$/.test(new URL(text).protocol);
 
 /**
  * Uploads the picture kept at `localUri` under a grant of the back end and points the stored profile at the
