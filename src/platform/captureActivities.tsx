@@ -93,13 +93,10 @@ function DocumentCapture({ titleKey, finish }: { titleKey: string; finish: (end:
   const take = async (): Promise<void> => {
     if (!camera.current || busy) return;
     setBusy(true);
-    try {
-      setPicture(await camera.current.takePictureAsync({ ...PICTURE, mirrorImage: false }));
-    } catch (failure) {
-      finish({ failure });
-    } finally {
-      setBusy(false);
-    }
+    // A capture that fails (the camera shows no picture yet) leaves the screen as it was, to try again.
+    const shot = await camera.current.takePictureAsync({ ...PICTURE, mirrorImage: false }).catch(() => null);
+    setPicture(shot);
+    setBusy(false);
   };
   const retake = (): void => {
     if (picture) void deleteQuietly(picture.uri);

@@ -26,19 +26,22 @@ export interface SuccessLayoutProps {
 export function SuccessLayout({ title, desc, onDone, doneLabel = 'Kyc.Done', header, background, testID, doneTestID, children }: SuccessLayoutProps) {
   const { OTHER } = global.COLOR;
   return (
-    <ImageBackground source={background} style={styles.background} resizeMode="cover" testID={testID}>
-      <StatusBar barStyle="light-content" />
-      <SafeAreaView style={styles.screen}>
-        {header}
-        <View style={styles.body}>
-          <Image source={getImage('success.png')} style={styles.picture} resizeMode="contain" />
-          {title ? <Text style={[styles.title, { color: OTHER.WHITE }]}>{title}</Text> : null}
-          {desc ? <Text style={[styles.desc, { color: OTHER.WHITE }]}>{desc}</Text> : null}
-        </View>
-        <ActionButton theme={WHITE_BUTTON} label={t(doneLabel)} onPress={onDone} style={styles.button} testID={doneTestID} />
-      </SafeAreaView>
-      {children}
-    </ImageBackground>
+    // The screen's test id sits on a view of its own: an image background gives it to its picture alone.
+    <View style={styles.background} testID={testID}>
+      <ImageBackground source={background} style={styles.background} resizeMode="cover">
+        <StatusBar barStyle="light-content" />
+        <SafeAreaView style={styles.screen}>
+          {header}
+          <View style={styles.body}>
+            <Image source={getImage('success.png')} style={styles.picture} resizeMode="contain" />
+            {title ? <Text style={[styles.title, { color: OTHER.WHITE }]}>{title}</Text> : null}
+            {desc ? <Text style={[styles.desc, { color: OTHER.WHITE }]}>{desc}</Text> : null}
+          </View>
+          <ActionButton theme={WHITE_BUTTON} label={t(doneLabel)} onPress={onDone} style={styles.button} testID={doneTestID} />
+        </SafeAreaView>
+        {children}
+      </ImageBackground>
+    </View>
   );
 }
 
