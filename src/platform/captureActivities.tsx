@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import global from '@global';
 import { t } from '@app/lang/language_util';
-import { unlink } from './fileSystem';
+import { unlinkQuietly } from './fileSystem';
 import { StillCamera, type CaptureOptions, type CapturedPicture, type Lens, type StillCameraHandle } from './StillCamera';
 
 /**
@@ -38,8 +38,6 @@ function runActivity<Result>(render: (finish: (end: CaptureEnd<Result>) => void)
     root.render(render(finish));
   });
 }
-
-const deleteQuietly = (path: string): Promise<void> => unlink(path).catch(() => undefined);
 
 function ActivityFrame({ title, lens, camera, onUnavailable, children }: {
   title: string;
@@ -99,12 +97,12 @@ function DocumentCapture({ titleKey, finish }: { titleKey: string; finish: (end:
     setBusy(false);
   };
   const retake = (): void => {
-    if (picture) void deleteQuietly(picture.uri);
+    if (picture) void unlinkQuietly(picture.uri);
     setPicture(null);
     camera.current?.resumePreview();
   };
   const cancel = (): void => {
-    if (picture) void deleteQuietly(picture.uri);
+    if (picture) void unlinkQuietly(picture.uri);
     finish({ result: null });
   };
 

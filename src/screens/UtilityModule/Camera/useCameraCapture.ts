@@ -2,15 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { useLatest } from '@app/commons/hooks/useLatest';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { appSettings } from '@app/platform/appSettings';
-import { unlink } from '@app/platform/fileSystem';
+import { unlinkQuietly } from '@app/platform/fileSystem';
 import type { CameraUnavailable } from '@app/platform/QrCamera';
 import type { CapturedPicture, StillCameraHandle } from '@app/platform/StillCamera';
 import type { ScreenProps } from '../../screenTypes';
 
 /** Every picture: the highest quality, 1200 pixels wide, the live view stopped on the captured frame. */
 const CAPTURE = { quality: 1, width: 1200, pauseAfterCapture: true } as const;
-
-const deleteQuietly = (address: string): void => void unlink(address).catch(() => undefined);
 
 /**
  * The Camera screen's work: the lens, the capture (on the next frame after the spinner shows, one at a time),
@@ -34,7 +32,7 @@ export function useCameraCapture({ navigation, route }: Pick<ScreenProps<'Camera
   // A previewed picture that was never handed back is deleted with the screen.
   useEffect(
     () => () => {
-      if (shown.current && !handedOver.current) deleteQuietly(shown.current.uri);
+      if (shown.current && !handedOver.current) void unlinkQuietly(shown.current.uri);
     },
     [shown],
   );
@@ -80,7 +78,7 @@ export function useCameraCapture({ navigation, route }: Pick<ScreenProps<'Camera
   };
 
   const previewRetake = (): void => {
-    if (preview) deleteQuietly(preview.uri);
+    if (preview) void unlinkQuietly(preview.uri);
     camera.current?.resumePreview();
     setPreview(null);
   };

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { unlink } from '@app/platform/fileSystem';
+import { unlinkQuietly } from '@app/platform/fileSystem';
 
 /**
  * The pictures taken during one visit of a screen, by their file addresses. Only these are uploaded; once the
@@ -10,7 +10,7 @@ export function useTakenPictures() {
   useEffect(() => {
     const files = taken.current;
     return () => {
-      for (const address of files) void unlink(address).catch(() => undefined);
+      for (const address of files) void unlinkQuietly(address);
       files.clear();
     };
   }, []);
