@@ -1,6 +1,7 @@
 import { render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureSize, drawFrame, StillCamera, unavailableReason } from './StillCamera';
+import { unavailableReason } from './cameraStream';
+import { captureSize, drawFrame, StillCamera } from './StillCamera';
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -1,6 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
 import { base64 } from '@scure/base';
-import { applyFocus, type CameraUnavailable } from './QrCamera';
+import { applyFocus, startCameraStream, type CameraStream, type CameraUnavailable } from './cameraStream';
 import { DOCUMENT_DIRECTORY, writeBytesFile } from './fileSystem';
 
 /**
@@ -66,10 +66,6 @@ export function drawFrame(
   context.drawImage(frame, 0, 0, size.width, size.height);
 }
 
-/** A refused permission is "denied"; a phone without a usable camera is "unsupported". */
-export const unavailableReason = (failure: unknown): CameraUnavailable =>
-  failure instanceof DOMException && (failure.name === 'NotAllowedError' || failure.name === 'SecurityError') ? 'denied' : 'unsupported';
-
 let taken = 0;
 
 async function encodeFrame(video: HTMLVideoElement, { quality, width, mirrorImage }: CaptureOptions): Promise<CapturedPicture> {
@@ -94,14 +90,14 @@ async function encodeFrame(video: HTMLVideoElement, { quality, width, mirrorImag
 /** The live view of one lens, with still captures. Changing `lens` opens the other camera. */
 export const StillCamera = forwardRef<StillCameraHandle, StillCameraProps>(function StillCamera({ lens, autoFocus, onUnavailable, style }, ref) {
   const video = useRef<HTMLVideoElement>(null);
-  const stream = useRef<MediaStream | null>(null);
+  const stream = useRef<CameraStream | null>(null);
   const reportUnavailable = useRef(onUnavailable);
   reportUnavailable.current = onUnavailable;
 
   useImperativeHandle(ref, () => ({
     async takePictureAsync(options) {
       const element = video.current;
-      if (!element || !stream.current) throw new Error('The camera is not open');
+      if (!element || !stream.current?.current()) throw new Error('The camera is not open');
       const picture = await encodeFrame(element, options);
       if (options.pauseAfterCapture) element.pause();
       return picture;
@@ -112,35 +108,15 @@ export const StillCamera = forwardRef<StillCameraHandle, StillCameraProps>(funct
   }));
 
   useEffect(() => {
-    let stopped = false;
-    if (!navigator.mediaDevices?.getUserMedia) {
-      reportUnavailable.current('unsupported');
-      return undefined;
-    }
-    navigator.mediaDevices.getUserMedia({ video: { facingMode: lens === 'front' ? 'user' : 'environment' }, audio: false }).then(
-      async (opened) => {
-        if (stopped) {
-          opened.getTracks().forEach((track) => track.stop());
-          return;
-        }
-        stream.current = opened;
-        const element = video.current;
-        if (!element) return;
-        element.srcObject = opened;
-        await element.play().catch(() => undefined);
-      },
-      (failure: unknown) => {
-        if (!stopped) reportUnavailable.current(unavailableReason(failure));
-      },
-    );
+    const opened = startCameraStream(lens === 'front' ? 'user' : 'environment', video, { onUnavailable: (reason) => reportUnavailable.current(reason) });
+    stream.current = opened;
     return () => {
-      stopped = true;
-      stream.current?.getTracks().forEach((track) => track.stop());
+      opened.stop();
       stream.current = null;
     };
   }, [lens]);
 
-  useEffect(() => applyFocus(stream.current, autoFocus), [autoFocus]);
+  useEffect(() => applyFocus(stream.current?.current() ?? null, autoFocus), [autoFocus]);
 
   // The front lens's live view is mirrored, as a phone shows it.
   const mirrored: CSSProperties = lens === 'front' ? { transform: 'scaleX(-1)' } : {};

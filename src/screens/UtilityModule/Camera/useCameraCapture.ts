@@ -3,7 +3,7 @@ import { useLatest } from '@app/commons/hooks/useLatest';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { appSettings } from '@app/platform/appSettings';
 import { unlinkQuietly } from '@app/platform/fileSystem';
-import type { CameraUnavailable } from '@app/platform/QrCamera';
+import type { CameraUnavailable } from '@app/platform/cameraStream';
 import type { CapturedPicture, StillCameraHandle } from '@app/platform/StillCamera';
 import type { ScreenProps } from '../../screenTypes';
 

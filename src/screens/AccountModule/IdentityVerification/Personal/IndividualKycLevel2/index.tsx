@@ -1,15 +1,10 @@
-import { useRef, useState } from 'react';
 import { getImage } from '@app/assets';
-import type { DropDownAlert } from '@app/commons/components';
-import { parseErrorObject } from '@app/commons/functions/errors';
-import { errorLogging } from '@app/commons/functions/logging';
-import { useMounted } from '@app/commons/hooks/useMounted';
-import { useAppDispatch } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '@app/screens/screenTypes';
 import { PictureScreenLayout } from '@app/screens/shared/identityPictures/PictureScreenLayout';
 import { PictureSlot } from '@app/screens/shared/identityPictures/PictureSlot';
 import { previewOrRetake } from '@app/screens/shared/identityPictures/previewOrRetake';
+import { usePictureSubmission } from '@app/screens/shared/identityPictures/usePictureSubmission';
 import { submitLevelTwo } from '../IndividualKycLevel1/thunks';
 import { useDocumentCapture } from './useDocumentCapture';
 
@@ -21,28 +16,15 @@ const INCOMPLETE = 5;
  * success screen in this one's place; any other returns to the overview.
  */
 export default function IndividualKycLevel2({ navigation, route }: ScreenProps<'IndividualKycLevel2'>) {
-  const dispatch = useAppDispatch();
   const sides = useDocumentCapture();
-  const [loading, setLoading] = useState(false);
-  const [viewerUrl, setViewerUrl] = useState<string | null>(null);
-  const alert = useRef<DropDownAlert>(null);
-  const mounted = useMounted();
+  const submission = usePictureSubmission({ code: '(104501) ', operationName: 'kycLevelTwo', route });
 
   const submit = async (): Promise<void> => {
     if (sides.front === '' || sides.back === '') {
-      alert.current?.alertWithType('error', t('General.Error'), t('VerificationIDStepTwo.Both_sides_required'));
+      submission.refuse('VerificationIDStepTwo.Both_sides_required');
       return;
     }
-    setLoading(true);
-    const status = await dispatch(
-      submitLevelTwo(sides, (failure) => {
-        const text = parseErrorObject(failure);
-        alert.current?.alertWithType('error', t('General.Error'), `(104501) ${text}`);
-        void errorLogging({ operationName: 'kycLevelTwo', msg: text, navInstance: { route } });
-      }),
-    );
-    if (!mounted.current) return;
-    setLoading(false);
+    const status = await submission.upload((onFailure) => submitLevelTwo(sides, onFailure));
     if (status === INCOMPLETE) navigation.replace('IndividualKycLevel2Success');
     else if (status !== undefined) navigation.goBack();
   };
@@ -53,17 +35,14 @@ export default function IndividualKycLevel2({ navigation, route }: ScreenProps<'
       heading={t('VerificationIDStepTwo.Take_photo_according_sample')}
       onBack={() => navigation.goBack()}
       onSubmit={() => void submit()}
-      loading={loading}
-      viewerUrl={viewerUrl}
-      onViewerDismiss={() => setViewerUrl(null)}
-      alert={alert}
+      {...submission.layout}
     >
       <PictureSlot
         label={t('VerificationIDStepTwo.Front_id')}
         reviewField="frontIdImg"
         address={sides.front}
         sample={getImage('id_front.png')}
-        onPress={() => previewOrRetake(sides.front, sides.captureFront, setViewerUrl)}
+        onPress={() => previewOrRetake(sides.front, sides.captureFront, submission.view)}
         testID="level2-front"
       />
       {/* There is no sample of the back: the back slot shows the front's. */}
@@ -72,7 +51,7 @@ export default function IndividualKycLevel2({ navigation, route }: ScreenProps<'
         reviewField="backIdImg"
         address={sides.back}
         sample={getImage('id_front.png')}
-        onPress={() => previewOrRetake(sides.back, sides.captureBack, setViewerUrl)}
+        onPress={() => previewOrRetake(sides.back, sides.captureBack, submission.view)}
         testID="level2-back"
       />
     </PictureScreenLayout>

@@ -1,16 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import global from '@global';
 import { getImage } from '@app/assets';
-import type { DropDownAlert } from '@app/commons/components';
-import { parseErrorObject } from '@app/commons/functions/errors';
-import { errorLogging } from '@app/commons/functions/logging';
-import { useMounted } from '@app/commons/hooks/useMounted';
-import { useAppDispatch } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '@app/screens/screenTypes';
 import { PictureScreenLayout } from '@app/screens/shared/identityPictures/PictureScreenLayout';
 import { PictureSlot } from '@app/screens/shared/identityPictures/PictureSlot';
 import { previewOrRetake } from '@app/screens/shared/identityPictures/previewOrRetake';
+import { usePictureSubmission } from '@app/screens/shared/identityPictures/usePictureSubmission';
 import { LivenessRow } from './LivenessRow';
 import { submitLevelThree } from './thunks';
 import { useSelfieCapture } from './useSelfieCapture';
@@ -21,31 +17,18 @@ import { useSelfieCapture } from './useSelfieCapture';
  * was taken and returns to the overview with the request to submit the application.
  */
 export default function IndividualKycLevel3({ navigation, route }: ScreenProps<'IndividualKycLevel3'>) {
-  const dispatch = useAppDispatch();
   const capture = useSelfieCapture(navigation);
+  const submission = usePictureSubmission({ code: '(104601) ', operationName: 'kycLevelThree', route });
   const [enableLiveness] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [viewerUrl, setViewerUrl] = useState<string | null>(null);
-  const alert = useRef<DropDownAlert>(null);
-  const mounted = useMounted();
   const { selfieUrl, liveness } = capture;
 
   const submit = async (): Promise<void> => {
     if (selfieUrl === '') {
-      alert.current?.alertWithType('error', t('General.Error'), t('VerificationIDStepTwo.Selfie_required'));
+      submission.refuse('VerificationIDStepTwo.Selfie_required');
       return;
     }
-    setLoading(true);
     const pictures = { selfie: selfieUrl, best: liveness.image_best, env: liveness.image_env, delta: liveness.delta, isTaken: capture.isTaken };
-    const status = await dispatch(
-      submitLevelThree(pictures, (failure) => {
-        const text = parseErrorObject(failure);
-        alert.current?.alertWithType('error', t('General.Error'), `(104601) ${text}`);
-        void errorLogging({ operationName: 'kycLevelThree', msg: text, navInstance: { route } });
-      }),
-    );
-    if (!mounted.current) return;
-    setLoading(false);
+    const status = await submission.upload((onFailure) => submitLevelThree(pictures, onFailure));
     if (status === undefined) return;
     global.autoNav = 'Submit';
     navigation.goBack();
@@ -57,10 +40,7 @@ export default function IndividualKycLevel3({ navigation, route }: ScreenProps<'
       heading={t('VerificationIDStepTwo.Take_photo_yourself_according_sample')}
       onBack={() => navigation.goBack()}
       onSubmit={() => void submit()}
-      loading={loading}
-      viewerUrl={viewerUrl}
-      onViewerDismiss={() => setViewerUrl(null)}
-      alert={alert}
+      {...submission.layout}
     >
       <PictureSlot
         label={t('VerificationIDStepTwo.Selfie_with_ID')}
@@ -68,7 +48,7 @@ export default function IndividualKycLevel3({ navigation, route }: ScreenProps<'
         address={selfieUrl}
         sample={getImage('id_selfie.jpg')}
         emptyIcon={getImage('icon_camera_yellow.png')}
-        onPress={() => previewOrRetake(selfieUrl, capture.getSelfieId, setViewerUrl)}
+        onPress={() => previewOrRetake(selfieUrl, capture.getSelfieId, submission.view)}
         testID="level3-selfie"
       />
       {enableLiveness ? <LivenessRow isComplete={liveness.image_best !== ''} onPress={capture.startLiveness} /> : null}
