@@ -42,6 +42,9 @@ export interface StillCameraProps {
   style?: CSSProperties;
 }
 
+/** The pictures of the app's identity captures: the highest quality, 1200 pixels wide, the view stopped on them. */
+export const STILL_PICTURE: Omit<CaptureOptions, 'mirrorImage'> = { quality: 1, width: 1200, pauseAfterCapture: true };
+
 /** The folder of the app's file directory that keeps the pictures taken. */
 export const CAMERA_FOLDER = `${DOCUMENT_DIRECTORY}/camera`;
 

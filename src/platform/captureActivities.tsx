@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import global from '@global';
 import { t } from '@app/lang/language_util';
 import { unlinkQuietly } from './fileSystem';
-import { StillCamera, type CaptureOptions, type CapturedPicture, type Lens, type StillCameraHandle } from './StillCamera';
+import { STILL_PICTURE, StillCamera, type CapturedPicture, type Lens, type StillCameraHandle } from './StillCamera';
 
 /**
  * The capture screens of the phone's own capture module, drawn over the whole app in a layer of their own, as
@@ -14,9 +14,6 @@ import { StillCamera, type CaptureOptions, type CapturedPicture, type Lens, type
 
 /** How a capture screen ends: with its result, cancelled (null), or failed. */
 type CaptureEnd<Result> = { readonly result: Result | null } | { readonly failure: unknown };
-
-/** Every picture of the capture module: the highest quality, 1200 pixels wide. */
-const PICTURE: Omit<CaptureOptions, 'mirrorImage'> = { quality: 1, width: 1200, pauseAfterCapture: true };
 
 /** Shows one capture screen in its own layer until it ends, then removes the layer. */
 function runActivity<Result>(render: (finish: (end: CaptureEnd<Result>) => void) => ReactNode): Promise<Result | null> {
@@ -92,7 +89,7 @@ function DocumentCapture({ titleKey, finish }: { titleKey: string; finish: (end:
     if (!camera.current || busy) return;
     setBusy(true);
     // A capture that fails (the camera shows no picture yet) leaves the screen as it was, to try again.
-    const shot = await camera.current.takePictureAsync({ ...PICTURE, mirrorImage: false }).catch(() => null);
+    const shot = await camera.current.takePictureAsync({ ...STILL_PICTURE, mirrorImage: false }).catch(() => null);
     setPicture(shot);
     setBusy(false);
   };
@@ -194,7 +191,7 @@ function LivenessCapture({ lang, finish }: { lang: string; finish: (end: Capture
         takeFrame: async () => {
           const handle = camera.current;
           if (!handle) throw new Error('The camera is not open');
-          return (await handle.takePictureAsync({ ...PICTURE, pauseAfterCapture: false, mirrorImage: true })).uri;
+          return (await handle.takePictureAsync({ ...STILL_PICTURE, pauseAfterCapture: false, mirrorImage: true })).uri;
         },
         prompt: (key) => {
           setPrompt(key);

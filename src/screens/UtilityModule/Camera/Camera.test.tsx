@@ -15,7 +15,8 @@ const camera = vi.hoisted(() => ({
   resumed: 0,
 }));
 
-vi.mock('@app/platform/StillCamera', () => ({
+vi.mock('@app/platform/StillCamera', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@app/platform/StillCamera')>()),
   StillCamera: forwardRef<StillCameraHandle, StillCameraProps>(function FakeCamera(props, ref) {
     camera.props = props;
     useImperativeHandle(ref, () => ({

@@ -4,11 +4,8 @@ import { useMounted } from '@app/commons/hooks/useMounted';
 import { appSettings } from '@app/platform/appSettings';
 import { unlinkQuietly } from '@app/platform/fileSystem';
 import type { CameraUnavailable } from '@app/platform/cameraStream';
-import type { CapturedPicture, StillCameraHandle } from '@app/platform/StillCamera';
+import { STILL_PICTURE, type CapturedPicture, type StillCameraHandle } from '@app/platform/StillCamera';
 import type { ScreenProps } from '../../screenTypes';
-
-/** Every picture: the highest quality, 1200 pixels wide, the live view stopped on the captured frame. */
-const CAPTURE = { quality: 1, width: 1200, pauseAfterCapture: true } as const;
 
 /**
  * The Camera screen's work: the lens, the capture (on the next frame after the spinner shows, one at a time),
@@ -57,7 +54,7 @@ export function useCameraCapture({ navigation, route }: Pick<ScreenProps<'Camera
     const handle = camera.current;
     try {
       if (!handle) throw new Error('The camera is not open');
-      const picture = await handle.takePictureAsync({ ...CAPTURE, mirrorImage: isFrontCamera });
+      const picture = await handle.takePictureAsync({ ...STILL_PICTURE, mirrorImage: isFrontCamera });
       if (!mounted.current) return;
       if (isTakenImagePreview) {
         setPreview(picture);

@@ -1,9 +1,8 @@
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import global from '@global';
 import { ActionButton, BLUE_BUTTON, TopBar } from '@app/commons/components';
 import { t } from '@app/lang/language_util';
-import type { ImageSourcePropType } from 'react-native';
 
 export interface IdentityNoticeProps {
   /** The screen's route name. */
