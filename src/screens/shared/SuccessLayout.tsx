@@ -9,7 +9,7 @@ import { t } from '@app/lang/language_util';
 export interface SuccessLayoutProps {
   title?: string;
   desc?: string;
-  /** The button that leads on: "Kyc.Done" unless another translation key is given. */
+  /** "Kyc.Done" unless `doneLabel` names it otherwise: where the user goes on to. */
   onDone: () => void;
   doneLabel?: string;
   /** Drawn at the top, such as a top bar with a back button. */
@@ -23,7 +23,7 @@ export interface SuccessLayoutProps {
 }
 
 /** The result screen of a finished step: the success picture, its title and text, and one button ("Kyc.Done"). */
-export function SuccessLayout({ title, desc, onDone, doneLabel = 'Kyc.Done', header, background, testID, doneTestID, children }: SuccessLayoutProps) {
+export function SuccessLayout({ title, desc, onDone, doneLabel, header, background, testID, doneTestID, children }: SuccessLayoutProps) {
   const { OTHER } = global.COLOR;
   return (
     // The screen's test id sits on a view of its own: an image background gives it to its picture alone.
@@ -37,7 +37,7 @@ export function SuccessLayout({ title, desc, onDone, doneLabel = 'Kyc.Done', hea
             {title ? <Text style={[styles.title, { color: OTHER.WHITE }]}>{title}</Text> : null}
             {desc ? <Text style={[styles.desc, { color: OTHER.WHITE }]}>{desc}</Text> : null}
           </View>
-          <ActionButton theme={WHITE_BUTTON} label={t(doneLabel)} onPress={onDone} style={styles.button} testID={doneTestID} />
+          <ActionButton theme={WHITE_BUTTON} label={doneLabel ?? t('Kyc.Done')} onPress={onDone} style={styles.button} testID={doneTestID} />
         </SafeAreaView>
         {children}
       </ImageBackground>

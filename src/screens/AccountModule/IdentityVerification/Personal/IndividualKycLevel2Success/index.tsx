@@ -18,7 +18,7 @@ export default function IndividualKycLevel2Success({ navigation }: ScreenProps<'
       header={<TopBar transparent isShowBack onPressBack={() => navigation.goBack()} />}
       title={t('VerificationIDStepOne.ID_Image_Submitted')}
       onDone={continueToLevelThree}
-      doneLabel="General.Continue"
+      doneLabel={t('General.Continue')}
       testID="screen-IndividualKycLevel2Success"
       doneTestID="level2-success-continue"
     />

@@ -9,7 +9,7 @@ export default function IndividualKycSubmissionSuccess({ navigation }: ScreenPro
       title={t('VerificationIDStepOne.Kyc_submitted')}
       desc={t('VerificationIDStepOne.Inform_msg')}
       onDone={() => navigation.popToTop()}
-      doneLabel="VerificationIDStepOne.Return_to_dashboard"
+      doneLabel={t('VerificationIDStepOne.Return_to_dashboard')}
       testID="screen-IndividualKycSubmissionSuccess"
       doneTestID="kyc-submitted-done"
     />
