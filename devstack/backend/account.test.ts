@@ -132,6 +132,41 @@ describe('personal identity', () => {
     expect((await stack.call('kycResult', { kycId }, { token: aliceToken })).body).toMatchObject({ status: 5, rejectItem: [], rejectReason: '' });
   });
 
+  it.each([
+    ['an unknown kind', { actionType: 'passportImg' }, 1000],
+    ['another record', { actionType: 'frontIdImg', kycId: 'K0' }, 1404],
+  ])('grants no picture upload for %s', async (_case, fields, ret) => {
+    expect((await stack.call('kycPreupload', { kycId, ...fields }, { token: aliceToken })).body).toMatchObject({ ret });
+  });
+
+  it('keeps each picture uploaded under its grant, and takes in a submission only the pictures of this record and kind', async () => {
+    const bobKycId = (await stack.call('initKyc', {}, { token: bobToken })).body.kycId;
+    const upload = async (actionType: string): Promise<string> => {
+      const grant = (await stack.call('kycPreupload', { kycId: bobKycId, actionType }, { token: bobToken })).body.data as Record<string, string>;
+      const form = new FormData();
+      form.append('filename', grant.filename ?? '');
+      form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), `${grant.filename}.jpg`);
+      const stored = await fetch(`${grant.hostUrl}/writeFile`, { method: 'POST', headers: { Authorization: `Bearer ${grant.credential}` }, body: form });
+      return ((await stored.json()) as { data: { readCredential: string } }).data.readCredential;
+    };
+    const front = await upload('frontIdImg');
+    const back = await upload('backIdImg');
+    const { kyc } = (await stack.readControl('account', { walletAddress: bob.address })).body as { kyc: { uploads: Record<string, string[]> } };
+    expect(kyc.uploads).toEqual({ frontIdImg: [front], backIdImg: [back] });
+
+    const kyc2 = await Kyc.create(bob);
+    const component = { country: 'SG', idType: '1', id: 'S7654321B', idExpiry: 0, dob: 19900102, seed };
+    const signed = { kycId: bobKycId, country: 'SG', identityType: '1', identityNo: 'S7654321B', dob: 19900102, seed, signature: await kyc2.sign(kyc2.getKycAddress(component)) };
+    for (const pictures of [
+      { frontIdImg: back, backIdImg: back },
+      { frontIdImg: front, backIdImg: 'https://elsewhere.example/back.jpg' },
+      { frontIdImg: front, backIdImg: back, liveImg: front },
+    ]) {
+      expect((await stack.call('kycSubmitFallback', { ...signed, ...pictures }, { token: bobToken })).body).toMatchObject({ ret: 1000 });
+    }
+    expect((await stack.call('kycSubmitFallback', { ...signed, frontIdImg: front, backIdImg: back }, { token: bobToken })).body).toMatchObject({ ret: 0 });
+  });
+
   it('refuses level-one facts whose birth date is not eight digits', async () => {
     for (const dob of ['1990-01-02', '199001', '19900102x']) {
       expect((await stack.call('preSetKycInfo', { ...facts, dob }, { token: aliceToken })).body).toMatchObject({ ret: 1000 });

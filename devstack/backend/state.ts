@@ -38,6 +38,8 @@ export interface PersonalKyc {
   rejectReason: string;
   kycLevel: number;
   levelOne: Record<string, unknown>;
+  /** Read addresses of the pictures uploaded for this record, by kind ("frontIdImg", "selfieImg", ...). */
+  uploads: Record<string, string[]>;
   submission?: Record<string, unknown>;
 }
 

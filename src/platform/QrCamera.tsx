@@ -1,8 +1,8 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { applyFocus, startCameraStream, type CameraStream, type CameraUnavailable } from './cameraStream';
 import { decodeQrImage } from './qrDecoding';
 
-/** Why the camera shows nothing: no camera API, or the user (or the phone) refused it. */
-export type CameraUnavailable = 'unsupported' | 'denied';
+export type { CameraUnavailable } from './cameraStream';
 
 export interface QrCameraProps {
   /** Every code seen, frame after frame; the caller decides which one counts. */
@@ -15,21 +15,10 @@ export interface QrCameraProps {
 
 const VIDEO_STYLE: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
 
-async function openCamera(): Promise<MediaStream> {
-  return navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
-}
-
-/** Asks the camera for its focus mode where it has one; cameras without focus control ignore it. */
-function applyFocus(stream: MediaStream | null, autoFocus: boolean): void {
-  const [track] = stream?.getVideoTracks() ?? [];
-  const focusMode = autoFocus ? 'continuous' : 'single-shot';
-  track?.applyConstraints({ advanced: [{ focusMode } as MediaTrackConstraintSet] }).catch(() => undefined);
-}
-
 /** The phone's back camera as a live view, read for QR codes on every frame (the browser's `getUserMedia`). */
 export function QrCamera({ onCode, onUnavailable, autoFocus, style }: QrCameraProps) {
   const video = useRef<HTMLVideoElement>(null);
-  const stream = useRef<MediaStream | null>(null);
+  const stream = useRef<CameraStream | null>(null);
   const handlers = useRef({ onCode, onUnavailable });
   handlers.current = { onCode, onUnavailable };
 
@@ -46,36 +35,21 @@ export function QrCamera({ onCode, onUnavailable, autoFocus, style }: QrCameraPr
       }
       frame = requestAnimationFrame(scan);
     };
-    if (!navigator.mediaDevices?.getUserMedia) {
-      handlers.current.onUnavailable('unsupported');
-      return undefined;
-    }
-    openCamera().then(
-      async (opened) => {
-        if (stopped) {
-          opened.getTracks().forEach((track) => track.stop());
-          return;
-        }
-        stream.current = opened;
-        const element = video.current;
-        if (!element) return;
-        element.srcObject = opened;
-        await element.play().catch(() => undefined);
+    stream.current = startCameraStream('environment', video, {
+      onPlaying: () => {
         frame = requestAnimationFrame(scan);
       },
-      () => {
-        if (!stopped) handlers.current.onUnavailable('denied');
-      },
-    );
+      onUnavailable: (reason) => handlers.current.onUnavailable(reason),
+    });
     return () => {
       stopped = true;
       cancelAnimationFrame(frame);
-      stream.current?.getTracks().forEach((track) => track.stop());
+      stream.current?.stop();
       stream.current = null;
     };
   }, []);
 
-  useEffect(() => applyFocus(stream.current, autoFocus), [autoFocus]);
+  useEffect(() => applyFocus(stream.current?.current() ?? null, autoFocus), [autoFocus]);
 
   return <video ref={video} style={{ ...VIDEO_STYLE, ...style }} muted playsInline data-testid="qr-camera" />;
 }

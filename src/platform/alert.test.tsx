@@ -29,6 +29,19 @@ describe('Alert.alert', () => {
     fireEvent.click(screen.getByText('OK'));
     expect(await screen.findByText('Second')).toBeTruthy();
   });
+
+  it.each([
+    ['a cancelable alert closes', { cancelable: true }, false],
+    ['any other alert stays', undefined, true],
+  ])('on a tap outside it, %s without calling a button', async (_case, options, stays) => {
+    const onPress = vi.fn();
+    raise(() => Alert.alert('View photo?', '', [{ text: 'View', onPress }], options));
+    await screen.findByText('View photo?');
+    const backdrop = screen.queryByTestId('system-alert-backdrop');
+    if (backdrop) fireEvent.click(backdrop);
+    await waitFor(() => expect(screen.queryByText('View photo?') !== null).toBe(stays));
+    expect(onPress).not.toHaveBeenCalled();
+  });
 });
 
 describe('Alert.prompt', () => {

@@ -24,6 +24,12 @@ interface DialogRequest {
   buttons: readonly AlertButton[];
   /** Set for a prompt: whether its text is masked, and what it starts with. */
   input: { secure: boolean; defaultValue: string } | null;
+  /** A tap outside the dialog closes it without calling any button. */
+  cancelable: boolean;
+}
+
+export interface AlertOptions {
+  cancelable?: boolean;
 }
 
 /** The system alert shows at most three buttons. */
@@ -65,9 +71,12 @@ function usableButtons(buttons: readonly AlertButton[] | undefined): readonly Al
   return buttons && buttons.length > 0 ? buttons.slice(0, MAX_BUTTONS) : DEFAULT_BUTTONS;
 }
 
-/** Shows a dialog with a title, an optional message and up to three buttons; each button closes it. */
-function alert(title: string, message = '', buttons?: readonly AlertButton[]): void {
-  enqueue({ title, message, buttons: usableButtons(buttons), input: null });
+/**
+ * Shows a dialog with a title, an optional message and up to three buttons; each button closes it, and so does
+ * a tap outside it when `cancelable` is set.
+ */
+function alert(title: string, message = '', buttons?: readonly AlertButton[], { cancelable = false }: AlertOptions = {}): void {
+  enqueue({ title, message, buttons: usableButtons(buttons), input: null, cancelable });
 }
 
 /**
@@ -85,7 +94,7 @@ function prompt(
     typeof callbackOrButtons === 'function'
       ? [{ text: 'Cancel', style: 'cancel' as const }, { text: 'OK', onPress: (text?: string) => callbackOrButtons(text ?? '') }]
       : usableButtons(callbackOrButtons);
-  enqueue({ title, message, buttons, input: { secure: type === 'secure-text', defaultValue } });
+  enqueue({ title, message, buttons, input: { secure: type === 'secure-text', defaultValue }, cancelable: false });
 }
 
 export const Alert = { alert, prompt };
@@ -97,13 +106,15 @@ export function dismissAllDialogs(): void {
 
 function DialogView({ request }: { request: DialogRequest }) {
   const [text, setText] = useState(request.input?.defaultValue ?? '');
+  const close = () => setQueue(queue.filter((waiting) => waiting.id !== request.id));
   const press = (button: AlertButton) => {
-    setQueue(queue.filter((waiting) => waiting.id !== request.id));
+    close();
     button.onPress?.(request.input ? text : undefined);
   };
   const { OTHER, FONT, PRIMARY } = global.COLOR;
   return (
     <View style={styles.backdrop}>
+      {request.cancelable ? <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="system-alert-backdrop" /> : null}
       <View style={styles.card} accessibilityRole="alert" testID="system-alert">
         <Text style={[styles.title, { color: FONT.TITLE_OPTION_BLACK }]}>{request.title}</Text>
         {request.message ? <Text style={[styles.message, { color: FONT.DESC_OPTION_GRAY }]}>{request.message}</Text> : null}

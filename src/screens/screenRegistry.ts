@@ -110,6 +110,13 @@ const BUILT_SCREENS: { [Name in ScreenName]?: LoadableScreen<ScreenProps<Name>> 
   JuridicalSignerRequestDetail: loadableScreen(() => import('./WalletModule/JuridicalSignerRequestDetail')),
   JuridicalSignerRequestViewDoc: loadableScreen(() => import('./WalletModule/JuridicalSignerRequestViewDoc')),
   KybSignnerRequestSuccess: loadableScreen(() => import('./WalletModule/JuridicalSignerRequestSuccess')),
+  IndividualKycLevel2Reminder: loadableScreen(() => import('./AccountModule/IdentityVerification/Personal/VerificationIDPreStepTwo')),
+  IndividualKycLevel2: loadableScreen(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycLevel2')),
+  IndividualKycLevel2Success: loadableScreen(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycLevel2Success')),
+  IndividualKycLevel3: loadableScreen(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycLevel3')),
+  IndividualKycLevel3Notice: loadableScreen(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycLevel3Notice')),
+  IndividualKycSubmissionSuccess: loadableScreen(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycSubmissionSuccess')),
+  Camera: loadableScreen(() => import('./UtilityModule/Camera')),
 };
 
 /** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */

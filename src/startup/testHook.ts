@@ -1,6 +1,6 @@
 import { LOCAL_ENV } from '@config';
 import type { Wallet } from '@sdk/wallet';
-import { exitRequestCount } from '@app/platform/activityStarter';
+import { emitActivityEvent, exitRequestCount } from '@app/platform/activityStarter';
 import { simulateAppState, currentAppState, type AppStateStatus } from '@app/platform/appState';
 import { getString, setString } from '@app/platform/clipboard';
 import { overrideScreenLock } from '@app/platform/deviceInfo';
@@ -20,7 +20,8 @@ export interface PlatformTestControls {
   /** Addresses the app handed to the browser (store pages, download links). */
   readonly linkOpener: { opened(): readonly string[] };
   readonly nativeSplash: { isHidden(): boolean };
-  readonly activityStarter: { exitRequests(): number };
+  /** `emit` delivers an event text of the native module, as its captures report. */
+  readonly activityStarter: { exitRequests(): number; emit(text: string): void };
   /** Opens a route as a screen of the app would, for tests that start a road in the middle of the app. */
   readonly navigation: { navigate(routeName: string, params?: Record<string, unknown>): void };
 }
@@ -62,7 +63,7 @@ const platformTestControls: PlatformTestControls = {
   links: { open: (url) => openLink(url) },
   linkOpener: { opened: openedUrls },
   nativeSplash: { isHidden: isNativeSplashHidden },
-  activityStarter: { exitRequests: exitRequestCount },
+  activityStarter: { exitRequests: exitRequestCount, emit: emitActivityEvent },
   navigation: { navigate: (routeName, params) => getNavRef()?.dispatch(openingAction('navigate', routeName, params)) },
 };
 

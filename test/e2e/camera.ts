@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 /**
- * A fake camera for the phone's browser: a still frame of a QR code that the app shows on another phone,
- * filmed by Chromium's fake capture device.
+ * A fake camera for the phone's browser: a still frame that Chromium's fake capture device plays in a loop,
+ * either a QR code that the app shows on another phone, or a card on a table for the identity pictures.
  */
 
 const CAMERA_DIR = 'test-results/camera';
@@ -39,8 +39,16 @@ function qrPixels(page: Page, testID: string, side: number): Promise<number[]> {
   );
 }
 
-/** One still frame in the YUV4MPEG2 format that Chromium's fake camera plays in a loop. */
-function y4mOf(code: number[]): Buffer {
+/** One still grey frame in the YUV4MPEG2 format that Chromium's fake camera plays in a loop. */
+function y4mOf(luma: Buffer): Buffer {
+  const { width, height } = FRAME;
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`);
+  return Buffer.concat([header, luma, chroma]);
+}
+
+/** The frame of a QR code in the middle, on white. */
+function qrFrame(code: number[]): Buffer {
   const { width, height, codeSide } = FRAME;
   const luma = Buffer.alloc(width * height, 255);
   const left = (width - codeSide) / 2;
@@ -48,18 +56,36 @@ function y4mOf(code: number[]): Buffer {
   for (let row = 0; row < codeSide; row += 1) {
     for (let column = 0; column < codeSide; column += 1) luma[(top + row) * width + left + column] = code[row * codeSide + column] ?? 255;
   }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`);
-  return Buffer.concat([header, luma, chroma]);
+  return luma;
 }
+
+/** The frame of a light card with dark lines of text on a darker table. */
+function cardFrame(): Buffer {
+  const { width, height } = FRAME;
+  const luma = Buffer.alloc(width * height, 70);
+  for (let row = 90; row < 390; row += 1) {
+    for (let column = 80; column < 560; column += 1) {
+      const isTextLine = row % 40 < 12 && column > 120 && column < 480;
+      luma[row * width + column] = isTextLine ? 30 : 230;
+    }
+  }
+  return luma;
+}
+
+function writeFrame(name: string, luma: Buffer): string[] {
+  mkdirSync(CAMERA_DIR, { recursive: true });
+  const file = join(CAMERA_DIR, `${name}-${Date.now()}.y4m`);
+  writeFileSync(file, y4mOf(luma));
+  return [...FAKE_CAMERA, `--use-file-for-fake-video-capture=${file}`];
+}
+
+/** The browser switches of a camera that films a card: front and back lens alike. */
+export const cardFilming = (name: string): string[] => writeFrame(name, cardFrame());
 
 /**
  * Films the QR code that `page` shows under `testID`: the browser switches of a camera that plays it, for a
  * page of a browser of its own.
  */
 export async function cameraFilming(page: Page, testID: string, name: string): Promise<string[]> {
-  mkdirSync(CAMERA_DIR, { recursive: true });
-  const file = join(CAMERA_DIR, `${name}-${Date.now()}.y4m`);
-  writeFileSync(file, y4mOf(await qrPixels(page, testID, FRAME.codeSide)));
-  return [...FAKE_CAMERA, `--use-file-for-fake-video-capture=${file}`];
+  return writeFrame(name, qrFrame(await qrPixels(page, testID, FRAME.codeSide)));
 }

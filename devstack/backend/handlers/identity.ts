@@ -1,8 +1,9 @@
 import type { AccountCall, AccountHandler, BackendContext } from '../context.ts';
 import { badRequest, isAnswer, refusal, ResultCode, success, type Answer } from '../envelope.ts';
-import { pickFields, textField, wholeField } from '../fields.ts';
+import { pickFields, textField, wholeField, type Fields } from '../fields.ts';
 import { checkIdentityRecord, isHexSeed } from '../identity-record.ts';
 import { isRegistrationTypeOf } from '../catalogue.ts';
+import { grantAnswer } from '../upload-grants.ts';
 import { KycStatus, nextNumber, type PersonalKyc } from '../state.ts';
 import { isRegistrationNumberTaken, registrationNumberRefused, rejectedFieldsOf, settleCorporatePayment } from './corporate.ts';
 
@@ -10,6 +11,17 @@ const LEVEL_ONE_FIELDS = ['idType', 'idNo', 'country', 'identityName', 'firstNam
 const REQUIRED_LEVEL_ONE_FIELDS = ['idType', 'idNo', 'country', 'identityName', 'dob'] as const;
 /** Statuses in which the record is with the reviewers or done: nothing may be changed then. */
 const LOCKED_STATUSES: readonly number[] = [KycStatus.pending, 2, KycStatus.accepted, KycStatus.terminated];
+/** The kinds of identity pictures a record takes. */
+const PICTURE_KINDS = ['frontIdImg', 'backIdImg', 'selfieImg', 'liveImg', 'envImg'] as const;
+/** The submission's picture fields; each must name a picture uploaded for the record as that kind. */
+const SUBMITTED_PICTURES = ['frontIdImg', 'backIdImg', 'liveImg', 'envImg'] as const;
+
+/** The first picture field of a submission that names an address this record did not upload as that kind. */
+const foreignPicture = (kyc: PersonalKyc, fields: Fields): string | undefined =>
+  SUBMITTED_PICTURES.find((kind) => {
+    const address = textField(fields, kind);
+    return address !== '' && !(kyc.uploads[kind] ?? []).includes(address);
+  });
 
 export function identityHandlers(ctx: BackendContext) {
   const { state } = ctx;
@@ -32,7 +44,7 @@ export function identityHandlers(ctx: BackendContext) {
     );
 
   const initKyc: AccountHandler = ({ account }) => {
-    account.kyc ??= { kycId: `K${nextNumber(state)}`, status: KycStatus.incomplete, rejectItem: [], rejectReason: '', kycLevel: 0, levelOne: {} };
+    account.kyc ??= { kycId: `K${nextNumber(state)}`, status: KycStatus.incomplete, rejectItem: [], rejectReason: '', kycLevel: 0, levelOne: {}, uploads: {} };
     return success(undefined, { kycId: account.kyc.kycId, corpKycId: account.corporate?.corpKycId ?? null });
   };
 
@@ -97,6 +109,16 @@ export function identityHandlers(ctx: BackendContext) {
   const checkMegStatus: AccountHandler = ({ fields }) =>
     textField(fields, 'idNo') === '' ? badRequest('idNo is required') : success(undefined, { megStatus: true });
 
+  /** A grant for one identity picture; the stored picture's read address is kept under its kind. */
+  const kycPreupload: AccountHandler = (call) => {
+    const kyc = ownKyc(call);
+    if (isAnswer(kyc)) return kyc;
+    const kind = PICTURE_KINDS.find((name) => name === textField(call.fields, 'actionType'));
+    if (!kind) return badRequest(`actionType must be one of ${PICTURE_KINDS.join(', ')}`);
+    if (LOCKED_STATUSES.includes(kyc.status)) return badRequest('The identity record cannot be changed now');
+    return grantAnswer(ctx.grants.issue((file) => (kyc.uploads[kind] ??= []).push(file.readUrl)));
+  };
+
   const kycSubmitFallback: AccountHandler = (call) => {
     const kyc = ownKyc(call);
     if (isAnswer(kyc)) return kyc;
@@ -112,6 +134,8 @@ export function identityHandlers(ctx: BackendContext) {
       seed,
     });
     if (problem) return refusal(ResultCode.notSigned, problem);
+    const foreign = foreignPicture(kyc, fields);
+    if (foreign) return badRequest(`${foreign} is not a picture uploaded for this identity record`);
     kyc.submission = { ...fields };
     kyc.status = KycStatus.pending;
     kyc.rejectItem = [];
@@ -119,5 +143,5 @@ export function identityHandlers(ctx: BackendContext) {
     return success();
   };
 
-  return { initKyc, kycResult, getPreKycInfo, preCheckKycId, preSetKycInfo, kycLevelUp, checkMegStatus, kycSubmitFallback };
+  return { initKyc, kycResult, getPreKycInfo, preCheckKycId, preSetKycInfo, kycLevelUp, checkMegStatus, kycPreupload, kycSubmitFallback };
 }

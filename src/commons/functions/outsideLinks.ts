@@ -28,3 +28,6 @@ export function isStoreOrUpdateLink(link: string, os: 'android' | 'ios'): boolea
   const { protocol } = new URL(link);
   return protocol === 'https:' || STORE_SCHEMES[os].includes(protocol);
 }
+
+/** Whether a text is an http or https address, as the upload host's read addresses are. */
+export const isWebAddress = (text: string): boolean => URL.canParse(text) && /^https?:$/.test(new URL(text).protocol);

@@ -32,6 +32,15 @@ export const exists = (path: string): Promise<boolean> => store().exists(path);
 
 export const unlink = (path: string): Promise<void> => store().unlink(path);
 
+/** Deletes a file the app no longer needs; one that cannot be deleted now is left for good. */
+export async function unlinkQuietly(path: string): Promise<void> {
+  try {
+    await unlink(path);
+  } catch {
+    // It is only a copy the app is done with.
+  }
+}
+
 /** The file's bytes, `pieceBytes` at a time (the last piece may be shorter). */
 export async function* readPieces(path: string, pieceBytes: number = DEFAULT_PIECE_BYTES): AsyncGenerator<Uint8Array> {
   if (!Number.isInteger(pieceBytes) || pieceBytes <= 0) throw new RangeError('The piece size must be a positive whole number');

@@ -12,6 +12,8 @@ export interface SuccessLayoutProps {
   /** "Kyc.Done" unless `doneLabel` names it otherwise: where the user goes on to. */
   onDone: () => void;
   doneLabel?: string;
+  /** Drawn at the top, such as a top bar with a back button. */
+  header?: ReactNode;
   /** A picture behind everything; the blue bar colour shows where there is none. */
   background?: ImageSourcePropType;
   testID: string;
@@ -20,22 +22,26 @@ export interface SuccessLayoutProps {
   children?: ReactNode;
 }
 
-/** The result screen of a finished step: the success picture, its title and text, and one "Kyc.Done" button. */
-export function SuccessLayout({ title, desc, onDone, doneLabel, background, testID, doneTestID, children }: SuccessLayoutProps) {
+/** The result screen of a finished step: the success picture, its title and text, and one button ("Kyc.Done"). */
+export function SuccessLayout({ title, desc, onDone, doneLabel, header, background, testID, doneTestID, children }: SuccessLayoutProps) {
   const { OTHER } = global.COLOR;
   return (
-    <ImageBackground source={background} style={styles.background} resizeMode="cover" testID={testID}>
-      <StatusBar barStyle="light-content" />
-      <SafeAreaView style={styles.screen}>
-        <View style={styles.body}>
-          <Image source={getImage('success.png')} style={styles.picture} resizeMode="contain" />
-          {title ? <Text style={[styles.title, { color: OTHER.WHITE }]}>{title}</Text> : null}
-          {desc ? <Text style={[styles.desc, { color: OTHER.WHITE }]}>{desc}</Text> : null}
-        </View>
-        <ActionButton theme={WHITE_BUTTON} label={doneLabel ?? t('Kyc.Done')} onPress={onDone} style={styles.button} testID={doneTestID} />
-      </SafeAreaView>
-      {children}
-    </ImageBackground>
+    // The screen's test id sits on a view of its own: an image background gives it to its picture alone.
+    <View style={styles.background} testID={testID}>
+      <ImageBackground source={background} style={styles.background} resizeMode="cover">
+        <StatusBar barStyle="light-content" />
+        <SafeAreaView style={styles.screen}>
+          {header}
+          <View style={styles.body}>
+            <Image source={getImage('success.png')} style={styles.picture} resizeMode="contain" />
+            {title ? <Text style={[styles.title, { color: OTHER.WHITE }]}>{title}</Text> : null}
+            {desc ? <Text style={[styles.desc, { color: OTHER.WHITE }]}>{desc}</Text> : null}
+          </View>
+          <ActionButton theme={WHITE_BUTTON} label={doneLabel ?? t('Kyc.Done')} onPress={onDone} style={styles.button} testID={doneTestID} />
+        </SafeAreaView>
+        {children}
+      </ImageBackground>
+    </View>
   );
 }
 

@@ -300,6 +300,17 @@ describe('uploads and the direct requests', () => {
     expect(links.data).toEqual({ BIZ_LICENSE: reply.readCredential });
   });
 
+  it('stores an identity picture under its grant and the record keeps its address', async () => {
+    await useBrowserUploads();
+    await signUp();
+    const { kycId } = await Api.initKyc();
+    const grant = await Api.kycPreupload({ kycId, actionType: 'selfieImg' });
+    const reply = await Api.uploadOSS(dataUrl(picture, 'image/jpeg'), grant, 'image/jpeg');
+    const stored = await fetch(reply.readCredential);
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(picture);
+    await expect(Api.kycPreupload({ kycId, actionType: 'passportImg' })).rejects.toMatchObject({ ret: 1000 });
+  });
+
   it('refuses to send a file when the grant names another host', async () => {
     await signUp();
     const grant = await Api.profilePreupload();

@@ -55,6 +55,7 @@ export const preCheckKycId = wrappedEndpoint('preCheckKycId');
 export const preSetKycInfo = wrappedEndpoint('preSetKycInfo');
 export const kycLevelUp = wrappedEndpoint('kycLevelUp');
 export const checkMegStatus = wrappedEndpoint('checkMegStatus');
+export const kycPreupload = wrappedEndpoint('kycPreupload');
 export const kycSubmitFallback = wrappedEndpoint('kycSubmitFallback');
 export const submitTransaction = wrappedEndpoint('submitTransaction');
 export const getCorpKycConfig = wrappedEndpoint('getCorpKycConfig');

@@ -72,6 +72,12 @@ export const WRAPPED_ROUTES = {
   preSetKycInfo: post('/provider/kyc/v1/preSetKycInfo'),
   kycLevelUp: post('/provider/kyc/v1/kycLevelUp'),
   checkMegStatus: get('/provider/kyc/v1/checkMegStatus'),
+  /**
+   * Body {`kycId`, `actionType`: "frontIdImg" | "backIdImg" | "selfieImg" | "liveImg" | "envImg"}. The whole
+   * envelope is the upload grant, as for `profilePreupload`; the stored file's read address is the picture's
+   * address in the application.
+   */
+  kycPreupload: post('/provider/kyc/v1/kycPreupload'),
   kycSubmitFallback: post('/provider/kyc/v1/kycSubmitFallback'),
   submitTransaction: post('/provider/kyc/v1/submitTransaction'),
   getCorpKycConfig: get('/provider/corpKyc/v1/getCorpKycConfig'),

@@ -1,7 +1,8 @@
 import { isDict } from '@app/commons/functions/collections';
 import { getUTCTimestamp } from '@app/commons/functions/dates';
+import { isWebAddress } from '@app/commons/functions/outsideLinks';
 import { t } from '@app/lang/language_util';
-import { unlink } from '@app/platform/fileSystem';
+import { unlinkQuietly } from '@app/platform/fileSystem';
 import { getProfile, profilePreupload, setProfile, uploadOSS } from '@app/services/api';
 import { withErrorMsg } from '@app/services/api/envelope';
 import type { AppThunk, ProfileData } from '@app/store/types';
@@ -49,18 +50,7 @@ export const saveProfile =
     dispatch(setProfileData(savedProfileOf(getState().profileData ?? {}, edits)));
   };
 
-/** Deletes a file the app no longer needs; one that cannot be deleted now is left for good. */
-async function deleteQuietly(path: string): Promise<void> {
-  try {
-    await unlink(path);
-  } catch {
-    // It is only a copy: the picture is uploaded or the upload failed either way.
-  }
-}
-
 const unusableReply = (): Error => new Error(t('UserProfile.Set_profile_pic_failed'));
-
-const isWebAddress = (text: string): boolean => URL.canParse(text) && /^https?:$/.test(new URL(text).protocol);
 
 /**
  * Uploads the picture kept at `localUri` under a grant of the back end and points the stored profile at the
@@ -79,7 +69,7 @@ export const uploadProfilePicture =
       if (!isWebAddress(reply.readCredential)) throw unusableReply();
       dispatch(setProfilePic({ uri: `${reply.readCredential}?ts=${getUTCTimestamp()}` }, rotation));
     } finally {
-      await deleteQuietly(localUri);
+      await unlinkQuietly(localUri);
     }
   };
 

@@ -15,7 +15,8 @@ import { getPreKycInfo, kycLevelUp, kycSubmitFallback, preCheckKycId, preSetKycI
 import { withErrorMsg } from '@app/services/api/envelope';
 import type { AppDispatch, AppState, AppThunk } from '@app/store/types';
 import { setKycRejectItem, setKycStatus } from '@app/screens/WalletModule/Dashboard/actions';
-import { setKycCheckListItem, setLevelOne, type LevelOneRecord } from './actions';
+import { clearRetakenPictures, uploadLevelPictures, type PictureUpload } from '@app/screens/shared/identityPictures/uploads';
+import { setKycCheckListItem, setLevelOne, setLevelTwo, type LevelOneRecord } from './actions';
 
 /** Hears the failure of a load or change, as it came. */
 export type OnFailure = (failure: unknown) => void;
@@ -122,6 +123,36 @@ export const submitLevelOne =
       const { kycRejectItem = [], kycSubmissionStatus = INCOMPLETE } = getState();
       dispatch(setKycRejectItem(getElementOutsideOfArray(kycRejectItem, LEVEL_ONE_REVIEW_NAMES)));
       return kycSubmissionStatus;
+    } catch (failure) {
+      onFailure(failure);
+      return undefined;
+    }
+  };
+
+/** The two sides of the identity document: their addresses, and whether each was taken in this visit. */
+export interface DocumentPictures {
+  readonly front: string;
+  readonly back: string;
+  readonly isTaken: (address: string) => boolean;
+}
+
+/**
+ * Uploads the sides taken in this visit (the others are uploaded already), raises the identity level to 2,
+ * and stores both addresses in the working copy. Resolves the identity status code, which decides where the
+ * screen goes next; a failure stores nothing.
+ */
+export const submitLevelTwo =
+  ({ front, back, isTaken }: DocumentPictures, onFailure: OnFailure): AppThunk<Promise<number | undefined>> =>
+  async (dispatch) => {
+    try {
+      const sides: PictureUpload[] = [
+        { kind: 'frontIdImg', reviewName: 'frontIdImg', address: front },
+        { kind: 'backIdImg', reviewName: 'backIdImg', address: back },
+      ];
+      const uploads = sides.filter(({ address }) => isTaken(address));
+      const stored = await dispatch(uploadLevelPictures(2, uploads));
+      dispatch(setLevelTwo({ uploadedFrontUrl: stored.frontIdImg ?? front, uploadedBackUrl: stored.backIdImg ?? back }));
+      return dispatch(clearRetakenPictures(uploads));
     } catch (failure) {
       onFailure(failure);
       return undefined;
