@@ -37,7 +37,7 @@ function unlockedWallet(): Wallet {
 }
 
 /** The cipher from a registration key pair to the unlocked wallet; false when it cannot be made. */
-export function getPersonalCipher(registerWallet: Wallet): StreamCipher | false {
+export async function getPersonalCipher(registerWallet: Wallet): Promise<StreamCipher | false> {
   if (!global.wallet) return false;
   return generateCipher(registerWallet, global.wallet.publicKey, global.cIterations);
 }
@@ -101,7 +101,7 @@ export interface DownloadedEncImg {
 
 /**
  * Fetches the owner's enciphered picture of the tag, opens it with the unlocked wallet and enciphers it
- * again for a new registration key pair, with its metadata record beside it. The plain picture exists
+ * again for the wallet's registration key pair, with its metadata record beside it. The plain picture exists
  * only while this runs; the cache changes only once every file is written.
  */
 export async function downloadEncImgs({
@@ -122,10 +122,10 @@ export async function downloadEncImgs({
   const encMetaFilePath = fsPathBuilder(`${tag}.enc.metadata`);
   try {
     await downloadFile({ fromUrl: item.enc, toFile: downloadPath, progress: downloadProgress(updateProgress) });
-    const registerWallet = generateRegisterWallet();
-    await decryptBase64Image({ streamData: downloadPath, decipher: generateDecipher(readMetadata(metadata), wallet), writePath: plainPath });
+    const registerWallet = generateRegisterWallet(wallet);
+    await decryptBase64Image({ streamData: downloadPath, decipher: await generateDecipher(readMetadata(metadata), wallet), writePath: plainPath });
     updateProgress(2);
-    await encryptBase64Image({ filePath: plainPath, cipher: getPersonalCipher(registerWallet), writePath: encFilePath });
+    await encryptBase64Image({ filePath: plainPath, cipher: await getPersonalCipher(registerWallet), writePath: encFilePath });
     updateProgress(2);
     const record: EncMetadata = {
       cipherAlgo: CIPHER_ALGORITHM,
