@@ -21,12 +21,23 @@ const accountSummary = (account: Account): Record<string, unknown> => ({
  *
  * POST faults {endpoint (a route-table name or "*"), fault ("TokenExpired" | "Unauthorized" | "notFound" |
  *   "serverError" | "noAnswer"), times (default 1) or always: true} · POST faults/clear
- * POST sessions/expire {walletAddress?, chat?: true} · POST kyc-status {walletAddress, status, rejectItem?, rejectReason?, corporate?}
+ * POST sessions/expire {walletAddress?, chat?: true} · POST kyc-status {walletAddress, status, rejectItem?, rejectReason?, corporate?,
+ *   identity?: the accepted identity record (default: the level-1 record)}; an acceptance makes the account items
  * POST alias-status {walletAddress, status} · POST token-applications {walletAddress, kind ("ft" | "nft"),
  *   tokenName, tokenSymbol, fee?, record?} → {tokenId}
  * GET email-codes?email= · GET chat-session?token= (for the chat service) · GET logs?endpoint= · GET account?walletAddress=
  */
-export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints: ReadonlySet<string>) {
+/** Controls that an area of the back end keeps itself, and what it does when a reviewer accepts an identity. */
+export interface AreaControls {
+  readonly controls: {
+    readonly post: Record<string, (fields: Fields) => Answer>;
+    readonly get: Record<string, (query: URLSearchParams) => Answer>;
+  };
+  /** Called on an acceptance, with the identity record the reviewer names; a text says why it cannot be done. */
+  readonly onIdentityAccepted: (account: Account, identity?: Record<string, unknown>) => string | undefined;
+}
+
+export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints: ReadonlySet<string>, area: AreaControls) {
   const { state } = ctx;
 
   function accountOf(fields: Fields): Account | Answer {
@@ -35,6 +46,7 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
   }
 
   const post: Record<string, (fields: Fields) => Answer> = {
+    ...area.controls.post,
     faults(fields) {
       const endpoint = textField(fields, 'endpoint');
       const kind = textField(fields, 'fault') as FaultKind;
@@ -63,6 +75,8 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
         account.kyc.rejectItem = Array.isArray(fields.rejectItem) ? fields.rejectItem.filter((item): item is string => typeof item === 'string') : [];
         account.kyc.rejectReason = textField(fields, 'rejectReason');
         account.profile.kycApproved = status === 1;
+        const problem = status === 1 ? area.onIdentityAccepted(account, isRecord(fields.identity) ? fields.identity : undefined) : undefined;
+        if (problem) return wrong(problem);
       }
       return ok();
     },
@@ -102,6 +116,7 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
   };
 
   const get: Record<string, (query: URLSearchParams) => Answer> = {
+    ...area.controls.get,
     'email-codes'(query) {
       const email = query.get('email');
       const codes = [...state.codes].map(([address, code]) => ({ email: address, ...code }));
