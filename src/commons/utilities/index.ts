@@ -59,7 +59,8 @@ function extensionOf(address: string): string {
   return name.split('.')[1] ?? '';
 }
 
-function readMetadata(record: Readonly<Record<string, unknown>>): EncMetadata {
+/** The cipher metadata record of a download, checked field by field. */
+export function readMetadata(record: Readonly<Record<string, unknown>>): EncMetadata {
   const { cipherAlgo, hash, iterations, origin, publicKey } = record;
   if (typeof cipherAlgo !== 'string' || typeof iterations !== 'number' || typeof publicKey !== 'string') {
     throw new Error('The metadata record of the download is incomplete');
@@ -67,7 +68,8 @@ function readMetadata(record: Readonly<Record<string, unknown>>): EncMetadata {
   return { cipherAlgo, hash: typeof hash === 'string' ? hash : undefined, iterations, origin: String(origin ?? ''), publicKey };
 }
 
-function accountItemOf(answer: unknown): { enc: string; metadata: unknown } {
+/** The download address and metadata reference of a `getAccountItem` answer. */
+export function accountItemOf(answer: unknown): { enc: string; metadata: unknown } {
   const data = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).data : undefined;
   const enc = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).enc : undefined;
   if (typeof enc !== 'string' || enc === '') throw new Error('The account item has no download address');
