@@ -262,12 +262,14 @@ export function registrationHandlers(ctx: BackendContext) {
     }
     const tag = PICTURE_TAGS[key];
     if (tag !== undefined) {
+      // The entry names the uploaded copy, the key that opens it, and the hash of the item the back end keeps.
       const stored = typeof opened.value === 'string' ? files.get(opened.value) : undefined;
-      const original = account.identityItems?.[tag]?.plain;
+      const item = account.identityItems?.[tag];
+      const kept = item && files.get(item.enc);
       try {
         const picture = stored && typeof opened.key === 'string' ? decipherWithKey(Buffer.from(opened.key.replace(/^0x/, ''), 'hex'), stored.data) : undefined;
-        const same = picture !== undefined && original !== undefined && Buffer.from(picture).equals(Buffer.from(original));
-        if (!same || entry.hash !== hashOf(stored?.data ?? new Uint8Array())) return { problem: `picture ${key} is not the identity picture` };
+        const same = picture !== undefined && item !== undefined && Buffer.from(picture).equals(Buffer.from(item.plain));
+        if (!same || !kept || entry.hash !== hashOf(kept.data)) return { problem: `picture ${key} is not the identity picture` };
       } catch {
         return { problem: `picture ${key} does not open with its key` };
       }
