@@ -324,10 +324,10 @@ export const en = {
     Share_heading: '%{merchant} asks for these details to sign you up.',
     Sharing: 'Sharing your details…',
     Signing_in: 'Logging you in…',
-    Connect_with_Quv: 'Connect with Zelvoran',
+    Connect_with_Quv: 'Zelvoran sign-up',
     feature_not_available_for_corp: 'This feature is not available for corporate accounts.',
     init_title: 'Setting up Zelvoran Register for you',
-    Login_with_Quv: 'Log in with Zelvoran',
+    Login_with_Quv: 'Zelvoran log-in',
     quv_register_addition_intro: 'Your details are only shared with a partner after you agree.',
     quv_register_intro:
       'With Zelvoran Register you sign up and sign in to partner services with your verified identity.',

@@ -165,6 +165,7 @@ describe('the registration service', () => {
     await page.getByTestId('service-intro').waitFor();
     await page.screenshot({ path: shotPath('registration-activities-intro') });
     await page.getByTestId('service-intro-ok').click();
+    await page.getByTestId('service-intro').waitFor({ state: 'detached' });
     await activities.getByTestId('activities-list-loggedIn').getByText('Zelvoran Demo Shop').waitFor({ timeout: 20000 });
     await expectReadable(page, 'QuvRegisterActivities', 'registration-activities');
     await activities.getByTestId('activities-tab-shared').click();

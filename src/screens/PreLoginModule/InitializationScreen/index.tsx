@@ -49,14 +49,15 @@ export default function InitializationScreen({ navigation, route }: ScreenProps<
     return () => clearInterval(timer);
   });
 
-  const { FONT, BACKGROUND, PRIMARY } = global.COLOR;
+  // A blue ground, so the transparent bar's white back button shows during a sign-up.
+  const { BACKGROUND, BAR, OTHER } = global.COLOR;
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: BACKGROUND.WHITE }]} testID="screen-InitializationScreen">
+    <SafeAreaView style={[styles.screen, { backgroundColor: BACKGROUND.BLUE }]} testID="screen-InitializationScreen">
       <TopBar transparent isShowBack={!isPreDashboardInit} onPressBack={() => dismissStack(navigation)} />
-      <Text style={[styles.title, { color: FONT.TITLE_OPTION_BLACK }]}>{t('SingleSignOn.init_title')}</Text>
+      <Text style={[styles.title, { color: OTHER.WHITE }]}>{t('SingleSignOn.init_title')}</Text>
       <View style={styles.progressRow}>
-        <ActivityIndicator size="small" color={PRIMARY.BLUE} />
-        <Text style={[styles.progress, { color: FONT.LIGHTER_BLACK }]} testID="init-progress">
+        <ActivityIndicator size="small" color={OTHER.WHITE} />
+        <Text style={[styles.progress, { color: OTHER.WHITE }]} testID="init-progress">
           {progressText(ellipsis, progress)}
         </Text>
       </View>
@@ -72,8 +73,8 @@ export default function InitializationScreen({ navigation, route }: ScreenProps<
         {TIPS.map((tip) => (
           <View key={tip.title} style={[styles.page, { width }]}>
             <Image source={getImage(tip.picture)} style={styles.picture} resizeMode="contain" />
-            <Text style={[styles.tipTitle, { color: FONT.TITLE_OPTION_BLACK }]}>{t(tip.title)}</Text>
-            <Text style={[styles.tipText, { color: FONT.DESC_OPTION_GRAY }]}>{t(tip.desc)}</Text>
+            <Text style={[styles.tipTitle, { color: OTHER.WHITE }]}>{t(tip.title)}</Text>
+            <Text style={[styles.tipText, { color: BAR.LIGHT_BLUE }]}>{t(tip.desc)}</Text>
           </View>
         ))}
       </Animated.ScrollView>
@@ -81,7 +82,7 @@ export default function InitializationScreen({ navigation, route }: ScreenProps<
         {TIPS.map((tip, index) => {
           const at = index * width;
           const opacity = scrollX.interpolate({ inputRange: [at - width, at, at + width], outputRange: [0.3, 1, 0.3], extrapolate: 'clamp' });
-          return <Animated.View key={tip.title} style={[styles.dot, { backgroundColor: PRIMARY.BLUE, opacity }]} />;
+          return <Animated.View key={tip.title} style={[styles.dot, { backgroundColor: OTHER.WHITE, opacity }]} />;
         })}
       </View>
       <DropDownAlert ref={dropdown} />
