@@ -53,7 +53,7 @@ describe('the items for the partner', () => {
 
   it('enciphers an item again so that the partner opens it to its value, with its hash and type', async () => {
     global.wallet = wallet;
-    const table = await profileEntries({ nickName: 'Ann', email: null, mobileNo: '+65 1234' }, newCipher);
+    const table = await profileEntries({ nickName: 'Ann', mobileNo: '+65 1234' }, newCipher);
     const phone = await matchKeyWithValue('phone', table, ciphers);
     expect(phone).toMatchObject({ hash: '0xfa3f87d527373b08e324c45a4d28d7a691fd9ed260b06f2d661b35c6a131b960', type: 'text/plain' });
     const partnerDecipher = await generateDecipher({ cipherAlgo: 'aes256', iterations: 512, publicKey: registerWallet.publicKey }, partner);
