@@ -1,19 +1,18 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import global from '@global';
-import type { Wallet } from '@sdk/wallet';
 import { generateRegisterWallet } from '@app/commons/functions/derivedCiphers';
 import { parseErrorObject } from '@app/commons/functions/errors';
 import { errorLogging } from '@app/commons/functions/logging';
 import { useMountEffect } from '@app/commons/hooks/useMountEffect';
-import { useMounted } from '@app/commons/hooks/useMounted';
 import { useTimer } from '@app/commons/hooks/useTimer';
 import { removeDeepLink } from '@app/commons/keyValueStore/settings';
 import { useAppDispatch } from '@app/commons/useStore';
+import { t } from '@app/lang/language_util';
 import type { DataRecord } from '@app/store/types';
 import type { ScreenNavigation } from '../../screenTypes';
 import { dismissStack } from '../../shared/signOn/dismissStack';
-import { answerPartner, isPartnersRequest, readDescribedPartner } from '../../shared/signOn/partnerAnswer';
-import { t } from '@app/lang/language_util';
+import { isPartnersRequest, readDescribedPartner } from '../../shared/signOn/partnerAnswer';
+import { useSignOnSubmission } from '../../shared/signOn/useSignOnSubmission';
 import { needsPassword, nullsToEmpty, readSignUpRequest, type SignUpRequest } from '../signUpItems';
 import { submitSignUp } from '../thunks';
 
@@ -37,9 +36,9 @@ export interface ConsentOptions {
  */
 export function useSignUpConsent({ navigation, qrJSON, res, callbackUrl, callbackType, isAccepted, onFailure }: ConsentOptions) {
   const dispatch = useAppDispatch();
-  const mounted = useMounted();
   const later = useTimer();
-  const registerWallet = useRef<Wallet | null>(global.wallet ? generateRegisterWallet(global.wallet) : null);
+  // The register wallet is made once, as the screen opens.
+  const [registerWallet] = useState(() => (global.wallet ? generateRegisterWallet(global.wallet) : null));
   const request = useMemo<SignUpRequest | Error>(() => {
     try {
       return readSignUpRequest(res);
@@ -48,7 +47,6 @@ export function useSignUpConsent({ navigation, qrJSON, res, callbackUrl, callbac
     }
   }, [res]);
   const [switchedOn, setSwitchedOn] = useState<ReadonlySet<string>>(new Set());
-  const [isLoading, setLoading] = useState(false);
   const cleanRequest = useMemo(() => nullsToEmpty(qrJSON) as DataRecord, [qrJSON]);
 
   useMountEffect(() => {
@@ -71,25 +69,14 @@ export function useSignUpConsent({ navigation, qrJSON, res, callbackUrl, callbac
       return next;
     });
 
-  const submit = async (): Promise<void> => {
-    if (request instanceof Error || !registerWallet.current) return;
-    setLoading(true);
-    try {
+  const submission = useSignOnSubmission({ navigation, callbackUrl, callbackType, screenName: SCREEN.route.name, failureCode: '(103903) ', onFailure });
+  const submit = (): Promise<void> =>
+    submission.submit(async () => {
+      if (request instanceof Error || !registerWallet) throw request instanceof Error ? request : new Error('No wallet is unlocked');
       // The answer goes to the partner's registered address alone; the first step checked it, this holds it.
       if (!res || !isPartnersRequest(qrJSON, callbackUrl, readDescribedPartner(res))) throw new Error(t('SingleSignOn.Partner_mismatch'));
-      const answer = await dispatch(submitSignUp({ registerWallet: registerWallet.current, qrJSON: cleanRequest, request, keys: chosenKeys }));
-      await answerPartner(callbackUrl, callbackType, answer).catch((failure: unknown) =>
-        errorLogging({ operationName: 'RegisterSSOStepTwo', msg: parseErrorObject(failure), navInstance: SCREEN }),
-      );
-      if (mounted.current) dismissStack(navigation);
-    } catch (failure) {
-      const message = `(103903) ${parseErrorObject(failure)}`;
-      void errorLogging({ operationName: 'RegisterSSOStepTwo', msg: message, navInstance: SCREEN });
-      if (!mounted.current) return;
-      setLoading(false);
-      onFailure(message);
-    }
-  };
+      return dispatch(submitSignUp({ registerWallet: registerWallet, qrJSON: cleanRequest, request, keys: chosenKeys }));
+    });
 
   /** Shares at once, or after the security password when any item beyond the open ones is shared. */
   const confirm = (): void => {
@@ -97,5 +84,5 @@ export function useSignUpConsent({ navigation, qrJSON, res, callbackUrl, callbac
     navigation.navigate('SecurityPasswordConfirm', { callback: (result) => result === 'success' && void submit() });
   };
 
-  return { request: request instanceof Error ? undefined : request, mandatory, optional, switchedOn, toggle, confirm, isLoading };
+  return { request: request instanceof Error ? undefined : request, mandatory, optional, switchedOn, toggle, confirm, isLoading: submission.isLoading };
 }

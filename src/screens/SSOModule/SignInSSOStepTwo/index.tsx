@@ -1,42 +1,26 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import global from '@global';
 import { ActionButton, Avatar, BLUE_BUTTON, DropDownAlert, Spinner, TopBar } from '@app/commons/components';
-import { parseErrorObject } from '@app/commons/functions/errors';
-import { errorLogging } from '@app/commons/functions/logging';
-import { useMounted } from '@app/commons/hooks/useMounted';
 import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
 import { dismissStack } from '../../shared/signOn/dismissStack';
-import { answerPartner } from '../../shared/signOn/partnerAnswer';
+import { useSignOnSubmission } from '../../shared/signOn/useSignOnSubmission';
 import { confirmSignIn } from './confirmSignIn';
-
-const SCREEN = { route: { name: 'SignInSSOStepTwo' } };
 
 /** The confirmation of a partner's sign-in: who asks, and the user's agreement, which signs the user in and answers the partner. */
 export default function SignInSSOStepTwo({ navigation, route }: ScreenProps<'SignInSSOStepTwo'>) {
   const { txnId, merchantName = '', merchantImgUrl = '', callbackUrl = '', callbackType = '' } = route.params;
   const dropdown = useRef<DropDownAlert>(null);
-  const mounted = useMounted();
-  const [isLoading, setLoading] = useState(false);
-
-  const confirm = async (): Promise<void> => {
-    setLoading(true);
-    try {
-      const answer = await confirmSignIn(txnId);
-      await answerPartner(callbackUrl, callbackType, answer).catch((failure: unknown) =>
-        errorLogging({ operationName: 'SignInSSOStepTwo', msg: parseErrorObject(failure), navInstance: SCREEN }),
-      );
-      if (mounted.current) dismissStack(navigation);
-    } catch (failure) {
-      const message = `(104101) ${parseErrorObject(failure)}`;
-      void errorLogging({ operationName: 'SignInSSOStepTwo', msg: message, navInstance: SCREEN });
-      if (!mounted.current) return;
-      setLoading(false);
-      dropdown.current?.alertWithType('error', t('General.Error'), message);
-    }
-  };
+  const { isLoading, submit } = useSignOnSubmission({
+    navigation,
+    callbackUrl,
+    callbackType,
+    screenName: 'SignInSSOStepTwo',
+    failureCode: '(104101) ',
+    onFailure: (message) => dropdown.current?.alertWithType('error', t('General.Error'), message),
+  });
 
   const { FONT, BACKGROUND } = global.COLOR;
   return (
@@ -53,7 +37,7 @@ export default function SignInSSOStepTwo({ navigation, route }: ScreenProps<'Sig
       <ActionButton
         theme={BLUE_BUTTON}
         label={t('SingleSignOn.Confirm_login')}
-        onPress={() => void confirm()}
+        onPress={() => void submit(() => confirmSignIn(txnId))}
         disabled={isLoading}
         style={styles.button}
         testID="sso-signin-confirm"
