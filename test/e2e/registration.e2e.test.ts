@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, inject, it } from 'vitest';
 import { confirmSecurityPassword, contrastFailures } from './account.ts';
 import { cameraFilming } from './camera.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
@@ -76,6 +76,10 @@ const openedLinks = (page: Page): Promise<readonly string[]> => page.evaluate(()
 
 const deliverLink = (page: Page, url: string) => page.evaluate((link) => window.__ZEL_TEST__?.platform.links.open(link), url);
 
+afterEach(async () => {
+  await backendControl('faults/clear', {});
+});
+
 describe('the registration service', () => {
   it('enrols an accepted user at login with its progress, ends on the home screen, and the back end holds the enrolment', async () => {
     const { context, page, errors } = await browser.openPage({ viewport: PHONE_VIEWPORT });
@@ -124,6 +128,27 @@ describe('the registration service', () => {
     expect(await openedLinks(page)).toHaveLength(1);
     await notice.getByTestId('sso-notice-ok').click();
     await page.getByTestId('screen-Home').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  }, ROAD_TIMEOUT_MS);
+
+  it('enrols inside a sign-up when the enrolment at login failed, then goes on to the consent', async () => {
+    const { context, page, errors } = await browser.openPage({ viewport: PHONE_VIEWPORT });
+    const user = newUser('Fay');
+    const address = await signedUpUserAtHome(page, user, PASSWORD);
+    await backendControl('kyc-status', { walletAddress: address, status: 1, identity: IDENTITY });
+    await backendControl('faults', { endpoint: 'getAccountItem', fault: 'serverError' });
+    await page.reload();
+    await page.getByTestId('screen-Login').getByTestId('pin-input').fill(user.pin);
+    await page.getByTestId('screen-Home').waitFor({ timeout: 60000 });
+    expect(await page.evaluate(() => (window.__ZEL_TEST__?.store.getState() as { quvRegErrMsg?: unknown }).quvRegErrMsg)).not.toBe('success');
+
+    await deliverLink(page, (await partnerOffers()).signUp.link);
+    const setUp = page.getByTestId('screen-InitializationScreen');
+    await setUp.getByTestId('topbar-back').waitFor({ timeout: 20000 });
+    await page.screenshot({ path: shotPath('registration-enrolment-sign-up') });
+    await page.getByTestId('screen-RegisterSSOStepTwo').getByTestId('sso-consent-confirm').waitFor({ timeout: 60000 });
+    expect(await page.evaluate(() => (window.__ZEL_TEST__?.store.getState() as { quvRegErrMsg?: unknown }).quvRegErrMsg)).toBe('success');
     expect(errors).toEqual([]);
     await context.close();
   }, ROAD_TIMEOUT_MS);
