@@ -64,9 +64,10 @@ describe('the enrolment record', () => {
   const newCipher = async () => (await import('@app/commons/utilities')).getPersonalCipher(registerWallet);
   const open = async (enc: string) => unpadString(await decryptString(enc, await generateDecipher({ cipherAlgo: 'aes256', iterations: global.cIterations, publicKey: registerWallet.publicKey }, wallet)));
 
-  it('lays the pictures down first and the record fields over them, each entry enciphered towards the wallet', async () => {
-    const initialData = await buildInitialData(uploaded, { ...RECORD, selfieImg: 'field wins' }, personalCipherKey, newCipher);
+  it('holds the pictures and the record fields, a picture over a field of its name, each entry enciphered towards the wallet', async () => {
+    const initialData = await buildInitialData(uploaded, { ...RECORD, selfieImg: 'a field of a picture’s name' }, personalCipherKey, newCipher);
     expect(Object.keys(initialData)).toEqual(['frontIdImg', 'backIdImg', 'selfieImg', 'name', 'dob', 'city']);
+    expect(initialData.selfieImg?.type).toBe('image/png');
     expect(initialData).toMatchInlineSnapshot(`
       {
         "backIdImg": {
@@ -95,16 +96,16 @@ describe('the enrolment record', () => {
           "type": "text/plain",
         },
         "selfieImg": {
-          "enc": "YbRmiH2vnzvCa40rywBUfqfWjVgFJdpOTj/m4qtdz72am8lBkRqM4Rer8LbkfxXG",
-          "hash": "0xc0ea0b43155b9d8e4ef190c1972af5f0ebb5dc47a37adf235354f289f7fce7e8",
-          "type": "text/plain",
+          "enc": "YbRmiH2vnzvCa40rywBUfkIxjry2AVMeIrB1PXvij35cERfN5GeijpD8GTdw1jvURgpLU43pG4FvcUsSIR+W9flMx/xpj1k5LQilo9zXZqrkRAuuR8xZiAhBZvb53gZMpA3DJYZ3rnYrk1qwOk1xxuGhQoCUryN1vfFuCVuD6vg=",
+          "hash": "0xc3",
+          "type": "image/png",
         },
       }
     `);
     await expect(open(initialData.frontIdImg!.enc)).resolves.toBe(`{"key":"${personalCipherKey}","value":"ref-front"}`);
     await expect(open(initialData.city!.enc)).resolves.toBe('{"value":""}');
     await expect(open(initialData.dob!.enc)).resolves.toBe('{"value":"19900102"}');
-    await expect(open(initialData.selfieImg!.enc)).resolves.toBe('{"value":"field wins"}');
+    await expect(open(initialData.selfieImg!.enc)).resolves.toBe(`{"key":"${personalCipherKey}","value":"ref-selfie"}`);
   });
 
   it('holds the pictures alone for a record without fields', async () => {

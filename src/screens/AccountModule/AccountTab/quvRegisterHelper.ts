@@ -94,8 +94,9 @@ export interface UploadedPicture {
 }
 
 /**
- * The record `setInitialData` takes: the picture entries first ({`key`: the personal cipher key, `value`:
- * the uploaded file's reference}), then the record's fields over them, so a field named like a picture wins.
+ * The record `setInitialData` takes: the picture entries ({`key`: the personal cipher key, `value`: the
+ * uploaded file's reference}), then the record's fields. A field named like a picture is left out: the
+ * picture entry is what the partners' sign-ups open, and a record field must not replace it.
  */
 export async function buildInitialData(
   pictures: Readonly<Record<PictureKey, UploadedPicture>>,
@@ -112,7 +113,8 @@ export async function buildInitialData(
       type: `image/${picture.ext}`,
     };
   }
-  return { ...initialData, ...(await getInitialKycData(record, newCipher)) };
+  const fields = Object.fromEntries(Object.entries(record).filter(([name]) => !(name in initialData)));
+  return { ...initialData, ...(await getInitialKycData(fields, newCipher)) };
 }
 
 /** What the host of a run gives it. */
