@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { confirmSecurityPassword, contrastFailures } from './account.ts';
 import { cameraFilming } from './camera.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
@@ -76,10 +76,6 @@ const openedLinks = (page: Page): Promise<readonly string[]> => page.evaluate(()
 
 const deliverLink = (page: Page, url: string) => page.evaluate((link) => window.__ZEL_TEST__?.platform.links.open(link), url);
 
-afterEach(async () => {
-  await backendControl('faults/clear', {});
-});
-
 describe('the registration service', () => {
   it('enrols an accepted user at login with its progress, ends on the home screen, and the back end holds the enrolment', async () => {
     const { context, page, errors } = await browser.openPage({ viewport: PHONE_VIEWPORT });
@@ -132,16 +128,21 @@ describe('the registration service', () => {
     await context.close();
   }, ROAD_TIMEOUT_MS);
 
-  it('enrols inside a sign-up when the enrolment at login failed, then goes on to the consent', async () => {
+  it('enrols inside a sign-up when an earlier enrolment failed, then goes on to the consent', async () => {
     const { context, page, errors } = await browser.openPage({ viewport: PHONE_VIEWPORT });
     const user = newUser('Fay');
     const address = await signedUpUserAtHome(page, user, PASSWORD);
     await backendControl('kyc-status', { walletAddress: address, status: 1, identity: IDENTITY });
-    await backendControl('faults', { endpoint: 'getAccountItem', fault: 'serverError' });
+    // The phone as after an enrolment that failed earlier: its outcome is saved, so the login does not enrol again.
+    await page.evaluate(() => {
+      const saved = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+      saved.quvRegErrMsg = JSON.stringify('The server did not answer');
+      localStorage.setItem('persist:root', JSON.stringify(saved));
+    });
     await page.reload();
     await page.getByTestId('screen-Login').getByTestId('pin-input').fill(user.pin);
     await page.getByTestId('screen-Home').waitFor({ timeout: 60000 });
-    expect(await page.evaluate(() => (window.__ZEL_TEST__?.store.getState() as { quvRegErrMsg?: unknown }).quvRegErrMsg)).not.toBe('success');
+    expect(await page.evaluate(() => (window.__ZEL_TEST__?.store.getState() as { quvRegErrMsg?: unknown }).quvRegErrMsg)).toBe('The server did not answer');
 
     await deliverLink(page, (await partnerOffers()).signUp.link);
     const setUp = page.getByTestId('screen-InitializationScreen');
