@@ -2,6 +2,7 @@ import type { BackendContext } from './context.ts';
 import { isAnswer, type Answer } from './envelope.ts';
 import { FAULT_KINDS, type FaultKind, type FaultPlan } from './faults.ts';
 import { isRecord, textField, wholeField, type Fields } from './fields.ts';
+import { newCorporateRecord } from './handlers/corporate.ts';
 import { isAccountAddress } from './login-proof.ts';
 import { KycStatus, nextNumber, type Account, type CorporateKyc } from './state.ts';
 import { TokenStatus } from './token-directory.ts';
@@ -59,6 +60,8 @@ function corporateReview(fields: Fields, corporate: CorporateKyc): (() => void) 
  *   status, corporate: true, basicInfo? (field → status, "-1" rejected), juridical? ([{status, remarks?}] by
  *   position), remarks?} for the company's; status 1 also whitelists the wallet on the chain node, as the chain's
  *   authority does for an approved user
+ * POST corporate-record {walletAddress, company (the company details' fields), juridical? ([person records])} gives
+ *   the wallet a company record with its details and juridical persons saved, as its first steps would → {corpKycId}
  * POST alias-status {walletAddress, status} · POST token-applications {walletAddress, kind ("ft" | "nft"),
  *   tokenName, tokenSymbol, fee?, record?} → {tokenId}
  * GET email-codes?email= · GET chat-session?token= (for the chat service) · GET logs?endpoint= · GET account?walletAddress=
@@ -121,6 +124,18 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
         if (problem) return wrong(problem);
       }
       return ok();
+    },
+    'corporate-record'(fields) {
+      const account = accountOf(fields);
+      if (isAnswer(account)) return account;
+      const { company, juridical = [] } = fields;
+      if (!isRecord(company) || !Array.isArray(juridical) || !juridical.every(isRecord)) {
+        return wrong('company must be a record and juridical a list of person records');
+      }
+      const corporate = (account.corporate ??= newCorporateRecord(ctx, account));
+      corporate.company = { ...company };
+      corporate.juridical = juridical.map((value) => ({ value, remarks: '', status: '0', cdate: toBackendDate(ctx.now()) }));
+      return ok({ corpKycId: corporate.corpKycId });
     },
     'alias-status'(fields) {
       const account = accountOf(fields);

@@ -7,6 +7,7 @@ import { demoServices, SERVICE_LIST_PATH, webPagesAt } from './catalogue.ts';
 import { ChainReader, NodeUnavailableError } from './chain-reader.ts';
 import type { AccountHandler, BackendContext, NodeControl, PublicHandler } from './context.ts';
 import { createControls } from './controls.ts';
+import { corporatePageAt } from './corporate-pages.ts';
 import { refusal, ResultCode, type Answer } from './envelope.ts';
 import { faultAnswer, FaultPlan } from './faults.ts';
 import { isRecord, type Fields } from './fields.ts';
@@ -138,7 +139,8 @@ export function createBackend(options: BackendOptions): Backend {
       res.end(await renderPartnerPage(partnerPage));
       return true;
     }
-    const page = webPageAt(url.pathname.slice(WEB_PAGES_PATH.length), url.searchParams);
+    const path = url.pathname.slice(WEB_PAGES_PATH.length);
+    const page = webPageAt(path, url.searchParams) ?? corporatePageAt(path, url.searchParams, state, now());
     if (!page) return false;
     res.writeHead(page.status, { 'Content-Type': 'text/html; charset=utf-8' });
     res.end(page.html);

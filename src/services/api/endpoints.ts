@@ -45,6 +45,7 @@ export const getUserAlias = wrappedEndpoint('getUserAlias');
 export const checkAliasNameFee = wrappedEndpoint('checkAliasNameFee');
 export const createAlias = wrappedEndpoint('createAlias');
 export const signerRequest = wrappedEndpoint('signerRequest');
+export const signerRequestRespond = wrappedEndpoint('signerRequestRespond');
 
 // Identity verification.
 export const initKyc = wrappedEndpoint('initKyc');
