@@ -7,7 +7,7 @@ import type { Wallet } from '@sdk/wallet.ts';
 import { namedWallet, ONE_ZEL } from '@sdk/providers/node-stand-in.testkit.ts';
 import { FEE_WALLET_ADDRESS, PARTNERS } from './catalogue.ts';
 import { canonicalText } from './signatures.ts';
-import { delegateToken, startWithTwoUsers, type BackendStack } from './test-support.ts';
+import { startWithTwoUsers, type BackendStack } from './test-support.ts';
 
 let stack: BackendStack;
 let alice: Wallet;
@@ -338,15 +338,40 @@ describe('aliases', () => {
   });
 });
 
+/** The wallet's delegation to a register wallet, as the sign-on screens sign it. */
+async function registerDelegation(wallet: Wallet, registerWallet: Wallet, timestamp = Date.now()) {
+  const payload = { from: wallet.address, timestamp, to: registerWallet.address };
+  return {
+    delegateToken: { payload, signature: await wallet.signMessage(canonicalText(payload)) },
+    pubKey: { type: 'PubKeySecp256k1', value: registerWallet.publicKey },
+  };
+}
+
 describe('single sign-on', () => {
-  it('opens a sign-on request for a known partner and answers it under the wallet’s delegate token', async () => {
-    const { kycId } = (await stack.call('initKyc', {}, { token: aliceToken })).body;
-    const request = await stack.call('merchantKycResultSO', { merWallet: PARTNERS[0]?.merWallet, userRegWallet: alice.address, ch: 'x' }, { token: aliceToken });
+  it('announces a sign-in at a known partner, lets the announced register wallet in once and records the activity', async () => {
+    const registerWallet = namedWallet('alice register');
+    const request = await stack.call('merchantKycResultSO', { merWallet: PARTNERS[0]?.merWallet, userRegWallet: registerWallet.address, ch: 'x' }, { token: aliceToken });
     const { txnId } = request.body.data as { txnId: string };
-    expect(request.body.data).toMatchObject({ merchant: PARTNERS[0]?.merchant });
-    const answer = { delegateToken: await delegateToken(alice, namedWallet('alice device')), pubKey: {}, payload: { type: 'SO', data: {}, items: [] }, signature: '0x', txnId, kycId };
-    expect((await stack.call('merSSOSend', answer, { token: aliceToken })).body).toMatchObject({ ret: 0, data: { txnId } });
-    expect((await stack.call('merSSOSend', answer, { token: bobToken })).body).toMatchObject({ ret: 'NotSigned' });
+    expect(request.body.data).toMatchObject({ merchant: PARTNERS[0]?.merchant, merWallet: PARTNERS[0]?.merWallet, callback: PARTNERS[0]?.callback });
+
+    const cases: [string, Record<string, unknown>, string, unknown][] = [
+      ['another wallet’s session', { ...(await registerDelegation(alice, registerWallet)), txnId }, bobToken, 'NotSigned'],
+      ['another wallet’s sign-in', { ...(await registerDelegation(bob, registerWallet)), txnId }, bobToken, 1404],
+      ['another register wallet', { ...(await registerDelegation(alice, namedWallet('other register'))), txnId }, aliceToken, 'NotSigned'],
+      ['a stale delegation', { ...(await registerDelegation(alice, registerWallet, Date.now() - 3_600_000)), txnId }, aliceToken, 'NotSigned'],
+      ['a key that is not the register wallet’s', { ...(await registerDelegation(alice, registerWallet)), pubKey: { type: 'PubKeySecp256k1', value: alice.publicKey }, txnId }, aliceToken, 'NotSigned'],
+    ];
+    for (const [, fields, token, ret] of cases) expect((await stack.call('merSSOSignIn', fields, { token })).body).toMatchObject({ ret });
+
+    const signIn = { ...(await registerDelegation(alice, registerWallet)), txnId };
+    expect((await stack.call('merSSOSignIn', signIn, { token: aliceToken })).body).toMatchObject({ ret: 0, data: { txnId, type: 'SO', regWallet: registerWallet.address } });
+    expect((await stack.call('merSSOSignIn', signIn, { token: aliceToken })).body).toMatchObject({ ret: 1000 });
+    const activities = (await stack.call('getMerchantActivities', {}, { token: aliceToken })).body.data;
+    expect(activities).toEqual([expect.objectContaining({ merchantId: PARTNERS[0]?.merWallet, merchName: PARTNERS[0]?.merchant, type: 1 })]);
+  });
+
+  it('refuses a sign-up request that no partner made', async () => {
+    expect((await stack.call('merSSORequest', { qrJSON: { ac: 'SU', id: PARTNERS[0]?.merWallet, ch: 'made-up' } }, { token: aliceToken })).body).toMatchObject({ ret: 1404 });
   });
 });
 

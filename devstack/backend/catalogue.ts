@@ -146,8 +146,38 @@ export const WEB_FORM_FIELDS = [
   { fieldCode: 'TAX_NO', fieldDesc: { type: 'text', label: 'Tax number', required: true } },
 ];
 
-/** Partner services that accept single sign-on, by their wallet address; `merchantImage` is a web-page path. */
-export const PARTNERS = [{ merWallet: serviceAddress('partner shop'), merchant: 'Zelvoran Demo Shop', merchantImage: '/partners/shop.png' }];
+/** A private key of the back end's own, fixed for a label: "0x" and 64 hex digits. */
+const seededKey = (label: string): string => `0x${Array.from(seededBytes(`${label} key`), (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
+
+/** The key pair with which the back end enciphers the account items it keeps for each owner. */
+export const BACKEND_ITEM_PRIVATE_KEY = seededKey('account items');
+
+export interface Partner {
+  readonly merWallet: string;
+  readonly merchant: string;
+  /** A web-page path. */
+  readonly merchantImage: string;
+  /** The partner's own key pair: the items shared with it are enciphered towards its public key. */
+  readonly privateKey: string;
+  /** Where the partner's app takes answers: "scheme://host", registered with the back end. */
+  readonly callback: { readonly scheme: string; readonly host: string };
+  /** The items a sign-up must share, and those the user may add. */
+  readonly mandatory: readonly string[];
+  readonly optional: readonly string[];
+}
+
+/** Partner services that accept single sign-on, by their wallet address. */
+export const PARTNERS: readonly Partner[] = [
+  {
+    merWallet: serviceAddress('partner shop'),
+    merchant: 'Zelvoran Demo Shop',
+    merchantImage: '/partners/shop.png',
+    privateKey: seededKey('partner shop'),
+    callback: { scheme: 'zelpartner', host: 'shop.zelvoran.local' },
+    mandatory: ['nickName', 'email', 'phone'],
+    optional: ['firstName', 'frontIdImg'],
+  },
+];
 
 /**
  * The outside demonstration service list of the service page: the local build points that setting at the back

@@ -55,7 +55,8 @@ function corporateReview(fields: Fields, corporate: CorporateKyc): (() => void) 
  * POST faults {endpoint (a route-table name or "*"), fault ("TokenExpired" | "Unauthorized" | "notFound" |
  *   "serverError" | "noAnswer"), times (default 1) or always: true} · POST faults/clear
  * POST sessions/expire {walletAddress?, chat?: true}
- * POST kyc-status {walletAddress, status, rejectItem?, rejectReason?} for the personal record, or {walletAddress,
+ * POST kyc-status {walletAddress, status, rejectItem?, rejectReason?} (status 1 with identity?: the accepted identity
+ *   record, default the level-1 record, also makes the account items) for the personal record, or {walletAddress,
  *   status, corporate: true, basicInfo? (field → status, "-1" rejected), juridical? ([{status, remarks?}] by
  *   position), remarks?} for the company's; status 1 also whitelists the wallet on the chain node, as the chain's
  *   authority does for an approved user
@@ -66,7 +67,17 @@ function corporateReview(fields: Fields, corporate: CorporateKyc): (() => void) 
  *   account's favourite tokens, as many flag changes in the app would) → {tokenIds}
  * GET email-codes?email= · GET chat-session?token= (for the chat service) · GET logs?endpoint= · GET account?walletAddress=
  */
-export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints: ReadonlySet<string>) {
+/** Controls that an area of the back end keeps itself, and what it does when a reviewer accepts an identity. */
+export interface AreaControls {
+  readonly controls: {
+    readonly post: Record<string, (fields: Fields) => Answer>;
+    readonly get: Record<string, (query: URLSearchParams) => Answer>;
+  };
+  /** Called on an acceptance, with the identity record the reviewer names; a text says why it cannot be done. */
+  readonly onIdentityAccepted: (account: Account, identity?: Record<string, unknown>) => string | undefined;
+}
+
+export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints: ReadonlySet<string>, area: AreaControls) {
   const { state } = ctx;
 
   function accountOf(fields: Fields): Account | Answer {
@@ -75,6 +86,7 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
   }
 
   const post: Record<string, (fields: Fields) => Answer | Promise<Answer>> = {
+    ...area.controls.post,
     faults(fields) {
       const endpoint = textField(fields, 'endpoint');
       const kind = textField(fields, 'fault') as FaultKind;
@@ -109,6 +121,8 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
         account.kyc.rejectItem = Array.isArray(fields.rejectItem) ? fields.rejectItem.filter((item): item is string => typeof item === 'string') : [];
         account.kyc.rejectReason = textField(fields, 'rejectReason');
         account.profile.kycApproved = status === KycStatus.accepted;
+        const problem = status === KycStatus.accepted ? area.onIdentityAccepted(account, isRecord(fields.identity) ? fields.identity : undefined) : undefined;
+        if (problem) return wrong(problem);
       }
       return ok();
     },
@@ -169,6 +183,7 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
   };
 
   const get: Record<string, (query: URLSearchParams) => Answer> = {
+    ...area.controls.get,
     'email-codes'(query) {
       const email = query.get('email');
       const codes = [...state.codes].map(([address, code]) => ({ email: address, ...code }));

@@ -21,12 +21,14 @@ export class FileStore {
     return { ref, url: this.urlOf(ref) };
   }
 
+  /** The item of a reference; a file extension after it ("….jpg") is let go. */
   get(ref: string): StoredItem | undefined {
-    return this.items.get(ref);
+    return this.items.get(ref.split('.')[0] ?? '');
   }
 
-  urlOf(ref: string): string {
-    return `${this.baseUrl}${FILES_PATH}${ref}`;
+  /** The download address of a reference, with the file extension when one is given. */
+  urlOf(ref: string, ext = ''): string {
+    return `${this.baseUrl}${FILES_PATH}${ref}${ext === '' ? '' : `.${ext}`}`;
   }
 
   clear(): void {

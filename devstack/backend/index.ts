@@ -20,6 +20,7 @@ import { identityHandlers } from './handlers/identity.ts';
 import { registrationHandlers } from './handlers/registration.ts';
 import { tokenHandlers } from './handlers/tokens.ts';
 import { onceListening } from './listening.ts';
+import { PARTNER_PAGE_PATH, renderPartnerPage } from './partner-page.ts';
 import { bearerOf, SessionStore } from './sessions.ts';
 import { createState, type BackendState } from './state.ts';
 import { registerGrantIssuer, UploadGrants } from './upload-grants.ts';
@@ -95,7 +96,10 @@ export function createBackend(options: BackendOptions): Backend {
     ...corporateHandlers(ctx),
     ...registration.account,
   };
-  const answerControl = createControls(ctx, faults, new Set(Object.keys(ROUTES)));
+  const answerControl = createControls(ctx, faults, new Set(Object.keys(ROUTES)), {
+    controls: registration.controls,
+    onIdentityAccepted: registration.issueIdentityItems,
+  });
 
   async function answerEndpoint(endpoint: keyof typeof ROUTES, req: IncomingMessage, fields: Fields, body: Uint8Array): Promise<Answer> {
     const call = { fields, headers: req.headers, body };
@@ -127,8 +131,14 @@ export function createBackend(options: BackendOptions): Backend {
   }
 
   /** One of the back end's web pages; false when the address names none. */
-  function serveWebPage(res: ServerResponse, url: URL): boolean {
+  async function serveWebPage(res: ServerResponse, url: URL): Promise<boolean> {
     if (!url.pathname.startsWith(`${WEB_PAGES_PATH}/`)) return false;
+    const partnerPage = url.pathname === `${WEB_PAGES_PATH}${PARTNER_PAGE_PATH}` ? registration.partnerPage(url.searchParams.get('merWallet') ?? '') : undefined;
+    if (partnerPage) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(await renderPartnerPage(partnerPage));
+      return true;
+    }
     const path = url.pathname.slice(WEB_PAGES_PATH.length);
     const page = webPageAt(path, url.searchParams) ?? corporatePageAt(path, url.searchParams, state, now());
     if (!page) return false;
@@ -163,7 +173,7 @@ export function createBackend(options: BackendOptions): Backend {
       const url = new URL(req.url ?? '/', 'http://backend.local');
       if (req.method === 'GET' && url.pathname.startsWith(FILES_PATH)) return serveFile(res, url);
       if (req.method === 'GET' && url.pathname === SERVICE_LIST_PATH) return sendJson(res, 200, demoServices(ctx.web));
-      if (req.method === 'GET' && serveWebPage(res, url)) return;
+      if (req.method === 'GET' && (await serveWebPage(res, url))) return;
       const result = await answer(req, url, body);
       if (result) return sendJson(res, result.status, result.body);
       // A fault that sends nothing: the request stays open until the caller gives up or the stand-in resets.

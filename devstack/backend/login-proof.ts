@@ -1,6 +1,6 @@
 import { bech32 } from '@scure/base';
 import { isRecord } from './fields.ts';
-import { canonicalText, isSignedBy, parseSignature, signerRecoverer } from './signatures.ts';
+import { canonicalText, parseSignature, signerPublicKey, signerRecoverer, addressOfPublicKey } from './signatures.ts';
 
 /** How far the phone's clock may be from ours before its signed timestamps count as stale. */
 export const CLOCK_TOLERANCE_MS = 5 * 60 * 1000;
@@ -12,6 +12,8 @@ export const BEARER_SEARCH_MS = 1000;
 
 export interface DelegateProof {
   readonly mainWallet: string;
+  /** The main wallet's public key, recovered from its signature. */
+  readonly mainPublicKey: string;
   readonly loginWallet: string;
   readonly timestamp: number;
 }
@@ -44,8 +46,9 @@ export function checkDelegateToken(token: unknown, now: number): ProofCheck<Dele
   }
   if (typeof timestamp !== 'number' || !Number.isSafeInteger(timestamp)) return refused('malformed delegate timestamp');
   if (Math.abs(now - timestamp) > CLOCK_TOLERANCE_MS) return refused('stale timestamp');
-  if (!isSignedBy(canonicalText(payload), signature, mainWallet)) return refused('invalid delegate signature');
-  return { ok: true, value: { loginWallet, mainWallet, timestamp } };
+  const mainPublicKey = signerPublicKey(canonicalText(payload), signature);
+  if (!mainPublicKey || addressOfPublicKey(mainPublicKey) !== mainWallet) return refused('invalid delegate signature');
+  return { ok: true, value: { loginWallet, mainWallet, mainPublicKey, timestamp } };
 }
 
 /**

@@ -45,10 +45,10 @@ function sortKeys(value: unknown): unknown {
 export const canonicalText = (value: unknown): string => JSON.stringify(sortKeys(value));
 
 /**
- * The signer of each candidate text, from one signature. Recovery is Q = r⁻¹(s·R − e·G); the point
- * r⁻¹·s·R is the same for every candidate, so each further text costs one base-point multiplication.
+ * The signer's public point for each candidate text, from one signature. Recovery is Q = r⁻¹(s·R − e·G); the
+ * point r⁻¹·s·R is the same for every candidate, so each further text costs one base-point multiplication.
  */
-export function signerRecoverer(signature: RecoverableSignature): (text: string) => string | undefined {
+function signerPointRecoverer(signature: RecoverableSignature): (text: string) => InstanceType<typeof Point> | undefined {
   let nonceTerm: InstanceType<typeof Point>;
   try {
     const nonce = Point.fromBytes(Uint8Array.of(2 + signature.recovery, ...numberTo32Bytes(signature.r)));
@@ -61,8 +61,16 @@ export function signerRecoverer(signature: RecoverableSignature): (text: string)
     const digest = Fn.create(bytesToNumberBE(sha256(utf8.encode(text))));
     const scalar = Fn.mul(digest, rInverse);
     const signer = scalar === 0n ? nonceTerm : nonceTerm.subtract(Point.BASE.multiplyUnsafe(scalar));
-    if (signer.equals(Point.ZERO)) return undefined;
-    return accountAddressOfPoint(signer);
+    return signer.equals(Point.ZERO) ? undefined : signer;
+  };
+}
+
+/** The signer's address of each candidate text, from one signature. */
+export function signerRecoverer(signature: RecoverableSignature): (text: string) => string | undefined {
+  const pointOf = signerPointRecoverer(signature);
+  return (text) => {
+    const point = pointOf(text);
+    return point && accountAddressOfPoint(point);
   };
 }
 
@@ -70,6 +78,23 @@ export function signerRecoverer(signature: RecoverableSignature): (text: string)
 export function isSignedBy(text: string, signatureText: unknown, address: string): boolean {
   const signature = parseSignature(signatureText);
   return signature !== undefined && signerRecoverer(signature)(text) === address;
+}
+
+/** The signer's uncompressed public key ("0x04" and 128 hex digits) of a signed text; `undefined` for a bad signature. */
+export function signerPublicKey(text: string, signatureText: unknown): string | undefined {
+  const signature = parseSignature(signatureText);
+  const point = signature && signerPointRecoverer(signature)(text);
+  return point && `0x${point.toHex(false)}`;
+}
+
+/** The account address of an uncompressed or compressed public key in hex; `undefined` for anything else. */
+export function addressOfPublicKey(publicKey: unknown): string | undefined {
+  if (typeof publicKey !== 'string' || !/^(0x)?[0-9a-fA-F]+$/.test(publicKey)) return undefined;
+  try {
+    return accountAddressOfPoint(Point.fromHex(publicKey.replace(/^0x/, '')));
+  } catch {
+    return undefined;
+  }
 }
 
 function numberTo32Bytes(value: bigint): Uint8Array {

@@ -95,18 +95,45 @@ export interface DetailsKey {
   readonly expiresAt: number;
 }
 
-/** What the registration service holds of one enrolment item (a tag such as "IDFT"). */
+/** What the registration service holds of one uploaded enrolment picture (an item key such as "frontIdImg"). */
 export interface EnrolmentItem {
+  /** File references of the enciphered picture and of its metadata record. */
   enc?: string;
   metadata?: string;
+  /** The hash the pre-upload of the metadata named. */
   hash: string;
 }
 
 export interface Enrolment {
   initId: string;
   items: Record<string, EnrolmentItem>;
-  initialData?: unknown;
+  /** The entries {`enc`, `hash`, `type`} by item key that `setInitialData` handed over. */
+  initialData?: Record<string, unknown>;
   enrolled: boolean;
+}
+
+/**
+ * An account item the back end keeps for the owner ("KYCD" the identity record, "IDFT", "IDBK", "FACD" the
+ * pictures): enciphered towards the owner's public key, with its cipher metadata record beside it.
+ */
+export interface AccountItem {
+  /** File references of the enciphered item and of its metadata record. */
+  readonly enc: string;
+  readonly metadata: string;
+  /** The file extension of the download address ("jpg"); "" for the record. */
+  readonly ext: string;
+  /** What the item holds in the clear: the partners' answers are checked against it. */
+  readonly plain: Uint8Array;
+}
+
+/** A registration-service activity of the account: 1 a sign-in at a partner, 2 a sign-up (identity shared). */
+export interface ActivityRecord {
+  readonly merchantId: string;
+  readonly merchName: string;
+  readonly merchLogo: string;
+  readonly type: 1 | 2;
+  /** UTC "YYYY-MM-DDTHH:mm:ss". */
+  readonly cdate: string;
 }
 
 export interface AliasApplication {
@@ -127,7 +154,12 @@ export interface Account {
   kyc?: PersonalKyc;
   corporate?: CorporateKyc;
   alias?: AliasApplication;
+  /** The main wallet's uncompressed public key, recovered from its login signature; set at every login. */
+  publicKey?: string;
+  /** Account items by tag, made when the identity is accepted. */
+  identityItems?: Record<string, AccountItem>;
   enrolment?: Enrolment;
+  activities: ActivityRecord[];
   deletionRequest?: Record<string, unknown>;
 }
 
@@ -154,10 +186,32 @@ export interface PendingCode {
 
 export interface SingleSignOn {
   readonly txnId: string;
+  /** "SU" a sign-up, "SO" a sign-in. */
+  readonly kind: 'SU' | 'SO';
   readonly merWallet: string;
-  readonly userRegWallet: string;
+  /** The register wallet the user named: in the sign-in announcement, or in the signed sign-up. */
+  userRegWallet: string;
   readonly ch: string;
+  /** The wallet that answered the request. */
+  walletAddress?: string;
   answer?: Record<string, unknown>;
+  /** Each item of a sign-up as the partner opened it: key, value and whether value and hash agree. */
+  openedItems?: { key: string; value: string; matches: boolean }[];
+}
+
+/** A request that a partner service made for its QR code and link; a sign-up request waits for `merSSORequest`. */
+export interface PartnerRequest {
+  readonly ch: string;
+  readonly kind: 'SU' | 'SO';
+  readonly merWallet: string;
+}
+
+/** An answer link that reached a partner's app: the phone handed it over. */
+export interface PartnerAnswer {
+  readonly merWallet: string;
+  readonly type: string;
+  readonly data: unknown;
+  readonly at: number;
 }
 
 export interface LogRecord {
@@ -175,6 +229,9 @@ export interface BackendState {
   /** Back-end token ids of chain symbols; the native token's is fixed. */
   tokenIds: Map<string, string>;
   singleSignOns: Map<string, SingleSignOn>;
+  /** Partner requests by their `ch`. */
+  partnerRequests: Map<string, PartnerRequest>;
+  partnerAnswers: PartnerAnswer[];
   /** Keys to companies' submitted details, handed out with the signer requests. */
   detailKeys: Map<string, DetailsKey>;
   logs: LogRecord[];
@@ -188,6 +245,8 @@ export function createState(): BackendState {
     applications: new Map(),
     tokenIds: new Map(),
     singleSignOns: new Map(),
+    partnerRequests: new Map(),
+    partnerAnswers: [],
     detailKeys: new Map(),
     logs: [],
     counter: 0,

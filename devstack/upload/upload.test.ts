@@ -112,11 +112,12 @@ describe('upload host', () => {
 });
 
 describe('registration-service items', () => {
-  it('takes an enciphered item and its metadata by multipart upload and gives them back', async () => {
+  it('takes an enciphered picture and its metadata by multipart upload under the item key, and keeps them', async () => {
     const { kycId } = (await stack.call('initKyc', {}, { token })).body;
     const metadata = { cipherAlgo: 'aes256', hash: '0xabc', iterations: 512, origin: '0x04', publicKey: '0x04' };
-    for (const [meta, content] of [['0', picture], ['1', new TextEncoder().encode(JSON.stringify(metadata))]] as const) {
-      const grant = (await stack.call('ipfsPreupload', { ext: 'enc', actionType: 'IDFT', kycId, hash: '0xabc', meta }, { token })).body.data as {
+    const metadataBytes = new TextEncoder().encode(JSON.stringify(metadata));
+    for (const [meta, content] of [['0', picture], ['1', metadataBytes]] as const) {
+      const grant = (await stack.call('ipfsPreupload', { ext: 'jpg', actionType: 'frontIdImg', kycId, hash: '0xabc', meta }, { token })).body.data as {
         token: string;
         payload: { callbackData: string; callbackUrl: string };
       };
@@ -125,11 +126,12 @@ describe('registration-service items', () => {
       form.append('callbackData', grant.payload.callbackData);
       form.append('callbackUrl', grant.payload.callbackUrl);
       const answer = await fetch(grant.payload.callbackUrl, { method: 'POST', headers: { Authorization: `Bearer ${grant.token}` }, body: form });
-      expect(await answer.json()).toMatchObject({ ret: 0, uploaded: [expect.any(String)], initId: expect.any(String) });
+      const reply = (await answer.json()) as { uploaded: string[] };
+      expect(reply).toMatchObject({ ret: 0, uploaded: [expect.any(String)], initId: expect.any(String) });
+      expect(new Uint8Array(await (await fetch(`${stack.backendUrl}/ipfs/${reply.uploaded[0]}`)).arrayBuffer())).toEqual(content);
     }
-    const item = (await stack.call('getAccountItem', { tag: 'IDFT' }, { token })).body.data as { enc: string; metadata: string };
-    expect(new Uint8Array(await (await fetch(item.enc)).arrayBuffer())).toEqual(picture);
-    expect((await stack.call('getMetaData', { metadata: item.metadata }, { token })).body.data).toEqual(metadata);
+    // Item keys are what the app sends; account-item tags are no upload.
+    expect((await stack.call('ipfsPreupload', { ext: 'jpg', actionType: 'IDFT', kycId, meta: '0' }, { token })).body).toMatchObject({ ret: 1000 });
   });
 
   it('refuses an upload without its grant', async () => {

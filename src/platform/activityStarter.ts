@@ -10,6 +10,7 @@
 import { base64 } from '@scure/base';
 import { hashFile } from './fileSystem';
 import { captureDocumentSide, captureLiveness, type LivenessPictures } from './captureActivities';
+import { openURL } from './linkOpener';
 
 let exitRequests = 0;
 
@@ -97,4 +98,12 @@ export async function navigateToLiveliness(lang: string, capture: (lang: string)
   } catch {
     // The liveness event has no failure of its own: the values stay as they were.
   }
+}
+
+/**
+ * Answers a partner app: opens `callbackUrl` + "/" + `path` + "?type=" + `type` + "&data=" + `data`, with
+ * type and data percent-encoded. Rejects when the address cannot be opened.
+ */
+export function openUrl(callbackUrl: string, path: string, type: string, data: string): Promise<void> {
+  return openURL(`${callbackUrl}/${path}?type=${encodeURIComponent(type)}&data=${encodeURIComponent(data)}`);
 }

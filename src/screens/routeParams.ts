@@ -154,7 +154,8 @@ interface ParamsByRoute {
   CorporateKycStepOneD: CorporateWizardParams;
   CorporateKycStepOneFinal: CorporateWizardParams;
   RegisterSSO: SignOnParams;
-  RegisterSSOStepOne: SignOnParams;
+  /** `afterEnrolment`: handed back by the enrolment screen, which has just run. */
+  RegisterSSOStepOne: SignOnParams & { afterEnrolment?: boolean };
   RegisterSSOStepTwo: SignOnParams & { res?: DataRecord };
   RegisterSSOCompleteKyc: { msg?: string; screenType?: 'requireKyc' | 'kycPending' | 'error' };
   InitializationScreen: Partial<SignOnParams> & { isPreDashboardInit?: boolean };

@@ -117,6 +117,14 @@ const BUILT_SCREENS: { [Name in ScreenName]?: LoadableScreen<ScreenProps<Name>> 
   IndividualKycLevel3Notice: loadableScreen(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycLevel3Notice')),
   IndividualKycSubmissionSuccess: loadableScreen(() => import('./AccountModule/IdentityVerification/Personal/IndividualKycSubmissionSuccess')),
   Camera: loadableScreen(() => import('./UtilityModule/Camera')),
+  InitializationScreen: loadableScreen(() => import('./PreLoginModule/InitializationScreen')),
+  RegisterSSOStepOne: loadableScreen(() => import('./SSOModule/RegisterSSOStepOne')),
+  RegisterSSOCompleteKyc: loadableScreen(() => import('./SSOModule/RegisterSSOCompleteKyc')),
+  RegisterSSOStepTwo: loadableScreen(() => import('./SSOModule/RegisterSSOStepTwo')),
+  SignInSSOStepOne: loadableScreen(() => import('./SSOModule/SignInSSOStepOne')),
+  SignInSSOStepTwo: loadableScreen(() => import('./SSOModule/SignInSSOStepTwo')),
+  SignInSSOStepThree: loadableScreen(() => import('./SSOModule/SignInSSOStepThree')),
+  QuvRegisterActivities: loadableScreen(() => import('./AccountModule/QuvRegisterActivities')),
 };
 
 /** The screen of a route; routes whose screens are not part of the app yet show the placeholder. */

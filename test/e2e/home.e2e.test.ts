@@ -43,7 +43,8 @@ it('shows a logged-in user the home grid, the announcements and the identity ban
   await page.screenshot({ path: shotPath('home') });
 
   await page.evaluate((url) => window.__ZEL_TEST__?.platform.links.open(url), requestLink({ ac: 'SU', partner: 'shop' }));
-  await page.getByTestId('screen-RegisterSSOStepOne').waitFor({ timeout: 10000 });
+  // The identity is not verified yet: the sign-up stops at the notice that says so.
+  await page.getByTestId('screen-RegisterSSOCompleteKyc').getByTestId('sso-notice-kycPending').waitFor({ timeout: 10000 });
 
   expect(errors).toEqual([]);
   await context.close();

@@ -46,6 +46,7 @@ function createAccount(state: BackendState, walletAddress: string, loginWallet: 
     contacts: [],
     favouriteTokenIds: new Set(),
     pushRegistrations: [],
+    activities: [],
   };
   state.accounts.set(walletAddress, account);
   return account;
@@ -93,6 +94,7 @@ export function authHandlers(ctx: BackendContext) {
     state.codes.delete(email);
     const account = state.accounts.get(walletAddress) ?? createAccount(state, walletAddress, login.proof.loginWallet);
     account.loginWallet = login.proof.loginWallet;
+    account.publicKey = login.proof.mainPublicKey;
     account.profile.nickName = nickName;
     account.profile.email = email;
     if (referrer && account.profile.referralCode === '') account.profile.referralCode = referralCode;
@@ -107,6 +109,7 @@ export function authHandlers(ctx: BackendContext) {
     if (account.kyc?.status === KycStatus.terminated) return refusal(ResultCode.identityTerminated, 'This identity was terminated');
     // A wallet restored on another phone comes with a new login wallet.
     account.loginWallet = login.proof.loginWallet;
+    account.publicKey = login.proof.mainPublicKey;
     return loggedIn(ctx, account);
   };
 

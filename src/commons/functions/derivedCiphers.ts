@@ -1,8 +1,11 @@
+import { hkdf } from '@noble/hashes/hkdf.js';
+import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import buildSettings from '@config';
 import { arrayify } from '@sdk/utils/bytes';
-import { pbkdf2 } from '@sdk/utils/pbkdf2';
+import { pbkdf2Async } from '@sdk/utils/pbkdf2';
 import { randomBytes } from '@sdk/utils/random-bytes';
+import { toUtf8Bytes } from '@sdk/utils/utf8';
 import { Wallet } from '@sdk/wallet';
 import { createStreamCipher, type StreamCipher } from './cipherStream';
 import { evpBytesToKey } from './opensslKey';
@@ -19,6 +22,11 @@ export type { CipherEncoding, StreamCipher } from './cipherStream';
 export const CIPHER_ALGORITHM = 'aes256';
 const DEFAULT_ITERATIONS = 512;
 const DERIVED_KEY_BYTES = 32;
+/**
+ * The iteration count comes from downloaded metadata records: above this (the wallet files' own limit) a
+ * record would hold the phone for minutes, so it is refused.
+ */
+export const MAX_CIPHER_ITERATIONS = 2 ** 18;
 
 /** The metadata record of an enciphered file; the keys in this order. */
 export interface EncMetadata {
@@ -35,10 +43,16 @@ export interface EncMetadata {
 /** Whatever can compute the shared secret with another public key (a `Wallet`). */
 export type SharedSecretOwner = Pick<Wallet, 'computeSharedSecret'>;
 
-/** The 32 bytes the cipher of `generateCipher` is made from, for the same arguments. */
-export function generateCipherKey(wallet: SharedSecretOwner, otherPublicKey: string, iterations = DEFAULT_ITERATIONS): Uint8Array {
+/**
+ * The 32 bytes the cipher of `generateCipher` is made from, for the same arguments; derived without holding
+ * the script thread. Rejects an iteration count that is not a whole number from 1 to `MAX_CIPHER_ITERATIONS`.
+ */
+export async function generateCipherKey(wallet: SharedSecretOwner, otherPublicKey: string, iterations: number = DEFAULT_ITERATIONS): Promise<Uint8Array> {
+  if (!Number.isSafeInteger(iterations) || iterations < 1 || iterations > MAX_CIPHER_ITERATIONS) {
+    throw new Error(`Unusable cipher iteration count: ${String(iterations)}`);
+  }
   const sharedSecret = arrayify(wallet.computeSharedSecret(otherPublicKey));
-  return pbkdf2(sharedSecret, arrayify(buildSettings.secrets.cipherSalt), iterations, DERIVED_KEY_BYTES, 'sha256');
+  return pbkdf2Async(sharedSecret, arrayify(buildSettings.secrets.cipherSalt), iterations, DERIVED_KEY_BYTES, 'sha256');
 }
 
 // The derived key is itself the pass phrase of OpenSSL's key derivation, without salt: one key, one IV.
@@ -46,18 +60,18 @@ const cipherOf = (derivedKey: Uint8Array, direction: 'encrypt' | 'decrypt'): Str
   createStreamCipher(evpBytesToKey(derivedKey), direction);
 
 /** The "aes256" cipher between the wallet and the other public key; false when it cannot be made. */
-export function generateCipher(wallet: SharedSecretOwner, otherPublicKey: string, iterations = DEFAULT_ITERATIONS): StreamCipher | false {
+export async function generateCipher(wallet: SharedSecretOwner, otherPublicKey: string, iterations: number = DEFAULT_ITERATIONS): Promise<StreamCipher | false> {
   try {
-    return cipherOf(generateCipherKey(wallet, otherPublicKey, iterations), 'encrypt');
+    return cipherOf(await generateCipherKey(wallet, otherPublicKey, iterations), 'encrypt');
   } catch {
     return false;
   }
 }
 
 /** The decipher of a file described by its metadata record, for the wallet that owns it. */
-export function generateDecipher(metadata: Pick<EncMetadata, 'cipherAlgo' | 'iterations' | 'publicKey'>, wallet: SharedSecretOwner): StreamCipher {
+export async function generateDecipher(metadata: Pick<EncMetadata, 'cipherAlgo' | 'iterations' | 'publicKey'>, wallet: SharedSecretOwner): Promise<StreamCipher> {
   if (metadata.cipherAlgo !== CIPHER_ALGORITHM) throw new Error(`Unknown cipher algorithm: ${String(metadata.cipherAlgo)}`);
-  return cipherOf(generateCipherKey(wallet, metadata.publicKey, metadata.iterations), 'decrypt');
+  return cipherOf(await generateCipherKey(wallet, metadata.publicKey, metadata.iterations), 'decrypt');
 }
 
 /** The whole text enciphered, as base64. */
@@ -85,7 +99,13 @@ export function unpadString(padded: string): string {
   return padded.slice(PAD_LENGTH);
 }
 
-/** A fresh key pair for the registration service. */
-export function generateRegisterWallet(): Wallet {
-  return new Wallet(randomBytes(32));
+const REGISTER_WALLET_LABEL = toUtf8Bytes('zelvoran registration key pair v1');
+
+/**
+ * The wallet's key pair towards the registration service: derived from the wallet's own key (HKDF-SHA256
+ * under a fixed label), so the enrolment, the picture cache and the partner screens all use the same one,
+ * and what one of them enciphered the others can open.
+ */
+export function generateRegisterWallet(wallet: Pick<Wallet, 'privateKey'>): Wallet {
+  return new Wallet(hkdf(sha256, arrayify(wallet.privateKey), undefined, REGISTER_WALLET_LABEL, DERIVED_KEY_BYTES));
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Wallet } from '@sdk/wallet';
 import { exists, hashFile } from '@app/platform/fileSystem';
-import { encryptString, generateCipher, generateDecipher, generateRegisterWallet, type StreamCipher } from './derivedCiphers';
+import { encryptString, generateCipher, generateDecipher, type StreamCipher } from './derivedCiphers';
 import {
   decryptBase64Image,
   decryptBase64JSON,
@@ -10,20 +11,20 @@ import {
 } from './encipheredFiles';
 import { installTestFiles, readBytes, sampleBytes, writeBase64File, writeBytes } from './encipheredFiles.testkit';
 
-const owner = generateRegisterWallet();
-const partner = generateRegisterWallet();
-const other = generateRegisterWallet();
+const owner = Wallet.createRandom();
+const partner = Wallet.createRandom();
+const other = Wallet.createRandom();
 const ITERATIONS = 32;
 
-const cipherFor = (from: typeof owner, to: typeof owner): StreamCipher | false => generateCipher(from, to.publicKey, ITERATIONS);
-const decipherFrom = (sender: typeof owner, reader: typeof owner): StreamCipher =>
+const cipherFor = (from: typeof owner, to: typeof owner): Promise<StreamCipher | false> => generateCipher(from, to.publicKey, ITERATIONS);
+const decipherFrom = (sender: typeof owner, reader: typeof owner): Promise<StreamCipher> =>
   generateDecipher({ cipherAlgo: 'aes256', iterations: ITERATIONS, publicKey: sender.publicKey }, reader);
 
 beforeEach(installTestFiles);
 
 async function encipher(plain: Uint8Array, name: string): Promise<string> {
   await writeBytes(fsPathBuilder(`${name}.jpg`), plain);
-  return encryptBase64Image({ filePath: fsPathBuilder(`${name}.jpg`), cipher: cipherFor(owner, partner), writePath: fsPathBuilder(`${name}.enc`) });
+  return encryptBase64Image({ filePath: fsPathBuilder(`${name}.jpg`), cipher: await cipherFor(owner, partner), writePath: fsPathBuilder(`${name}.enc`) });
 }
 
 describe('enciphered files', () => {
@@ -32,7 +33,7 @@ describe('enciphered files', () => {
     const encPath = await encipher(plain, 'IDFT');
     expect(encPath).toBe(fsPathBuilder('IDFT.enc'));
     expect((await readBytes(encPath)).length).toBe(250_016);
-    const opened = await decryptBase64Image({ streamData: encPath, decipher: decipherFrom(owner, partner), writePath: fsPathBuilder('IDFT.out') });
+    const opened = await decryptBase64Image({ streamData: encPath, decipher: await decipherFrom(owner, partner), writePath: fsPathBuilder('IDFT.out') });
     expect(await readBytes(opened)).toEqual(plain);
   });
 
@@ -52,33 +53,33 @@ describe('enciphered files', () => {
     const encPath = await encipher(plain, 'FACD');
     const moved = await decryptEncryptBase64Image({
       streamData: encPath,
-      decipher: decipherFrom(owner, partner),
-      cipher: cipherFor(other, partner),
+      decipher: await decipherFrom(owner, partner),
+      cipher: await cipherFor(other, partner),
       writePath: fsPathBuilder('FACD.moved'),
       bufferSize,
     });
-    const opened = await decryptBase64Image({ streamData: moved, decipher: decipherFrom(other, partner), writePath: fsPathBuilder('FACD.out') });
+    const opened = await decryptBase64Image({ streamData: moved, decipher: await decipherFrom(other, partner), writePath: fsPathBuilder('FACD.out') });
     expect(await readBytes(opened)).toEqual(plain);
   });
 
   it('reads an enciphered JSON record', async () => {
     const record = { kyc: { name: 'Ana 李', level: 3 }, files: ['IDFT', 'IDBK'] };
-    await writeBase64File(fsPathBuilder('KYCD.enc'), encryptString(JSON.stringify(record), cipherFor(owner, partner) as StreamCipher));
-    await expect(decryptBase64JSON({ streamData: fsPathBuilder('KYCD.enc'), decipher: decipherFrom(owner, partner) })).resolves.toEqual(record);
+    await writeBase64File(fsPathBuilder('KYCD.enc'), encryptString(JSON.stringify(record), (await cipherFor(owner, partner)) as StreamCipher));
+    await expect(decryptBase64JSON({ streamData: fsPathBuilder('KYCD.enc'), decipher: await decipherFrom(owner, partner) })).resolves.toEqual(record);
   });
 
   it.each([
-    ['text that is no JSON', 'not json', decipherFrom(owner, partner)],
-    ['the wrong key', '{"a":1}', decipherFrom(owner, other)],
-  ])('rejects a JSON file with %s', async (_case, text, decipher) => {
-    await writeBase64File(fsPathBuilder('bad.enc'), encryptString(text, cipherFor(owner, partner) as StreamCipher));
-    await expect(decryptBase64JSON({ streamData: fsPathBuilder('bad.enc'), decipher })).rejects.toThrow();
+    ['text that is no JSON', 'not json', partner],
+    ['the wrong key', '{"a":1}', other],
+  ])('rejects a JSON file with %s', async (_case, text, reader) => {
+    await writeBase64File(fsPathBuilder('bad.enc'), encryptString(text, (await cipherFor(owner, partner)) as StreamCipher));
+    await expect(decryptBase64JSON({ streamData: fsPathBuilder('bad.enc'), decipher: await decipherFrom(owner, reader) })).rejects.toThrow();
   });
 
   it.each([
-    ['a missing source', () => encryptBase64Image({ filePath: fsPathBuilder('missing.jpg'), cipher: cipherFor(owner, partner), writePath: fsPathBuilder('x.enc') })],
+    ['a missing source', async () => encryptBase64Image({ filePath: fsPathBuilder('missing.jpg'), cipher: await cipherFor(owner, partner), writePath: fsPathBuilder('x.enc') })],
     ['no cipher', () => encryptBase64Image({ filePath: fsPathBuilder('plain.jpg'), cipher: false, writePath: fsPathBuilder('x.enc') })],
-    ['a file that is no cipher text', () => decryptBase64Image({ streamData: fsPathBuilder('plain.jpg'), decipher: decipherFrom(owner, partner), writePath: fsPathBuilder('x.enc') })],
+    ['a file that is no cipher text', async () => decryptBase64Image({ streamData: fsPathBuilder('plain.jpg'), decipher: await decipherFrom(owner, partner), writePath: fsPathBuilder('x.enc') })],
   ])('rejects with %s and leaves no file behind', async (_case, run) => {
     await writeBytes(fsPathBuilder('plain.jpg'), sampleBytes(100));
     await expect(run()).rejects.toThrow();

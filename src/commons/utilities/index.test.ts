@@ -1,7 +1,7 @@
 import { base64 } from '@scure/base';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import global from '@global';
-import type { Wallet } from '@sdk/wallet';
+import { Wallet } from '@sdk/wallet';
 import { createMemoryFileStore, exists, hashFile, installFileStore, type FileStore } from '@app/platform/fileSystem';
 import type { EncImgPath } from '@app/store/types';
 import { encryptString, generateCipher, generateDecipher, generateRegisterWallet, type StreamCipher } from '../functions/derivedCiphers';
@@ -12,28 +12,28 @@ import { checkCachedImgPaths, downloadEncImgs, getPersonalCipher } from '.';
 const api = vi.hoisted(() => ({ getAccountItem: vi.fn(), getMetaData: vi.fn() }));
 vi.mock('@app/services/api', () => api);
 
-const owner = generateRegisterWallet();
-const backEnd = generateRegisterWallet();
+const owner = Wallet.createRandom();
+const backEnd = Wallet.createRandom();
 const BACK_END_ITERATIONS = 40;
 const DOWNLOAD_URL = 'https://files.example/items/IDFT.jpg?sig=abc/def';
 const backEndMetadata = { cipherAlgo: 'aes256', hash: '0xabc', iterations: BACK_END_ITERATIONS, origin: owner.publicKey, publicKey: backEnd.publicKey };
 const plain = sampleBytes(4000);
 
 /** The back end's enciphered picture: made for the owner by the back end's key pair. */
-function backEndFile(): Uint8Array {
-  const cipher = generateCipher(backEnd, owner.publicKey, BACK_END_ITERATIONS) as StreamCipher;
+async function backEndFile(): Promise<Uint8Array> {
+  const cipher = (await generateCipher(backEnd, owner.publicKey, BACK_END_ITERATIONS)) as StreamCipher;
   return base64.decode(cipher.update(base64.encode(plain), 'base64', 'base64') + cipher.final('base64'));
 }
 
 let files: FileStore;
 
-beforeEach(() => {
+beforeEach(async () => {
   files = createMemoryFileStore();
   installFileStore(files);
   global.wallet = owner;
   api.getAccountItem.mockResolvedValue({ ret: 0, data: { enc: DOWNLOAD_URL, metadata: 'meta-ref-1' } });
   api.getMetaData.mockResolvedValue(backEndMetadata);
-  const body = backEndFile();
+  const body = await backEndFile();
   vi.stubGlobal('fetch', async () => new Response(body.slice(), { headers: { 'Content-Length': String(body.length) } }));
 });
 
@@ -45,7 +45,7 @@ afterEach(() => {
 const earlier: EncImgPath = { file: '/old/IDBK.enc', meta: '/old/IDBK.enc.metadata', metadata: {}, ext: 'png' };
 
 describe('downloadEncImgs', () => {
-  it('re-enciphers the picture for a new key pair that the owner can derive again, and caches it', async () => {
+  it('re-enciphers the picture for the registration key pair of the wallet, and caches it', async () => {
     const progress: number[] = [];
     const cachingAction = vi.fn();
     const cachedValue = { backIdImg: earlier };
@@ -61,9 +61,10 @@ describe('downloadEncImgs', () => {
     expect(Object.keys(record)).toEqual(['cipherAlgo', 'hash', 'iterations', 'origin', 'publicKey']);
     expect(metadataText).not.toContain(' ');
     expect(record).toMatchObject({ cipherAlgo: 'aes256', hash: `0x${await hashFile(result.encFilePath)}`, iterations: global.cIterations, origin: owner.publicKey });
-    expect(record.publicKey).not.toBe(owner.publicKey);
+    // The wallet's own registration key pair, which the enrolment and the partner screens derive as well.
+    expect(record.publicKey).toBe(generateRegisterWallet(owner).publicKey);
 
-    const decipher = generateDecipher({ cipherAlgo: 'aes256', iterations: global.cIterations, publicKey: String(record.publicKey) }, owner);
+    const decipher = await generateDecipher({ cipherAlgo: 'aes256', iterations: global.cIterations, publicKey: String(record.publicKey) }, owner);
     await decryptBase64Image({ streamData: result.encFilePath, decipher, writePath: fsPathBuilder('check.jpg') });
     expect(await readBytes(fsPathBuilder('check.jpg'))).toEqual(plain);
 
@@ -103,7 +104,7 @@ describe('downloadEncImgs', () => {
   });
 
   it('rejects a download the unlocked wallet cannot open', async () => {
-    api.getMetaData.mockResolvedValue({ ...backEndMetadata, publicKey: generateRegisterWallet().publicKey });
+    api.getMetaData.mockResolvedValue({ ...backEndMetadata, publicKey: Wallet.createRandom().publicKey });
     await expect(downloadEncImgs({ tag: 'IDBK', cachedValue: {}, cachingAction: vi.fn() })).rejects.toThrow();
     expect(await exists(fsPathBuilder('IDBK.jpg'))).toBe(false);
   });
@@ -143,14 +144,14 @@ describe('checkCachedImgPaths', () => {
 
 describe('getPersonalCipher', () => {
   it('enciphers towards the unlocked wallet with the build\'s iteration count', async () => {
-    const registerWallet = generateRegisterWallet();
-    const enciphered = encryptString('{"x":1}', getPersonalCipher(registerWallet) as StreamCipher);
-    const decipher = generateDecipher({ cipherAlgo: 'aes256', iterations: global.cIterations, publicKey: registerWallet.publicKey }, owner);
+    const registerWallet = generateRegisterWallet(owner);
+    const enciphered = encryptString('{"x":1}', (await getPersonalCipher(registerWallet)) as StreamCipher);
+    const decipher = await generateDecipher({ cipherAlgo: 'aes256', iterations: global.cIterations, publicKey: registerWallet.publicKey }, owner);
     expect(decipher.update(enciphered, 'base64', 'utf8') + decipher.final('utf8')).toBe('{"x":1}');
   });
 
-  it('gives false while no wallet is unlocked', () => {
+  it('gives false while no wallet is unlocked', async () => {
     global.wallet = null;
-    expect(getPersonalCipher(generateRegisterWallet())).toBe(false);
+    await expect(getPersonalCipher(generateRegisterWallet(owner))).resolves.toBe(false);
   });
 });

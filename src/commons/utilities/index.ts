@@ -37,7 +37,7 @@ function unlockedWallet(): Wallet {
 }
 
 /** The cipher from a registration key pair to the unlocked wallet; false when it cannot be made. */
-export function getPersonalCipher(registerWallet: Wallet): StreamCipher | false {
+export async function getPersonalCipher(registerWallet: Wallet): Promise<StreamCipher | false> {
   if (!global.wallet) return false;
   return generateCipher(registerWallet, global.wallet.publicKey, global.cIterations);
 }
@@ -59,7 +59,8 @@ function extensionOf(address: string): string {
   return name.split('.')[1] ?? '';
 }
 
-function readMetadata(record: Readonly<Record<string, unknown>>): EncMetadata {
+/** The cipher metadata record of a download, checked field by field. */
+export function readMetadata(record: Readonly<Record<string, unknown>>): EncMetadata {
   const { cipherAlgo, hash, iterations, origin, publicKey } = record;
   if (typeof cipherAlgo !== 'string' || typeof iterations !== 'number' || typeof publicKey !== 'string') {
     throw new Error('The metadata record of the download is incomplete');
@@ -67,7 +68,8 @@ function readMetadata(record: Readonly<Record<string, unknown>>): EncMetadata {
   return { cipherAlgo, hash: typeof hash === 'string' ? hash : undefined, iterations, origin: String(origin ?? ''), publicKey };
 }
 
-function accountItemOf(answer: unknown): { enc: string; metadata: unknown } {
+/** The download address and metadata reference of a `getAccountItem` answer. */
+export function accountItemOf(answer: unknown): { enc: string; metadata: unknown } {
   const data = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).data : undefined;
   const enc = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).enc : undefined;
   if (typeof enc !== 'string' || enc === '') throw new Error('The account item has no download address');
@@ -101,7 +103,7 @@ export interface DownloadedEncImg {
 
 /**
  * Fetches the owner's enciphered picture of the tag, opens it with the unlocked wallet and enciphers it
- * again for a new registration key pair, with its metadata record beside it. The plain picture exists
+ * again for the wallet's registration key pair, with its metadata record beside it. The plain picture exists
  * only while this runs; the cache changes only once every file is written.
  */
 export async function downloadEncImgs({
@@ -122,10 +124,10 @@ export async function downloadEncImgs({
   const encMetaFilePath = fsPathBuilder(`${tag}.enc.metadata`);
   try {
     await downloadFile({ fromUrl: item.enc, toFile: downloadPath, progress: downloadProgress(updateProgress) });
-    const registerWallet = generateRegisterWallet();
-    await decryptBase64Image({ streamData: downloadPath, decipher: generateDecipher(readMetadata(metadata), wallet), writePath: plainPath });
+    const registerWallet = generateRegisterWallet(wallet);
+    await decryptBase64Image({ streamData: downloadPath, decipher: await generateDecipher(readMetadata(metadata), wallet), writePath: plainPath });
     updateProgress(2);
-    await encryptBase64Image({ filePath: plainPath, cipher: getPersonalCipher(registerWallet), writePath: encFilePath });
+    await encryptBase64Image({ filePath: plainPath, cipher: await getPersonalCipher(registerWallet), writePath: encFilePath });
     updateProgress(2);
     const record: EncMetadata = {
       cipherAlgo: CIPHER_ALGORITHM,

@@ -225,7 +225,6 @@ describe('each endpoint function against the back end', () => {
         known.txnId = (answer.data as { txnId: string }).txnId;
       },
     ],
-    ['getInitData', () => Api.getInitData({ kycId: known.kycId }), succeeds],
     ['getDeletionReasons', () => getDeletionReasons(), isList],
   ];
 
@@ -235,7 +234,10 @@ describe('each endpoint function against the back end', () => {
 
   const refusals: [string, () => Promise<ApiEnvelope>, unknown][] = [
     ['syncUserKyc before the identity is accepted', () => Api.syncUserKyc(), 3800],
-    ['getAccountItem of an item never uploaded', () => Api.getAccountItem({ tag: 'IDFT' }), 1404],
+    ['getAccountItem of an identity never accepted', () => Api.getAccountItem({ tag: 'IDFT' }), 1404],
+    ['getInitData before any enrolment', () => Api.getInitData({ kycId: known.kycId }), 1201],
+    ['merSSORequest of a request no partner made', () => Api.merSSORequest({ qrJSON: { ac: 'SU', id: PARTNERS[0]!.merWallet, ch: 'nope' } }), 1404],
+    ['merSSOSignIn of an unknown request', () => Api.merSSOSignIn({ delegateToken: {}, txnId: 'nope' }), 'NotSigned'],
     ['kycSubmitFallback without a signed record', () => Api.kycSubmitFallback({ kycId: known.kycId, seed: '00'.repeat(32) }), 'NotSigned'],
     ['submitCorpKyc without a signed record', () => Api.submitCorpKyc({ kycId: known.kycId, corpKycId: known.corpKycId, seed: '00'.repeat(32) }), 'NotSigned'],
     ['submitTransaction without a signed record', () => Api.submitTransaction({ kycTransaction: { kycId: known.kycId, corpKycId: known.corpKycId, seed: '00'.repeat(32) } }), 'NotSigned'],
@@ -318,7 +320,7 @@ describe('uploads and the direct requests', () => {
     await expect(Api.uploadOSS(dataUrl(picture, 'image/png'), foreign)).rejects.toThrow('not https');
   });
 
-  it('uploads an enrolment item and its metadata with progress and reads them back', async () => {
+  it('uploads an enrolment picture and its metadata under the item key, with progress', async () => {
     await signUp();
     const { kycId } = await Api.initKyc();
     const metadata = { cipherAlgo: 'aes256', hash: 'h1', iterations: 10000, origin: 'IDFT.enc', publicKey: '0x02ab' };
@@ -327,19 +329,19 @@ describe('uploads and the direct requests', () => {
       ['1', new TextEncoder().encode(JSON.stringify(metadata)), 'application/json'],
     ];
     await useBrowserUploads();
+    const references: string[] = [];
     for (const [meta, bytes, type] of files) {
-      const preupload = await Api.ipfsPreupload({ ext: 'enc', actionType: 'IDFT', kycId, hash: 'h1', meta });
+      const preupload = await Api.ipfsPreupload({ ext: 'jpg', actionType: 'frontIdImg', kycId, hash: 'h1', meta });
       const { token, payload } = preupload.data as { token: string; payload: { callbackData: string; callbackUrl: string } };
       const progress: number[] = [];
       const reply = await Api.ipfsUpload(token, { uploadedFiles: dataUrl(bytes, type), ...payload }, (share) => progress.push(share));
       expect(reply).toMatchObject({ uploaded: [expect.any(String)], initId: expect.any(String) });
       expect(progress.at(-1)).toBe(3);
+      references.push(String((reply.uploaded as string[])[0]));
     }
     vi.unstubAllGlobals();
-    const item = await Api.getAccountItem({ tag: 'IDFT' });
-    const { enc, metadata: reference } = item.data as { enc: string; metadata: unknown };
-    expect(new Uint8Array(await (await fetch(enc)).arrayBuffer())).toEqual(picture);
-    await expect(Api.getMetaData(reference)).resolves.toEqual(metadata);
+    const stored = await fetch(`${stack.urls.backend}/ipfs/${references[0]}`);
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(picture);
   });
 
   it('sends a pre-login error record without a token and resolves the raw answer', async () => {

@@ -75,8 +75,11 @@ export const getAccountItem = wrappedEndpoint('getAccountItem');
 export const ipfsPreupload = wrappedEndpoint('ipfsPreupload');
 export const setInitialData = wrappedEndpoint('setInitialData');
 export const getInitData = wrappedEndpoint('getInitData');
+export const merSSORequest = wrappedEndpoint('merSSORequest');
 export const merSSOSend = wrappedEndpoint('merSSOSend');
 export const merchantKycResultSO = wrappedEndpoint('merchantKycResultSO');
+export const merSSOSignIn = wrappedEndpoint('merSSOSignIn');
+export const getMerchantActivities = wrappedEndpoint('getMerchantActivities');
 export const profilePreupload = wrappedEndpoint('profilePreupload');
 
 /** The cipher metadata record of an account item, from the `metadata` value that `getAccountItem` gave. */

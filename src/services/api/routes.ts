@@ -104,8 +104,22 @@ export const WRAPPED_ROUTES = {
   getInitData: get('/provider/registration/v1/getInitData'),
   /** `data` {`token`, `payload` {`callbackData`, `callbackUrl`}} for one `ipfsUpload`. */
   ipfsPreupload: post('/provider/ipfs/v1/ipfsPreupload'),
+  /**
+   * Body {`qrJSON`}: a partner's sign-up request. `data` {`mandatory`, `optional`, `merchant`, `merchantImgUrl`,
+   * `merchantPubKey`, `txnId`, `merWallet`, `callback` {`scheme`, `host`}}: what the partner asks for, and
+   * the only place its answer may go.
+   */
+  merSSORequest: post('/provider/sso/v1/merSSORequest'),
   merSSOSend: post('/provider/sso/v1/merSSOSend'),
+  /** `data` {`txnId`, `merchant`, `merchantImgUrl`, `merWallet`, `callback` {`scheme`, `host`}}. */
   merchantKycResultSO: get('/provider/sso/v1/merchantKycResultSO'),
+  /**
+   * Body {`txnId`, `delegateToken` {`payload` {`from`, `timestamp`, `to`}, `signature`}, `pubKey`}: the wallet
+   * lets its register wallet `to` sign in at the partner of the sign-in `txnId`. `data` is the partner's answer.
+   */
+  merSSOSignIn: post('/provider/sso/v1/merSSOSignIn'),
+  /** `data`: the activity records {`merchantId`, `merchName`, `merchLogo`, `type` (1 sign-in, 2 sign-up), `cdate`}. */
+  getMerchantActivities: get('/provider/registration/v1/getMerchantActivities'),
   /**
    * The whole envelope is the upload grant: `data` {`hostUrl`, `credential`, `filename`}. `hostUrl` is an
    * https address, or the configured upload host in the local environment; the app refuses any other.

@@ -149,9 +149,13 @@ function decodeRequest(data: string): Record<string, unknown> {
   return request;
 }
 
+/** A partner app's answer address: the scheme and "://" on iOS, followed by the host on Android. */
+export const callbackUrlOf = (scheme: string, host: string, platform: LinkPlatform): string =>
+  platform === 'ios' ? `${scheme}://` : `${scheme}://${host}`;
+
 /**
  * Reads a link's query: `data` (base64 of the JSON request), `scheme`, `host` and `type`. The answer
- * address is the scheme and "://" on iOS, followed by the host on Android. Throws on an unreadable link,
+ * address is that of `callbackUrlOf`. Throws on an unreadable link,
  * and on one whose answer address is no partner app's (a `javascript:`, `data:` or `file:` address).
  */
 export function readRegistrationLink(text: string, platform: LinkPlatform): RegistrationLink {
@@ -161,7 +165,7 @@ export function readRegistrationLink(text: string, platform: LinkPlatform): Regi
   if (!isPartnerAppCallback(scheme, platform === 'ios' ? '' : host)) throw new Error('The link names no partner app to answer');
   return {
     qrJSON: decodeRequest(query.get('data') ?? ''),
-    callbackUrl: platform === 'ios' ? `${scheme}://` : `${scheme}://${host}`,
+    callbackUrl: callbackUrlOf(scheme, host, platform),
     callbackType: query.get('type') ?? '',
   };
 }
