@@ -83,7 +83,7 @@ export default function PinConfirm({ navigation, route }: ScreenProps<'PinPasswo
   const { COLOR } = global;
   // The back key backs out as the top bar's back does, with the caller's cancel.
   const goBack = (): void => backOut(navigation, params);
-  useBackKey(goBack);
+  useBackKey(navigation, goBack);
 
   return (
     <View style={[styles.screen, { backgroundColor: COLOR.BACKGROUND.BLUE }]} testID="screen-PinPasswordConfirm">

@@ -48,7 +48,7 @@ export default function SecurityPasswordConfirm({ navigation, route }: ScreenPro
   const togglePasswordVisiblility = (): void => setIsPasswordVisible((visible) => !visible);
   const goBack = (): void => backOut(navigation, params);
   // The back key backs out as the top bar's back does, with the caller's cancel.
-  useBackKey(goBack);
+  useBackKey(navigation, goBack);
 
   const wrongPassword = (): void => {
     const step = afterWrongSecret(retryCount);

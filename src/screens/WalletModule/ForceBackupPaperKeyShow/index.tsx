@@ -11,7 +11,7 @@ import type { ScreenProps } from '../../screenTypes';
  */
 export default function ForceBackupPaperKeyShow({ navigation }: ScreenProps<'ForceBackupPaperKeyShow'>) {
   const [mnemonic] = useState(walletMnemonicWords);
-  useBackKey(() => undefined);
+  useBackKey(navigation, () => undefined);
   return (
     <PaperKeyWordsView
       title={t('Backup.Account_Backup')}
