@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import global from '@global';
 import { getImage } from '@app/assets';
@@ -10,6 +10,7 @@ import type { ServiceButtonProps } from '@app/commons/components/ServiceButton';
 import { ServiceIntroModal } from '@app/commons/components/ServiceIntroModal';
 import { TokenListItem } from '@app/commons/components/TokenListItem';
 import { TopBar } from '@app/commons/components/TopBar';
+import TouchableOpacity from '@app/commons/components/TouchableOpacity';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
@@ -109,6 +110,11 @@ export default function ManageToken({ navigation, route }: ScreenProps<'ManageTo
           onRefresh={pullToRefresh}
           onEndReached={loadMore}
           onEndReachedThreshold={0.5}
+          ListFooterComponent={
+            <TouchableOpacity style={styles.apply} onPress={() => navigation.push('ApplyToken')} accessibilityRole="button" testID="token-directory-apply">
+              <Text style={[styles.applyText, { color: global.COLOR.PRIMARY.BLUE }]}>{t('AssetManagement.Apply_new_token')}</Text>
+            </TouchableOpacity>
+          }
           testID="token-directory"
         />
       </View>
@@ -132,4 +138,6 @@ export default function ManageToken({ navigation, route }: ScreenProps<'ManageTo
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
+  apply: { alignItems: 'center', paddingVertical: 20 },
+  applyText: { fontSize: 15, fontWeight: '600' },
 });

@@ -8,6 +8,7 @@ import { AssetTokenListItem } from '@app/commons/components/AssetTokenListItem';
 import { DropDownAlert } from '@app/commons/components/DropDownAlert';
 import { Separator } from '@app/commons/components/Separator';
 import { TokenListHeader } from '@app/commons/components/TokenListHeader';
+import TouchableOpacity from '@app/commons/components/TouchableOpacity';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
@@ -110,6 +111,24 @@ export default function Assets({ navigation, route }: ScreenProps<'Assets'>) {
         <Text style={[styles.updated, { color: OTHER.WHITE }]} testID="assets-last-update">
           {assets.lastUpdate}
         </Text>
+        <View style={styles.links}>
+          <TouchableOpacity
+            style={[styles.link, { borderColor: OTHER.WHITE }]}
+            onPress={() => navigation.navigate('ManageToken')}
+            accessibilityRole="button"
+            testID="assets-open-token-directory"
+          >
+            <Text style={[styles.linkText, { color: OTHER.WHITE }]}>{t('AssetManagement.Token_directory')}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            style={[styles.link, { borderColor: OTHER.WHITE }]}
+            onPress={() => navigation.navigate('MyTokens')}
+            accessibilityRole="button"
+            testID="assets-open-my-tokens"
+          >
+            <Text style={[styles.linkText, { color: OTHER.WHITE }]}>{t('AssetManagement.Assets_my_tokens')}</Text>
+          </TouchableOpacity>
+        </View>
       </View>
       <AssetsTabBar tabs={TABS} activeTab={activeTab} goToPage={setActiveTab} indicator={route.params} />
       <View style={styles.page}>{renderTokenPage()}</View>
@@ -123,6 +142,9 @@ const styles = StyleSheet.create({
   summary: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
   title: { fontSize: 18, fontWeight: 'bold' },
   total: { fontSize: 24, fontWeight: 'bold', marginTop: 8 },
-  updated: { fontSize: 12, opacity: 0.8, marginTop: 4 },
+  updated: { fontSize: 12, marginTop: 4 },
+  links: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  link: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  linkText: { fontSize: 13, fontWeight: '600' },
   page: { flex: 1 },
 });
