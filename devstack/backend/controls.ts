@@ -3,7 +3,7 @@ import { isAnswer, type Answer } from './envelope.ts';
 import { FAULT_KINDS, type FaultKind, type FaultPlan } from './faults.ts';
 import { isRecord, textField, wholeField, type Fields } from './fields.ts';
 import { isAccountAddress } from './login-proof.ts';
-import { nextNumber, type Account } from './state.ts';
+import { enrolmentOf, nextNumber, type Account } from './state.ts';
 import { TokenStatus } from './token-directory.ts';
 
 const ok = (body: unknown = { status: 'ok' }): Answer => ({ status: 200, body });
@@ -64,6 +64,13 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
         account.kyc.rejectReason = textField(fields, 'rejectReason');
         account.profile.kycApproved = status === 1;
       }
+      return ok();
+    },
+    /** Marks the account enrolled in the registration service (or not, with `enrolled` false), as its review would. */
+    enrolment(fields) {
+      const account = accountOf(fields);
+      if (isAnswer(account)) return account;
+      enrolmentOf(state, account).enrolled = fields.enrolled !== false;
       return ok();
     },
     'alias-status'(fields) {

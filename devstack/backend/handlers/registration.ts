@@ -7,7 +7,7 @@ import { isRecord, textField } from '../fields.ts';
 import { checkDelegateToken } from '../login-proof.ts';
 import { randomHex } from '../random.ts';
 import { bearerOf } from '../sessions.ts';
-import { KycStatus, nextNumber, type Account, type Enrolment } from '../state.ts';
+import { enrolmentOf as beginEnrolment, KycStatus, nextNumber, type Account, type Enrolment } from '../state.ts';
 
 /** One upload to the registration service that `ipfsPreupload` allowed. */
 interface ItemGrant {
@@ -26,7 +26,7 @@ export function registrationHandlers(ctx: BackendContext) {
   const { state, files } = ctx;
   const itemGrants = new Map<string, ItemGrant>();
 
-  const enrolmentOf = (account: Account): Enrolment => (account.enrolment ??= { initId: `I${nextNumber(state)}`, items: {}, enrolled: false });
+  const enrolmentOf = (account: Account): Enrolment => beginEnrolment(state, account);
 
   const ownKycId = ({ fields, account }: AccountCall): boolean => account.kyc !== undefined && textField(fields, 'kycId') === account.kyc.kycId;
 

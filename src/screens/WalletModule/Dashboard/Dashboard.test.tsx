@@ -51,6 +51,15 @@ it('shows the else dialog at status 12 without being asked and restarts on "Ok"'
   await waitFor(() => expect(resetNavigate).toHaveBeenCalledWith('SplashScreen'));
 });
 
+it('loads the balance as it opens, without waiting for the app to come back, and leads back', async () => {
+  const balance = vi.spyOn(wallet, 'getBalance').mockResolvedValue(bigNumberify('2500000000000000000'));
+  onTestFinished(() => balance.mockRestore());
+  await openDashboard({ kycSubmissionStatus: 1 });
+  await waitFor(() => expect(screen.getByTestId('dashboard-balance').textContent).toBe('2.5 ZEL'));
+  fireEvent.click(screen.getByTestId('dashboard-back'));
+  await waitFor(() => expect(frontRoute().name).toBe('Home'));
+});
+
 it('pushes the scanner from its scan button', async () => {
   await openDashboard({ kycSubmissionStatus: 1 });
   fireEvent.click(screen.getByTestId('dashboard-scan'));
