@@ -7,7 +7,6 @@ import { overrideScreenLock } from '@app/platform/deviceInfo';
 import { openedUrls } from '@app/platform/linkOpener';
 import { openLink } from '@app/platform/links';
 import { isNativeSplashHidden } from '@app/platform/nativeSplash';
-import { getNavRef, openingAction } from '@app/services/NavigationService';
 import type { AppStore } from '@app/store';
 
 /** The phone facilities that a browser lacks, as browser tests drive and read them. */
@@ -21,8 +20,6 @@ export interface PlatformTestControls {
   readonly linkOpener: { opened(): readonly string[] };
   readonly nativeSplash: { isHidden(): boolean };
   readonly activityStarter: { exitRequests(): number };
-  /** Opens a route as a screen of the app would, for tests that start a road in the middle of the app. */
-  readonly navigation: { navigate(routeName: string, params?: Record<string, unknown>): void };
 }
 
 /** The wallet vault, for browser tests that put wallets on the phone as the creation screens would. */
@@ -58,7 +55,6 @@ const platformTestControls: PlatformTestControls = {
   linkOpener: { opened: openedUrls },
   nativeSplash: { isHidden: isNativeSplashHidden },
   activityStarter: { exitRequests: exitRequestCount },
-  navigation: { navigate: (routeName, params) => getNavRef()?.dispatch(openingAction('navigate', routeName, params)) },
 };
 
 /**

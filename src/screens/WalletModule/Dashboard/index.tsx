@@ -222,7 +222,7 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
                 logoBackgroundColor="transparent"
               />
             ) : null}
-            <Text style={styles.address} selectable>
+            <Text style={styles.address} selectable testID="dashboard-address">
               {address}
             </Text>
             <View style={styles.actions}>
