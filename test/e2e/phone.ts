@@ -6,6 +6,9 @@ import type { PhoneUser } from './users.ts';
 /** The security password of the wallets these tests put on the phone. */
 export const PASSWORD = 'Sturdy!Pass1';
 
+/** The debounced buttons take one press per this many milliseconds: a second tap on one waits this long. */
+export const PRESS_LOCK_MS = 1500;
+
 /** Two wallets of one owner, each with its own PIN. */
 export const TWO_WALLETS: readonly PhoneUser[] = [
   { nickName: 'Savings', email: 'savings@example.com', pin: '246813' },

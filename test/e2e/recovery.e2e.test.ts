@@ -2,13 +2,12 @@ import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { buildSettingsFor, LOCAL_ENV } from '@config';
 import { Wallet } from '@sdk/wallet.ts';
+import { PRESS_LOCK_MS } from './phone.ts';
 import { browserForFile, PHONE_VIEWPORT } from './session.ts';
 import { enterNewPin, fillNewPassword, openWelcome, storedCredentialServices } from './users.ts';
 
 const PIN = '246813';
 const PASSWORD = 'Sturdy!Pass1';
-/** The debounced buttons take one press per this many milliseconds. */
-const PRESS_LOCK_MS = 1500;
 
 const browser = browserForFile();
 let page: Page;

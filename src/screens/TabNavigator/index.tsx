@@ -65,6 +65,7 @@ export default function BottomTabNavigator() {
             tabBarIcon: HomeTabIcon,
             tabBarLabel: HomeTabLabel,
             tabBarButton: HomeTabButton,
+            tabBarButtonTestID: 'tab-Home',
           }}
         />
         <Tab.Screen
