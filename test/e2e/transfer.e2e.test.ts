@@ -121,7 +121,8 @@ it('sends ZEL to another user by scanning their request code, and waits out a st
   expect(await balanceOf(payerAddress)).toBe(afterFirst.payer - amountCin - feeCin);
   expect(payer.errors).toEqual([]);
   expect(payee.errors).toEqual([]);
-});
+  // Two phones signed up, two transfers and a stalled node: longer than one road.
+}, 120000);
 
 it('fills the send screen from a picture of a request code chosen in the gallery', async () => {
   const payee = await openPhone();

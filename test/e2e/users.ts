@@ -235,8 +235,11 @@ export async function openWalletScreen(page: Page) {
 /** On the wallet screen, opens the send or the request screen of a favourite token from its row. */
 export async function openFromTokenRow(page: Page, action: 'send' | 'request', symbol = 'ZEL'): Promise<void> {
   const row = page.getByTestId('screen-Dashboard').getByTestId(`favourite-row-${symbol}`);
-  await row.getByTestId('favourite-swipe').click({ timeout: 30000 });
-  await row.getByTestId(`favourite-${action}`).click();
+  const button = row.getByTestId(`favourite-${action}`);
+  // The marker shows the row's buttons; a row opened before still shows them.
+  await row.waitFor({ timeout: 30000 });
+  if (!(await button.isVisible())) await row.getByTestId('favourite-swipe').click();
+  await button.click();
   await page.getByTestId(action === 'send' ? 'screen-Send' : 'screen-Request').waitFor();
 }
 
