@@ -5,7 +5,7 @@ import { parseJsonBody, sendJson } from '../http.ts';
 import type { StandInService } from '../service.ts';
 import { demoServices, SERVICE_LIST_PATH, webPagesAt } from './catalogue.ts';
 import { ChainReader, NodeUnavailableError } from './chain-reader.ts';
-import type { AccountHandler, BackendContext, PublicHandler } from './context.ts';
+import type { AccountHandler, BackendContext, NodeControl, PublicHandler } from './context.ts';
 import { createControls } from './controls.ts';
 import { refusal, ResultCode, type Answer } from './envelope.ts';
 import { faultAnswer, FaultPlan } from './faults.ts';
@@ -29,6 +29,11 @@ export { grantIssuerAt } from './upload-grants.ts';
 export interface BackendOptions {
   /** The chain node's JSON-RPC URL: balances, tokens and history are read there. */
   readonly nodeUrl: string;
+  /**
+   * Calls one of the node's test controls, for what the chain's authority does in production when the back
+   * end approves a user (whitelisting). Without it the back end's approvals stay off the chain.
+   */
+  readonly nodeControl?: NodeControl;
   /** The devstack console; e-mailed codes are written there. Default: standard output. */
   readonly log?: (line: string) => void;
 }
@@ -72,6 +77,7 @@ export function createBackend(options: BackendOptions): Backend {
     web: (path) => webPagesAt(files.baseUrl)(path),
     now,
     log: options.log ?? ((line) => console.log(line)),
+    nodeControl: options.nodeControl ?? (async () => {}),
   };
   const faults = new FaultPlan();
   const held = new Set<ServerResponse>();
