@@ -35,6 +35,16 @@ function openTokenDetail(row: AnyTokenRow): void {
   else NavigationService.navigate('TokenDetail', { id: row.id, symbol: row.symbol });
 }
 
+/** A way on from the summary to one of the token lists. */
+function SummaryLink({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  const { WHITE } = global.COLOR.OTHER;
+  return (
+    <TouchableOpacity style={[styles.link, { borderColor: WHITE }]} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <Text style={[styles.linkText, { color: WHITE }]}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
 /** What the wallet holds: the native balance, the favourite tokens, and (in section view) own tokens and NFTs. */
 export default function Assets({ navigation, route }: ScreenProps<'Assets'>) {
   const [state, dispatch] = useStore();
@@ -112,22 +122,8 @@ export default function Assets({ navigation, route }: ScreenProps<'Assets'>) {
           {assets.lastUpdate}
         </Text>
         <View style={styles.links}>
-          <TouchableOpacity
-            style={[styles.link, { borderColor: OTHER.WHITE }]}
-            onPress={() => navigation.navigate('ManageToken')}
-            accessibilityRole="button"
-            testID="assets-open-token-directory"
-          >
-            <Text style={[styles.linkText, { color: OTHER.WHITE }]}>{t('AssetManagement.Token_directory')}</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            style={[styles.link, { borderColor: OTHER.WHITE }]}
-            onPress={() => navigation.navigate('MyTokens')}
-            accessibilityRole="button"
-            testID="assets-open-my-tokens"
-          >
-            <Text style={[styles.linkText, { color: OTHER.WHITE }]}>{t('AssetManagement.Assets_my_tokens')}</Text>
-          </TouchableOpacity>
+          <SummaryLink label={t('AssetManagement.Token_directory')} onPress={() => navigation.navigate('ManageToken')} testID="assets-open-token-directory" />
+          <SummaryLink label={t('AssetManagement.Assets_my_tokens')} onPress={() => navigation.navigate('MyTokens')} testID="assets-open-my-tokens" />
         </View>
       </View>
       <AssetsTabBar tabs={TABS} activeTab={activeTab} goToPage={setActiveTab} indicator={route.params} />
