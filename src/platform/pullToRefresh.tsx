@@ -38,6 +38,8 @@ export function RefreshControl({ refreshing = false, onRefresh, enabled = true, 
     const move = (y: number): void => {
       if (!pull) return;
       pull.distance = atTop() ? pullDistance(pull.startY, y) : 0;
+      // A pull with the mouse held would otherwise select the texts it passes over.
+      if (pull.distance > 0) window.getSelection()?.removeAllRanges();
       setDistance(pull.distance);
     };
     const end = (): void => {

@@ -87,7 +87,7 @@ export default function ManageToken({ navigation, route }: ScreenProps<'ManageTo
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: global.COLOR.OTHER.WHITE }]} edges={['top', 'right', 'left']} testID="screen-ManageToken">
       <TopBar
-        title={t('Drawer.All_tokens')}
+        title={t('AssetManagement.Token_directory')}
         isShowBack
         onPressBack={() => navigation.goBack()}
         rightButtons={[{ image: SEARCH_ICON, tintColor: 'white', onPress: () => navigation.navigate('SearchToken') }]}
