@@ -69,6 +69,8 @@ describe('the back key', () => {
 
   it.each(backKeyCases)('$screenName backs out as its top bar does (handleCancel $handleCancel)', async ({ screenName, handleCancel }) => {
     const { callback, opener } = await openConfirmation(screenName, { afterLogin: true, handleCancel });
+    // The screen takes the back key once it is in front.
+    await screen.findByTestId(screenIdOf(screenName), {}, { timeout: 10000 });
     act(() => pressBack());
     await settle();
     expect(rootRouteNames()).toEqual([opener]);
