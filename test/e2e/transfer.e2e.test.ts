@@ -98,6 +98,9 @@ it('sends ZEL to another user by scanning their request code, and waits out a st
     // transfer still in flight and does not let it go twice.
     await backendControl('kyc-status', { walletAddress: payerAddress, status: 1 });
     await payer.page.getByTestId('screen-Send').getByTestId('topbar-back').click();
+    // Back in front, the wallet screen hears of the approval and tells of it once.
+    await payer.page.getByText('Identity verified').waitFor({ timeout: 20000 });
+    await payer.page.getByTestId('dialog-primary').click();
     await payer.page.getByTestId('screen-Dashboard').getByTestId('dashboard-back').click();
     await payer.page.getByTestId('screen-Home').waitFor();
     await expect
