@@ -18,7 +18,12 @@ vi.mock('@app/services/api', async (importOriginal) => ({ ...(await importOrigin
 const wallet = Wallet.createRandom();
 const resetNavigate = vi.spyOn(NavigationService, 'resetNavigate').mockImplementation(() => undefined);
 
-const openDashboard = (state: AppState) => renderHomeScreen('Dashboard', { profileData: { nickName: 'Ana' }, ...state });
+/** Opens the wallet screen, waiting for its module on a busy machine. */
+async function openDashboard(state: AppState) {
+  const store = await renderHomeScreen('Dashboard', { profileData: { nickName: 'Ana' }, ...state });
+  await screen.findByTestId('screen-Dashboard', {}, { timeout: 10000 });
+  return store;
+}
 
 beforeEach(async () => {
   await AsyncStorage.clear();
