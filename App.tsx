@@ -6,11 +6,13 @@ import global from '@global';
 import Spinner from '@app/commons/components/Spinner';
 import UserInactivity from '@app/commons/UserInactivity';
 import { BROWSER_ICONS, registerIcons } from '@app/platform/iconRegistry';
+import { setBackFallback } from '@app/platform/backHandler';
+import { bindBrowserBack } from '@app/platform/browserBack';
 import { addLinkListener } from '@app/platform/links';
 import { preloadScreens } from '@app/screens/screenRegistry';
 import { installTestHook } from '@app/startup/testHook';
 import StackNavigator from '@app/screens/StackNavigator';
-import { setTopLevelNavigator } from '@app/services/NavigationService';
+import { goBackInApp, setTopLevelNavigator } from '@app/services/NavigationService';
 import { captureLaunchLink, storeLinkEvent } from '@app/startup/deepLink';
 import { readUserSettings } from '@app/startup/userSettings';
 import { persistor, store } from '@app/store/appStore';
@@ -32,9 +34,13 @@ export default function App() {
   useEffect(() => {
     const stopListening = global.os === 'ios' ? addLinkListener(({ url }) => void storeLinkEvent(url)) : undefined;
     const frame = requestAnimationFrame(() => void readUserSettings());
+    const removeBackStep = setBackFallback(goBackInApp);
+    const unbindBrowserBack = bindBrowserBack();
     return () => {
       cancelAnimationFrame(frame);
       stopListening?.();
+      unbindBrowserBack();
+      removeBackStep();
     };
   }, []);
 

@@ -26,10 +26,6 @@ interface ScrollPass {
   complete: boolean;
 }
 
-/** Opens a route as a link would, over the screen in front. */
-const openRoute = (page: Page, routeName: string, params: Record<string, unknown>) =>
-  page.evaluate(({ routeName, params }) => window.__ZEL_TEST__?.platform.navigation.navigate(routeName, params), { routeName, params });
-
 const storedCount = (page: Page, field: 'tokens'): Promise<number> =>
   page.evaluate((name) => {
     const state = (window.__ZEL_TEST__?.store.getState() ?? {}) as Record<string, unknown>;
@@ -146,18 +142,21 @@ const bench: BenchModule = {
       const { page } = phone;
       const cdp = await phone.context.newCDPSession(page);
 
-      await openRoute(page, 'ManageToken', {});
+      await page.getByTestId('tab-Assets').click();
+      const assetsTab = page.getByTestId('screen-Assets');
+      await assetsTab.getByTestId('assets-open-token-directory').click({ timeout: 30000 });
       await page.getByTestId('service-intro-ok').click({ timeout: 30000 });
       await page.getByTestId('token-directory').getByTestId('token-list-item').first().waitFor({ timeout: 60000 });
       const directory = await scrollToEnd(page, cdp, urls, 'token-directory', async () => (await storedCount(page, 'tokens')) > LENGTH);
       const directoryRows = await storedCount(page, 'tokens');
       await page.getByTestId('screen-ManageToken').getByTestId('topbar-back').click();
 
-      await openRoute(page, 'Assets', {});
       await page.getByTestId('assets-favourite-list').getByTestId('asset-token-list-item').nth(10).waitFor({ timeout: 60000 });
       const assets = await scrollToEnd(page, cdp, urls, 'assets-favourite-list', async () => true);
 
-      await openRoute(page, 'TokenDetail', { tokenId: '1' });
+      // The native token heads the assets list: back to its top, then into the token's detail.
+      await page.getByTestId('assets-favourite-list').evaluate((list) => list.scrollTo({ top: 0 }));
+      await assetsTab.getByTestId('asset-token-list-item').filter({ hasText: 'Zelvoran' }).first().click({ timeout: 30000 });
       await page.getByTestId('transfer-history').getByTestId('history-row').nth(10).waitFor({ timeout: 60000 });
       const history = await scrollToEnd(page, cdp, urls, 'transfer-history', async () => true);
 

@@ -119,6 +119,12 @@ describe('personal identity', () => {
     expect((await stack.call('kycResult', { kycId }, { token: aliceToken })).body).toMatchObject({ status: 1 });
     expect((await stack.call('syncUserKyc', {}, { token: aliceToken })).body).toMatchObject({ ret: 1201 });
     expect(await profileOf(aliceToken)).toMatchObject({ kycApproved: true });
+
+    // The registration service's review enrols the accepted identity, and can take the enrolment back.
+    await stack.control('enrolment', { walletAddress: alice.address });
+    expect((await stack.call('syncUserKyc', {}, { token: aliceToken })).body).toMatchObject({ ret: 0 });
+    await stack.control('enrolment', { walletAddress: alice.address, enrolled: false });
+    expect((await stack.call('syncUserKyc', {}, { token: aliceToken })).body).toMatchObject({ ret: 1201 });
   });
 
   it('reports the reviewers’ reason with a rejection, and none after a later decision without one', async () => {

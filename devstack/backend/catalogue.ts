@@ -36,6 +36,10 @@ export const versionDocument = () => ({
 });
 
 /** Configuration switches of the app, each {`name`, `status`}. */
+/** The languages profiles may carry; a new account takes the first unless the phone asks in another. */
+export const LOCALES: readonly string[] = ['en_US', 'zh_CN', 'zh_TW'];
+export const DEFAULT_LOCALE = 'en_US';
+
 export const APP_CONFIG = [{ name: 'Set_Alias', status: 1 }];
 
 export const CURRENCIES = [

@@ -4,7 +4,7 @@ import { FAULT_KINDS, type FaultKind, type FaultPlan } from './faults.ts';
 import { isRecord, textField, wholeField, type Fields } from './fields.ts';
 import { newCorporateRecord } from './handlers/corporate.ts';
 import { isAccountAddress } from './login-proof.ts';
-import { KycStatus, nextNumber, type Account, type CorporateKyc } from './state.ts';
+import { enrolmentOf, KycStatus, nextNumber, type Account, type CorporateKyc } from './state.ts';
 import { tokenIdOf, TokenStatus } from './token-directory.ts';
 import { toBackendDate } from './units.ts';
 
@@ -137,6 +137,13 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
       corporate.company = { ...company };
       corporate.juridical = juridical.map((value) => ({ value, remarks: '', status: '0', cdate: toBackendDate(ctx.now()) }));
       return ok({ corpKycId: corporate.corpKycId });
+    },
+    /** Marks the account enrolled in the registration service (or not, with `enrolled` false), as its review would. */
+    enrolment(fields) {
+      const account = accountOf(fields);
+      if (isAnswer(account)) return account;
+      enrolmentOf(state, account).enrolled = fields.enrolled !== false;
+      return ok();
     },
     'alias-status'(fields) {
       const account = accountOf(fields);

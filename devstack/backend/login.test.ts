@@ -45,6 +45,24 @@ describe('e-mail sign-up', () => {
     expect(reused.body).toMatchObject({ ret: 1101 });
   });
 
+  it.each([
+    { asked: 'zh_CN', kept: 'zh_CN' },
+    { asked: 'zh_TW', kept: 'zh_TW' },
+    { asked: 'fr_FR', kept: 'en_US' },
+    { asked: undefined, kept: 'en_US' },
+  ])('gives a new account the language the phone asked in ($asked gives $kept)', async ({ asked, kept }) => {
+    const wallet = Wallet.createRandom();
+    const device = Wallet.createRandom();
+    const email = `speaker-${String(asked)}@example.test`;
+    const headersOf = async () => ({ Authorization: await loginBearer(device), ...(asked ? { 'Content-Language': asked } : {}) });
+    await stack.call('sendOtp', { email, walletAddress: device.address }, { headers: await headersOf() });
+    const { code } = (await stack.readControl('email-codes', { email })).body;
+    const fields = { email, nickName: 'Speaker', walletAddress: wallet.address, otp: code, delegateToken: await delegateToken(wallet, device) };
+    const verified = await stack.call('verifyEmailOtp', fields, { headers: await headersOf() });
+    const profile = await stack.call('getProfile', {}, { token: verified.body.token as string });
+    expect(profile.body.data).toMatchObject({ lang: kept });
+  });
+
   it('drops a code after five wrong tries', async () => {
     const wallet = Wallet.createRandom();
     const email = 'guesser@example.test';

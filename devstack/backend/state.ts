@@ -136,6 +136,11 @@ export interface ActivityRecord {
   readonly cdate: string;
 }
 
+/** The account's enrolment in the registration service, begun (not enrolled yet) when it has none. */
+export function enrolmentOf(state: BackendState, account: Account): Enrolment {
+  return (account.enrolment ??= { initId: `I${nextNumber(state)}`, items: {}, enrolled: false });
+}
+
 export interface AliasApplication {
   readonly alias: string;
   /** Application status: 11 submitted; a control or the chain's approval moves it on. */

@@ -95,6 +95,8 @@ export const en = {
       'Your identity verification is being reviewed. You can use this feature once it has been approved.',
   },
   Wallet: {
+    Main_balance: 'Main balance',
+    Open_wallet: 'Open your wallet',
     Address_invalid: 'This wallet address is not valid. Please check it for typing errors.',
     Alias_hint: 'An alias holds the letters A to Z only.',
     Alias_insufficient_balance: 'Your balance does not cover the alias fee.',
@@ -183,6 +185,7 @@ export const en = {
     You_can_enjoy_full_feature: 'You can now enjoy every feature of your wallet.',
   },
   AssetManagement: {
+    Token_directory: 'Token directory',
     Apply_new_token: 'Apply for a new token',
     Apply_via_web: 'Token applications are made on our website. Tap the button below to start yours.',
     Approval_in_progress: 'Approval in progress',

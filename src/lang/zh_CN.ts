@@ -92,6 +92,8 @@ export const zh_CN: TranslationTable = {
     Your_Pending_kyc: '您的身份认证正在审核中，审核通过后即可使用此功能。',
   },
   Wallet: {
+    Main_balance: '主余额',
+    Open_wallet: '打开您的钱包',
     Address_invalid: '此钱包地址无效，请检查是否输入有误。',
     Alias_hint: '别名只能包含字母 A 到 Z。',
     Alias_insufficient_balance: '您的余额不足以支付别名费用。',
@@ -178,6 +180,7 @@ export const zh_CN: TranslationTable = {
     You_can_enjoy_full_feature: '现在您可以使用钱包的全部功能了。',
   },
   AssetManagement: {
+    Token_directory: '代币目录',
     Apply_new_token: '申请新代币',
     Apply_via_web: '代币申请需在我们的网站上进行。点击下方按钮开始申请。',
     Approval_in_progress: '审批中',

@@ -92,6 +92,8 @@ export const zh_TW: TranslationTable = {
     Your_Pending_kyc: '您的身分驗證正在審核中，審核通過後即可使用此功能。',
   },
   Wallet: {
+    Main_balance: '主餘額',
+    Open_wallet: '開啟您的錢包',
     Address_invalid: '此錢包地址無效，請檢查是否輸入有誤。',
     Alias_hint: '別名只能包含字母 A 到 Z。',
     Alias_insufficient_balance: '您的餘額不足以支付別名費用。',
@@ -178,6 +180,7 @@ export const zh_TW: TranslationTable = {
     You_can_enjoy_full_feature: '現在您可以使用錢包的所有功能了。',
   },
   AssetManagement: {
+    Token_directory: '代幣目錄',
     Apply_new_token: '申請新代幣',
     Apply_via_web: '代幣申請需在我們的網站上進行。點選下方按鈕開始申請。',
     Approval_in_progress: '核准中',

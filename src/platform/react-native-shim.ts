@@ -8,3 +8,8 @@ export const TurboModuleRegistry = {
     throw new Error(`Native module ${name} is not available on the web`);
   },
 };
+
+// react-native-web leaves the back key out; the web build has its own, bound to the browser's Back.
+export { BackHandler } from './backHandler';
+// Its pull-to-refresh draws nothing and hears nothing; the web build's own works with touch and the mouse.
+export { FlatList, RefreshControl, SectionList } from './pullToRefresh';

@@ -116,6 +116,14 @@ function getCurrentScreen(): string {
   }
 }
 
+/**
+ * The back key's own step when no screen takes the press: the navigator in front goes back when something lies
+ * behind; at the bottom of the stack nothing happens (the app is never left).
+ */
+export function goBackInApp(): void {
+  if (navigator?.isReady() && navigator.canGoBack()) navigator.goBack();
+}
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /**

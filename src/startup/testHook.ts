@@ -7,7 +7,6 @@ import { overrideScreenLock } from '@app/platform/deviceInfo';
 import { openedUrls } from '@app/platform/linkOpener';
 import { openLink } from '@app/platform/links';
 import { isNativeSplashHidden } from '@app/platform/nativeSplash';
-import { getNavRef, openingAction } from '@app/services/NavigationService';
 import type { AppStore } from '@app/store';
 
 /** The phone facilities that a browser lacks, as browser tests drive and read them. */
@@ -22,8 +21,6 @@ export interface PlatformTestControls {
   readonly nativeSplash: { isHidden(): boolean };
   /** `emit` delivers an event text of the native module, as its captures report. */
   readonly activityStarter: { exitRequests(): number; emit(text: string): void };
-  /** Opens a route as a screen of the app would, for tests that start a road in the middle of the app. */
-  readonly navigation: { navigate(routeName: string, params?: Record<string, unknown>): void };
 }
 
 /** The wallet vault, for browser tests that put wallets on the phone as the creation screens would. */
@@ -64,10 +61,8 @@ const platformTestControls: PlatformTestControls = {
   linkOpener: { opened: openedUrls },
   nativeSplash: { isHidden: isNativeSplashHidden },
   activityStarter: { exitRequests: exitRequestCount, emit: emitActivityEvent },
-  navigation: { navigate: (routeName, params) => getNavRef()?.dispatch(openingAction('navigate', routeName, params)) },
 };
 
-/**
 /**
  * Installs the hook with the app's own parts (`hook`) and the platform controls, in the local environment
  * only; builds for any other environment replace this module by one that installs nothing. The vault is

@@ -7,7 +7,8 @@ import { FungibleToken } from '@sdk/token.ts';
 import { Wallet } from '@sdk/wallet.ts';
 import { devstackControl } from './controls.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
-import { openRoute, signedUpUserAtHome } from './users.ts';
+import { approveIdentity } from './social.ts';
+import { backendControl, signedUpUserAtHome } from './users.ts';
 
 const USER = { nickName: 'Holder', email: `holder-${Date.now()}@example.com`, pin: '582047' };
 const PASSWORD = 'Sturdy!Pass1';
@@ -41,35 +42,27 @@ async function issueTokenTo(holder: string, amount: string): Promise<void> {
   await token.transfer(holder, amount, { memo: 'first holding' });
 }
 
-/** The back end's id of a token, as the directory the app loaded into its store gives it. */
-async function directoryIdOf(page: Page, symbol: string): Promise<string> {
-  await openRoute(page, 'ManageToken', {});
-  const directory = page.getByTestId('screen-ManageToken');
-  await page.getByTestId('service-intro-ok').click({ timeout: 30000 });
-  await directory.getByText(TOKEN.name, { exact: true }).waitFor({ timeout: 30000 });
-  const id = await page.evaluate((wanted) => {
-    const { tokens } = (window.__ZEL_TEST__?.store.getState() ?? {}) as { tokens?: { id?: unknown; symbol?: unknown }[] };
-    return tokens?.find((row) => String(row.symbol).toLowerCase() === wanted)?.id;
-  }, symbol);
-  expect(id).toBeDefined();
-  await directory.getByTestId('topbar-back').click();
-  await directory.waitFor({ state: 'detached' });
-  return String(id);
-}
-
-/** The assets tab beside the home screen; it reloads its rows whenever it comes to the front. */
+/** Opens the assets tab from the tab bar; it reloads its rows whenever it comes to the front. */
 async function openAssets(page: Page) {
-  await openRoute(page, 'Assets', {});
+  await page.getByTestId('tab-Assets').click();
   const assets = page.getByTestId('screen-Assets');
   await assets.getByTestId('asset-token-list-item').first().waitFor({ timeout: 30000 });
   return assets;
 }
 
-/** Leaves the token detail screen for the one below it. */
-async function closeDetail(page: Page): Promise<void> {
-  const detail = page.getByTestId('screen-TokenDetail');
-  await detail.getByTestId('topbar-back').click();
-  await detail.waitFor({ state: 'detached' });
+/** From the assets tab, opens the token directory, past its introduction. */
+async function openDirectory(page: Page) {
+  await page.getByTestId('screen-Assets').getByTestId('assets-open-token-directory').click();
+  const directory = page.getByTestId('screen-ManageToken');
+  await page.getByTestId('service-intro-ok').click({ timeout: 30000 });
+  return directory;
+}
+
+/** Leaves a screen by its top bar's back button for the one below it. */
+async function leave(page: Page, screen: string): Promise<void> {
+  const shown = page.getByTestId(`screen-${screen}`);
+  await shown.getByTestId('topbar-back').click();
+  await shown.waitFor({ state: 'detached' });
 }
 
 const assetRowOf = (page: Page) =>
@@ -79,21 +72,27 @@ it('lists a token issued on the chain in the assets with its balance once it is 
   const { context, page, errors } = await browser.openPage({ viewport: PHONE_VIEWPORT });
   const address = await signedUpUserAtHome(page, USER, PASSWORD);
   await issueTokenTo(address, HELD);
+  // The directory opens a token's detail for an accepted identity only.
+  await backendControl('enrolment', { walletAddress: address });
+  await approveIdentity(page, address);
 
-  const tokenId = await directoryIdOf(page, TOKEN.symbol);
-  await openRoute(page, 'TokenDetail', { id: tokenId });
-  const detail = page.getByTestId('screen-TokenDetail');
-  await expect.poll(() => detail.getByTestId('token-balance').textContent(), { timeout: 30000 }).toBe(`${HELD} ${TOKEN.symbol}`);
-  await closeDetail(page);
-
-  // Not a favourite yet: the assets leave it out.
   await openAssets(page);
+  // Not a favourite yet: the assets leave it out.
   expect(await assetRowOf(page).count()).toBe(0);
 
-  await openRoute(page, 'TokenDetail', { id: tokenId });
+  const directory = await openDirectory(page);
+  await directory.getByText(TOKEN.name, { exact: true }).click({ timeout: 30000 });
+  const detail = page.getByTestId('screen-TokenDetail');
+  await expect.poll(() => detail.getByTestId('token-balance').textContent(), { timeout: 30000 }).toBe(`${HELD} ${TOKEN.symbol}`);
   await detail.getByTestId('topbar-right-button').click({ timeout: 30000 });
-  await closeDetail(page);
-  await openAssets(page);
+  await leave(page, 'TokenDetail');
+
+  // A new token is applied for on the web: the directory leads there.
+  await directory.getByTestId('token-directory-apply').click();
+  await page.getByTestId('screen-ApplyToken').waitFor();
+  await leave(page, 'ApplyToken');
+  await leave(page, 'ManageToken');
+
   await expect
     .poll(() => assetRowOf(page).getByTestId('asset-second-line').textContent(), { timeout: 30000 })
     .toBe(`${HELD}.00 ${TOKEN.symbol}`);

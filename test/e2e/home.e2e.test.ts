@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
-import { enterNewPin, fillNewPassword, mailedCode } from './users.ts';
+import { createWalletByTaps } from './users.ts';
 
 const PIN = '640285';
 const PASSWORD = 'Sturdy!Pass1';
@@ -10,22 +10,10 @@ const browser = browserForFile();
 
 /** A user who has just made a wallet on the phone, which logs in at the back end and opens the home screen. */
 async function loggedInUser(page: Page, nickName: string): Promise<void> {
-  const email = `${nickName.toLowerCase()}-${Date.now()}@example.com`;
   await page.goto(inject('appUrl'));
   await page.getByText('English').click();
   await page.getByTestId('onboarding-get-started').click();
-  await page.getByTestId('welcome-create').click();
-  const profile = page.getByTestId('screen-ProfileSetting');
-  await profile.getByTestId('profile-nickname').fill(nickName);
-  await profile.getByTestId('profile-email').fill(email);
-  await profile.getByTestId('profile-submit').click();
-  const codeInput = page.getByTestId('email-code-input');
-  await codeInput.waitFor({ timeout: 30000 });
-  await codeInput.fill(await mailedCode(email));
-  await enterNewPin(page, 'CreateWallet', PIN);
-  const passwordScreen = await fillNewPassword(page, 'CreateWallet', PASSWORD);
-  await passwordScreen.getByTestId('new-password-submit').click();
-  await page.getByTestId('screen-Home').waitFor({ timeout: 30000 });
+  await createWalletByTaps(page, { nickName, email: `${nickName.toLowerCase()}-${Date.now()}@example.com`, pin: PIN }, PASSWORD);
 }
 
 const requestLink = (request: object): string =>

@@ -1,62 +1,79 @@
-import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
+import { JsonRpcProvider } from '@sdk/providers';
+import { parseZel } from '@sdk/utils/units';
+import { Wallet } from '@sdk/wallet.ts';
+import { devstackControl } from './controls.ts';
+import { PASSWORD } from './phone.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
-import { enterNewPin, fillNewPassword, mailedCode } from './users.ts';
+import { approveIdentity } from './social.ts';
+import { backendControl, createWalletByTaps, openFromTokenRow, openWalletScreen, pullDown, type PhoneUser } from './users.ts';
 
-const NICKNAME = 'Newcomer';
-const EMAIL = `newcomer-${Date.now()}@example.com`;
-const PIN = '582047';
-const PASSWORD = 'Sturdy!Pass1';
+const USER: PhoneUser = { nickName: 'Newcomer', email: `newcomer-${Date.now()}@example.com`, pin: '582047' };
+const FUNDS = '10';
+const SENT = '2.5';
 
 const browser = browserForFile();
 
-const storeState = (page: Page) =>
-  page.evaluate(() => window.__ZEL_TEST__?.store.getState() as { multiWallet?: Record<string, { nickName?: string; email?: string }>; profileData?: { nickName?: string } });
-
-it('takes a new user from the first start through a new wallet to the home route', async () => {
+it('takes a new user from the first start through a new wallet, its words and its funding to a transfer made by taps', async () => {
   const { context, page, errors } = await browser.openPage({ viewport: PHONE_VIEWPORT });
+  const node = new JsonRpcProvider(inject('devstackUrls').node);
+  const balanceOf = async (address: string) => BigInt((await node.getBalance(address)).toString());
 
   await page.goto(inject('appUrl'));
   await page.getByTestId('screen-OnboardingSelectLanguageScreen').waitFor();
   await page.getByText('English').click();
   await page.getByTestId('onboarding-get-started').click();
-  await page.getByTestId('screen-Welcome').waitFor();
-  await page.getByTestId('welcome-create').click();
 
-  const profile = page.getByTestId('screen-ProfileSetting');
-  await profile.waitFor();
-  await profile.getByTestId('profile-nickname').fill(NICKNAME);
-  await profile.getByTestId('profile-email').fill(EMAIL);
-  await profile.getByTestId('profile-submit').click();
-  const codeInput = page.getByTestId('email-code-input');
-  await codeInput.waitFor({ timeout: 30000 });
-  await page.screenshot({ path: shotPath('new-user-email-code') });
-  await codeInput.fill(await mailedCode(EMAIL));
-
+  // A PIN that is too easy is refused on the way.
+  await createWalletByTaps(page, USER, PASSWORD, { stopBefore: 'pin' });
   await page.getByTestId('screen-CreateWalletCreatePIN').getByTestId('pin-input').fill('111111');
   await page.getByText('This PIN is too easy to guess. Please choose another one.').waitFor();
-  await enterNewPin(page, 'CreateWallet', PIN);
-
-  const passwordScreen = await fillNewPassword(page, 'CreateWallet', PASSWORD);
-  await page.screenshot({ path: shotPath('new-user-password') });
-  await passwordScreen.getByTestId('new-password-submit').click();
-
-  await page.getByTestId('screen-Home').waitFor({ timeout: 30000 });
+  await page.screenshot({ path: shotPath('new-user-pin') });
+  // The rest of the road, the paper key shown and typed back included, ends on the home screen.
+  const words = await createWalletByTaps(page, USER, PASSWORD, { from: 'pin' });
+  expect(words).toHaveLength(12);
   await page.screenshot({ path: shotPath('new-user-home') });
-  const state = await storeState(page);
-  const entries = Object.values(state.multiWallet ?? {});
-  expect(entries).toHaveLength(1);
-  expect(entries[0]).toMatchObject({ nickName: NICKNAME, email: EMAIL, isLastActive: true });
-  expect(state.profileData).toMatchObject({ nickName: NICKNAME, email: EMAIL });
+
+  // The wallet screen shows the new wallet's address, which the outside world pays into.
+  const wallet = await openWalletScreen(page);
+  const address = (await wallet.getByTestId('dashboard-address').textContent()) ?? '';
+  expect(Wallet.fromMnemonic(words.join(' ')).address).toBe(address);
+  // As a reviewer of the back end would: the identity approved and enrolled in the registration service.
+  await backendControl('enrolment', { walletAddress: address });
+  await approveIdentity(page, address);
+  await devstackControl('node', 'fund', { address, amount: parseZel(FUNDS).toString() });
+  await pullDown(page, 'screen-Dashboard');
+  await expect.poll(() => wallet.getByTestId('dashboard-balance').textContent(), { timeout: 30000 }).toBe(`${FUNDS}.0 ZEL`);
+  await page.screenshot({ path: shotPath('new-user-wallet-funded') });
+
+  // Send, reached by taps from the wallet's ZEL row.
+  const payee = Wallet.createRandom().address;
+  await openFromTokenRow(page, 'send');
+  await page.getByTestId('send-to-address').fill(payee);
+  await page.getByTestId('send-amount').fill(SENT);
+  await expect.poll(() => page.getByTestId('send-fee').textContent(), { timeout: 15000 }).toMatch(/: \d[\d.]* ZEL$/);
+  await page.getByTestId('send-submit').click();
+  await page.getByTestId('security-password-input').fill(PASSWORD);
+  await page.getByTestId('security-password-submit').click();
+  await page.getByTestId('screen-SendTokenSuccessful').waitFor({ timeout: 30000 });
+
+  const value = parseZel(SENT);
+  const fee = await node.getTransactionFee('bank', 'bank-send', { from: address, to: payee, value });
+  const feeCin = BigInt(fee.amount[0]?.amount ?? '0');
+  expect(await balanceOf(payee)).toBe(BigInt(value.toString()));
+  expect(await balanceOf(address)).toBe(BigInt(parseZel(FUNDS).toString()) - BigInt(value.toString()) - feeCin);
+
+  // Done leads back to the wallet screen, and its way back to the home screen.
+  await page.getByTestId('send-success-done').click();
+  await wallet.getByTestId('dashboard-back').click();
+  await page.getByTestId('screen-Home').waitFor();
 
   // The wallet stays on the phone: after a restart, as the last active one, it asks for its PIN by itself.
-  const [address = ''] = Object.keys(state.multiWallet ?? {});
-  await page.waitForFunction((key) => (localStorage.getItem('persist:root') ?? '').includes(key), address);
   await page.reload();
   const login = page.getByTestId('screen-Login');
   await login.getByTestId('pin-input').fill('000000');
   await login.getByTestId('login-tries-left').waitFor();
-  await login.getByTestId('pin-input').fill(PIN);
+  await login.getByTestId('pin-input').fill(USER.pin);
   await page.getByTestId('screen-Home').waitFor({ timeout: 30000 });
   expect(errors).toEqual([]);
   await context.close();

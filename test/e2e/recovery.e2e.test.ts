@@ -1,32 +1,20 @@
-import type { Page } from 'playwright-core';
-import { beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { buildSettingsFor, LOCAL_ENV } from '@config';
 import { Wallet } from '@sdk/wallet.ts';
-import { browserForFile, PHONE_VIEWPORT } from './session.ts';
+import { PASSWORD, phonePerTest, PRESS_LOCK_MS } from './phone.ts';
+import { browserForFile } from './session.ts';
 import { enterNewPin, fillNewPassword, openWelcome, storedCredentialServices } from './users.ts';
 
 const PIN = '246813';
-const PASSWORD = 'Sturdy!Pass1';
-/** The debounced buttons take one press per this many milliseconds. */
-const PRESS_LOCK_MS = 1500;
 
 const browser = browserForFile();
-let page: Page;
-
 // Every test starts on a fresh browser profile: nothing of an earlier wallet is on this "phone".
-beforeEach(async () => {
-  const { context, page: opened, errors } = await browser.openPage({ viewport: PHONE_VIEWPORT });
-  page = opened;
-  return async () => {
-    expect(errors.map((error) => error.message)).toEqual([]);
-    await context.close();
-  };
-});
+const phone = phonePerTest(browser);
 
 async function openRecoveryChoice(): Promise<void> {
-  await openWelcome(page);
-  await page.getByTestId('welcome-recover').click();
-  await page.getByTestId('screen-RecoverWalletMain').waitFor();
+  await openWelcome(phone.page);
+  await phone.page.getByTestId('welcome-recover').click();
+  await phone.page.getByTestId('screen-RecoverWalletMain').waitFor();
 }
 
 /**
@@ -34,14 +22,14 @@ async function openRecoveryChoice(): Promise<void> {
  * profile for this new account, asks for one.
  */
 async function finishRecovery(): Promise<void> {
-  await enterNewPin(page, 'RecoverWallet', PIN);
-  const passwordScreen = await fillNewPassword(page, 'RecoverWallet', PASSWORD);
+  await enterNewPin(phone.page, 'RecoverWallet', PIN);
+  const passwordScreen = await fillNewPassword(phone.page, 'RecoverWallet', PASSWORD);
   await passwordScreen.getByTestId('new-password-submit').click();
   await passwordScreen.waitFor({ state: 'detached' });
-  await page.getByTestId('screen-ProfileSetting').waitFor();
+  await phone.page.getByTestId('screen-ProfileSetting').waitFor();
 }
 
-const storedServices = (): Promise<string[]> => storedCredentialServices(page);
+const storedServices = (): Promise<string[]> => storedCredentialServices(phone.page);
 
 async function expectWalletStored(address: string): Promise<void> {
   await expect.poll(storedServices).toEqual(expect.arrayContaining([`${address}Main`, `${address}Login`]));
@@ -52,15 +40,15 @@ async function expectWalletStored(address: string): Promise<void> {
 it('restores a wallet from its words on a fresh phone, under the same address', async () => {
   const wallet = Wallet.createRandom();
   await openRecoveryChoice();
-  await page.getByTestId('recover-option-PaperKeyRecover').click();
-  const phrase = page.getByTestId('recover-phrase');
+  await phone.page.getByTestId('recover-option-PaperKeyRecover').click();
+  const phrase = phone.page.getByTestId('recover-phrase');
   await phrase.fill(wallet.mnemonic!.split(' ').slice(1).join(' '));
-  await page.getByTestId('recover-phrase-next').click();
-  await page.getByTestId('recover-phrase-error').waitFor();
+  await phone.page.getByTestId('recover-phrase-next').click();
+  await phone.page.getByTestId('recover-phrase-error').waitFor();
 
   await phrase.fill(wallet.mnemonic!);
-  await page.waitForTimeout(PRESS_LOCK_MS);
-  await page.getByTestId('recover-phrase-next').click();
+  await phone.page.waitForTimeout(PRESS_LOCK_MS);
+  await phone.page.getByTestId('recover-phrase-next').click();
   await finishRecovery();
   await expectWalletStored(wallet.address);
 });
@@ -70,22 +58,22 @@ it('restores a wallet from a backup file written by the SDK, refusing a wrong pa
   const passPhrase = buildSettingsFor(LOCAL_ENV, {}).secrets.qrPassPhrase;
   const backup = await wallet.encrypt(PASSWORD + passPhrase, { scrypt: { N: 1024 } });
   await openRecoveryChoice();
-  await page.getByTestId('recover-option-RecoverWalletFile').click();
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('recover-file-choose').click()]);
+  await phone.page.getByTestId('recover-option-RecoverWalletFile').click();
+  const [chooser] = await Promise.all([phone.page.waitForEvent('filechooser'), phone.page.getByTestId('recover-file-choose').click()]);
   await chooser.setFiles({ name: 'zel_backup.json', mimeType: 'application/json', buffer: Buffer.from(backup) });
-  await page.getByText('zel_backup.json').waitFor();
+  await phone.page.getByText('zel_backup.json').waitFor();
 
-  const password = page.getByTestId('recover-file-password');
+  const password = phone.page.getByTestId('recover-file-password');
   await password.fill('Sturdy!Pass2');
-  await page.getByTestId('recover-file-submit').click();
-  const alert = page.getByTestId('dropdown-alert-error');
+  await phone.page.getByTestId('recover-file-submit').click();
+  const alert = phone.page.getByTestId('dropdown-alert-error');
   await alert.waitFor();
   expect(await alert.textContent()).toBe('(102601) Incorrect password. Please try again.');
-  await expect.poll(() => page.getByTestId('screen-RecoverWalletCreatePIN').count()).toBe(0);
+  await expect.poll(() => phone.page.getByTestId('screen-RecoverWalletCreatePIN').count()).toBe(0);
 
   await password.fill(PASSWORD);
-  await page.waitForTimeout(PRESS_LOCK_MS);
-  await page.getByTestId('recover-file-submit').click();
+  await phone.page.waitForTimeout(PRESS_LOCK_MS);
+  await phone.page.getByTestId('recover-file-submit').click();
   await finishRecovery();
   await expectWalletStored(wallet.address);
 });

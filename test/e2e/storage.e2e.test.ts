@@ -1,50 +1,21 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
-import { enterNewPin, fillNewPassword, mailedCode, type PhoneUser } from './users.ts';
+import { describe, expect, inject, it } from 'vitest';
+import { PASSWORD, phonePerTest, TWO_WALLETS } from './phone.ts';
+import { browserForFile, shotPath } from './session.ts';
+import { createWalletByTaps, storeWalletsOnPhone, type PhoneUser } from './users.ts';
 
-const PASSWORD = 'Sturdy!Pass1';
-const USERS: PhoneUser[] = [
-  { nickName: 'Savings', email: 'savings@example.com', pin: '246813' },
-  { nickName: 'Daily', email: 'daily@example.com', pin: '975310' },
-];
+const USERS = TWO_WALLETS;
 
 const browser = browserForFile();
-let page: Page;
-let errors: Error[];
-
-beforeEach(async () => {
-  const opened = await browser.openPage({ viewport: PHONE_VIEWPORT });
-  ({ page, errors } = opened);
-  return async () => {
-    expect(errors).toEqual([]);
-    await opened.context.close();
-  };
-});
+const phone = phonePerTest(browser);
 
 /**
  * A phone past its first run whose credential store holds the users' wallets, each with its PIN and the
  * security password, stored through the app's own vault. Nothing else is stored yet; returns the addresses.
  */
 async function walletsInCredentialStore(users: readonly PhoneUser[]): Promise<string[]> {
-  await page.goto(inject('appUrl'));
-  await page.waitForFunction(() => window.__ZEL_TEST__?.vault !== undefined);
-  return page.evaluate(
-    async ({ users, password }) => {
-      const vault = window.__ZEL_TEST__?.vault;
-      if (!vault) throw new Error('no test hook');
-      const addresses = [];
-      for (const { pin } of users) {
-        const main = vault.createWallet();
-        await vault.setMainWalletForAddr(main, password, main.address);
-        await vault.setLoginWalletForAddr(vault.createWallet(), pin, main.address);
-        addresses.push(main.address);
-      }
-      localStorage.setItem('isShowOnboarding', '1');
-      return addresses;
-    },
-    { users, password: PASSWORD },
-  );
+  const stored = await storeWalletsOnPhone(phone.page, users, PASSWORD, { listed: false });
+  return stored.map(({ address }) => address);
 }
 
 /** The saved store as the app writes it: a JSON record of the members' own JSON texts. */
@@ -60,6 +31,7 @@ const listedWallets = (addresses: readonly string[]) =>
  * storage cleared when asked.
  */
 async function restartWithStorage(keys: Record<string, string | null>, credentials: 'kept' | 'database gone' | 'keys gone' = 'kept') {
+  const { page } = phone;
   await page.addInitScript(
     ({ keys, credentials }) => {
       if (sessionStorage.getItem('storage-prepared')) return;
@@ -83,7 +55,7 @@ async function restartWithStorage(keys: Record<string, string | null>, credentia
   await page.reload();
 }
 
-const rowOf = (address: string) => page.getByTestId(`wallet-row-${address}`);
+const rowOf = (address: string) => phone.page.getByTestId(`wallet-row-${address}`);
 
 describe('the wallet list after damage', () => {
   it.each<[string, string | null]>([
@@ -95,17 +67,17 @@ describe('the wallet list after damage', () => {
   ])('lists every wallet of the credential store when the saved store is %s', async (_case, saved) => {
     const addresses = await walletsInCredentialStore(USERS);
     await restartWithStorage({ 'persist:root': saved });
-    await page.getByTestId('screen-MultiWalletSelection').waitFor();
+    await phone.page.getByTestId('screen-MultiWalletSelection').waitFor();
     for (const address of addresses) await rowOf(address).waitFor();
-    await expect(page.getByTestId('wallet-row-open').count()).resolves.toBe(addresses.length);
+    await expect(phone.page.getByTestId('wallet-row-open').count()).resolves.toBe(addresses.length);
   });
 
   it('leads from the first-run language choice to the wallets when the whole key-value store is gone', async () => {
     const addresses = await walletsInCredentialStore(USERS);
-    await page.evaluate(() => localStorage.clear());
+    await phone.page.evaluate(() => localStorage.clear());
     await restartWithStorage({});
-    await page.getByTestId('onboarding-get-started').click();
-    await page.getByTestId('screen-MultiWalletSelection').waitFor();
+    await phone.page.getByTestId('onboarding-get-started').click();
+    await phone.page.getByTestId('screen-MultiWalletSelection').waitFor();
     for (const address of addresses) await rowOf(address).waitFor();
   });
 
@@ -114,13 +86,13 @@ describe('the wallet list after damage', () => {
     await restartWithStorage({ 'persist:root': savedStore({ multiWallet: { ...listedWallets([savings]), [daily]: null } }) });
     await rowOf(savings).getByText('Savings').waitFor();
     await rowOf(daily).waitFor();
-    await page.screenshot({ path: shotPath('wallet-list-rebuilt') });
+    await phone.page.screenshot({ path: shotPath('wallet-list-rebuilt') });
   });
 
   it('starts past the version check when the stored language holds a control character', async () => {
     const addresses = await walletsInCredentialStore(USERS);
     await restartWithStorage({ language: 'en_US\u0007', 'persist:root': savedStore({ multiWallet: listedWallets(addresses) }) });
-    await page.getByTestId('screen-MultiWalletSelection').waitFor();
+    await phone.page.getByTestId('screen-MultiWalletSelection').waitFor();
     await rowOf(addresses[0] ?? '').getByText('Savings').waitFor();
   });
 
@@ -131,54 +103,43 @@ describe('the wallet list after damage', () => {
       await restartWithStorage({ 'persist:root': savedStore({ multiWallet: listedWallets(addresses) }) }, credentials);
       await rowOf(addresses[1] ?? '').getByText('Daily').waitFor();
       await rowOf(addresses[1] ?? '').getByTestId('wallet-row-open').click();
-      await page.getByText('This wallet cannot be opened').waitFor();
-      await page.screenshot({ path: shotPath(`wallet-keys-lost-${credentials.replace(' ', '-')}`) });
-      await page.getByText('Recover wallet').click();
-      await page.getByTestId('screen-RecoverWalletMain').waitFor();
-      await page.getByTestId('recover-option-PaperKeyRecover').waitFor();
-      await page.getByTestId('recover-option-RecoverWalletFile').waitFor();
+      await phone.page.getByText('This wallet cannot be opened').waitFor();
+      await phone.page.screenshot({ path: shotPath(`wallet-keys-lost-${credentials.replace(' ', '-')}`) });
+      await phone.page.getByText('Recover wallet').click();
+      await phone.page.getByTestId('screen-RecoverWalletMain').waitFor();
+      await phone.page.getByTestId('recover-option-PaperKeyRecover').waitFor();
+      await phone.page.getByTestId('recover-option-RecoverWalletFile').waitFor();
     },
   );
 });
 
 /** Walks a new wallet from the first start to the home route by taps; returns its address. */
-async function createWalletByTaps(tab: Page, nickName: string, email: string, pin: string): Promise<string> {
+async function createWalletFromFirstStart(tab: Page, user: PhoneUser): Promise<string> {
   await tab.goto(inject('appUrl'));
   await tab.getByTestId('onboarding-get-started').click();
-  await tab.getByTestId('welcome-create').click();
-  const profile = tab.getByTestId('screen-ProfileSetting');
-  await profile.getByTestId('profile-nickname').fill(nickName);
-  await profile.getByTestId('profile-email').fill(email);
-  await profile.getByTestId('profile-submit').click();
-  const codeInput = tab.getByTestId('email-code-input');
-  await codeInput.waitFor({ timeout: 30000 });
-  await codeInput.fill(await mailedCode(email));
-  await enterNewPin(tab, 'CreateWallet', pin);
-  const passwordScreen = await fillNewPassword(tab, 'CreateWallet', PASSWORD);
-  await passwordScreen.getByTestId('new-password-submit').click();
-  await tab.getByTestId('screen-Home').waitFor({ timeout: 30000 });
+  await createWalletByTaps(tab, user, PASSWORD);
   return tab.evaluate(() => window.__ZEL_TEST__?.store.getState().multiWallet ?? {}).then((wallets) => Object.keys(wallets)[0] ?? '');
 }
 
 it('keeps both wallets that two windows of the app create at the same time', async () => {
-  const second = await page.context().newPage();
+  const second = await phone.page.context().newPage();
   const stamp = Date.now();
   const addresses = await Promise.all([
-    createWalletByTaps(page, 'First', `first-window-${stamp}@example.com`, '248135'),
-    createWalletByTaps(second, 'Second', `second-window-${stamp}@example.com`, '864219'),
+    createWalletFromFirstStart(phone.page, { nickName: 'First', email: `first-window-${stamp}@example.com`, pin: '248135' }),
+    createWalletFromFirstStart(second, { nickName: 'Second', email: `second-window-${stamp}@example.com`, pin: '864219' }),
   ]);
   await second.close();
 
-  await page.reload();
+  await phone.page.reload();
   // The last active wallet asks for its PIN by itself; the list lies behind it.
-  await page.getByTestId('screen-Login').getByTestId('topbar-back').click();
+  await phone.page.getByTestId('screen-Login').getByTestId('topbar-back').click();
   for (const address of addresses) await rowOf(address).waitFor();
-  await expect(page.getByTestId('wallet-row-open').count()).resolves.toBe(2);
+  await expect(phone.page.getByTestId('wallet-row-open').count()).resolves.toBe(2);
 });
 
 describe('the PIN block', () => {
   const [user = USERS[0]!] = USERS;
-  const login = () => page.getByTestId('screen-Login');
+  const login = () => phone.page.getByTestId('screen-Login');
 
   async function typeWrongPin(triesLeft: string): Promise<void> {
     await login().getByTestId('pin-input').fill('111111');
@@ -201,20 +162,20 @@ describe('the PIN block', () => {
     for (const triesLeft of ['4 tries left', '3 tries left', '2 tries left', '1 try left']) await typeWrongPin(triesLeft);
 
     await login().getByTestId('topbar-back').click();
-    await page.getByTestId('wallet-list-add').click();
-    await page.getByTestId('screen-Welcome').getByTestId('topbar-back').click();
+    await phone.page.getByTestId('wallet-list-add').click();
+    await phone.page.getByTestId('screen-Welcome').getByTestId('topbar-back').click();
     await openLogin(address);
     await login().getByText('1 try left').waitFor();
 
-    await page.reload();
+    await phone.page.reload();
     await openLogin(address);
     await login().getByText('1 try left').waitFor();
-    await page.screenshot({ path: shotPath('login-one-try-left') });
+    await phone.page.screenshot({ path: shotPath('login-one-try-left') });
 
     await login().getByTestId('pin-input').fill('111111');
     await login().getByTestId('login-blocked').waitFor();
     // At once, before anything else happens: the block is on the phone already.
-    await page.reload();
+    await phone.page.reload();
     await openLogin(address);
     await login().getByTestId('login-blocked').waitFor();
     await expect(login().getByTestId('pin-input').isEditable()).resolves.toBe(false);

@@ -5,7 +5,7 @@ import { parseZel } from '@sdk/utils/units';
 import { cameraFilming, FAKE_CAMERA } from './camera.ts';
 import { devstackControl } from './controls.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
-import { backendControl, openRoute, signedUpUserAtHome, type PhoneUser } from './users.ts';
+import { backendControl, openFromTokenRow, openWalletScreen, signedUpUserAtHome, type PhoneUser } from './users.ts';
 
 const PASSWORD = 'Sturdy!Pass1';
 const FUNDS = parseZel('100');
@@ -22,6 +22,15 @@ const nodeControl = (name: string, body: object = {}): Promise<unknown> => devst
 
 const user = (nickName: string, pin: string): PhoneUser => ({ nickName, email: `${nickName.toLowerCase()}-${Date.now()}@example.com`, pin });
 
+/** From the home screen, opens the request or the send screen of ZEL by the wallet screen's ZEL row. */
+async function openFromWallet(page: Page, action: 'send' | 'request'): Promise<void> {
+  await openWalletScreen(page);
+  await openFromTokenRow(page, action);
+}
+
+/** On the send screen, opens its scanner by the top bar's scan button. */
+const scanFromSend = (page: Page): Promise<void> => page.getByTestId('screen-Send').getByTestId('topbar-right-button').click();
+
 async function confirmWithPassword(page: Page): Promise<void> {
   await page.getByTestId('send-submit').click();
   await page.getByTestId('security-password-input').fill(PASSWORD);
@@ -35,7 +44,7 @@ it('sends ZEL to another user by scanning their request code, and waits out a st
   // The payee shows a request for 1.5 ZEL.
   const payee = await openPhone();
   const payeeAddress = await signedUpUserAtHome(payee.page, user('Payee', '582047'), PASSWORD);
-  await openRoute(payee.page, 'Request', { symbol: 'ZEL', name: 'Zelvoran' });
+  await openFromWallet(payee.page, 'request');
   await payee.page.getByTestId('token-selector').waitFor();
   await payee.page.getByTestId('request-amount').fill(REQUESTED);
   await payee.page.locator('[data-testid="request-qr"] svg').waitFor();
@@ -47,9 +56,9 @@ it('sends ZEL to another user by scanning their request code, and waits out a st
   await nodeControl('fund', { address: payerAddress, amount: FUNDS.toString() });
   const before = { payer: await balanceOf(payerAddress), payee: await balanceOf(payeeAddress) };
 
-  await openRoute(payer.page, 'Send', { isScan: true });
-  // The scanner opens a second after the send screen, reads the filmed code and closes again by itself.
-  await payer.page.getByTestId('screen-Send').waitFor();
+  await openFromWallet(payer.page, 'send');
+  // The scanner reads the filmed code and closes again by itself.
+  await scanFromSend(payer.page);
   await expect.poll(() => payer.page.getByTestId('send-to-address').inputValue(), { timeout: 20000 }).toBe(payeeAddress);
   expect(await payer.page.getByTestId('send-amount').inputValue()).toBe(REQUESTED);
   await expect.poll(() => payer.page.getByTestId('send-fee').textContent()).toMatch(/: \d[\d.]* ZEL$/);
@@ -68,7 +77,9 @@ it('sends ZEL to another user by scanning their request code, and waits out a st
 
   // A second transfer while the node makes no blocks: the wait ends at the limit, the transfer does not.
   await payer.page.getByTestId('send-success-done').click();
-  await openRoute(payer.page, 'Send', { toAddress: payeeAddress, amount: REQUESTED });
+  await openFromTokenRow(payer.page, 'send');
+  await payer.page.getByTestId('send-to-address').fill(payeeAddress);
+  await payer.page.getByTestId('send-amount').fill(REQUESTED);
   await expect.poll(() => payer.page.getByTestId('send-fee').textContent(), { timeout: 15000 }).toMatch(/: \d[\d.]* ZEL$/);
   await payer.page.clock.install();
   await nodeControl('pause-blocks');
@@ -87,6 +98,10 @@ it('sends ZEL to another user by scanning their request code, and waits out a st
     // transfer still in flight and does not let it go twice.
     await backendControl('kyc-status', { walletAddress: payerAddress, status: 1 });
     await payer.page.getByTestId('screen-Send').getByTestId('topbar-back').click();
+    // Back in front, the wallet screen hears of the approval and tells of it once.
+    await payer.page.getByText('Identity verified').waitFor({ timeout: 20000 });
+    await payer.page.getByTestId('dialog-primary').click();
+    await payer.page.getByTestId('screen-Dashboard').getByTestId('dashboard-back').click();
     await payer.page.getByTestId('screen-Home').waitFor();
     await expect
       .poll(() => payer.page.evaluate(() => (window.__ZEL_TEST__?.store.getState() as { kycSubmissionStatus?: number }).kycSubmissionStatus), { timeout: 20000 })
@@ -109,12 +124,13 @@ it('sends ZEL to another user by scanning their request code, and waits out a st
   expect(await balanceOf(payerAddress)).toBe(afterFirst.payer - amountCin - feeCin);
   expect(payer.errors).toEqual([]);
   expect(payee.errors).toEqual([]);
-});
+  // Two phones signed up, two transfers and a stalled node: longer than one road.
+}, 120000);
 
 it('fills the send screen from a picture of a request code chosen in the gallery', async () => {
   const payee = await openPhone();
   const payeeAddress = await signedUpUserAtHome(payee.page, user('Framer', '640213'), PASSWORD);
-  await openRoute(payee.page, 'Request', { symbol: 'ZEL', name: 'Zelvoran' });
+  await openFromWallet(payee.page, 'request');
   await payee.page.getByTestId('request-amount').fill('2.25');
   await payee.page.locator('[data-testid="request-qr"] svg').waitFor();
   const picture = await payee.page.getByTestId('request-qr').screenshot();
@@ -122,8 +138,8 @@ it('fills the send screen from a picture of a request code chosen in the gallery
   // A camera that films no code at all: only the picture can fill the screen.
   const payer = await openPhone(FAKE_CAMERA);
   await signedUpUserAtHome(payer.page, user('Picker', '917305'), PASSWORD);
-  await openRoute(payer.page, 'Send', {});
-  await payer.page.getByTestId('screen-Send').getByTestId('topbar-right-button').click();
+  await openFromWallet(payer.page, 'send');
+  await scanFromSend(payer.page);
   await payer.page.getByTestId('screen-QRScanner').waitFor();
   const [chooser] = await Promise.all([payer.page.waitForEvent('filechooser'), payer.page.getByTestId('qr-scanner-gallery').click()]);
   await chooser.setFiles({ name: 'request.png', mimeType: 'image/png', buffer: picture });

@@ -54,13 +54,14 @@ export async function openWelcome(page: Page): Promise<void> {
 
 /**
  * Opens the app and stores, through its own vault, the wallets of a phone that has been through the first run:
- * each with its PIN and the security password. The app is not restarted (see `restartOnceSaved`).
+ * each with its PIN and the security password. Unless `listed` is false they are also in the app's wallet
+ * dictionary. The app is not restarted (see `restartOnceSaved`).
  */
-export async function storeWalletsOnPhone(page: Page, users: PhoneUser[], password: string): Promise<StoredWallet[]> {
+export async function storeWalletsOnPhone(page: Page, users: readonly PhoneUser[], password: string, { listed = true } = {}): Promise<StoredWallet[]> {
   await page.goto(inject('appUrl'));
   await page.waitForFunction(() => window.__ZEL_TEST__?.vault !== undefined);
   return page.evaluate(
-    async ({ users, password }) => {
+    async ({ users, password, listed }) => {
       const hook = window.__ZEL_TEST__;
       const vault = hook?.vault;
       if (!hook || !vault) throw new Error('no test hook');
@@ -74,11 +75,11 @@ export async function storeWalletsOnPhone(page: Page, users: PhoneUser[], passwo
         multiWallet[main.address] = { walletAddr: main.address, nickName, email };
         stored.push({ address: main.address, mainPhrase: String(main.mnemonic), loginPhrase: String(login.mnemonic) });
       }
-      hook.store.dispatch({ type: 'wallet/SET_MULTI_WALLET', multiWallet });
+      if (listed) hook.store.dispatch({ type: 'wallet/SET_MULTI_WALLET', multiWallet });
       localStorage.setItem('isShowOnboarding', '1');
       return stored;
     },
-    { users, password },
+    { users, password, listed },
   );
 }
 
@@ -119,10 +120,6 @@ export async function fund(address: string, zel: bigint, funderLabel: string): P
   await Wallet.fromMnemonic(phrase.join(' ')).connect(provider).transfer(address, (zel * ONE_ZEL).toString(), { memo: 'welcome' });
 }
 
-/** Opens a route of the app directly, as a link or a notification would. */
-export const openRoute = (page: Page, routeName: string, params: Record<string, unknown>) =>
-  page.evaluate(({ routeName, params }) => window.__ZEL_TEST__?.platform.navigation.navigate(routeName, params), { routeName, params });
-
 /** The road whose PIN and password screens are walked: "CreateWallet…" or "RecoverWallet…". */
 export type SecretsRoad = 'CreateWallet' | 'RecoverWallet';
 
@@ -154,3 +151,106 @@ export const storedCredentialServices = (page: Page): Promise<string[]> =>
         };
       }),
   );
+
+/** The words of the paper key, as the screen that shows them lists them in order. */
+export async function shownWords(page: Page): Promise<string[]> {
+  const shown = page.getByTestId('screen-ForceBackupPaperKeyShow');
+  await shown.getByTestId('mnemonic-word-grid').waitFor({ timeout: 30000 });
+  const cards = await shown.locator('[data-testid^="mnemonic-word-"]:not([data-testid="mnemonic-word-grid"])').allTextContents();
+  // Each card shows its word above its position.
+  return cards.map((card) => card.replace(/\d+$/, ''));
+}
+
+/** Types the words back, one field each, and submits them. */
+export async function typeWordsBack(page: Page, words: readonly string[]): Promise<void> {
+  const verify = page.getByTestId('screen-ForceBackupPaperKeyVerify');
+  for (const [index, word] of words.entries()) await verify.getByTestId(`verify-word-${index + 1}`).fill(word);
+  await verify.getByTestId('verify-submit').click();
+}
+
+/** The steps of the creation road, in order, as `createWalletByTaps` walks them. */
+export const CREATION_STEPS = ['profile', 'emailCode', 'pin', 'confirmPin', 'password', 'words', 'wordsCheck'] as const;
+export type CreationStep = (typeof CREATION_STEPS)[number];
+
+/** Taps "Create wallet" on the welcome screen and gives the profile; the e-mail code is then asked. */
+export async function startCreation(page: Page, { nickName, email }: PhoneUser): Promise<void> {
+  await page.getByTestId('screen-Welcome').getByTestId('welcome-create').click();
+  const profile = page.getByTestId('screen-ProfileSetting');
+  await profile.getByTestId('profile-nickname').fill(nickName);
+  await profile.getByTestId('profile-email').fill(email);
+  await profile.getByTestId('profile-submit').click();
+  await page.getByTestId('email-code-input').waitFor({ timeout: 30000 });
+}
+
+/**
+ * Walks the creation road by taps, from the welcome screen or from the step `from`: profile, e-mail code, PIN,
+ * security password, the paper key shown and typed back. With `stopBefore` it stops as that step's screen
+ * shows; otherwise it ends on the home screen. Returns the new wallet's words once they were shown.
+ */
+export async function createWalletByTaps(
+  page: Page,
+  user: PhoneUser,
+  password: string,
+  { from = 'profile', stopBefore }: { from?: CreationStep; stopBefore?: CreationStep } = {},
+): Promise<string[]> {
+  const steps: Record<CreationStep, () => Promise<void>> = {
+    profile: () => startCreation(page, user),
+    emailCode: async () => page.getByTestId('email-code-input').fill(await mailedCode(user.email)),
+    pin: () => page.getByTestId('screen-CreateWalletCreatePIN').getByTestId('pin-input').fill(user.pin),
+    confirmPin: () => page.getByTestId('screen-CreateWalletConfirmPIN').getByTestId('pin-input').fill(user.pin),
+    password: async () => (await fillNewPassword(page, 'CreateWallet', password)).getByTestId('new-password-submit').click(),
+    words: async () => {
+      words = await shownWords(page);
+      await page.getByTestId('screen-ForceBackupPaperKeyShow').getByTestId('paper-key-next').click();
+    },
+    wordsCheck: () => typeWordsBack(page, words),
+  };
+  const screens: Record<CreationStep, string> = {
+    profile: 'screen-Welcome',
+    emailCode: 'email-code-input',
+    pin: 'screen-CreateWalletCreatePIN',
+    confirmPin: 'screen-CreateWalletConfirmPIN',
+    password: 'screen-CreateWalletCreatePassword',
+    words: 'screen-ForceBackupPaperKeyShow',
+    wordsCheck: 'screen-ForceBackupPaperKeyVerify',
+  };
+  let words: string[] = [];
+  for (const step of CREATION_STEPS.slice(CREATION_STEPS.indexOf(from))) {
+    await page.getByTestId(screens[step]).waitFor({ timeout: 30000 });
+    if (step === stopBefore) return words;
+    await steps[step]();
+  }
+  await page.getByTestId('screen-Home').waitFor({ timeout: 30000 });
+  return words;
+}
+
+/** Opens the wallet screen from the home screen's wallet card. */
+export async function openWalletScreen(page: Page) {
+  await page.getByTestId('screen-Home').getByTestId('home-wallet-card').click();
+  const wallet = page.getByTestId('screen-Dashboard');
+  await wallet.waitFor();
+  return wallet;
+}
+
+/** On the wallet screen, opens the send or the request screen of a favourite token from its row. */
+export async function openFromTokenRow(page: Page, action: 'send' | 'request', symbol = 'ZEL'): Promise<void> {
+  const row = page.getByTestId('screen-Dashboard').getByTestId(`favourite-row-${symbol}`);
+  const button = row.getByTestId(`favourite-${action}`);
+  // The marker shows the row's buttons; a row opened before still shows them.
+  await row.waitFor({ timeout: 30000 });
+  if (!(await button.isVisible())) await row.getByTestId('favourite-swipe').click();
+  await button.click();
+  await page.getByTestId(action === 'send' ? 'screen-Send' : 'screen-Request').waitFor();
+}
+
+/** Pulls the scroll view of the screen down from its top with the mouse, as a pull to refresh. */
+export async function pullDown(page: Page, screenTestId: string): Promise<void> {
+  const box = await page.getByTestId(screenTestId).getByTestId('pull-to-refresh').locator('..').boundingBox();
+  if (!box) throw new Error(`no pull-to-refresh on ${screenTestId}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 300, { steps: 12 });
+  await page.mouse.up();
+}

@@ -1,4 +1,4 @@
-import { DELETION_REASONS } from '../catalogue.ts';
+import { DELETION_REASONS, LOCALES } from '../catalogue.ts';
 import type { AccountHandler, BackendContext } from '../context.ts';
 import { badRequest, refusal, ResultCode, success, type Answer } from '../envelope.ts';
 import { isEmail, pickFields, textField, wholeField, type Fields } from '../fields.ts';
@@ -6,7 +6,6 @@ import { isAccountAddress } from '../login-proof.ts';
 import { grantAnswer } from '../upload-grants.ts';
 import { findAccountByInviteCode, nextNumber, type Account, type BackendState, type Contact, type Profile } from '../state.ts';
 
-const LOCALES = ['en_US', 'zh_CN', 'zh_TW'];
 /** Profile fields a user may change; the picture changes only by an upload, the codes never by hand. */
 const EDITABLE_PROFILE_FIELDS = ['nickName', 'email', 'mobileNo', 'public', 'lang'] as const;
 

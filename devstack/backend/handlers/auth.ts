@@ -1,3 +1,5 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import { DEFAULT_LOCALE, LOCALES } from '../catalogue.ts';
 import type { BackendContext, PublicCall, PublicHandler } from '../context.ts';
 import { badRequest, refusal, ResultCode, success, type Answer } from '../envelope.ts';
 import { isEmail, textField } from '../fields.ts';
@@ -25,7 +27,13 @@ function proveLogin(ctx: BackendContext, call: PublicCall): { proof: DelegatePro
   return { proof: delegate.value };
 }
 
-function createAccount(state: BackendState, walletAddress: string, loginWallet: string): Account {
+/** A new account speaks the language the phone asked in, when it is one the back end knows. */
+function languageOf(headers: IncomingHttpHeaders): string {
+  const asked = headers['content-language'];
+  return typeof asked === 'string' && LOCALES.includes(asked) ? asked : DEFAULT_LOCALE;
+}
+
+function createAccount(state: BackendState, walletAddress: string, loginWallet: string, lang: string): Account {
   const userId = nextNumber(state);
   const account: Account = {
     walletAddress,
@@ -37,7 +45,7 @@ function createAccount(state: BackendState, walletAddress: string, loginWallet: 
       profileImg: null,
       mobileNo: '',
       public: true,
-      lang: 'en_US',
+      lang,
       referralCode: '',
       inviteCode: `ZEL${String(userId).padStart(6, '0')}`,
       userId,
@@ -92,7 +100,7 @@ export function authHandlers(ctx: BackendContext) {
       return refusal(ResultCode.unknownReferralCode, 'Invalid referral code');
     }
     state.codes.delete(email);
-    const account = state.accounts.get(walletAddress) ?? createAccount(state, walletAddress, login.proof.loginWallet);
+    const account = state.accounts.get(walletAddress) ?? createAccount(state, walletAddress, login.proof.loginWallet, languageOf(call.headers));
     account.loginWallet = login.proof.loginWallet;
     account.publicKey = login.proof.mainPublicKey;
     account.profile.nickName = nickName;

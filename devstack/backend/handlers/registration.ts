@@ -11,7 +11,7 @@ import { decipherWithKey, encipherWithKey, publicKeyOf, sharedItemKey } from '..
 import { randomHex } from '../random.ts';
 import { bearerOf } from '../sessions.ts';
 import { addressOfPublicKey, canonicalText, isSignedBy } from '../signatures.ts';
-import { KycStatus, nextNumber, type Account, type AccountItem, type Enrolment, type SingleSignOn } from '../state.ts';
+import { enrolmentOf as beginEnrolment, KycStatus, nextNumber, type Account, type AccountItem, type Enrolment, type SingleSignOn } from '../state.ts';
 
 /**
  * The registration service: the account items the back end keeps for an accepted identity, the enrolment
@@ -64,7 +64,7 @@ export function registrationHandlers(ctx: BackendContext) {
   const itemGrants = new Map<string, ItemGrant>();
   const backendPublicKey = publicKeyOf(BACKEND_ITEM_PRIVATE_KEY);
 
-  const enrolmentOf = (account: Account): Enrolment => (account.enrolment ??= { initId: `I${nextNumber(state)}`, items: {}, enrolled: false });
+  const enrolmentOf = (account: Account): Enrolment => beginEnrolment(state, account);
 
   const ownKycId = ({ fields, account }: AccountCall): boolean => account.kyc !== undefined && textField(fields, 'kycId') === account.kyc.kycId;
 

@@ -2,7 +2,7 @@
 import global from '@global';
 import type { Wallet } from '@sdk/wallet';
 import { credentialStore, UnreadableEntryError, type Credentials } from '@app/platform/credentialStore';
-import { isChosenSecret, loginService, mainService } from './vaultEntries';
+import { isChosenSecret, LOGIN_SERVICE_SUFFIX, loginService, MAIN_SERVICE_SUFFIX, mainService } from './vaultEntries';
 import { keychainBackupAdd, keychainBackupRemove } from './walletList';
 
 type Vault = 'Main' | 'Login';
@@ -94,20 +94,52 @@ const SECRET_IS_SET: Readonly<Record<Vault, (secret: string) => boolean>> = {
   Main: (password) => password.length > 6,
 };
 
-/** Whether the address's secret of that vault is set; undefined when the credential store cannot tell. */
-async function isSecretSet(address: string, vault: Vault): Promise<boolean | undefined> {
+type EntryState = 'missing' | 'unreadable' | 'placeholder' | 'set';
+
+async function entryState(address: string, vault: Vault): Promise<EntryState> {
   try {
     const entry = await credentialStore().get(serviceOf(address, vault));
-    return entry !== null && isChosenSecret(entry.password) && SECRET_IS_SET[vault](entry.password);
+    if (!entry) return 'missing';
+    return isChosenSecret(entry.password) && SECRET_IS_SET[vault](entry.password) ? 'set' : 'placeholder';
   } catch {
-    return undefined;
+    return 'unreadable';
   }
+}
+
+/** Whether the address's secret of that vault is set; undefined when the credential store cannot tell. */
+async function isSecretSet(address: string, vault: Vault): Promise<boolean | undefined> {
+  const state = await entryState(address, vault);
+  return state === 'unreadable' ? undefined : state === 'set';
 }
 
 /** Whether the address has a PIN and a security password; undefined for a secret the store cannot read. */
 export async function secretsSetForAddr(address: string): Promise<{ isPinSet: boolean | undefined; isSecurityPasswordSet: boolean | undefined }> {
   const [isPinSet, isSecurityPasswordSet] = await Promise.all([isSecretSet(address, 'Login'), isSecretSet(address, 'Main')]);
   return { isPinSet, isSecurityPasswordSet };
+}
+
+/**
+ * Whether the address is a wallet whose creation or recovery stopped before its PIN and its security password
+ * were both set: the store holds an entry of it, and not both secrets. A wallet with no entry at all, or with
+ * one the store cannot read, is not judged (its keys are lost, which the wallet list tells the user).
+ */
+export async function isHalfMadeWallet(address: string): Promise<boolean> {
+  const states = await Promise.all([entryState(address, 'Login'), entryState(address, 'Main')]);
+  if (states.includes('unreadable') || states.every((state) => state === 'missing')) return false;
+  return !states.every((state) => state === 'set');
+}
+
+/** The addresses that have an entry of either kind in the credential store; none when it cannot be read. */
+export async function vaultAddresses(): Promise<string[]> {
+  const services = await credentialStore()
+    .services()
+    .catch((): string[] => []);
+  const addresses = services.flatMap((name) =>
+    [MAIN_SERVICE_SUFFIX, LOGIN_SERVICE_SUFFIX]
+      .filter((suffix) => name.length > suffix.length && name.endsWith(suffix))
+      .map((suffix) => name.slice(0, -suffix.length)),
+  );
+  return [...new Set(addresses)];
 }
 
 /** Removes both entries of the address and takes it out of the wallet list. */

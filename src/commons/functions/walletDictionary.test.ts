@@ -1,15 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { beforeEach, describe, expect, it } from 'vitest';
+import buildSettings from '@config';
+import { installCredentialStore, UnreadableEntryError } from '@app/platform/credentialStore';
 import { setMultiWallet } from '@app/screens/PreLoginModule/SplashScreen/actions';
 import { createAppStore } from '@app/store';
-import type { MultiWallet, ProfileData } from '@app/store/types';
+import type { MultiWallet, MultiWalletEntry, ProfileData } from '@app/store/types';
 import { createTestStore, recordedValues } from '@test/testStore';
 import {
   deleteSingleMultiWalletDictionary,
+  dropHalfMadeWallets,
   initMultiWalletDictionary,
   updateAllMultiWalletDictionary,
   updateSingleMultiWalletDictionary,
 } from './walletDictionary';
+import { installTestVault } from './vault.testkit';
 
 const A = 'zel1qqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqa';
 const B = 'zel1qqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqb';
@@ -19,6 +23,8 @@ function storeWith(multiWallet: MultiWallet = {}, profileData?: ProfileData) {
   const store = createTestStore(profileData ? { multiWallet, profileData } : { multiWallet });
   return { store, stored: recordedValues(store, 'multiWallet') };
 }
+
+const entry = (walletAddr: string): MultiWalletEntry => ({ walletAddr, nickName: walletAddr.slice(-1), email: '' }) as MultiWalletEntry;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -76,5 +82,42 @@ describe('dictionary updates', () => {
       [A]: { walletAddr: A, isLastActive: false },
       [B]: { walletAddr: B, isLastActive: true, nickName: 'Bob' },
     });
+  });
+});
+
+describe('dropHalfMadeWallets', () => {
+  const placeholder = buildSettings.secrets.placeholderPassword;
+  const PIN = '730416';
+  const PASSWORD = 'Sturdy!Pass1';
+  type Entries = { Login?: string; Main?: string };
+
+  it.each<{ case: string; entries: Entries; listed: boolean; dropped: boolean }>([
+    { case: 'a wallet with its PIN and its password stays', entries: { Login: PIN, Main: PASSWORD }, listed: true, dropped: false },
+    { case: 'a wallet stored at the profile step goes', entries: { Login: placeholder, Main: placeholder }, listed: true, dropped: true },
+    { case: 'a wallet with a PIN and no password goes', entries: { Login: PIN, Main: placeholder }, listed: true, dropped: true },
+    { case: 'a recovery stopped before its password goes, listed or not', entries: { Login: PIN, Main: placeholder }, listed: false, dropped: true },
+    { case: 'a wallet whose login entry was never written goes', entries: { Main: placeholder }, listed: true, dropped: true },
+    { case: 'a listed wallet with no entries at all stays for the keys-lost notice', entries: {}, listed: true, dropped: false },
+  ])('$case', async ({ entries, listed, dropped }) => {
+    const vault = installTestVault();
+    for (const [kind, secret] of Object.entries(entries)) await vault.set('{"keystore":true}', secret, `${A}${kind}`);
+    await vault.set('{"keystore":true}', PIN, `${B}Login`);
+    await vault.set('{"keystore":true}', PASSWORD, `${B}Main`);
+    const { store } = storeWith(listed ? { [A]: entry(A), [B]: entry(B) } : { [B]: entry(B) });
+
+    expect(await store.dispatch(dropHalfMadeWallets())).toEqual(dropped ? [A] : []);
+    expect(Object.keys(store.getState().multiWallet ?? {})).toEqual(listed && !dropped ? [A, B] : [B]);
+    const services = await vault.services();
+    expect(services.some((service) => service.startsWith(A))).toBe(!dropped && Object.keys(entries).length > 0);
+    expect(services).toEqual(expect.arrayContaining([`${B}Login`, `${B}Main`]));
+  });
+
+  it('leaves a wallet whose entries the store cannot read', async () => {
+    const vault = installTestVault();
+    await vault.set('{"keystore":true}', placeholder, `${A}Main`);
+    installCredentialStore({ ...vault, get: (service) => Promise.reject(new UnreadableEntryError(service)) });
+    const { store } = storeWith({ [A]: entry(A) });
+    expect(await store.dispatch(dropHalfMadeWallets())).toEqual([]);
+    expect(Object.keys(store.getState().multiWallet ?? {})).toEqual([A]);
   });
 });

@@ -1,6 +1,7 @@
 import { setMultiWallet } from '@app/screens/PreLoginModule/SplashScreen/actions';
 import type { AppThunk, MultiWallet, MultiWalletEntry } from '@app/store/types';
 import { readLegacyBiometricEnabled } from '../keyValueStore/settings';
+import { isHalfMadeWallet, resetKeyChainForAddr, vaultAddresses } from './vault';
 
 /**
  * The wallet dictionary (`multiWallet`) kept in the store. Each change is a thunk that starts from the store's
@@ -53,4 +54,23 @@ export const deleteSingleMultiWalletDictionary =
   (dispatch, getState) => {
     const { [address]: _removed, ...rest } = getState().multiWallet ?? {};
     dispatch(setMultiWallet(rest));
+  };
+
+/**
+ * Takes every half-made wallet off the phone (see `isHalfMadeWallet`): its credential entries and its
+ * dictionary entry go, so that it is neither listed nor opened, and its creation or recovery starts again from
+ * its first screen. Resolves with the addresses taken off; a wallet that cannot be judged stays.
+ */
+export const dropHalfMadeWallets =
+  (): AppThunk<Promise<string[]>> =>
+  async (dispatch, getState) => {
+    const addresses = new Set([...Object.keys(getState().multiWallet ?? {}), ...(await vaultAddresses())]);
+    const dropped: string[] = [];
+    for (const address of addresses) {
+      if (!(await isHalfMadeWallet(address))) continue;
+      await resetKeyChainForAddr(address);
+      dispatch(deleteSingleMultiWalletDictionary(address));
+      dropped.push(address);
+    }
+    return dropped;
   };

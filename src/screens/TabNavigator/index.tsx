@@ -33,8 +33,12 @@ function HomeTabLabel({ focused }: { focused: boolean }) {
   );
 }
 
-/** The home tab's button: its default action runs on the next animation frame. */
-function HomeTabButton({ onPress, ...props }: BottomTabBarButtonProps) {
+/**
+ * The home tab's button: its default action runs on the next animation frame. The link address the tab bar
+ * gives its buttons is left out: on the web it would make the button a link that loads the page anew, which
+ * starts the app again at its PIN login.
+ */
+function HomeTabButton({ onPress, href: _href, ...props }: BottomTabBarButtonProps) {
   const pressOnNextFrame = (event: GestureResponderEvent): void => {
     requestAnimationFrame(() => onPress?.(event));
   };
@@ -61,6 +65,7 @@ export default function BottomTabNavigator() {
             tabBarIcon: HomeTabIcon,
             tabBarLabel: HomeTabLabel,
             tabBarButton: HomeTabButton,
+            tabBarButtonTestID: 'tab-Home',
           }}
         />
         <Tab.Screen

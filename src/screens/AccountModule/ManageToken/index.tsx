@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import global from '@global';
 import { getImage } from '@app/assets';
@@ -10,6 +10,7 @@ import type { ServiceButtonProps } from '@app/commons/components/ServiceButton';
 import { ServiceIntroModal } from '@app/commons/components/ServiceIntroModal';
 import { TOKEN_ROW_HEIGHT, TokenListItem } from '@app/commons/components/TokenListItem';
 import { TopBar } from '@app/commons/components/TopBar';
+import TouchableOpacity from '@app/commons/components/TouchableOpacity';
 import { fixedRowLayout, flexWidth, LONG_LIST_WINDOW } from '@app/commons/functions/layout';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
@@ -115,7 +116,7 @@ export default function ManageToken({ navigation, route }: ScreenProps<'ManageTo
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: global.COLOR.OTHER.WHITE }]} edges={['top', 'right', 'left']} testID="screen-ManageToken">
       <TopBar
-        title={t('Drawer.All_tokens')}
+        title={t('AssetManagement.Token_directory')}
         isShowBack
         onPressBack={() => navigation.goBack()}
         rightButtons={[{ image: SEARCH_ICON, tintColor: 'white', onPress: () => navigation.navigate('SearchToken') }]}
@@ -132,6 +133,11 @@ export default function ManageToken({ navigation, route }: ScreenProps<'ManageTo
           onRefresh={pullToRefresh}
           onEndReached={loadMore}
           onEndReachedThreshold={0.5}
+          ListFooterComponent={
+            <TouchableOpacity style={styles.apply} onPress={() => navigation.push('ApplyToken')} accessibilityRole="button" testID="token-directory-apply">
+              <Text style={[styles.applyText, { color: global.COLOR.PRIMARY.BLUE }]}>{t('AssetManagement.Apply_new_token')}</Text>
+            </TouchableOpacity>
+          }
           testID="token-directory"
         />
       </View>
@@ -155,4 +161,6 @@ export default function ManageToken({ navigation, route }: ScreenProps<'ManageTo
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
+  apply: { alignItems: 'center', paddingVertical: 20 },
+  applyText: { fontSize: 15, fontWeight: '600' },
 });

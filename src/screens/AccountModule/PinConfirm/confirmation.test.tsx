@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import global from '@global';
 import { loginService, mainService } from '@app/commons/functions/vaultEntries';
+import { pressBack } from '@app/platform/backHandler';
 import { credentialStore } from '@app/platform/credentialStore';
 import {
   renderRoutes,
@@ -62,6 +63,20 @@ const cases = SCREENS.flatMap((screenName) =>
     CANCEL_CASES.flatMap(({ handleCancel }) => LOGIN_CASES.map(({ afterLogin }) => ({ screenName, tries, handleCancel, afterLogin }))),
   ),
 );
+
+describe('the back key', () => {
+  const backKeyCases = SCREENS.flatMap((screenName) => CANCEL_CASES.map(({ handleCancel }) => ({ screenName, handleCancel })));
+
+  it.each(backKeyCases)('$screenName backs out as its top bar does (handleCancel $handleCancel)', async ({ screenName, handleCancel }) => {
+    const { callback, opener } = await openConfirmation(screenName, { afterLogin: true, handleCancel });
+    // The screen takes the back key once it is in front.
+    await screen.findByTestId(screenIdOf(screenName), {}, { timeout: 10000 });
+    act(() => pressBack());
+    await settle();
+    expect(rootRouteNames()).toEqual([opener]);
+    expect(callback.mock.calls).toEqual(handleCancel ? [['cancel']] : []);
+  });
+});
 
 describe('wrong secrets with tries left', () => {
   it.each(cases)(

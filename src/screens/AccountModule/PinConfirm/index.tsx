@@ -8,6 +8,7 @@ import { getPINForAddr, parseErrorObject, secretsEqual } from '@app/commons/func
 import { t } from '@app/lang/language_util';
 import { PIN_LENGTH, PinCodeInput, type PinCodeInputHandle } from '../../shared/walletAccess/PinCodeInput';
 import type { ScreenProps } from '../../screenTypes';
+import { useBackKey } from '@app/commons/hooks/useBackKey';
 import { useLatest } from '@app/commons/hooks/useLatest';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import {
@@ -80,10 +81,14 @@ export default function PinConfirm({ navigation, route }: ScreenProps<'PinPasswo
   };
 
   const { COLOR } = global;
+  // The back key backs out as the top bar's back does, with the caller's cancel.
+  const goBack = (): void => backOut(navigation, params);
+  useBackKey(navigation, goBack);
+
   return (
     <View style={[styles.screen, { backgroundColor: COLOR.BACKGROUND.BLUE }]} testID="screen-PinPasswordConfirm">
       <SafeAreaView style={styles.screen}>
-        <TopBar transparent isShowBack onPressBack={() => backOut(navigation, params)} />
+        <TopBar transparent isShowBack onPressBack={goBack} />
         <View style={styles.body}>
           <Text style={[styles.subtitle, { color: COLOR.OTHER.WHITE }]}>{t('Setup.Confirm_pin_subtitle')}</Text>
           <Image source={getImage('illustrations/lock.png')} style={styles.padlock} resizeMode="contain" />

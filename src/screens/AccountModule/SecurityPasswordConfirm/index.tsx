@@ -6,6 +6,7 @@ import Spinner from '@app/commons/components/Spinner';
 import TopBar from '@app/commons/components/TopBar';
 import { getPasswordForAddr, secretsEqual } from '@app/commons/functions';
 import { t } from '@app/lang/language_util';
+import { useBackKey } from '@app/commons/hooks/useBackKey';
 import { resetNavigate } from '@app/services/NavigationService';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import type { ScreenProps } from '../../screenTypes';
@@ -46,6 +47,8 @@ export default function SecurityPasswordConfirm({ navigation, route }: ScreenPro
   const setPassword = (text: string): void => setPasswordStr(text);
   const togglePasswordVisiblility = (): void => setIsPasswordVisible((visible) => !visible);
   const goBack = (): void => backOut(navigation, params);
+  // The back key backs out as the top bar's back does, with the caller's cancel.
+  useBackKey(navigation, goBack);
 
   const wrongPassword = (): void => {
     const step = afterWrongSecret(retryCount);

@@ -14,7 +14,7 @@ import { createTestStore } from '@test/testStore';
 
 const Stack = createStackNavigator();
 const OWN_ROUTES = ['CreateWalletCreatePIN', 'CreateWalletConfirmPIN', 'CreateWalletCreatePassword'] as const;
-const OTHER_ROUTES = ['Home', 'EIdentityOverview', 'PreDashboardScreen'] as const;
+const OTHER_ROUTES = ['Home', 'EIdentityOverview', 'ForceBackupPaperKeyShow'] as const;
 const PIN = '730416';
 const PASSWORD = 'Sturdy!Pass1';
 /** Screens load lazily: the first visit of each may take a while on a busy machine. */
@@ -121,7 +121,7 @@ describe('the security password', () => {
   };
   const submitDisabled = (): boolean => screen.getByTestId('new-password-submit').getAttribute('aria-disabled') === 'true';
 
-  it('drops spaces, flags a mismatch only at full length, and stores the password before the back-end login', async () => {
+  it('drops spaces, flags a mismatch only at full length, and stores the password before the paper key is shown', async () => {
     await renderStack([{ name: 'CreateWalletCreatePassword' }]);
     await screen.findByTestId('new-password-input', {}, LOAD);
     await fill('Sturdy !Pass1', 'Sturdy');
@@ -136,7 +136,7 @@ describe('the security password', () => {
     await fill(PASSWORD, PASSWORD);
     expect(submitDisabled()).toBe(false);
     fireEvent.click(screen.getByTestId('new-password-submit'));
-    await screen.findByTestId('screen-PreDashboardScreen', {}, LOAD);
+    await screen.findByTestId('screen-ForceBackupPaperKeyShow', {}, LOAD);
     expect(await getPasswordForAddr(wallet.address)).toBe(PASSWORD);
   });
 

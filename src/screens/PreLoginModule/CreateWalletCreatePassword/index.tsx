@@ -4,7 +4,8 @@ import { SecurityPasswordScreen } from '../../shared/newSecrets/SecurityPassword
 
 /**
  * Takes the security password of the unlocked wallet and stores the main wallet under it; route
- * "CreateWalletCreatePassword". On the creation road the back-end login follows.
+ * "CreateWalletCreatePassword". On the creation road the paper key follows: the user writes it down and types it
+ * back before the back-end login.
  */
 export default function CreateWalletCreatePassword({ navigation, route }: ScreenProps<'CreateWalletCreatePassword'>) {
   const entryPoint = route.params?.entryPoint;
@@ -12,7 +13,7 @@ export default function CreateWalletCreatePassword({ navigation, route }: Screen
   const goOn = (): void => {
     const entryRoute = entryRouteOf(entryPoint);
     if (entryRoute) navigation.popTo(entryRoute);
-    else navigation.push('PreDashboardScreen');
+    else navigation.push('ForceBackupPaperKeyShow');
   };
 
   return (

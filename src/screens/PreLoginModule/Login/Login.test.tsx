@@ -100,11 +100,21 @@ describe('opening a wallet with its PIN', () => {
     await credentialStore().set('{"not":"a wallet"}', 'Str0ng!Pass', mainService(stored.address));
     const store = await openLogin({});
     await typePin(PIN);
-    expect(screen.getByTestId('login-error').textContent).toBe('UNEXPECTED_ARGUMENT');
+    expect(screen.getByTestId('login-error').textContent).toBe('Something went wrong. Please try again later (UNEXPECTED_ARGUMENT).');
     expect(screen.getByText('Error')).toBeTruthy();
     expect(frontRoute()?.name).toBe('Login');
     expect(await storedKeys()).toEqual({ ...KEPT_KEYS, ...OTHER_KEYS });
     expect(store.getState().profileData).toEqual({ nickName: 'Old' });
+  });
+
+  it('tells of keys no longer on the phone in words, not by their code', async () => {
+    await credentialStore().reset(mainService(stored.address));
+    await openLogin({ isLastActive: true });
+    await typePin(PIN);
+    expect(screen.getByText('This wallet cannot be opened')).toBeTruthy();
+    expect(screen.getByTestId('login-error').textContent).toMatch(/no longer stored on this phone/);
+    expect(screen.queryByText(/WALLET_KEYS_LOST/)).toBeNull();
+    expect(frontRoute()?.name).toBe('Login');
   });
 
   it('counts a keystore that refuses the stored secret as a wrong PIN', async () => {

@@ -15,7 +15,7 @@ import { versionLabel } from '../../shared/walletAccess/versionLabel';
 import { setLoginTries } from './actions';
 import { afterWrongPin, freshLoginTries, LOGIN_TRIES, loginTriesOf, loginTriesStatus } from './loginTries';
 import { PIN_LENGTH, PinCodeInput, type PinCodeInputHandle } from '../../shared/walletAccess/PinCodeInput';
-import { failureCode, unlockWallet } from '../../shared/walletAccess/unlockWallet';
+import { unlockFailureText, unlockWallet } from '../../shared/walletAccess/unlockWallet';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
@@ -96,7 +96,7 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
     } catch (failure) {
       if (!mounted.current) return;
       setLoading(false);
-      setError({ title: t('General.Error'), message: failureCode(failure) });
+      setError(unlockFailureText(failure));
       setCode('');
     }
   };

@@ -6,6 +6,7 @@ import type { DropDownAlert } from '@app/commons/components/DropDownAlert';
 import { parseErrorObject } from '@app/commons/functions/errors';
 import { isPerformMigration, keychainMigration } from '@app/commons/functions/keychainMigration';
 import { preLoginErrorLogging } from '@app/commons/functions/logging';
+import { dropHalfMadeWallets } from '@app/commons/functions/walletDictionary';
 import { wait } from '@app/commons/functions/timing';
 import { hasShownOnboarding } from '@app/commons/keyValueStore';
 import { t } from '@app/lang/language_util';
@@ -69,6 +70,8 @@ export function useStartChain(replace: ReplaceRoute, params: StartRouteParams, a
       return;
     }
     await migrate();
+    // A creation or recovery that stopped before its PIN and password were both set starts again from the top.
+    await store.dispatch(dropHalfMadeWallets()).catch(ignore);
     openWalletsOrWelcome(store, replace, params);
   }, [migrate, params, replace, store]);
 

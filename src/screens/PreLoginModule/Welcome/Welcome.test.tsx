@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import buildSettings from '@config';
 import { Wallet } from '@sdk/wallet';
 import { simulateAppState } from '@app/platform/appState';
 import { getString } from '@app/platform/clipboard';
@@ -53,6 +54,17 @@ describe('Welcome', () => {
     expect(store.getState().loginTries).toEqual(initialState.loginTries);
     fireEvent.click(await screen.findByTestId('topbar-back'));
     expect(navigation.goBack).toHaveBeenCalledOnce();
+  });
+
+  it('takes off a wallet whose creation was left on its way here, and then offers no way back to an empty list', async () => {
+    const store = createTestStore();
+    store.dispatch(setMultiWallet({ zel1halfmade: { walletAddr: 'zel1halfmade' } }));
+    await credentials.set('{"keystore":true}', '246813', 'zel1halfmadeLogin');
+    await credentials.set('{"keystore":true}', buildSettings.secrets.placeholderPassword, 'zel1halfmadeMain');
+    renderScreen(Welcome, { name: 'Welcome', store });
+    await waitFor(() => expect(store.getState().multiWallet).toEqual({}));
+    expect((await credentials.services()).filter((service) => service.startsWith('zel1halfmade'))).toEqual([]);
+    await waitFor(() => expect(screen.queryByTestId('topbar-back')).toBeNull());
   });
 
   it('shows no back control on a phone without wallets', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore as useReduxStore } from 'react-redux';
@@ -7,6 +7,7 @@ import { getImage } from '@app/assets';
 import { ActionButton, BLUE_BUTTON, HOLLOW_BUTTON } from '@app/commons/ActionButton';
 import TopBar from '@app/commons/components/TopBar';
 import TouchableOpacity from '@app/commons/components/TouchableOpacity';
+import { dropHalfMadeWallets } from '@app/commons/functions/walletDictionary';
 import { t } from '@app/lang/language_util';
 import { addAppStateListener, currentAppState, type AppStateStatus } from '@app/platform/appState';
 import { MaskedInputDialog } from '@app/platform/MaskedInputDialog';
@@ -54,6 +55,20 @@ export default function Welcome({ navigation }: ScreenProps<'Welcome'>) {
       if (isAway(previous) && next === 'active') void refresh();
     });
   });
+
+  // A creation or recovery left by going back here leaves nothing on the phone: it starts again from the top.
+  useEffect(() => {
+    const dropHalfMade = (): void => {
+      void store
+        .dispatch(dropHalfMadeWallets())
+        .then((dropped) => {
+          if (dropped.length > 0 && navigation.isFocused()) setIsShowBack(checkIsShowBack());
+        })
+        .catch(() => undefined);
+    };
+    if (navigation.isFocused()) dropHalfMade();
+    return navigation.addListener('focus', dropHalfMade);
+  }, [checkIsShowBack, navigation, store]);
 
   const newWallet = (): void => navigation.push('ProfileSetting');
   const loadWallet = (): void => navigation.push('RecoverWalletMain');

@@ -11,6 +11,7 @@ import { TOKEN_LIST_HEADER_HEIGHT, TokenListHeader } from '@app/commons/componen
 import { TOKEN_ROW_HEIGHT } from '@app/commons/components/TokenListItem';
 import { tokenRowKey } from '@app/commons/components/tokenRow';
 import { fixedRowLayout, flexWidth, LONG_LIST_WINDOW } from '@app/commons/functions/layout';
+import TouchableOpacity from '@app/commons/components/TouchableOpacity';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
@@ -60,6 +61,17 @@ const AssetRow = memo(function AssetRow({ row, index, applicationStatuses }: Ass
     </View>
   );
 });
+
+
+/** A way on from the summary to one of the token lists. */
+function SummaryLink({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  const { WHITE } = global.COLOR.OTHER;
+  return (
+    <TouchableOpacity style={[styles.link, { borderColor: WHITE }]} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <Text style={[styles.linkText, { color: WHITE }]}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
 
 /** What the wallet holds: the native balance, the favourite tokens, and (in section view) own tokens and NFTs. */
 export default function Assets({ navigation, route }: ScreenProps<'Assets'>) {
@@ -134,6 +146,10 @@ export default function Assets({ navigation, route }: ScreenProps<'Assets'>) {
         <Text style={[styles.updated, { color: OTHER.WHITE }]} testID="assets-last-update">
           {assets.lastUpdate}
         </Text>
+        <View style={styles.links}>
+          <SummaryLink label={t('AssetManagement.Token_directory')} onPress={() => navigation.navigate('ManageToken')} testID="assets-open-token-directory" />
+          <SummaryLink label={t('AssetManagement.Assets_my_tokens')} onPress={() => navigation.navigate('MyTokens')} testID="assets-open-my-tokens" />
+        </View>
       </View>
       <AssetsTabBar tabs={TABS} activeTab={activeTab} goToPage={setActiveTab} indicator={route.params} />
       <View style={styles.page}>{renderTokenPage()}</View>
@@ -147,6 +163,9 @@ const styles = StyleSheet.create({
   summary: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
   title: { fontSize: 18, fontWeight: 'bold' },
   total: { fontSize: 24, fontWeight: 'bold', marginTop: 8 },
-  updated: { fontSize: 12, opacity: 0.8, marginTop: 4 },
+  updated: { fontSize: 12, marginTop: 4 },
+  links: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  link: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  linkText: { fontSize: 13, fontWeight: '600' },
   page: { flex: 1 },
 });

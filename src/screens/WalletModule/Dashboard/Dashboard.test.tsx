@@ -18,7 +18,12 @@ vi.mock('@app/services/api', async (importOriginal) => ({ ...(await importOrigin
 const wallet = Wallet.createRandom();
 const resetNavigate = vi.spyOn(NavigationService, 'resetNavigate').mockImplementation(() => undefined);
 
-const openDashboard = (state: AppState) => renderHomeScreen('Dashboard', { profileData: { nickName: 'Ana' }, ...state });
+/** Opens the wallet screen, waiting for its module on a busy machine. */
+async function openDashboard(state: AppState) {
+  const store = await renderHomeScreen('Dashboard', { profileData: { nickName: 'Ana' }, ...state });
+  await screen.findByTestId('screen-Dashboard', {}, { timeout: 10000 });
+  return store;
+}
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -49,6 +54,15 @@ it('shows the else dialog at status 12 without being asked and restarts on "Ok"'
   await openDashboard({ kycSubmissionStatus: 12 });
   fireEvent.click(await screen.findByText(t('General.Ok')));
   await waitFor(() => expect(resetNavigate).toHaveBeenCalledWith('SplashScreen'));
+});
+
+it('loads the balance as it opens, without waiting for the app to come back, and leads back', async () => {
+  const balance = vi.spyOn(wallet, 'getBalance').mockResolvedValue(bigNumberify('2500000000000000000'));
+  onTestFinished(() => balance.mockRestore());
+  await openDashboard({ kycSubmissionStatus: 1 });
+  await waitFor(() => expect(screen.getByTestId('dashboard-balance').textContent).toBe('2.5 ZEL'));
+  fireEvent.click(screen.getByTestId('dashboard-back'));
+  await waitFor(() => expect(frontRoute().name).toBe('Home'));
 });
 
 it('pushes the scanner from its scan button', async () => {

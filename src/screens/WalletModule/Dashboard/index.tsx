@@ -13,6 +13,7 @@ import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import { setString } from '@app/platform/clipboard';
 import { addLinkListener } from '@app/platform/links';
+import { BACK_ICON, Icon, registerIcons } from '@app/platform/icons';
 import { showSystemAlert } from '@app/platform/systemAlert';
 import NavigationService from '@app/services/NavigationService';
 import type { FavouriteRow } from '@app/store/types';
@@ -27,6 +28,8 @@ import { dashboardKycDialogFor, getWalletSheetRatio, isAliasFormShown, isAliasRe
 import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 import { useLatest } from '@app/commons/hooks/useLatest';
 import { useDashboardRefresh } from './useDashboardRefresh';
+
+registerIcons(BACK_ICON);
 
 export const REFRESH_INTERVAL_MS = 15000;
 const APPROVED = 1;
@@ -106,8 +109,13 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   });
   useFocusEffect(useCallback(() => refreshOnFocus.current(), [refreshOnFocus]));
 
-
   const kycStatus = state.kycSubmissionStatus;
+
+  // The wallet screen is opened from the home screen; when nothing lies behind it, its way back leads there.
+  const goBack = (): void => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Home');
+  };
 
   const copyAddressToClipboard = async (): Promise<void> => {
     if (kycStatus !== APPROVED) {
@@ -162,9 +170,14 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
   return (
     <View style={styles.screen} testID="screen-Dashboard">
       <View style={styles.header}>
-        <View>
-          <Image source={getImage('icon_inbox.png')} style={styles.headerIcon} />
-          {isSignerRequestRedDotShow ? <View style={styles.redDot} testID="dashboard-signer-dot" /> : null}
+        <View style={styles.headerActions}>
+          <TouchableOpacity onPress={goBack} accessibilityRole="button" accessibilityLabel={t('General.Back')} testID="dashboard-back">
+            <Icon name={BACK_ICON.name} size={24} color={COLOR.OTHER.WHITE} />
+          </TouchableOpacity>
+          <View>
+            <Image source={getImage('icon_inbox.png')} style={styles.headerIcon} />
+            {isSignerRequestRedDotShow ? <View style={styles.redDot} testID="dashboard-signer-dot" /> : null}
+          </View>
         </View>
         <View style={styles.headerActions}>
           <TouchableOpacity onPress={openScanner} testID="dashboard-scan">
@@ -209,7 +222,7 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
                 logoBackgroundColor="transparent"
               />
             ) : null}
-            <Text style={styles.address} selectable>
+            <Text style={styles.address} selectable testID="dashboard-address">
               {address}
             </Text>
             <View style={styles.actions}>

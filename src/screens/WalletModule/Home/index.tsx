@@ -38,6 +38,8 @@ import {
   type ServiceTile,
 } from './HomeSections';
 import { useHomeRefresh } from './useHomeRefresh';
+import { WalletCard } from './WalletCard';
+import { loadZelBalance } from '../Dashboard/thunks';
 import { useWalletHome } from '../../shared/walletHome/useWalletHome';
 import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
@@ -150,15 +152,21 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
     };
   });
 
+  // The main balance shown on the wallet card; a failed read keeps the last one.
+  const refreshBalance = useCallback((): void => {
+    store.dispatch(loadZelBalance()).catch(() => undefined);
+  }, [store]);
+
   // Also for the first focus, which a screen that loads its module late would miss as an event.
   useFocusEffect(
     useCallback(() => {
       isScreenActive.current = true;
+      refreshBalance();
       void Promise.all([clearCachedFile(), onRefresh(false)]);
       return () => {
         isScreenActive.current = false;
       };
-    }, [onRefresh]),
+    }, [onRefresh, refreshBalance]),
   );
 
   const openLink = (item: CarouselItem): void => {
@@ -188,9 +196,18 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
         </TouchableOpacity>
       </ImageBackground>
       <ScrollView
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void onRefresh(false)} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => {
+              refreshBalance();
+              void onRefresh(false);
+            }}
+          />
+        }
         testID="home-scroll"
       >
+        <WalletCard balance={state.balance} onPress={() => navigation.navigate('Dashboard')} />
         <NewsCarousel items={carouselData} onPressItem={openLink} />
         {showsEIdentityBanner ? (
           <EIdentityBanner

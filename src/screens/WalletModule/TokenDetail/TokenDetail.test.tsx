@@ -115,6 +115,25 @@ describe('TokenDetail', () => {
     expect(getTransferHistory).toHaveBeenCalledWith({ tokenId: global.zelTokenId });
   });
 
+  it.each([
+    { case: 'the native token', params: { tokenId: global.zelTokenId }, status: 1, symbol: 'ZEL', name: 'Zelvoran', offered: true },
+    { case: 'an active token', params: { id: 7, symbol: 'GOLD' }, status: 1, symbol: 'GOLD', name: 'Gold', offered: true },
+    { case: 'a frozen token', params: { id: 7, symbol: 'GOLD' }, status: 3, symbol: 'GOLD', name: 'Gold', offered: false },
+    { case: 'a token waiting for its activation', params: { id: 7, symbol: 'GOLD' }, status: 17, symbol: 'GOLD', name: 'Gold', offered: false },
+  ])('offers send and request of $case: $offered', async ({ params, status, symbol, name, offered }) => {
+    vi.mocked(getTokenDetails).mockResolvedValue({ ret: 0, data: [gold({ status })] });
+    const { navigation } = open(params);
+    await waitFor(() => expect(screen.queryByTestId('token-balance')).not.toBeNull());
+    if (!offered) {
+      expect(screen.queryByTestId('token-send')).toBeNull();
+      return;
+    }
+    fireEvent.click(await screen.findByTestId('token-send'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Send', { symbol });
+    fireEvent.click(screen.getByTestId('token-request'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Request', { symbol, name }));
+  });
+
   it('shows a frozen token with the frozen-token dialog and loads no history', async () => {
     vi.mocked(getTokenDetails).mockResolvedValue({ ret: 0, data: [gold({ status: 3 })] });
     open({ id: 7, symbol: 'GOLD' });

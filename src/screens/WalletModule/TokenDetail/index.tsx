@@ -3,7 +3,7 @@ import { Image, SafeAreaView, ScrollView, StyleSheet, Text, TouchableOpacity as 
 import { useStore as useReduxStore } from 'react-redux';
 import global from '@global';
 import { getImage } from '@app/assets';
-import { ActionButton, BLUE_BUTTON } from '@app/commons/ActionButton';
+import { ActionButton, BLUE_BUTTON, WHITE_BUTTON } from '@app/commons/ActionButton';
 import { DialogModal, DropDownAlert, Shimmer, Spinner, TopBar, type TopBarRightButton } from '@app/commons/components';
 import { parseErrorObject, wait } from '@app/commons/functions';
 import { tokenDetails } from '@app/commons/transformers/tokens';
@@ -273,6 +273,24 @@ export default function TokenDetail({ navigation, route }: ScreenProps<'TokenDet
               testID="token-activate"
             />
           ) : null}
+          {!isShimmer && (isNative || isActiveStatus(info.status)) ? (
+            <View style={styles.transfers}>
+              <ActionButton
+                theme={WHITE_BUTTON}
+                label={t('Wallet.Send')}
+                onPress={() => navigation.navigate('Send', { symbol: String(info.tokenSymbol ?? '') })}
+                style={styles.transfer}
+                testID="token-send"
+              />
+              <ActionButton
+                theme={WHITE_BUTTON}
+                label={t('Wallet.Request')}
+                onPress={() => navigation.navigate('Request', { symbol: String(info.tokenSymbol ?? ''), name: String(info.tokenName ?? '') })}
+                style={styles.transfer}
+                testID="token-request"
+              />
+            </View>
+          ) : null}
         </View>
       </SafeAreaView>
       {isNative ? null : (
@@ -343,6 +361,8 @@ const styles = StyleSheet.create({
   balanceShimmer: { height: 24, borderRadius: 4 },
   status: { fontSize: 13, fontWeight: '600' },
   activate: { minWidth: 160, marginTop: 4 },
+  transfers: { flexDirection: 'row', gap: 12, marginTop: 4, marginBottom: 8 },
+  transfer: { minWidth: 120 },
   tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLOR.LINES.LIGHT_GRAY },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   tabActive: { borderBottomWidth: 2, borderBottomColor: COLOR.FONT.BLUE },

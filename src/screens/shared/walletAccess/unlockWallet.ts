@@ -1,7 +1,8 @@
 import { parseErrorObject } from '@app/commons/functions/errors';
 import { secretsEqual } from '@app/commons/functions/secretComparison';
-import { getPINForAddr, instantiateLoginWalletForAddr, instantiateMainWalletForAddr } from '@app/commons/functions/vault';
+import { getPINForAddr, instantiateLoginWalletForAddr, instantiateMainWalletForAddr, isWalletKeysLost } from '@app/commons/functions/vault';
 import { wipeForWalletSwitch } from '@app/commons/keyValueStore';
+import { t } from '@app/lang/language_util';
 
 const INVALID_PASSWORD = 'INVALID_PASSWORD';
 
@@ -20,6 +21,15 @@ export type UnlockOutcome = { readonly unlocked: true } | { readonly unlocked: f
 export function failureCode(failure: unknown): string {
   const code = typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
   return typeof code === 'string' && code !== '' ? code : parseErrorObject(failure);
+}
+
+/**
+ * What the login tells of a failed unlock, in words and never as a bare code: keys no longer on the phone
+ * lead to recovery; any other failure is an unexpected one, its code in brackets for the help desk.
+ */
+export function unlockFailureText(failure: unknown): { title: string; message: string } {
+  if (isWalletKeysLost(failure)) return { title: t('Login.Keys_lost_title'), message: t('Login.Keys_lost_desc') };
+  return { title: t('General.Error'), message: t('Error.Unexpected_failure', { code: failureCode(failure) }) };
 }
 
 /**

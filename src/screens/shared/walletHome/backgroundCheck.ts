@@ -41,11 +41,12 @@ export interface BackgroundFollower {
  * Follows the app's state for a home screen while it is mounted: a return records the seconds away and, past
  * the auto-logout time, sends the app back to the start screen; otherwise the periodic refresh resumes and a
  * chat notification opens its list. Leaving stops the refresh and remembers when the app left. The reference
- * says whether the periodic refresh may run: off until the app first comes back in time.
+ * says whether the periodic refresh may run: on while the app is in the foreground, from the moment the screen
+ * opens, and off from the moment the app leaves it until it comes back in time.
  */
 export function useBackgroundCheck(navigation: ScreenNavigation, follower: BackgroundFollower): RefObject<boolean> {
   const store = useAppStore();
-  const intervalRefresh = useRef(false);
+  const intervalRefresh = useRef(currentAppState() === 'active');
   const latest = useLatest(follower);
 
   useEffect(() => {

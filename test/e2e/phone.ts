@@ -1,0 +1,43 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, expect } from 'vitest';
+import { PHONE_VIEWPORT, type FileBrowser } from './session.ts';
+import type { PhoneUser } from './users.ts';
+
+/** The security password of the wallets these tests put on the phone. */
+export const PASSWORD = 'Sturdy!Pass1';
+
+/** The debounced buttons take one press per this many milliseconds: a second tap on one waits this long. */
+export const PRESS_LOCK_MS = 1500;
+
+/** Two wallets of one owner, each with its own PIN. */
+export const TWO_WALLETS: readonly PhoneUser[] = [
+  { nickName: 'Savings', email: 'savings@example.com', pin: '246813' },
+  { nickName: 'Daily', email: 'daily@example.com', pin: '975310' },
+];
+
+export interface PhonePerTest {
+  /** The page of the running test. */
+  readonly page: Page;
+}
+
+/**
+ * A fresh phone for every test of the file, at the phone's size: a new profile with one page. After the test
+ * the page must have raised no error, and its profile is closed.
+ */
+export function phonePerTest(browser: FileBrowser): PhonePerTest {
+  let page: Page | undefined;
+  beforeEach(async () => {
+    const opened = await browser.openPage({ viewport: PHONE_VIEWPORT });
+    page = opened.page;
+    return async () => {
+      expect(opened.errors).toEqual([]);
+      await opened.context.close();
+    };
+  });
+  return {
+    get page(): Page {
+      if (!page) throw new Error('the phone opens before each test');
+      return page;
+    },
+  };
+}
