@@ -57,6 +57,8 @@ it('shows prices in the chosen currency, keeps the auto-logout choice and turns 
   await expect.poll(() => page.getByTestId('assets-total').innerText(), { timeout: 20000 }).toMatch(/ EUR$/);
   expect(await page.evaluate(() => [localStorage.getItem('currency'), localStorage.getItem('currencyRate')])).toEqual(['EUR', '0.92']);
 
+  // The settings row took its press moments ago; it takes the next one once its lock is over.
+  await page.waitForTimeout(PRESS_LOCK_MS);
   await openSettings(page);
   await settings.getByTestId('settings-auto-logout').click();
   expect(await contrastFailures(page, 'screen-AutoLogout')).toEqual([]);
