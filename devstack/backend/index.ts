@@ -23,6 +23,7 @@ import { bearerOf, SessionStore } from './sessions.ts';
 import { createState, type BackendState } from './state.ts';
 import { registerGrantIssuer, UploadGrants } from './upload-grants.ts';
 import { WEB_PAGES_PATH, webPageAt } from './web-pages.ts';
+import { webPictureAt } from './web-pictures.ts';
 
 export { grantIssuerAt } from './upload-grants.ts';
 
@@ -119,10 +120,17 @@ export function createBackend(options: BackendOptions): Backend {
     }
   }
 
-  /** One of the back end's web pages; false when the address names none. */
+  /** One of the back end's web pages or their pictures; false when the address names none. */
   function serveWebPage(res: ServerResponse, url: URL): boolean {
     if (!url.pathname.startsWith(`${WEB_PAGES_PATH}/`)) return false;
-    const page = webPageAt(url.pathname.slice(WEB_PAGES_PATH.length), url.searchParams);
+    const path = url.pathname.slice(WEB_PAGES_PATH.length);
+    const picture = webPictureAt(path);
+    if (picture) {
+      res.writeHead(200, { 'Content-Type': 'image/png' });
+      res.end(picture);
+      return true;
+    }
+    const page = webPageAt(path, url.searchParams);
     if (!page) return false;
     res.writeHead(page.status, { 'Content-Type': 'text/html; charset=utf-8' });
     res.end(page.html);
