@@ -83,7 +83,7 @@ it('lists a token issued on the chain in the assets with its balance once it is 
   const tokenId = await directoryIdOf(page, TOKEN.symbol);
   await openRoute(page, 'TokenDetail', { id: tokenId });
   const detail = page.getByTestId('screen-TokenDetail');
-  await expect.poll(() => detail.getByTestId('token-balance').textContent(), { timeout: 30000 }).toBe(`${HELD} ${TOKEN.symbol}`);
+  await expect.poll(() => detail.getByTestId('token-balance').textContent(), { timeout: 30000 }).toBe(`${HELD}.00 ${TOKEN.symbol}`);
   await closeDetail(page);
 
   // Not a favourite yet: the assets leave it out.

@@ -11,6 +11,7 @@ import * as errors from './errors';
 import * as keyValueStoreLayer from './keyValueStoreLayer';
 import * as labels from './labels';
 import * as layout from './layout';
+import * as money from './money';
 import * as navigation from './navigation';
 import * as timing from './timing';
 import * as versions from './versions';
@@ -35,6 +36,7 @@ export * from './errors';
 export * from './keyValueStoreLayer';
 export * from './labels';
 export * from './layout';
+export * from './money';
 export * from './navigation';
 export * from './timing';
 export * from './versions';
@@ -61,6 +63,7 @@ const Functions = {
   ...keyValueStoreLayer,
   ...labels,
   ...layout,
+  ...money,
   ...navigation,
   ...timing,
   ...versions,

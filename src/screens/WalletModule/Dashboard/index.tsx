@@ -5,6 +5,8 @@ import QRCode from 'react-native-qrcode-svg';
 import global from '@global';
 import { getImage } from '@app/assets';
 import { DialogModal, DropDownAlert, TouchableOpacity } from '@app/commons/components';
+import { formatBalance } from '@app/commons/functions/amounts';
+import { moneyText } from '@app/commons/functions/money';
 import { navigateToKyc, navigateWithNotification } from '@app/commons/functions/navigation';
 import { generateQrString } from '@app/commons/functions/qrCodec';
 import { readKey, KEY } from '@app/commons/keyValueStore';
@@ -178,8 +180,10 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
       <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}>
         <View style={styles.balance}>
           <Text style={styles.balanceLabel}>{t('General.Assets')}</Text>
-          <Text style={styles.balanceValue} testID="dashboard-total-assets">{`${totalAssets} ${global.currency}`}</Text>
-          <Text style={styles.balanceLabel} testID="dashboard-balance">{`${state.balance ?? ''} ZEL`}</Text>
+          <Text style={styles.balanceValue} testID="dashboard-total-assets">
+            {moneyText(totalAssets)}
+          </Text>
+          <Text style={styles.balanceLabel} testID="dashboard-balance">{`${formatBalance(state.balance ?? '0')} ZEL`}</Text>
         </View>
         {favTokens.map((token, index) => (
           <FavouriteTokenRow
