@@ -130,6 +130,7 @@ export const en = {
     Set_alias: 'Register alias',
     Share_msg:
       'Send tokens to my Zelvoran wallet address: %{walletAddr}\n\nGet the Zelvoran wallet: %{storeLink}',
+    Share_msg_copied: 'Your wallet address and the app link are copied: paste them into a message.',
     Share_msg_title: "%{nickName}'s Zelvoran wallet address",
     Social_profile_url: 'Social profiles',
     Timeout_reached: 'The transfer is taking longer than usual. Check your transaction history in a moment.',

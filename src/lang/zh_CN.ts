@@ -125,6 +125,7 @@ export const zh_CN: TranslationTable = {
     Send: '发送',
     Set_alias: '注册别名',
     Share_msg: '请向我的 Zelvoran 钱包地址转账：%{walletAddr}\n\n下载 Zelvoran 钱包：%{storeLink}',
+    Share_msg_copied: '钱包地址和应用链接已复制，可粘贴到消息中。',
     Share_msg_title: '%{nickName} 的 Zelvoran 钱包地址',
     Social_profile_url: '社交账号',
     Timeout_reached: '转账用时比平常长，请稍后查看您的交易记录。',

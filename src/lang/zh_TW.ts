@@ -125,6 +125,7 @@ export const zh_TW: TranslationTable = {
     Send: '發送',
     Set_alias: '註冊別名',
     Share_msg: '請轉帳至我的 Zelvoran 錢包地址：%{walletAddr}\n\n下載 Zelvoran 錢包：%{storeLink}',
+    Share_msg_copied: '錢包地址和應用程式連結已複製，可貼到訊息中。',
     Share_msg_title: '%{nickName} 的 Zelvoran 錢包地址',
     Social_profile_url: '社群帳號',
     Timeout_reached: '轉帳所需時間比平常長，請稍後查看您的交易紀錄。',

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Image, RefreshControl, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import global from '@global';
 import { getImage } from '@app/assets';
@@ -15,6 +15,7 @@ import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import { setString } from '@app/platform/clipboard';
 import { addLinkListener } from '@app/platform/links';
+import { shareText, USER_DID_NOT_SHARE } from '@app/platform/share';
 import { showSystemAlert } from '@app/platform/systemAlert';
 import NavigationService from '@app/services/NavigationService';
 import type { FavouriteRow } from '@app/store/types';
@@ -34,7 +35,6 @@ export const REFRESH_INTERVAL_MS = 15000;
 const APPROVED = 1;
 const QR_LOGO_SIZE = 55;
 const QR_LOGO_RADIUS = 37.5;
-const USER_DID_NOT_SHARE = 'User did not share';
 
 const ignore = (): void => undefined;
 
@@ -122,10 +122,11 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
 
   const share = async (): Promise<void> => {
     try {
-      await Share.share({
+      const outcome = await shareText({
         title: String(t('Wallet.Share_msg_title', { nickName })),
         message: String(t('Wallet.Share_msg', { walletAddr: address, storeLink: global.QUV_Wallet_link })),
       });
+      if (outcome === 'copied') dropDownAlert.current?.alertWithType('info', '', t('Wallet.Share_msg_copied'));
     } catch (failure) {
       if (!(failure instanceof Error && failure.message === USER_DID_NOT_SHARE)) showSystemAlert('', t('Error.Not_supported'));
     }

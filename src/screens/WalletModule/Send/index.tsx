@@ -163,7 +163,7 @@ export default function Send({ navigation, route }: ScreenProps<'Send'>) {
         isShowBack
         onPressBack={() => (navigation.getParent() ?? navigation).goBack()}
         title={t('Wallet.Send')}
-        rightButtons={[{ onPress: loadScanner, image: getImage('icon_scan.png') }]}
+        rightButtons={[{ onPress: loadScanner, image: getImage('icon_scan.png'), tintColor: COLOR.OTHER.WHITE }]}
       />
       <ScrollView
         contentContainerStyle={styles.body}
