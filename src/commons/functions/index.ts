@@ -25,6 +25,7 @@ import * as typedAmount from './typedAmount';
 import * as vault from './vault';
 import * as walletDictionary from './walletDictionary';
 import * as walletList from './walletList';
+import * as webAddress from './webAddress';
 import * as chat from './chat';
 
 export * from './amounts';
@@ -50,6 +51,7 @@ export * from './typedAmount';
 export * from './vault';
 export * from './walletDictionary';
 export * from './walletList';
+export * from './webAddress';
 export * from './chat';
 
 /** Every shared operation on one object, for callers that take the module whole. */
@@ -77,6 +79,7 @@ const Functions = {
   ...vault,
   ...walletDictionary,
   ...walletList,
+  ...webAddress,
   ...chat,
 };
 
