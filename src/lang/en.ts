@@ -704,6 +704,7 @@ export const en = {
     From_paper_key_desc: 'Type the words of your paper key in their order.',
     Paper_key_placeholder: 'word1 word2 word3 …',
     Test_accounts: 'Test accounts',
+    Not_wallet_file: 'This file is not a wallet backup. Choose the backup file that you saved from the settings.',
     Unable_to_read_file: 'Unable to read the file.',
     Unable_to_retrieve_file: 'Unable to open the chosen file.',
   },

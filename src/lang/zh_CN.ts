@@ -686,6 +686,7 @@ export const zh_CN: TranslationTable = {
     From_paper_key_desc: '按顺序输入您助记词的单词。',
     Paper_key_placeholder: 'word1 word2 word3 …',
     Test_accounts: '测试账户',
+    Not_wallet_file: '此文件不是钱包备份。请选择您在设置中保存的备份文件。',
     Unable_to_read_file: '无法读取文件。',
     Unable_to_retrieve_file: '无法打开所选文件。',
   },

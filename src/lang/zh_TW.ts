@@ -686,6 +686,7 @@ export const zh_TW: TranslationTable = {
     From_paper_key_desc: '依順序輸入您助記詞的單字。',
     Paper_key_placeholder: 'word1 word2 word3 …',
     Test_accounts: '測試帳戶',
+    Not_wallet_file: '此檔案不是錢包備份。請選擇您在設定中儲存的備份檔案。',
     Unable_to_read_file: '無法讀取檔案。',
     Unable_to_retrieve_file: '無法開啟所選檔案。',
   },
