@@ -4,9 +4,13 @@ import { FAULT_KINDS, type FaultKind, type FaultPlan } from './faults.ts';
 import { isRecord, textField, wholeField, type Fields } from './fields.ts';
 import { isAccountAddress } from './login-proof.ts';
 import { nextNumber, type Account } from './state.ts';
+import { fromDisplayUnits, NATIVE_DECIMALS } from './units.ts';
 import { TokenStatus } from './token-directory.ts';
 
 const ok = (body: unknown = { status: 'ok' }): Answer => ({ status: 200, body });
+
+/** Gives an address `cin` on the chain; resolves with its new balance in `cin`. */
+export type FundAccount = (address: string, cin: bigint) => Promise<string>;
 const wrong = (error: string, status = 400): Answer => ({ status, body: { error } });
 
 const accountSummary = (account: Account): Record<string, unknown> => ({
@@ -25,8 +29,10 @@ const accountSummary = (account: Account): Record<string, unknown> => ({
  * POST alias-status {walletAddress, status} · POST token-applications {walletAddress, kind ("ft" | "nft"),
  *   tokenName, tokenSymbol, fee?, record?} → {tokenId}
  * GET email-codes?email= · GET chat-session?token= (for the chat service) · GET logs?endpoint= · GET account?walletAddress=
+ * GET sent-codes (every code sent, newest first) · GET accounts (each account's address, nickname, e-mail and
+ * identity status) · POST fund {walletAddress, zel} (the chain node gives the address that much ZEL)
  */
-export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints: ReadonlySet<string>) {
+export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints: ReadonlySet<string>, fund: FundAccount) {
   const { state } = ctx;
 
   function accountOf(fields: Fields): Account | Answer {
@@ -34,7 +40,14 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
     return account ?? wrong('no account for walletAddress', 404);
   }
 
-  const post: Record<string, (fields: Fields) => Answer> = {
+  const post: Record<string, (fields: Fields) => Answer | Promise<Answer>> = {
+    async fund(fields) {
+      const walletAddress = textField(fields, 'walletAddress');
+      const cin = fromDisplayUnits(textField(fields, 'zel'), NATIVE_DECIMALS);
+      if (!isAccountAddress(walletAddress)) return wrong('walletAddress must be a zel address');
+      if (cin === undefined || cin <= 0n) return wrong('zel must be an amount above 0 with at most 18 decimals');
+      return ok({ walletAddress, balance: await fund(walletAddress, cin) });
+    },
     faults(fields) {
       const endpoint = textField(fields, 'endpoint');
       const kind = textField(fields, 'fault') as FaultKind;
@@ -102,6 +115,19 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
   };
 
   const get: Record<string, (query: URLSearchParams) => Answer> = {
+    'sent-codes'() {
+      return ok([...state.sentCodes].reverse());
+    },
+    accounts() {
+      return ok(
+        [...state.accounts.values()].map((account) => ({
+          walletAddress: account.walletAddress,
+          nickName: account.profile.nickName,
+          email: account.profile.email,
+          kycStatus: account.kyc?.status ?? null,
+        })),
+      );
+    },
     'email-codes'(query) {
       const email = query.get('email');
       const codes = [...state.codes].map(([address, code]) => ({ email: address, ...code }));
@@ -125,7 +151,7 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
     },
   };
 
-  return function answerControl(method: string, name: string, query: URLSearchParams, body: unknown): Answer {
+  return function answerControl(method: string, name: string, query: URLSearchParams, body: unknown): Answer | Promise<Answer> {
     if (method === 'GET' && get[name]) return get[name](query);
     if (method === 'POST' && post[name]) return post[name](isRecord(body) ? body : {});
     return wrong(`no control ${method} ${name}`, 404);

@@ -1,12 +1,13 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { DIRECT_ROUTES, WRAPPED_ROUTES, type ApiRoute, type DirectEndpoint, type WrappedEndpoint } from '@app/services/api/routes.ts';
-import { CONTROL_PREFIX } from '../access.ts';
+import { callControl, CONTROL_PREFIX, type StandInAccess } from '../access.ts';
 import { parseJsonBody, sendJson } from '../http.ts';
 import type { StandInService } from '../service.ts';
 import { demoServices, SERVICE_LIST_PATH, webPagesAt } from './catalogue.ts';
 import { ChainReader, NodeUnavailableError } from './chain-reader.ts';
 import type { AccountHandler, BackendContext, PublicHandler } from './context.ts';
-import { createControls } from './controls.ts';
+import { createControls, type FundAccount } from './controls.ts';
+import { TESTER_PAGE_PATH, testerPage } from './tester-page.ts';
 import { refusal, ResultCode, type Answer } from './envelope.ts';
 import { faultAnswer, FaultPlan } from './faults.ts';
 import { isRecord, type Fields } from './fields.ts';
@@ -89,7 +90,16 @@ export function createBackend(options: BackendOptions): Backend {
     ...corporateHandlers(ctx),
     ...registration.account,
   };
-  const answerControl = createControls(ctx, faults, new Set(Object.keys(ROUTES)));
+  // The run's access, known once the harness attaches the server: the fund control calls the node's with its token.
+  let access: StandInAccess | undefined;
+  const fund: FundAccount = async (address, cin) => {
+    if (!access) throw new Error('the back end is not serving yet');
+    const answer = await callControl(options.nodeUrl, access.controlToken, 'fund', { address, amount: cin.toString() });
+    const body = (await answer.json()) as { balance?: unknown; error?: unknown };
+    if (!answer.ok || typeof body.balance !== 'string') throw new Error(`the chain node did not fund ${address}: ${String(body.error)}`);
+    return body.balance;
+  };
+  const answerControl = createControls(ctx, faults, new Set(Object.keys(ROUTES)), fund);
 
   async function answerEndpoint(endpoint: keyof typeof ROUTES, req: IncomingMessage, fields: Fields, body: Uint8Array): Promise<Answer> {
     const call = { fields, headers: req.headers, body };
@@ -137,6 +147,12 @@ export function createBackend(options: BackendOptions): Backend {
     return true;
   }
 
+  function serveTesterPage(res: ServerResponse): void {
+    const page = testerPage();
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': page.contentSecurityPolicy, 'Referrer-Policy': 'no-referrer' });
+    res.end(page.html);
+  }
+
   function serveFile(res: ServerResponse, url: URL): void {
     const item = ctx.files.get(url.pathname.slice(FILES_PATH.length));
     if (!item) return sendJson(res, 404, { error: 'no such file' });
@@ -153,7 +169,8 @@ export function createBackend(options: BackendOptions): Backend {
     name: 'backend',
     state,
     grants: ctx.grants,
-    attach(server: Server) {
+    attach(server: Server, runAccess: StandInAccess) {
+      access = runAccess;
       onceListening(server, (url) => {
         ctx.files.baseUrl = url;
         unregister = registerGrantIssuer(url, ctx.grants);
@@ -164,6 +181,7 @@ export function createBackend(options: BackendOptions): Backend {
       if (req.method === 'GET' && url.pathname.startsWith(FILES_PATH)) return serveFile(res, url);
       if (req.method === 'GET' && url.pathname === SERVICE_LIST_PATH) return sendJson(res, 200, demoServices(ctx.web));
       if (req.method === 'GET' && serveWebPage(res, url)) return;
+      if (req.method === 'GET' && url.pathname === TESTER_PAGE_PATH) return serveTesterPage(res);
       const result = await answer(req, url, body);
       if (result) return sendJson(res, result.status, result.body);
       // A fault that sends nothing: the request stays open until the caller gives up or the stand-in resets.
