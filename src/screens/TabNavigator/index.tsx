@@ -40,8 +40,8 @@ function HomeTabButton({ onPress, ...props }: BottomTabBarButtonProps) {
 
 /**
  * The three bottom tabs, inside their own idle watcher. Each tab draws its own label, so the bar draws none
- * (it would take the label option of the tab in front for all three); the titles name the tabs to assistive
- * technology.
+ * (it would take the label option of the tab in front for all three); each tab is named by its label for
+ * assistive technology, which would otherwise read the faded second copy of the icon and label too.
  */
 export default function BottomTabNavigator() {
   return (
@@ -57,7 +57,13 @@ export default function BottomTabNavigator() {
         <Tab.Screen
           name="Home"
           component={screenFor('Home')}
-          options={{ title: t('General.Home'), tabBarIcon: HomeTabIcon, tabBarButton: HomeTabButton }}
+          options={{
+            title: t('General.Home'),
+            tabBarAccessibilityLabel: t('General.Home'),
+            tabBarIcon: HomeTabIcon,
+            tabBarButton: HomeTabButton,
+            tabBarButtonTestID: 'tab-Home',
+          }}
         />
         <Tab.Screen
           name="Assets"
@@ -67,6 +73,7 @@ export default function BottomTabNavigator() {
             const badge = count === undefined ? '' : String(count);
             return {
               title: t('General.Assets'),
+              tabBarAccessibilityLabel: t('General.Assets'),
               tabBarIcon: ({ focused }) => tabContent(ASSETS_ICON, t('General.Assets'), focused, badge),
               tabBarButtonTestID: 'tab-Assets',
             };
@@ -77,6 +84,7 @@ export default function BottomTabNavigator() {
           component={screenFor('AccountTab')}
           options={{
             title: t('General.Account'),
+            tabBarAccessibilityLabel: t('General.Account'),
             tabBarIcon: ({ focused }) => tabContent(ACCOUNT_ICON, t('General.Account'), focused),
             tabBarButtonTestID: 'tab-AccountTab',
           }}

@@ -16,7 +16,7 @@ export function tabContent(icon: ImageSourcePropType, label: string, focused = t
       <View>
         <Image source={icon} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />
         {badge !== '' ? (
-          <View style={[styles.badge, { backgroundColor: OTHER.RED }]} testID="tab-badge">
+          <View style={[styles.badge, { backgroundColor: OTHER.DARK_RED }]} testID="tab-badge">
             <Text style={[styles.badgeText, { color: OTHER.WHITE }]}>{badge}</Text>
           </View>
         ) : null}
