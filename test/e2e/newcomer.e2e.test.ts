@@ -50,6 +50,10 @@ it("takes a newcomer from the first start to a funded wallet with an approved id
   await passwordScreen.getByTestId('new-password-submit').click();
   await page.getByTestId('screen-Home').waitFor({ timeout: 30000 });
   expect(await contrastFailures(page, 'screen-Home')).toEqual([]);
+  // The news pictures come from the running back end, whatever its port: none stays an empty block.
+  const pictures = page.getByTestId('home-announcements').locator('img');
+  await expect.poll(() => pictures.count(), { timeout: 20000 }).toBeGreaterThan(0);
+  await expect.poll(() => pictures.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0)), { timeout: 20000 }).toBe(true);
   // Each tab shows its label once, translated, and is named by it; no route name shows anywhere.
   expect(await Promise.all(['tab-Home', 'tab-Assets', 'tab-AccountTab'].map((id) => shownTexts(page, id)))).toEqual([['Home'], ['Assets'], ['Account']]);
   for (const name of ['Home', 'Assets', 'Account']) await page.getByRole('tab', { name, exact: true }).waitFor();
