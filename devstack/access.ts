@@ -56,3 +56,11 @@ export function callControl(serviceUrl: string, controlToken: string, path: stri
   if (body === undefined) return fetch(url, { headers });
   return fetch(url, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 }
+
+/** The controls of the stand-in at `serviceUrl` as one stand-in calls another's: a POST that must succeed. */
+export function controlsAt(serviceUrl: string, controlToken: string): (name: string, body: Record<string, unknown>) => Promise<void> {
+  return async (name, body) => {
+    const answer = await callControl(serviceUrl, controlToken, name, body);
+    if (!answer.ok) throw new Error(`the control ${name} at ${serviceUrl} refused: ${await answer.text()}`);
+  };
+}

@@ -1,5 +1,5 @@
 import { LOCAL_PORTS } from '@config/local.ts';
-import { createAccess, type StandInAccess } from './access.ts';
+import { controlsAt, createAccess, type StandInAccess } from './access.ts';
 import { createBackend, grantIssuerAt } from './backend/index.ts';
 import { backendChatDirectory, createChatService } from './chat/index.ts';
 import { startServices, type Devstack, type ServiceFactories } from './harness.ts';
@@ -33,7 +33,7 @@ const fundedTestAccounts = (): ChainNodeOptions['genesisAccounts'] =>
 
 const serviceFactories = (options: DevstackOptions, access: StandInAccess): ServiceFactories => ({
   node: () => createChainNode({ genesisAccounts: fundedTestAccounts(), ...options.node }),
-  backend: (urls) => createBackend({ nodeUrl: urls.node ?? '' }),
+  backend: (urls) => createBackend({ nodeUrl: urls.node ?? '', nodeControl: controlsAt(urls.node ?? '', access.controlToken) }),
   upload: (urls) => createUploadHost(grantIssuerAt(urls.backend)),
   ipEcho: () => createIpEcho(),
   chat: (urls) => createChatService({ directory: backendChatDirectory(urls.backend ?? '', access.controlToken) }),

@@ -141,12 +141,12 @@ describe('personal identity', () => {
 describe('corporate identity', () => {
   it('keeps the company record, lists a juridical person’s signer request, and takes the signed declaration', async () => {
     const kycId = (await stack.call('initKyc', {}, { token: bobToken })).body.kycId as string;
-    const step = { kycId, country: 'SG', regName: 'Bob Pte Ltd', regNo: 'R1', regType: '1', incorpDate: '2020/01/01', juridical: [{ walletAddress: alice.address, name: 'Alice' }] };
+    const step = { kycId, country: 'SG', regName: 'Bob Pte Ltd', regNo: 'R1', regType: '401', incorpDate: '2020/01/01', juridical: [{ walletAddress: alice.address, name: 'Alice' }] };
     expect((await stack.call('setCorpKycInfo', step, { token: bobToken })).body).toMatchObject({ ret: 0 });
     const corpKycId = (await stack.call('initKyc', {}, { token: bobToken })).body.corpKycId as string;
     expect(corpKycId).toEqual(expect.any(String));
     const details = (await stack.call('corpKycDetails', { kycId, corpKycId }, { token: bobToken })).body.data;
-    expect(details).toMatchObject({ regName: 'Bob Pte Ltd', juridical: [{ value: { walletAddress: alice.address }, status: '0' }] });
+    expect(details).toMatchObject({ regName: 'Bob Pte Ltd', juridical: [{ value: { walletAddress: alice.address }, status: '0' }], vdate: '', adate: '' });
 
     const requests = (await stack.call('signerRequest', {}, { token: aliceToken })).body.data;
     expect(requests).toEqual([expect.objectContaining({ status: 0, regName: 'Bob Pte Ltd', walletAddress: alice.address })]);
@@ -155,10 +155,79 @@ describe('corporate identity', () => {
     expect((await stack.call('corpKycPay', { kycId, corpKycId }, { token: bobToken })).body.data).toMatchObject({ fee: '50', payRef: expect.any(String) });
     const kyc = await Kyc.create(bob);
     const seed = `0x${'11'.repeat(32)}`;
-    const signature = await kyc.sign(kyc.getKycAddress({ country: 'SG', idType: '1', id: 'R1', idExpiry: 0, dob: 20200101, seed }));
+    const signature = await kyc.sign(kyc.getKycAddress({ country: 'SG', idType: '401', id: 'R1', idExpiry: 0, dob: 20200101, seed }));
     const declaration = { kycId, corpKycId, signature, publicKey: bob.publicKey, seed };
     expect((await stack.call('submitCorpKyc', declaration, { token: bobToken })).body).toMatchObject({ ret: 0 });
     expect((await stack.call('submitTransaction', { kycTransaction: declaration }, { token: bobToken })).body).toMatchObject({ ret: 1504 });
+  });
+});
+
+describe('company registrations', () => {
+  it('lists each country’s registration types and refuses a type of another country', async () => {
+    const typesOf = async (country: string) => (await stack.call('getCorpKycConfig', { country }, { token: aliceToken })).body.data as { typeId: number }[];
+    const [singapore, malaysia] = [await typesOf('SG'), await typesOf('MY')];
+    expect(singapore.length).toBeGreaterThan(0);
+    expect(malaysia.map(({ typeId }) => typeId)).not.toContain(singapore[0]?.typeId);
+    expect((await stack.call('getCorpKycConfig', { country: 'MY', regType: singapore[0]?.typeId }, { token: aliceToken })).body).toMatchObject({ ret: 1000 });
+
+    const { kycId } = (await stack.call('initKyc', {}, { token: aliceToken })).body;
+    const company = { kycId, country: 'MY', regName: 'Alice Sdn Bhd', regNo: 'MY-77' };
+    expect((await stack.call('setCorpKycInfo', { ...company, regType: singapore[0]?.typeId }, { token: aliceToken })).body).toMatchObject({ ret: 1000 });
+    expect((await stack.call('initKyc', {}, { token: aliceToken })).body.corpKycId).toBeNull();
+  });
+
+  it('refuses a registration number that another company of the country holds, at the check and at the save', async () => {
+    // Bob's company holds "R1" in Singapore (type 401) since the corporate identity test above.
+    const { kycId } = (await stack.call('initKyc', {}, { token: aliceToken })).body;
+    const check = { kycId, walletAddr: alice.address, idNo: 'R1' };
+    expect((await stack.call('preCheckKycId', { ...check, idType: '401', country: 'SG' }, { token: aliceToken })).body).toMatchObject({ ret: '3208' });
+    expect((await stack.call('preCheckKycId', { ...check, idType: '301', country: 'MY' }, { token: aliceToken })).body).toMatchObject({ ret: 0 });
+    // A personal document of that number is no company's registration.
+    expect((await stack.call('preCheckKycId', { ...check, idType: '1', country: 'SG' }, { token: aliceToken })).body).toMatchObject({ ret: 0 });
+    const company = { kycId, regName: 'Copycat Pte Ltd', regNo: 'R1', regType: '401', country: 'SG' };
+    expect((await stack.call('setCorpKycInfo', company, { token: aliceToken })).body).toMatchObject({ ret: '3208' });
+    expect((await stack.call('setCorpKycInfo', { ...company, regNo: 'R9' }, { token: aliceToken })).body).toMatchObject({ ret: 0 });
+  });
+
+  it('keeps the verdict on a juridical person while the person’s details stay the same', async () => {
+    const { kycId, corpKycId } = (await stack.call('initKyc', {}, { token: aliceToken })).body;
+    const carol = { fullName: 'CAROL', walletAddress: namedWallet('carol').address, email: 'carol@example.com' };
+    const dave = { fullName: 'DAVE', walletAddress: namedWallet('dave').address, email: 'dave@example.com' };
+    const save = (juridical: object[]) => stack.call('setCorpKycInfo', { kycId, corpKycId, juridical }, { token: aliceToken });
+    const persons = async () => ((await stack.call('corpKycDetails', { kycId, corpKycId }, { token: aliceToken })).body.data as { juridical: unknown[] }).juridical;
+    await save([carol]);
+    await stack.control('kyc-status', { walletAddress: alice.address, corporate: true, status: 4, juridical: [{ status: '-1', remarks: 'Wrong name' }] });
+
+    expect((await save([{ ...carol, remarks: 'Wrong name', status: '1' }, dave])).body).toMatchObject({ ret: 0 });
+    expect(await persons()).toEqual([
+      expect.objectContaining({ value: carol, status: '-1', remarks: 'Wrong name' }),
+      expect.objectContaining({ value: dave, status: '0', remarks: '' }),
+    ]);
+    await save([{ ...carol, fullName: 'CAROL TAN' }]);
+    expect(await persons()).toEqual([expect.objectContaining({ value: { ...carol, fullName: 'CAROL TAN' }, status: '0' })]);
+  });
+
+  it('sets the reviewers’ verdict on the company by control, and an approval whitelists the wallet on the chain', async () => {
+    const { kycId, corpKycId } = (await stack.call('initKyc', {}, { token: bobToken })).body;
+    const verdict = { walletAddress: bob.address, corporate: true, status: 4, remarks: 'Check the type', basicInfo: { regType: '-1', regName: 1 }, juridical: [{ status: '-1', remarks: 'Not verified' }] };
+    expect((await stack.control('kyc-status', verdict)).status).toBe(200);
+    expect((await stack.call('corpKycDetails', { kycId, corpKycId }, { token: bobToken })).body.data).toMatchObject({
+      remarks: 'Check the type',
+      basicInfo: { regType: { status: '-1' }, regName: { status: '1' } },
+      juridical: [{ value: { walletAddress: alice.address }, status: '-1', remarks: 'Not verified' }],
+    });
+    expect((await stack.call('kycResult', { kycId }, { token: bobToken })).body).toMatchObject({ status: 4, rejectItem: ['regType'] });
+    expect((await stack.control('kyc-status', { ...verdict, juridical: [{}, {}] })).status).toBe(400);
+
+    const provider = stack.node.provider();
+    expect(await provider.isWhitelisted(bob.address)).toBe(false);
+    expect((await stack.control('kyc-status', { walletAddress: bob.address, corporate: true, status: 1 })).status).toBe(200);
+    expect(await provider.isWhitelisted(bob.address)).toBe(true);
+    expect((await stack.call('kycResult', { kycId }, { token: bobToken })).body).toMatchObject({ status: 1 });
+    expect((await stack.call('corpKycDetails', { kycId, corpKycId }, { token: bobToken })).body.data).toMatchObject({
+      vdate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/),
+      adate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/),
+    });
   });
 });
 

@@ -97,12 +97,47 @@ export const TEST_ACCOUNTS = [1, 2].map((number) => ({
   email: `tester${number}@zelvoran.local`,
 }));
 
-/** Company registration types, the same for every country here. */
-export const REGISTRATION_TYPES = [
-  { typeId: 1, typeName: 'Private limited company' },
-  { typeId: 2, typeName: 'Public limited company' },
-  { typeId: 3, typeName: 'Partnership' },
+export interface RegistrationType {
+  readonly typeId: number;
+  readonly typeName: string;
+}
+
+/**
+ * Company registration types by country of registration; a country without a list of its own has the general
+ * one. Every id is a country's own, so a type of one country is never a type of another.
+ */
+const REGISTRATION_TYPES_BY_COUNTRY: Readonly<Record<string, readonly RegistrationType[]>> = {
+  GB: [
+    { typeId: 201, typeName: 'Private limited company (Ltd)' },
+    { typeId: 202, typeName: 'Public limited company (PLC)' },
+    { typeId: 203, typeName: 'Limited liability partnership (LLP)' },
+  ],
+  MY: [
+    { typeId: 301, typeName: 'Sendirian Berhad (Sdn Bhd)' },
+    { typeId: 302, typeName: 'Berhad (Bhd)' },
+    { typeId: 303, typeName: 'Limited liability partnership (PLT)' },
+    { typeId: 304, typeName: 'Sole proprietorship' },
+  ],
+  SG: [
+    { typeId: 401, typeName: 'Private company limited by shares (Pte Ltd)' },
+    { typeId: 402, typeName: 'Public company limited by shares' },
+    { typeId: 403, typeName: 'Limited liability partnership (LLP)' },
+  ],
+};
+
+const GENERAL_REGISTRATION_TYPES: readonly RegistrationType[] = [
+  { typeId: 101, typeName: 'Private limited company' },
+  { typeId: 102, typeName: 'Public limited company' },
+  { typeId: 103, typeName: 'Partnership' },
 ];
+
+/** The registration types a company of `country` (a two-letter code) may be registered as. */
+export const registrationTypesOf = (country: string): readonly RegistrationType[] =>
+  REGISTRATION_TYPES_BY_COUNTRY[country] ?? GENERAL_REGISTRATION_TYPES;
+
+/** Whether `regType` (as the request gave it) is a registration type of `country`. */
+export const isRegistrationTypeOf = (country: string, regType: string): boolean =>
+  registrationTypesOf(country).some((type) => String(type.typeId) === regType);
 
 /** Fields of the hosted corporate web form; `type` "file" marks a document upload. */
 export const WEB_FORM_FIELDS = [

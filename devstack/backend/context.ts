@@ -8,6 +8,9 @@ import type { SessionStore } from './sessions.ts';
 import type { Account, BackendState } from './state.ts';
 import type { UploadGrants } from './upload-grants.ts';
 
+/** Calls the chain node's test control `name` with a JSON body; rejects when the node refuses it. */
+export type NodeControl = (name: string, body: Record<string, unknown>) => Promise<void>;
+
 /** Everything a handler may use: the back end's records, the chain, sessions and file storage. */
 export interface BackendContext {
   readonly state: BackendState;
@@ -21,6 +24,8 @@ export interface BackendContext {
   readonly now: () => number;
   /** The devstack console. */
   readonly log: (line: string) => void;
+  /** The chain authority's side of an approval, played through the node's controls. */
+  readonly nodeControl: NodeControl;
 }
 
 export interface PublicCall {

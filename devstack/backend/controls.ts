@@ -3,20 +3,48 @@ import { isAnswer, type Answer } from './envelope.ts';
 import { FAULT_KINDS, type FaultKind, type FaultPlan } from './faults.ts';
 import { isRecord, textField, wholeField, type Fields } from './fields.ts';
 import { isAccountAddress } from './login-proof.ts';
-import { nextNumber, type Account } from './state.ts';
-import { fromDisplayUnits, NATIVE_DECIMALS } from './units.ts';
+import { KycStatus, nextNumber, type Account, type CorporateKyc } from './state.ts';
 import { TokenStatus } from './token-directory.ts';
+import { fromDisplayUnits, NATIVE_DECIMALS, toBackendDate } from './units.ts';
 
 const ok = (body: unknown = { status: 'ok' }): Answer => ({ status: 200, body });
-
-/** Gives an address `cin` on the chain; resolves with its new balance in `cin`. */
-export type FundAccount = (address: string, cin: bigint) => Promise<string>;
 const wrong = (error: string, status = 400): Answer => ({ status, body: { error } });
 
 const accountSummary = (account: Account): Record<string, unknown> => ({
   ...account,
   favouriteTokenIds: [...account.favouriteTokenIds],
 });
+
+const reviewStatus = (value: unknown): string | undefined =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isInteger(value)) ? String(value) : undefined;
+
+/**
+ * The reviewers' verdict on a company's fields and juridical persons, checked whole before anything changes:
+ * the change to apply, or what is wrong with the request.
+ */
+function corporateReview(fields: Fields, corporate: CorporateKyc): (() => void) | string {
+  const { basicInfo = {}, juridical = [], remarks = '' } = fields;
+  if (!isRecord(basicInfo) || !Array.isArray(juridical) || typeof remarks !== 'string') {
+    return 'basicInfo must be a record, juridical a list and remarks a text';
+  }
+  const fieldStatuses = Object.entries(basicInfo).map(([field, value]) => [field, reviewStatus(value)] as const);
+  const personStatuses = juridical.map((verdict) => (isRecord(verdict) ? { status: reviewStatus(verdict.status), remarks: verdict.remarks } : undefined));
+  if (fieldStatuses.some(([, status]) => status === undefined)) return 'each basicInfo status must be a text or a whole number';
+  if (personStatuses.length > corporate.juridical.length) return 'juridical names more persons than the company lists';
+  if (personStatuses.some((verdict) => verdict?.status === undefined || (verdict.remarks !== undefined && typeof verdict.remarks !== 'string'))) {
+    return 'each juridical verdict needs a status and may have text remarks';
+  }
+  return () => {
+    for (const [field, status] of fieldStatuses) corporate.basicInfo[field] = { status: status ?? '' };
+    personStatuses.forEach((verdict, index) => {
+      const person = corporate.juridical[index];
+      if (!person || !verdict) return;
+      person.status = verdict.status ?? person.status;
+      if (typeof verdict.remarks === 'string') person.remarks = verdict.remarks;
+    });
+    if (fields.remarks !== undefined) corporate.remarks = remarks;
+  };
+}
 
 /**
  * The test controls, under `CONTROL_PREFIX`; their answers are plain JSON, not envelopes. They arm faults,
@@ -25,14 +53,18 @@ const accountSummary = (account: Account): Record<string, unknown> => ({
  *
  * POST faults {endpoint (a route-table name or "*"), fault ("TokenExpired" | "Unauthorized" | "notFound" |
  *   "serverError" | "noAnswer"), times (default 1) or always: true} · POST faults/clear
- * POST sessions/expire {walletAddress?, chat?: true} · POST kyc-status {walletAddress, status, rejectItem?, rejectReason?, corporate?}
+ * POST sessions/expire {walletAddress?, chat?: true}
+ * POST kyc-status {walletAddress, status, rejectItem?, rejectReason?} for the personal record, or {walletAddress,
+ *   status, corporate: true, basicInfo? (field → status, "-1" rejected), juridical? ([{status, remarks?}] by
+ *   position), remarks?} for the company's; status 1 also whitelists the wallet on the chain node, as the chain's
+ *   authority does for an approved user
  * POST alias-status {walletAddress, status} · POST token-applications {walletAddress, kind ("ft" | "nft"),
  *   tokenName, tokenSymbol, fee?, record?} → {tokenId}
  * GET email-codes?email= · GET chat-session?token= (for the chat service) · GET logs?endpoint= · GET account?walletAddress=
  * GET sent-codes (every code sent, newest first) · GET accounts (each account's address, nickname, e-mail and
  * identity status) · POST fund {walletAddress, zel} (the chain node gives the address that much ZEL)
  */
-export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints: ReadonlySet<string>, fund: FundAccount) {
+export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints: ReadonlySet<string>) {
   const { state } = ctx;
 
   function accountOf(fields: Fields): Account | Answer {
@@ -43,10 +75,12 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
   const post: Record<string, (fields: Fields) => Answer | Promise<Answer>> = {
     async fund(fields) {
       const walletAddress = textField(fields, 'walletAddress');
-      const cin = fromDisplayUnits(textField(fields, 'zel'), NATIVE_DECIMALS);
+      const zel = textField(fields, 'zel').trim();
+      const cin = fromDisplayUnits(zel, NATIVE_DECIMALS);
       if (!isAccountAddress(walletAddress)) return wrong('walletAddress must be a zel address');
       if (cin === undefined || cin <= 0n) return wrong('zel must be an amount above 0 with at most 18 decimals');
-      return ok({ walletAddress, balance: await fund(walletAddress, cin) });
+      await ctx.nodeControl('fund', { address: walletAddress, amount: cin.toString() });
+      return ok({ walletAddress, zel });
     },
     faults(fields) {
       const endpoint = textField(fields, 'endpoint');
@@ -65,17 +99,23 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
       const sessions = fields.chat === true ? ctx.chatSessions : ctx.sessions;
       return ok({ expired: sessions.expire(walletAddress) });
     },
-    'kyc-status'(fields) {
+    async 'kyc-status'(fields) {
       const account = accountOf(fields);
       if (isAnswer(account)) return account;
       const status = wholeField(fields, 'status');
-      const record = fields.corporate === true ? account.corporate : account.kyc;
+      const corporate = fields.corporate === true;
+      const record = corporate ? account.corporate : account.kyc;
       if (!record || status === undefined) return wrong('the account has no such record, or status is missing');
+      const review = corporate && account.corporate ? corporateReview(fields, account.corporate) : undefined;
+      if (typeof review === 'string') return wrong(review);
+      if (status === KycStatus.accepted) await ctx.nodeControl('whitelist', { address: account.walletAddress });
       record.status = status;
-      if (fields.corporate !== true && account.kyc) {
+      if (corporate && account.corporate && status === KycStatus.accepted) account.corporate.adate = toBackendDate(ctx.now());
+      if (review) review();
+      else if (account.kyc) {
         account.kyc.rejectItem = Array.isArray(fields.rejectItem) ? fields.rejectItem.filter((item): item is string => typeof item === 'string') : [];
         account.kyc.rejectReason = textField(fields, 'rejectReason');
-        account.profile.kycApproved = status === 1;
+        account.profile.kycApproved = status === KycStatus.accepted;
       }
       return ok();
     },

@@ -1,12 +1,12 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { DIRECT_ROUTES, WRAPPED_ROUTES, type ApiRoute, type DirectEndpoint, type WrappedEndpoint } from '@app/services/api/routes.ts';
-import { callControl, CONTROL_PREFIX, type StandInAccess } from '../access.ts';
+import { CONTROL_PREFIX } from '../access.ts';
 import { parseJsonBody, sendJson } from '../http.ts';
 import type { StandInService } from '../service.ts';
 import { demoServices, SERVICE_LIST_PATH, webPagesAt } from './catalogue.ts';
 import { ChainReader, NodeUnavailableError } from './chain-reader.ts';
-import type { AccountHandler, BackendContext, PublicHandler } from './context.ts';
-import { createControls, type FundAccount } from './controls.ts';
+import type { AccountHandler, BackendContext, NodeControl, PublicHandler } from './context.ts';
+import { createControls } from './controls.ts';
 import { TESTER_PAGE_PATH, testerPage } from './tester-page.ts';
 import { refusal, ResultCode, type Answer } from './envelope.ts';
 import { faultAnswer, FaultPlan } from './faults.ts';
@@ -31,6 +31,11 @@ export { grantIssuerAt } from './upload-grants.ts';
 export interface BackendOptions {
   /** The chain node's JSON-RPC URL: balances, tokens and history are read there. */
   readonly nodeUrl: string;
+  /**
+   * Calls one of the node's test controls, for what the chain's authority does in production when the back
+   * end approves a user (whitelisting). Without it the back end's approvals stay off the chain.
+   */
+  readonly nodeControl?: NodeControl;
   /** The devstack console; e-mailed codes are written there. Default: standard output. */
   readonly log?: (line: string) => void;
 }
@@ -74,6 +79,7 @@ export function createBackend(options: BackendOptions): Backend {
     web: (path) => webPagesAt(files.baseUrl)(path),
     now,
     log: options.log ?? ((line) => console.log(line)),
+    nodeControl: options.nodeControl ?? (async () => {}),
   };
   const faults = new FaultPlan();
   const held = new Set<ServerResponse>();
@@ -90,16 +96,7 @@ export function createBackend(options: BackendOptions): Backend {
     ...corporateHandlers(ctx),
     ...registration.account,
   };
-  // The run's access, known once the harness attaches the server: the fund control calls the node's with its token.
-  let access: StandInAccess | undefined;
-  const fund: FundAccount = async (address, cin) => {
-    if (!access) throw new Error('the back end is not serving yet');
-    const answer = await callControl(options.nodeUrl, access.controlToken, 'fund', { address, amount: cin.toString() });
-    const body = (await answer.json()) as { balance?: unknown; error?: unknown };
-    if (!answer.ok || typeof body.balance !== 'string') throw new Error(`the chain node did not fund ${address}: ${String(body.error)}`);
-    return body.balance;
-  };
-  const answerControl = createControls(ctx, faults, new Set(Object.keys(ROUTES)), fund);
+  const answerControl = createControls(ctx, faults, new Set(Object.keys(ROUTES)));
 
   async function answerEndpoint(endpoint: keyof typeof ROUTES, req: IncomingMessage, fields: Fields, body: Uint8Array): Promise<Answer> {
     const call = { fields, headers: req.headers, body };
@@ -169,8 +166,7 @@ export function createBackend(options: BackendOptions): Backend {
     name: 'backend',
     state,
     grants: ctx.grants,
-    attach(server: Server, runAccess: StandInAccess) {
-      access = runAccess;
+    attach(server: Server) {
       onceListening(server, (url) => {
         ctx.files.baseUrl = url;
         unregister = registerGrantIssuer(url, ctx.grants);

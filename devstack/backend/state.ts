@@ -64,6 +64,11 @@ export interface CorporateKyc {
   extraInfo: Record<string, ExtraInfoEntry>;
   /** Field code → read address of the document stored for it. */
   fileLinks: Record<string, string>;
+  /** The reviewers' remarks to the company. */
+  remarks: string;
+  /** When the company's declaration was submitted, and when the reviewers approved it (back-end times). */
+  vdate?: string;
+  adate?: string;
   payRef?: string;
   submission?: Record<string, unknown>;
   readonly cdate: string;

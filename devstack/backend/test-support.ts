@@ -2,7 +2,7 @@
 import { DIRECT_ROUTES, WRAPPED_ROUTES, type DirectEndpoint, type WrappedEndpoint } from '@app/services/api/routes.ts';
 import { namedWallet, startNode, type RunningNode } from '@sdk/providers/node-stand-in.testkit.ts';
 import type { Wallet } from '@sdk/wallet.ts';
-import { callControl, createAccess } from '../access.ts';
+import { callControl, controlsAt, createAccess } from '../access.ts';
 import { serve } from '../harness.ts';
 import { createUploadHost, type UploadHost } from '../upload/index.ts';
 import { canonicalText } from './signatures.ts';
@@ -52,7 +52,8 @@ async function reply(response: Response): Promise<Reply> {
 export async function startBackendStack(funded: readonly string[] = []): Promise<BackendStack> {
   const node = await startNode(funded, { paused: true });
   const access = createAccess();
-  const backend = await serve(createBackend({ nodeUrl: node.url, log: () => {} }), { access });
+  const nodeControl = controlsAt(node.url, node.controlToken);
+  const backend = await serve(createBackend({ nodeUrl: node.url, log: () => {}, nodeControl }), { access });
   const upload = await serve(createUploadHost(grantIssuerAt(backend.url)), { access });
 
   const call: BackendStack['call'] = async (endpoint, fields = {}, options = {}) => {

@@ -55,7 +55,7 @@ describe('the tester page', () => {
   it('gives an address ZEL through the chain node', async () => {
     const address = Wallet.createRandom().address;
     const answer = await callControl(devstack.urls.backend, devstack.controlToken, 'fund', { walletAddress: address, zel: '2.5' });
-    expect(await answer.json()).toEqual({ walletAddress: address, balance: '2500000000000000000' });
+    expect(await answer.json()).toEqual({ walletAddress: address, zel: '2.5' });
     expect((devstack.services.node as ChainNode).state.accounts.get(address)?.balance).toBe(2500000000000000000n);
   });
 

@@ -51,8 +51,8 @@ function button(td, label, onClick, disabled = false) {
 
 async function give(walletAddress, zel) {
   try {
-    const { balance } = await control('fund', { walletAddress, zel });
-    say('Gave ' + zel + ' ZEL to ' + walletAddress + '. It now holds ' + (BigInt(balance) / 10n ** 18n) + ' ZEL.');
+    await control('fund', { walletAddress, zel });
+    say('Gave ' + zel + ' ZEL to ' + walletAddress + '.');
   } catch (error) {
     say('Could not give ZEL: ' + error.message);
   }

@@ -3,7 +3,7 @@ import { fromBase64, sha256HexUpper } from './codec.ts';
 import { ChainError, sdkError, SdkCode, SDK_CODESPACE } from './errors.ts';
 import { FeeSchedule, feeRecord } from './fees.ts';
 import { text, type Coin } from './fields.ts';
-import { accountAddressOf, SECP256K1_KEY_TYPE, verifySignature } from './keys.ts';
+import { accountAddressOf, identityOf, SECP256K1_KEY_TYPE, verifySignature } from './keys.ts';
 import { defineQuery, type QueryHandler } from './messages.ts';
 import { QUERIES } from './modules/index.ts';
 import { failureResult, successResult, type TxResult } from './results.ts';
@@ -179,6 +179,17 @@ export class Chain {
     const alias = this.state.aliases.get(owner);
     if (!alias) throw new Error(`${owner} has not applied for an alias`);
     alias.approved = true;
+  }
+
+  /**
+   * What the authority's whitelisting of a verified user does, without the signed claim: the account keeps the
+   * identity it is bound to, or is bound to one of its own; that identity is whitelisted. Returns the identity.
+   */
+  whitelist(address: string): string {
+    const identity = this.state.kycBindings.get(address) ?? identityOf(address);
+    this.state.kycBindings.set(address, identity);
+    this.state.whitelist.add(identity);
+    return identity;
   }
 
   /** The admission checks, in the node's order: sender, signature and sequence, fee, balance. */

@@ -16,6 +16,8 @@ export interface ChainNodeControls {
   approveToken(symbol: string): void;
   /** Approves the pending alias of an address. */
   approveAlias(address: string): void;
+  /** Binds the address to an identity (its own, unless it is bound already) and whitelists that identity. */
+  whitelist(address: string): string;
 }
 
 /** How the next broadcast is refused: `log` as given, else the node's JSON log of `code`, `codespace`, `message`. */
@@ -69,5 +71,9 @@ export const HTTP_CONTROLS: Readonly<Record<string, Control>> = {
   'approve-alias': (controls, body) => {
     controls.approveAlias(readFields(body, { address: accountAddress }).address);
     return ok;
+  },
+  whitelist: (controls, body) => {
+    const { address } = readFields(body, { address: accountAddress });
+    return { address, kycAddress: controls.whitelist(address) };
   },
 };

@@ -71,6 +71,7 @@ export function createChainNode(options: ChainNodeOptions = {}): ChainNode {
     refuseNextTransaction: (refusal) => chain.refuseNextTransaction(refusalRecord(refusal)),
     approveToken: (symbol) => chain.approveToken(symbol),
     approveAlias: (address) => chain.approveAlias(address),
+    whitelist: (address) => chain.whitelist(requireAccountAddress(address, 'whitelist')),
 
     handle(req, res, body) {
       const path = new URL(req.url ?? '/', 'http://node').pathname;

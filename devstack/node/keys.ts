@@ -38,5 +38,9 @@ function isBech32Of(text: string, prefix: string, payloadBytes: number): boolean
   }
 }
 
+/** A fixed identity (KYC address) of an account that the authority whitelists without a signed claim. */
+export const identityOf = (address: string): string =>
+  bech32.encode(KYC_PREFIX, bech32.toWords(sha256(new TextEncoder().encode(`devstack identity ${address}`))));
+
 export const isAccountAddress = (text: string): boolean => isBech32Of(text, ACCOUNT_PREFIX, 20);
 export const isKycAddress = (text: string): boolean => isBech32Of(text, KYC_PREFIX, 32);

@@ -229,6 +229,20 @@ describe('identity', () => {
     expect((await run(authority, revoke)).code).toBe(0);
     expect(await valueOf('custom/kyc/isWhitelisted', { address: alice.address })).toBe(false);
   });
+
+  it('whitelists by control: a new account under an identity of its own, a bound one under the identity it has', async () => {
+    const own = await chain.control('whitelist', { address: bob.address });
+    expect(own.body).toEqual({ address: bob.address, kycAddress: expect.stringMatching(/^kyc1/) });
+    expect(await valueOf('custom/kyc/isWhitelisted', { address: bob.address })).toBe(true);
+    expect(await valueOf('custom/kyc/getKycAddress', { address: bob.address })).toBe((own.body as { kycAddress: string }).kycAddress);
+    expect((await chain.control('whitelist', { address: bob.address })).body).toEqual(own.body);
+
+    expect((await run(bob, whitelist([authority]))).code).toBe(0);
+    const revoke = statusMessage('kyc/revokeWhitelist', 'kyc', { to: alice.address }, authority, [], authority);
+    expect((await run(authority, revoke)).code).toBe(0);
+    expect((await chain.control('whitelist', { address: alice.address })).body).toEqual({ address: alice.address, kycAddress: identity });
+    expect(await valueOf('custom/kyc/isWhitelisted', { address: alice.address })).toBe(true);
+  });
 });
 
 describe('queries', () => {
@@ -300,6 +314,7 @@ describe('test controls', () => {
     ['a negative amount', 'fund', { address: stranger.address, amount: '-1' }, 400],
     ['a refusal with code 0', 'refuse-next-transaction', { code: 0 }, 400],
     ['an unknown token', 'approve-token', { symbol: 'NONE' }, 400],
+    ['a malformed address to whitelist', 'whitelist', { address: 'zel1nope' }, 400],
     ['a body that is not a record', 'produce-block', [1], 400],
   ])('answers %s with %i', async (_name, control, body, status) => {
     const answer = await chain.control(control, body);

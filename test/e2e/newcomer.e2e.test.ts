@@ -62,7 +62,7 @@ it("takes a newcomer from the first start to a funded wallet with an approved id
   // The account shows up on the tester's page, which gives it ZEL.
   const account = rowOf(testerPage, 'accounts', email);
   await account.getByRole('button', { name: 'Give 100 ZEL' }).click({ timeout: 30000 });
-  await testerPage.locator('#status', { hasText: 'It now holds 100 ZEL.' }).waitFor({ timeout: 30000 });
+  await testerPage.locator('#status', { hasText: 'Gave 100 ZEL to zel1' }).waitFor({ timeout: 30000 });
   await page.getByTestId('tab-Assets').click();
   const nativeRow = page.getByTestId('screen-Assets').getByTestId('asset-token-list-item').filter({ hasText: 'Zelvoran' });
   await expect.poll(() => nativeRow.getByTestId('asset-second-line').textContent(), { timeout: 30000 }).toBe('100.00 ZEL');

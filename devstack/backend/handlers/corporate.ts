@@ -1,9 +1,9 @@
-import { FEE_WALLET_ADDRESS, FEES, REGISTRATION_TYPES, WEB_FORM_FIELDS } from '../catalogue.ts';
+import { FEE_WALLET_ADDRESS, FEES, isRegistrationTypeOf, registrationTypesOf, WEB_FORM_FIELDS } from '../catalogue.ts';
 import type { AccountCall, AccountHandler, BackendContext } from '../context.ts';
 import { badRequest, isAnswer, refusal, ResultCode, success, type Answer } from '../envelope.ts';
 import { isRecord, pickFields, textField } from '../fields.ts';
 import { checkIdentityRecord, isHexSeed } from '../identity-record.ts';
-import { KycStatus, nextNumber, type CorporateKyc } from '../state.ts';
+import { KycStatus, nextNumber, type Account, type BackendState, type CorporateKyc, type JuridicalEntry } from '../state.ts';
 import { toBackendDate } from '../units.ts';
 import { grantAnswer } from '../upload-grants.ts';
 
@@ -12,6 +12,34 @@ const COMPANY_FIELDS = [
   'regCity', 'bizAddr', 'bizProvince', 'bizPostcode', 'bizCity', 'bizCountry', 'contact', 'phone', 'email',
 ] as const;
 const SUBMITTED_STATUSES: readonly number[] = [KycStatus.pending, KycStatus.accepted];
+/** The status of a field or juridical person that the reviewers rejected. */
+export const REJECTED_FIELD = '-1';
+
+/** A company registry's number is one company's: another account's company of the same country may not hold it. */
+export function isRegistrationNumberTaken(state: BackendState, caller: Account, regNo: string, country: string): boolean {
+  return [...state.accounts.values()].some(
+    (other) => other !== caller && other.corporate?.company.regNo === regNo && other.corporate.company.country === country,
+  );
+}
+
+/** The company fields the reviewers rejected. */
+export const rejectedFieldsOf = (corporate: CorporateKyc): string[] =>
+  Object.entries(corporate.basicInfo).flatMap(([field, { status }]) => (status === REJECTED_FIELD ? [field] : []));
+
+export const registrationNumberRefused = (): Answer => refusal(ResultCode.kycIdNumberRefused, 'This registration number is registered to another company');
+
+const personKey = (value: Record<string, unknown>): string => JSON.stringify(Object.entries(value).sort(([a], [b]) => a.localeCompare(b)));
+
+/**
+ * The juridical persons as sent, each with the reviewers' verdict on it kept while its details are unchanged;
+ * a new or changed person waits for review. The review fields the app sends back are not taken from it.
+ */
+function reviewedPersons(sent: unknown[], stored: readonly JuridicalEntry[], cdate: string): JuridicalEntry[] {
+  return sent.filter(isRecord).map(({ remarks: _remarks, status: _status, ...value }) => {
+    const known = stored.find((entry) => personKey(entry.value) === personKey(value));
+    return known ?? { value, remarks: '', status: '0', cdate };
+  });
+}
 
 export function corporateHandlers(ctx: BackendContext) {
   const { state } = ctx;
@@ -24,17 +52,18 @@ export function corporateHandlers(ctx: BackendContext) {
   }
 
   const getCorpKycConfig: AccountHandler = ({ fields }) => {
-    if (textField(fields, 'country') === '') return badRequest('country is required');
+    const country = textField(fields, 'country');
+    if (country === '') return badRequest('country is required');
     const regType = textField(fields, 'regType');
-    if (regType === '') return success(REGISTRATION_TYPES);
-    return REGISTRATION_TYPES.some((type) => String(type.typeId) === regType) ? success(WEB_FORM_FIELDS) : badRequest('unknown regType');
+    if (regType === '') return success(registrationTypesOf(country));
+    return isRegistrationTypeOf(country, regType) ? success(WEB_FORM_FIELDS) : badRequest(`regType is not a registration type of ${country}`);
   };
 
   const corpKycDetails: AccountHandler = (call) => {
     const corporate = ownCorporate(call);
     if (isAnswer(corporate)) return corporate;
-    const { company, juridical, basicInfo, extraInfo, cdate } = corporate;
-    return success({ ...company, juridical, basicInfo, extraInfo, remarks: '', vdate: cdate, adate: cdate });
+    const { company, juridical, basicInfo, extraInfo, remarks, vdate = '', adate = '' } = corporate;
+    return success({ ...company, juridical, basicInfo, extraInfo, remarks, vdate, adate });
   };
 
   const setCorpKycInfo: AccountHandler = (call) => {
@@ -45,6 +74,12 @@ export function corporateHandlers(ctx: BackendContext) {
     }
     if (account.corporate && SUBMITTED_STATUSES.includes(account.corporate.status)) return badRequest('The corporate record cannot be changed now');
     if (fields.juridical !== undefined && !Array.isArray(fields.juridical)) return badRequest('juridical must be a list');
+    const stored = account.corporate?.company ?? {};
+    const country = textField(fields, 'country') || textField(stored, 'country');
+    const regType = textField(fields, 'regType') || textField(stored, 'regType');
+    const regNo = textField(fields, 'regNo') || textField(stored, 'regNo');
+    if (country !== '' && regType !== '' && !isRegistrationTypeOf(country, regType)) return badRequest(`regType is not a registration type of ${country}`);
+    if (regNo !== '' && isRegistrationNumberTaken(state, account, regNo, country)) return registrationNumberRefused();
     const corporate = (account.corporate ??= {
       corpKycId: `C${nextNumber(state)}`,
       owner: account.walletAddress,
@@ -54,12 +89,11 @@ export function corporateHandlers(ctx: BackendContext) {
       basicInfo: {},
       extraInfo: {},
       fileLinks: {},
+      remarks: '',
       cdate: toBackendDate(ctx.now()),
     });
     Object.assign(corporate.company, pickFields(fields, COMPANY_FIELDS));
-    if (Array.isArray(fields.juridical)) {
-      corporate.juridical = fields.juridical.filter(isRecord).map((value) => ({ value, remarks: '', status: '0', cdate: toBackendDate(ctx.now()) }));
-    }
+    if (Array.isArray(fields.juridical)) corporate.juridical = reviewedPersons(fields.juridical, corporate.juridical, toBackendDate(ctx.now()));
     return success();
   };
 
@@ -125,6 +159,7 @@ export function corporateHandlers(ctx: BackendContext) {
     if (problem) return refusal(ResultCode.notSigned, problem);
     corporate.submission = { ...record };
     corporate.status = KycStatus.pending;
+    corporate.vdate = toBackendDate(ctx.now());
     return success();
   }
 

@@ -2,7 +2,9 @@ import type { AccountCall, AccountHandler, BackendContext } from '../context.ts'
 import { badRequest, isAnswer, refusal, ResultCode, success, type Answer } from '../envelope.ts';
 import { pickFields, textField, wholeField } from '../fields.ts';
 import { checkIdentityRecord, isHexSeed } from '../identity-record.ts';
+import { isRegistrationTypeOf } from '../catalogue.ts';
 import { KycStatus, nextNumber, type PersonalKyc } from '../state.ts';
+import { isRegistrationNumberTaken, registrationNumberRefused, rejectedFieldsOf } from './corporate.ts';
 
 const LEVEL_ONE_FIELDS = ['idType', 'idNo', 'country', 'identityName', 'firstName', 'lastName', 'dob', 'gender', 'city', 'alias'] as const;
 const REQUIRED_LEVEL_ONE_FIELDS = ['idType', 'idNo', 'country', 'identityName', 'dob'] as const;
@@ -34,9 +36,12 @@ export function identityHandlers(ctx: BackendContext) {
     return success(undefined, { kycId: account.kyc.kycId, corpKycId: account.corporate?.corpKycId ?? null });
   };
 
+  /** A company's wallet is judged by its corporate record, a person's by the personal one. */
   const kycResult: AccountHandler = (call) => {
     const kyc = ownKyc(call);
     if (isAnswer(kyc)) return kyc;
+    const { corporate } = call.account;
+    if (corporate) return success(undefined, { status: corporate.status, rejectItem: rejectedFieldsOf(corporate), rejectReason: corporate.remarks });
     return success(undefined, { status: kyc.status, rejectItem: kyc.rejectItem, rejectReason: kyc.rejectReason });
   };
 
@@ -53,9 +58,14 @@ export function identityHandlers(ctx: BackendContext) {
     const { fields, account } = call;
     if (textField(fields, 'walletAddr') !== account.walletAddress) return badRequest('walletAddr is not this wallet');
     const idNo = textField(fields, 'idNo');
-    if (idNo === '' || isIdNumberTaken(call, textField(fields, 'idType'), idNo, textField(fields, 'country'))) {
-      return refusal(ResultCode.kycIdNumberRefused, 'This ID number cannot be used');
+    const idType = textField(fields, 'idType');
+    const country = textField(fields, 'country');
+    if (idNo === '') return refusal(ResultCode.kycIdNumberRefused, 'This ID number cannot be used');
+    // A company's registration number: its type is one of the country's registration types.
+    if (isRegistrationTypeOf(country, idType)) {
+      return isRegistrationNumberTaken(state, account, idNo, country) ? registrationNumberRefused() : success();
     }
+    if (isIdNumberTaken(call, idType, idNo, country)) return refusal(ResultCode.kycIdNumberRefused, 'This ID number cannot be used');
     return success();
   };
 

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ActionController, ActionControllerItem } from './ActionController';
 import { ListSelectionController, type ListSelectionChoice } from './ListSelectionController';
+import { WHEEL_ROW_HEIGHT, WheelPicker, type WheelPickerSetup } from './WheelPicker';
 
 const sheetShown = (testId: string) => screen.queryByTestId(testId) !== null;
 
@@ -108,5 +109,71 @@ describe('ListSelectionController', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('WheelPicker', () => {
+  const COUNTRIES = ['Malaysia', 'Singapore', 'United Kingdom of Great Britain and Northern Ireland'];
+
+  function openPicker(setup: Partial<WheelPickerSetup>) {
+    const ref = createRef<WheelPicker>();
+    render(<WheelPicker ref={ref} />);
+    const onConfirm = vi.fn();
+    act(() => ref.current?.show({ rows: COUNTRIES, confirmLabel: 'Select', cancelLabel: '✕', rowLength: 20, onConfirm, ...setup }));
+    return onConfirm;
+  }
+
+  const selectedRow = () => screen.getAllByRole('button').find((row) => row.getAttribute('aria-selected') === 'true')?.textContent;
+
+  it.each<[string, Partial<WheelPickerSetup>, number | null, string]>([
+    ['the given row, untouched', { selectedRow: 'Singapore' }, null, 'Singapore'],
+    ['the first row when none is given', {}, null, 'Malaysia'],
+    ['the first row when the given one is not listed', { selectedRow: 'Atlantis' }, null, 'Malaysia'],
+    ['a tapped row, whole though shown cut', { selectedRow: 'Singapore' }, 2, COUNTRIES[2]!],
+  ])('confirms %s', async (_case, setup, tapped, confirmed) => {
+    const onConfirm = openPicker(setup);
+    await screen.findByTestId('wheel-picker-row-0');
+    if (tapped !== null) fireEvent.click(screen.getByTestId(`wheel-picker-row-${tapped}`));
+    fireEvent.click(screen.getByTestId('wheel-picker-confirm'));
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith(confirmed);
+    await waitFor(() => expect(sheetShown('wheel-picker')).toBe(false));
+  });
+
+  /** The wheel turned by hand (or by the animation) until the band holds the row `index`. */
+  const scrollWheelTo = (index: number): void => {
+    const wheel = screen.getByTestId('wheel-picker-row-0').parentElement?.parentElement;
+    if (!wheel) throw new Error('no wheel');
+    fireEvent.scroll(wheel, { target: { scrollTop: index * WHEEL_ROW_HEIGHT } });
+  };
+
+  it.each<[string, (() => void)[], string]>([
+    ['the row turned into the band by hand', [() => scrollWheelTo(1)], 'Singapore'],
+    ['a tapped row while the wheel is still passing the rows before it', [() => fireEvent.click(screen.getByTestId('wheel-picker-row-2')), () => scrollWheelTo(1)], COUNTRIES[2]!],
+    [
+      'the row turned by hand once a tapped row has arrived',
+      [() => fireEvent.click(screen.getByTestId('wheel-picker-row-2')), () => scrollWheelTo(2), () => scrollWheelTo(1)],
+      'Singapore',
+    ],
+  ])('confirms %s', async (_case, turns, confirmed) => {
+    const onConfirm = openPicker({});
+    await screen.findByTestId('wheel-picker-row-0');
+    for (const turn of turns) {
+      act(turn);
+      // The wheel follows its scrolling at most once a frame.
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    }
+    fireEvent.click(screen.getByTestId('wheel-picker-confirm'));
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith(confirmed);
+  });
+
+  it('shows long rows cut with an ellipsis, marks the selected one and confirms nothing when cancelled', async () => {
+    const onConfirm = openPicker({ selectedRow: 'Singapore' });
+    expect(await screen.findByText('United Kingdom of Gr…')).toBeTruthy();
+    expect(selectedRow()).toBe('Singapore');
+    fireEvent.click(screen.getByTestId('wheel-picker-row-0'));
+    expect(selectedRow()).toBe('Malaysia');
+    fireEvent.click(screen.getByTestId('wheel-picker-cancel'));
+    await waitFor(() => expect(sheetShown('wheel-picker')).toBe(false));
+    expect(onConfirm).not.toHaveBeenCalled();
   });
 });

@@ -44,9 +44,13 @@ export abstract class BottomSheetController<P> extends PureComponent<P, SheetSta
 export interface BottomSheetFrameProps {
   isVisible: boolean;
   title: string;
-  closeLabel: string;
+  /** The footer's close button; a sheet without one has no footer. */
+  closeLabel?: string;
+  /** Controls at the two ends of the title bar. */
+  titleBarStart?: ReactNode;
+  titleBarEnd?: ReactNode;
   titleBarStyle: ViewStyle;
-  footerStyle: ViewStyle;
+  footerStyle?: ViewStyle;
   onRequestHide: () => void;
   onModalHide: () => void;
   children: ReactNode;
@@ -58,6 +62,8 @@ export function BottomSheetFrame({
   isVisible,
   title,
   closeLabel,
+  titleBarStart,
+  titleBarEnd,
   titleBarStyle,
   footerStyle,
   onRequestHide,
@@ -78,18 +84,22 @@ export function BottomSheetFrame({
     >
       <SafeAreaView style={[styles.panel, { maxHeight: windowHeight * 0.9 }]}>
         <View style={[styles.titleBar, titleBarStyle]}>
+          {titleBarStart ? <View style={[styles.titleBarSide, styles.titleBarStart]}>{titleBarStart}</View> : null}
           <Text style={styles.title}>{title}</Text>
+          {titleBarEnd ? <View style={[styles.titleBarSide, styles.titleBarEnd]}>{titleBarEnd}</View> : null}
         </View>
         {children}
-        <View style={[styles.footer, footerStyle]}>
-          <PlainTouchable
-            style={[styles.closeButton, { height: windowHeight * 0.06 }]}
-            onPress={onRequestHide}
-            testID={`${testID}-close`}
-          >
-            <Text style={styles.closeLabel}>{closeLabel}</Text>
-          </PlainTouchable>
-        </View>
+        {closeLabel === undefined ? null : (
+          <View style={[styles.footer, footerStyle]}>
+            <PlainTouchable
+              style={[styles.closeButton, { height: windowHeight * 0.06 }]}
+              onPress={onRequestHide}
+              testID={`${testID}-close`}
+            >
+              <Text style={styles.closeLabel}>{closeLabel}</Text>
+            </PlainTouchable>
+          </View>
+        )}
       </SafeAreaView>
     </ModalPresentation>
   );
@@ -112,6 +122,9 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   title: { fontSize: 16, fontWeight: 'bold', color: OTHER.BLACK },
+  titleBarSide: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  titleBarStart: { left: 8 },
+  titleBarEnd: { right: 8 },
   footer: { alignItems: 'center', justifyContent: 'center' },
   closeButton: { width: '90%', backgroundColor: BAR.LIGHT_BLUE, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   closeLabel: { color: PRIMARY.BLUE, fontSize: 15, fontWeight: '500' },

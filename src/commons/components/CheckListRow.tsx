@@ -10,13 +10,16 @@ export interface CheckListRowProps {
   title: string;
   desc?: string;
   onPress?: () => void;
+  /** An open step that cannot be taken yet. */
+  disabled?: boolean;
+  testID?: string;
 }
 
 const ENTRY_MS = 500;
 const ENTRY_DISTANCE = 40;
 
 /** A check-list step with a tick; it fades in from the left each time it is mounted. */
-export const CheckListRow = memo(function CheckListRow({ status = false, title, desc, onPress }: CheckListRowProps) {
+export const CheckListRow = memo(function CheckListRow({ status = false, title, desc, onPress, disabled = false, testID }: CheckListRowProps) {
   const entry = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const animation = Animated.timing(entry, { toValue: 1, duration: ENTRY_MS, useNativeDriver: false });
@@ -29,7 +32,14 @@ export const CheckListRow = memo(function CheckListRow({ status = false, title, 
   };
   return (
     <Animated.View style={entryStyle}>
-      <TouchableOpacity style={styles.row} onPress={status ? undefined : onPress} disabled={status}>
+      <TouchableOpacity
+        style={styles.row}
+        onPress={status ? undefined : onPress}
+        disabled={status || disabled}
+        accessibilityRole="button"
+        accessibilityState={{ checked: status, disabled: status || disabled }}
+        testID={testID}
+      >
         <Image
           source={getImage(status ? 'icon_tick_success.png' : 'uncheck.png')}
           style={styles.tick}
@@ -49,7 +59,7 @@ const styles = StyleSheet.create({
   tick: { width: 24, height: 24, marginRight: 12 },
   texts: { flex: 1 },
   title: { fontSize: 15, fontWeight: '600', color: global.COLOR.FONT.TITLE_OPTION_BLACK },
-  desc: { fontSize: 12, color: global.COLOR.FONT.DESC_OPTION_GRAY, marginTop: 2 },
+  desc: { fontSize: 12, color: global.COLOR.OTHER.DARK_GRAY, marginTop: 2 },
 });
 
 export default CheckListRow;

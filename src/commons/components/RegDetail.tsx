@@ -25,7 +25,7 @@ export const RegDetail = memo(function RegDetail({ label, value, containerStyle 
 
 const styles = StyleSheet.create({
   frame: { marginVertical: 6 },
-  label: { fontSize: 12, color: global.COLOR.OTHER.GRAY, marginBottom: 4 },
+  label: { fontSize: 12, color: global.COLOR.OTHER.DARK_GRAY, marginBottom: 4 },
   box: {
     minHeight: flexWidth(40),
     maxHeight: flexWidth(80),

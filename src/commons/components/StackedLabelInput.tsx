@@ -1,4 +1,4 @@
-import { useCallback, useRef, type Ref } from 'react';
+import { useCallback, useRef, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -26,6 +26,13 @@ export interface StackedLabelInputProps {
   inputContainerStyle?: StyleProp<ViewStyle>;
   maxLength?: number;
   getRef?: (handle: StackedLabelInputHandle) => void;
+  /** Shown after the label, such as a mark of the reviewer. */
+  labelAccessory?: ReactNode;
+  /** A control at the right end of the field, such as a scan button. */
+  rightComponent?: ReactNode;
+  multiline?: boolean;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  testID?: string;
 }
 
 /** A text field with its label stacked above it. */
@@ -39,6 +46,11 @@ export function StackedLabelInput({
   inputContainerStyle,
   maxLength,
   getRef,
+  labelAccessory,
+  rightComponent,
+  multiline,
+  autoCapitalize,
+  testID,
 }: StackedLabelInputProps) {
   const handle = useRef<StackedLabelInputHandle>({ _root: null });
   const fieldRef: Ref<TextInput> = useCallback(
@@ -50,23 +62,35 @@ export function StackedLabelInput({
   );
   return (
     <View style={[styles.container, inputContainerStyle]}>
-      <Text style={[styles.label, labelStyle]}>{label}</Text>
-      <TextInput
-        ref={fieldRef}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        maxLength={maxLength}
-        style={[styles.field, inputStyle]}
-      />
+      <View style={styles.labelRow}>
+        <Text style={[styles.label, labelStyle]}>{label}</Text>
+        {labelAccessory}
+      </View>
+      <View style={styles.fieldRow}>
+        <TextInput
+          ref={fieldRef}
+          value={value}
+          onChangeText={onChangeText}
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          multiline={multiline}
+          autoCapitalize={autoCapitalize}
+          accessibilityLabel={label}
+          style={[styles.field, inputStyle]}
+          testID={testID}
+        />
+        {rightComponent}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { borderBottomWidth: 1, borderBottomColor: global.COLOR.LINES.LIGHT_GRAY, paddingVertical: 6 },
-  label: { color: global.COLOR.OTHER.GRAY, fontSize: 13, marginBottom: 4 },
-  field: { fontSize: 15, color: global.COLOR.FONT.TITLE_OPTION_BLACK, paddingVertical: 4 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  label: { color: global.COLOR.OTHER.DARK_GRAY, fontSize: 13 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1, fontSize: 15, color: global.COLOR.FONT.TITLE_OPTION_BLACK, paddingVertical: 4 },
 });
 
 export default StackedLabelInput;

@@ -4,6 +4,9 @@ import { t } from '@app/lang/language_util';
 import type { Contact } from '@app/store/types';
 import { isDict } from './collections';
 
+/** The first and last five characters of an address: "zel1q...xyz9k". */
+export const shortChatAddress = (address: string): string => `${address.slice(0, 5)}...${address.slice(-5)}`;
+
 /** A message of the chat message list (the platform's message shape), keeping its socket `timestamp`. */
 export interface DisplayMessage {
   _id: string;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import global from '@global';
 import I18n from '@app/lang/language_util';
 import { zh_TW } from '@app/lang/zh_TW';
-import { formatUniqueUrl, getDateLocale, getLoginTimestampInString, getUTCTimestamp, toDisplayDateTime } from './dates';
+import { formatUniqueUrl, getDateLocale, getLoginTimestampInString, getUTCTimestamp, toDisplayDateTime, toUtcDisplayDate } from './dates';
 
 // Moments are built from local calendar fields, so the cases hold in whatever time zone the
 // tests run: "now" is Wednesday 18 March 2026, 16:00 local time.
@@ -69,5 +69,32 @@ describe('formatUniqueUrl', () => {
   ])('%j with %j', (address, options, expected) => {
     vi.setSystemTime(now);
     expect(formatUniqueUrl(address, options)).toBe(expected);
+  });
+});
+
+describe('toUtcDisplayDate', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    ['late in the UTC day, fourteen hours ahead of UTC', 'Pacific/Kiritimati', 23],
+    ['early in the UTC day, eleven hours behind UTC', 'Pacific/Pago_Pago', 0],
+  ])('shows a time %s as its UTC day', (_case, timeZone, hour) => {
+    vi.stubEnv('TZ', timeZone);
+    expect(new Date(Date.UTC(2021, 2, 5, hour, 30)).getDate()).not.toBe(5);
+    global.lang = 'en_US';
+    expect(toUtcDisplayDate(`2021-03-05T${String(hour).padStart(2, '0')}:30:00`)).toBe('05 March 2021');
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['the month in the app language', '2021-03-05T00:00:00', '05 三月 2021'],
+    ['nothing for an empty time', '', undefined],
+    ['nothing for another form', '05/03/2021', undefined],
+    ['nothing for a day that does not exist', '2021-02-30T10:00:00', undefined],
+    ['nothing for a number', 20210305, undefined],
+  ])('gives %s', (_case, time, shown) => {
+    global.lang = 'zh_TW';
+    expect(toUtcDisplayDate(time)).toBe(shown);
   });
 });

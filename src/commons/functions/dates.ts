@@ -2,11 +2,13 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import 'dayjs/locale/zh-tw';
 import calendar from 'dayjs/plugin/calendar';
+import utc from 'dayjs/plugin/utc';
 import global from '@global';
 import { t } from '@app/lang/language_util';
 import { withQueryParameter } from './webAddress';
 
 dayjs.extend(calendar);
+dayjs.extend(utc);
 
 /** The current time in milliseconds since 1970-01-01 UTC. */
 export const getUTCTimestamp = (): number => Date.now();
@@ -57,4 +59,19 @@ export function formatUniqueUrl<A extends string | null | undefined>(address: A,
   const now = getUTCTimestamp();
   const step = options.seconds ? 1000 : options.minutes ? 60000 : 1;
   return withQueryParameter(address, 'uniqueTimeStamp', Math.floor(now / step) * step);
+}
+
+/** The back end's time of day in UTC: "YYYY-MM-DDTHH:mm:ss". */
+const BACKEND_UTC_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+
+/**
+ * A UTC time of the back end ("YYYY-MM-DDTHH:mm:ss") as its date, still in UTC, in the form "DD MMMM YYYY"
+ * with the month named in the app language; undefined for an absent or unreadable time.
+ */
+export function toUtcDisplayDate(time: unknown): string | undefined {
+  if (typeof time !== 'string' || !BACKEND_UTC_TIME.test(time)) return undefined;
+  const moment = dayjs.utc(time);
+  // A day that the calendar does not have (30 February) would roll over into the next month.
+  if (!moment.isValid() || moment.format('YYYY-MM-DDTHH:mm:ss') !== time) return undefined;
+  return moment.locale(getDateLocale()).format('DD MMMM YYYY');
 }

@@ -199,10 +199,10 @@ describe('each endpoint function against the back end', () => {
     ['kycLevelUp', () => Api.kycLevelUp({ level: 1 }), succeeds],
     ['checkMegStatus', () => Api.checkMegStatus({ country: 'SG', idNo: 'X1', idType: '1', attempt: 1 }), (answer) => expect(answer.megStatus).toBe(true)],
     ['getCorpKycConfig', () => Api.getCorpKycConfig({ country: 'SG' }), isList],
-    ['getCorpKycConfig with a type', () => Api.getCorpKycConfig({ country: 'SG', regType: '1' }), isList],
+    ['getCorpKycConfig with a type', () => Api.getCorpKycConfig({ country: 'SG', regType: '401' }), isList],
     [
       'setCorpKycInfo',
-      () => Api.setCorpKycInfo({ kycId: known.kycId, country: 'SG', regName: 'Ann Pte Ltd', regNo: 'R1', regType: '1' }),
+      () => Api.setCorpKycInfo({ kycId: known.kycId, country: 'SG', regName: 'Ann Pte Ltd', regNo: 'R1', regType: '401' }),
       succeeds,
     ],
     ['initKyc of a company', () => Api.initKyc(), (answer) => void (known.corpKycId = String(answer.corpKycId))],
@@ -210,7 +210,7 @@ describe('each endpoint function against the back end', () => {
     [
       'setWfCorpKycInfo',
       () =>
-        Api.setWfCorpKycInfo({ kycId: known.kycId, corpKycId: known.corpKycId, regType: '1', country: 'SG', extraInfo: { TAX_NO: 'T-1' } }),
+        Api.setWfCorpKycInfo({ kycId: known.kycId, corpKycId: known.corpKycId, regType: '401', country: 'SG', extraInfo: { TAX_NO: 'T-1' } }),
       succeeds,
     ],
     ['corpKycWebformFileLinks', () => Api.corpKycWebformFileLinks({ corpKycId: known.corpKycId, fieldCodes: ['BIZ_LICENSE'] }), succeeds],
@@ -292,7 +292,7 @@ describe('uploads and the direct requests', () => {
     await useBrowserUploads();
     await signUp();
     const { kycId } = await Api.initKyc();
-    await Api.setCorpKycInfo({ kycId, country: 'SG', regName: 'Doc Pte Ltd', regNo: 'R2', regType: '1' });
+    await Api.setCorpKycInfo({ kycId, country: 'SG', regName: 'Doc Pte Ltd', regNo: 'R2', regType: '401' });
     const { corpKycId } = await Api.initKyc();
     const grant = await Api.corpKycWfPreupload({ corpKycId, actionType: 'BIZ_LICENSE' });
     const reply = await Api.uploadOSS(dataUrl(picture, 'application/pdf'), grant.data as UploadGrant, 'application/pdf');

@@ -20,7 +20,7 @@ import { refreshProfile } from '../UserProfile/thunks';
 import { AccountHeader } from './AccountHeader';
 import { AccountBannerCard, AccountMenu, type AccountMenuEntry } from './AccountMenu';
 import { corporateBanner, personalBanner, type AccountBanner } from './accountBanner';
-import { accountQrString } from './accountQr';
+import { personalQrString } from '../../shared/personalQr/personalQrString';
 
 const INCOMPLETE_IDENTITY = 5;
 
@@ -34,7 +34,7 @@ export default function AccountTab({ navigation }: ScreenProps<'AccountTab'>) {
   const profile = state.profileData ?? {};
   const walletAddress = global.wallet?.address ?? '';
   // Made once, from the profile as it is when the tab opens.
-  const [userQrString] = useState(() => accountQrString(walletAddress, store.getState().profileData ?? {}));
+  const [userQrString] = useState(() => personalQrString(walletAddress, store.getState().profileData ?? {}));
   const [banner, setBanner] = useState<AccountBanner | null>(null);
   const [isKycPromptModalVisible, setIsKycPromptModalVisible] = useState(false);
   const [isLogoutModalVisible, setIsLogoutModalVisible] = useState(false);

@@ -1,4 +1,4 @@
-import { isContactExist } from '@app/commons/functions/chat';
+import { isContactExist, shortChatAddress } from '@app/commons/functions/chat';
 import type { ChatConversation, ChatPublicProfile, ChatUnreadEntry, Contact } from '@app/store/types';
 
 /** A conversation with its unread count, as the list shows it. */
@@ -13,8 +13,6 @@ export interface RowNaming {
   profileImg: string;
 }
 
-/** The first and last five characters of an address: "zel1q...xyz9k". */
-export const shortAddress = (address: string): string => `${address.slice(0, 5)}...${address.slice(-5)}`;
 
 /** The stored conversations, newest first as stored, each with the count of its unread record. */
 export function listedConversations(conversations: readonly ChatConversation[], unreadEntries: readonly ChatUnreadEntry[]): ListedConversation[] {
@@ -38,7 +36,7 @@ export function rowNaming(
   if (contact && contact.nickName) {
     return { nickName: contact.nickName, publicNickName: '', initialCharacter: contact.nickName.charAt(0), profileImg: contact.profileImg ?? '' };
   }
-  const nickName = shortAddress(walletAddress);
+  const nickName = shortChatAddress(walletAddress);
   const fallback = { nickName, publicNickName: '', initialCharacter: nickName.charAt(0), profileImg: conversation.profileImg };
   const profile = publicProfiles.find((candidate) => candidate.walletAddr === walletAddress);
   if (!profile) return fallback;

@@ -8,6 +8,7 @@ import {
   isContactExist,
   isWsChatMsgValid,
   isWsSingleChatHistoryValid,
+  shortChatAddress,
   toGiftedChatFormat,
   type ChatMessageItem,
   type DisplayMessage,
@@ -25,7 +26,6 @@ import { chatPayloadHandler } from '../chatPayload';
 import { renewChatSocketInBackground, setupChatSocket } from '../chatSocket';
 import { toWireText } from '../chatText';
 import { setChatSocketStatus } from '../ConversationListing/actions';
-import { shortAddress } from '../ConversationListing/conversationRows';
 import { markConversationRead } from '../ConversationListing/thunks';
 import { Composer } from './Composer';
 import { MessageList } from './MessageList';
@@ -187,7 +187,7 @@ export default function SingleConversation({ navigation, route }: ScreenProps<'S
           { image: getImage('icon_user.png'), tintColor: OTHER.WHITE, onPress: openContact },
           { image: getImage('icon_send.png'), tintColor: OTHER.WHITE, onPress: () => navigation.push('Send', { toAddress: walletAddress }) },
         ];
-  const peerName = `${names.nickName}${names.publicNickName}` || shortAddress(walletAddress);
+  const peerName = `${names.nickName}${names.publicNickName}` || shortChatAddress(walletAddress);
   const title =
     status === 'connected' ? peerName : status === 'connecting' ? t('Chat.Connecting') : status === 'failed' ? t('Chat.Connection_error') : t('Chat.Chat');
   const shown = useMemo(() => withoutRepeats(messages), [messages]);

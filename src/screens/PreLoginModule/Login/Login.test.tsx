@@ -68,21 +68,22 @@ afterEach(() => {
 
 describe('opening a wallet with its PIN', () => {
   it('leaves the phone and the store as they are for the last active wallet', async () => {
-    const store = await openLogin({ isLastActive: true });
+    const store = await openLogin({ isLastActive: true }, activeSession({ kycId: 'K1', corpKycId: 'C1' }));
     await typePin(PIN);
     await waitFor(() => expect(frontRoute()).toEqual({ name: 'PreDashboardScreen', params: { login: true } }));
     expect(global.wallet?.address).toBe(stored.address);
     expect(global.loginWallet).not.toBeNull();
     expect(await storedKeys()).toEqual({ ...KEPT_KEYS, ...OTHER_KEYS });
-    expect(store.getState().profileData).toEqual({ nickName: 'Old' });
+    expect(store.getState()).toMatchObject({ profileData: { nickName: 'Old' }, kycId: 'K1', corpKycId: 'C1' });
   });
 
   it('clears all but three keys and resets the store, keeping the wallets, for another wallet', async () => {
-    const store = await openLogin({});
+    // The previous wallet was a company's: its ids must not mark the next wallet as one.
+    const store = await openLogin({}, activeSession({ kycId: 'K1', corpKycId: 'C1' }));
     await typePin(PIN);
     await waitFor(() => expect(frontRoute()?.name).toBe('PreDashboardScreen'));
     expect(await storedKeys()).toEqual(KEPT_KEYS);
-    expect(store.getState().profileData).toEqual({});
+    expect(store.getState()).toMatchObject({ profileData: {}, kycId: null, corpKycId: null });
     expect(Object.keys(store.getState().multiWallet ?? {})).toEqual(['zel1previous', stored.address]);
   });
 

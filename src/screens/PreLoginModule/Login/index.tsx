@@ -9,7 +9,7 @@ import { getPINForAddr, getUTCTimestamp, loginWithBiometric } from '@app/commons
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import type { LoginTries } from '@app/store/types';
-import { wipe } from '../SplashScreen/actions';
+import { wipeForAnotherWallet } from '../../AccountModule/IdentityVerification/Corporate/thunks';
 import type { ScreenProps } from '../../screenTypes';
 import { versionLabel } from '../../shared/walletAccess/versionLabel';
 import { setLoginTries } from './actions';
@@ -82,7 +82,7 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
 
   const unlock = async (pin: string): Promise<void> => {
     try {
-      const outcome = await unlockWallet({ address, pin, isLastActive, dispatchWipe: () => dispatch(wipe()) });
+      const outcome = await unlockWallet({ address, pin, isLastActive, dispatchWipe: () => dispatch(wipeForAnotherWallet()) });
       if (!mounted.current) return;
       setLoading(false);
       if (!outcome.unlocked) {

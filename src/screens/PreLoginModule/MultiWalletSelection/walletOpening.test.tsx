@@ -10,7 +10,11 @@ import { onceThisTurn, useWalletOpening } from './walletOpening';
 async function open(address: string, isLastActive: boolean, timeout?: boolean) {
   const steps: string[] = [];
   const store = createTestStore({ profileData: { nickName: 'Previous' } });
-  store.subscribe(() => steps.push(`wipe (wallet ${global.wallet ? 'open' : 'closed'})`));
+  // The reset for another wallet may change the store in more than one dispatch: it is one step.
+  store.subscribe(() => {
+    const step = `wipe (wallet ${global.wallet ? 'open' : 'closed'})`;
+    if (steps.at(-1) !== step) steps.push(step);
+  });
   const navigation = fakeNavigation();
   navigation.push.mockImplementation((name: string, params?: object) => steps.push(params ? `${name} ${JSON.stringify(params)}` : name));
   const reportFailure = vi.fn(() => steps.push('failure'));

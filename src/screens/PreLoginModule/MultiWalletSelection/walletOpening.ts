@@ -5,7 +5,7 @@ import { useMounted } from '@app/commons/hooks/useMounted';
 import { useAppDispatch } from '@app/commons/useStore';
 import type { ScreenNavigation } from '../../screenTypes';
 import { PIN_LENGTH } from '../../shared/walletAccess/PinCodeInput';
-import { wipe } from '../SplashScreen/actions';
+import { wipeForAnotherWallet } from '../../AccountModule/IdentityVerification/Corporate/thunks';
 
 const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -57,7 +57,7 @@ export function useWalletOpening(
       setOpening(true);
       await nextFrame();
       try {
-        if (isLastActive !== true) dispatch(wipe());
+        if (isLastActive !== true) dispatch(wipeForAnotherWallet());
         await Promise.all([instantiateMainWalletForAddr(address), instantiateLoginWalletForAddr(address)]);
         navigation.push('PreDashboardScreen');
       } catch (failure) {

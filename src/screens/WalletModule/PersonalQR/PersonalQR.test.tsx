@@ -21,8 +21,11 @@ afterEach(() => {
 });
 
 describe('PersonalQR', () => {
-  it('encodes who the user is and where to pay them', async () => {
-    renderScreen(PersonalQR, { name: 'PersonalQR', state: { profileData: { nickName: 'Ada', referralCode: 'ZEL000042' }, kycSubmissionStatus: 1 } });
+  it("encodes who the user is, where to pay them and the user's own referral code, not the one they entered", async () => {
+    renderScreen(PersonalQR, {
+      name: 'PersonalQR',
+      state: { profileData: { nickName: 'Ada', inviteCode: 'ZEL000042', referralCode: 'ZEL000007' }, kycSubmissionStatus: 1 },
+    });
     await settle(1);
     await expect(decryptQrString(screen.getByTestId('qr-value').textContent ?? '')).resolves.toMatchObject({
       nickName: 'Ada',

@@ -6,7 +6,7 @@ import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import type { ScreenProps } from '../../screenTypes';
 import { QrCodeBox } from '../../shared/tokens/QrCodeBox';
-import { personalQrString } from './personalQr';
+import { personalQrString } from '../../shared/personalQr/personalQrString';
 
 /** Identity status of an accepted verification: no prompt is due then. */
 const KYC_ACCEPTED = 1;
