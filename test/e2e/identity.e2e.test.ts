@@ -67,7 +67,10 @@ async function submitLevelOne(page: Page, idNo: string): Promise<void> {
  * addresses of the two document pictures. The app starts again over the changed saved state.
  */
 async function restartWithDocumentPictures(page: Page, pin: string): Promise<void> {
-  await page.evaluate(() => {
+  // Written as the next page starts, before the app runs: the page closing now may still save its own state.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('zel-test-document-pictures')) return;
+    sessionStorage.setItem('zel-test-document-pictures', 'written');
     const saved = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
     const workingCopy = JSON.parse(saved.kycCacheModule ?? '{}') as Record<string, unknown>;
     const pictures = { uploadedFrontUrl: 'https://files.example/front.png', uploadedBackUrl: 'https://files.example/back.png' };
