@@ -3,11 +3,11 @@ import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import global from '@global';
-import { setLoginWalletForAddr, setMainWalletForAddr } from '@app/commons/functions/vault';
 import Spinner from '@app/commons/components/Spinner';
 import UserInactivity from '@app/commons/UserInactivity';
-import { BROWSER_ICONS, registerIcons } from '@app/platform/icons';
+import { BROWSER_ICONS, registerIcons } from '@app/platform/iconRegistry';
 import { addLinkListener } from '@app/platform/links';
+import { preloadScreens } from '@app/screens/screenRegistry';
 import { installTestHook } from '@app/startup/testHook';
 import StackNavigator from '@app/screens/StackNavigator';
 import { setTopLevelNavigator } from '@app/services/NavigationService';
@@ -15,14 +15,12 @@ import { captureLaunchLink, storeLinkEvent } from '@app/startup/deepLink';
 import { readUserSettings } from '@app/startup/userSettings';
 import { persistor, store } from '@app/store/appStore';
 import { PersistenceGate } from '@app/store/PersistenceGate';
-import { Wallet } from '@sdk/wallet';
 
+// The first route's module loads while the store and the navigation set themselves up.
+preloadScreens('SplashScreen');
 registerIcons(...BROWSER_ICONS);
 LogBox.ignoreAllLogs(true);
-installTestHook(global.env, {
-  store,
-  vault: { createWallet: () => Wallet.createRandom(), setMainWalletForAddr, setLoginWalletForAddr },
-});
+installTestHook(global.env, { store }, async () => (await import('@app/commons/functions/vaultTestControls')).vaultTestControls);
 
 /** The root of everything on screen. */
 export default function App() {

@@ -1,4 +1,3 @@
-import { wordlist as englishWords } from '@scure/bip39/wordlists/english.js';
 import { Dimensions, Platform } from 'react-native';
 import type io from 'socket.io-client';
 import buildSettings, { type FaqLocale } from '@config';
@@ -39,7 +38,6 @@ export interface Global extends FaqFields {
   readonly dateTimeFormat: string;
   readonly profileImgSource: { readonly uri: string };
   readonly appConfigName: { readonly Set_Alias: string };
-  readonly wordList: readonly string[];
   readonly tokenAppLink: string;
   readonly QUV_Wallet_link: string;
   /** Replaced at run time by the version document's `apkUrl` when it has one. */
@@ -96,7 +94,6 @@ const global: Global = {
   dateTimeFormat: 'DD/MM/YYYY HH:mm',
   profileImgSource: { uri: getImage('icon_user_lg.png').uri },
   appConfigName: { Set_Alias: 'Set_Alias' },
-  wordList: englishWords,
   tokenAppLink: buildSettings.tokenAppLink,
   QUV_Wallet_link: buildSettings.QUV_Wallet_link,
   QUV_Wallet_APK_link: buildSettings.QUV_Wallet_APK_link,

@@ -4,9 +4,11 @@ import appManifest from './app.json';
 import App from './App';
 import buildSettings from '@config';
 import { createCrashReporter } from '@app/platform/crashReporting';
+import { installScryptWorker } from '@app/platform/scrypt';
 import { silenceConsole } from '@app/platform/silenceConsole';
 
 checkScriptEngine();
+installScryptWorker();
 silenceConsole();
 
 AppRegistry.registerComponent(appManifest.name, () => App);

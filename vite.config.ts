@@ -126,7 +126,8 @@ export default defineConfig(({ mode }) => ({
       moduleTypes: { '.js': 'jsx' },
     },
   },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4096 },
+  // Pictures stay files the browser fetches (and caches) when a screen shows them, never text inside the scripts.
+  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4096, assetsInlineLimit: 0 },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 }));

@@ -27,7 +27,8 @@ async function timeOnce(subject: () => unknown): Promise<number> {
 
 /**
  * Median milliseconds per subject, after one untimed warm-up call each. The subjects take turns
- * within every round, so drifts of the machine (heat, other load) touch them alike.
+ * within every round, and each round starts with the next subject, so drifts of the machine (heat,
+ * other load) and what one subject leaves behind for the next (memory to collect) touch them alike.
  */
 export async function timeSideBySide<Name extends string>(
   subjects: Record<Name, () => unknown>,
@@ -37,7 +38,8 @@ export async function timeSideBySide<Name extends string>(
   const samples = new Map<Name, number[]>(names.map((name) => [name, []]));
   for (const name of names) await subjects[name]();
   for (let round = 0; round < rounds; round += 1) {
-    for (const name of names) samples.get(name)!.push(await timeOnce(subjects[name]));
+    const order = [...names.slice(round % names.length), ...names.slice(0, round % names.length)];
+    for (const name of order) samples.get(name)!.push(await timeOnce(subjects[name]));
   }
   return Object.fromEntries(names.map((name) => [name, median(samples.get(name)!)])) as Record<Name, number>;
 }
@@ -56,3 +58,15 @@ export function throughput(subject: (iteration: number) => unknown, milliseconds
 }
 
 export const formatMs = (ms: number): string => `${ms.toFixed(1)} ms`;
+
+const endOfRun: Array<() => Promise<void>> = [];
+
+/** Registers work for the end of the run (closing a browser, stopping servers), done in reverse order. */
+export function atBenchEnd(teardown: () => Promise<void>): void {
+  endOfRun.push(teardown);
+}
+
+/** Runs what `atBenchEnd` registered; the runner calls it once, after the last benchmark. */
+export async function endBenchRun(): Promise<void> {
+  for (const teardown of endOfRun.splice(0).reverse()) await teardown();
+}

@@ -4,7 +4,7 @@
 // `npm run bench -- NAME` runs only the modules whose file names contain NAME.
 import { readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import type { BenchModule, BenchResult } from './harness.ts';
+import { endBenchRun, type BenchModule, type BenchResult } from './harness.ts';
 
 const benchDirectory = fileURLToPath(new URL('.', import.meta.url));
 
@@ -21,11 +21,15 @@ async function main(): Promise<void> {
     .filter((name) => name.endsWith('.bench.ts'))
     .filter((name) => only.length === 0 || only.some((filter) => name.includes(filter)))
     .sort();
-  for (const file of files) {
-    const module = (await import(pathToFileURL(`${benchDirectory}${file}`).href)) as { default: BenchModule };
-    const bench = module.default;
-    console.log(`${bench.title} (${file})`);
-    for (const result of await bench.run()) console.log(describe(result));
+  try {
+    for (const file of files) {
+      const module = (await import(pathToFileURL(`${benchDirectory}${file}`).href)) as { default: BenchModule };
+      const bench = module.default;
+      console.log(`${bench.title} (${file})`);
+      for (const result of await bench.run()) console.log(describe(result));
+    }
+  } finally {
+    await endBenchRun();
   }
 }
 

@@ -17,9 +17,10 @@ const local = directivesOf(contentSecurityPolicy(buildSettingsFor('local', { VIT
 const production = directivesOf(contentSecurityPolicy(buildSettingsFor('prod', PRODUCTION_VARIABLES)));
 
 describe('content security policy', () => {
-  it('runs only the app’s own scripts: nothing inline, no eval, no plug-ins', () => {
+  it('runs only the app’s own scripts and workers: nothing inline, no eval, no plug-ins', () => {
     for (const policy of [local, production]) {
       expect(policy['script-src']).toEqual(["'self'"]);
+      expect(policy['worker-src']).toEqual(["'self'"]);
       expect(policy['default-src']).toEqual(["'self'"]);
       expect(policy['object-src']).toEqual(["'none'"]);
       expect(policy['base-uri']).toEqual(["'self'"]);

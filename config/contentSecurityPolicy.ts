@@ -13,7 +13,8 @@ function socketOriginOf(address: string): string {
  * The Content-Security-Policy of the app's pages, from the build's own settings: scripts only from the app's
  * origin (and the inline scripts whose hashes are given, e.g. a dev server's), calls only to the configured
  * services, pictures from the back end, the web pages and the upload host, frames only of the web pages the
- * app opens. Styles may be inline: React Native Web writes its style sheet at run time.
+ * app opens, workers only from the app's own files. Styles may be inline: React Native Web writes its style
+ * sheet at run time.
  *
  * @param inlineScriptHashes "sha256-…" of each inline script the page carries.
  */
@@ -26,6 +27,9 @@ export function contentSecurityPolicy(settings: BuildSettings, inlineScriptHashe
   const directives: Record<string, readonly string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...inlineScriptHashes.map((hash) => `'${hash}'`)],
+    // The keystores' key derivation runs in a worker built from the app's own files. The worker's WebAssembly
+    // is compiled under the worker's own policy (its response carries none), not under this page's.
+    'worker-src': ["'self'"],
     'style-src': ["'self'", "'unsafe-inline'"],
     // Pictures and files the user picks are read back through `blob:` and `data:` addresses.
     'img-src': ["'self'", 'data:', 'blob:', ...pictures],

@@ -26,6 +26,11 @@ export function localPorts(variables: BuildVariables): Record<LocalService, numb
   return Object.fromEntries(entries) as Record<LocalService, number>;
 }
 
+/** The build variables that point a local build at stand-ins served at other addresses than the defaults. */
+export function localPortVariables(urls: Readonly<Record<LocalService, string>>): Record<string, string> {
+  return Object.fromEntries(Object.entries(PORT_VARIABLES).map(([service, variable]) => [variable, new URL(urls[service as LocalService]).port]));
+}
+
 export function localServiceUrl(variables: BuildVariables, service: LocalService): string {
   return `http://127.0.0.1:${localPorts(variables)[service]}`;
 }

@@ -41,6 +41,8 @@ export const COLOR = {
     /** Green that text on white can be written in. */
     DARK_GREEN: '#1e7d48',
     ORANGE: '#f2994a',
+    /** Orange that text on white can be written in. */
+    DARK_ORANGE: '#a8500f',
     YELLOW: '#f6c744',
     GOLD: '#d4a22b',
     LIGHT_GOLD: '#f3e2b3',

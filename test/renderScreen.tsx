@@ -15,7 +15,6 @@ import { NESTED_STACKS, ROOT_SCREENS, type NestedStackName, type RootRouteName }
 import ScreenPlaceholder from '@app/screens/ScreenPlaceholder';
 import { screenFor } from '@app/screens/screenRegistry';
 import type { ScreenName, ScreenProps } from '@app/screens/screenTypes';
-import { SuspendedScreen } from '@app/screens/SuspendedScreen';
 import BottomTabNavigator from '@app/screens/TabNavigator';
 import { onUnhandledAction, setTopLevelNavigator } from '@app/services/NavigationService';
 import type { AppState } from '@app/store/types';
@@ -142,7 +141,7 @@ export async function renderRoutes(routes: readonly StartRoute[], { store = crea
           onUnhandledAction={onUnhandledAction}
           initialState={{ index: routes.length - 1, routes: routes.map(({ name, params }) => ({ name, params })) }}
         >
-          <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={SuspendedScreen}>
+          <RootStack.Navigator screenOptions={{ headerShown: false }}>
             {ROOT_SCREENS.map((name) => (
               <RootStack.Screen key={name} name={name} component={stubs.has(name) ? ScreenPlaceholder : screenFor(name)} />
             ))}
@@ -159,10 +158,13 @@ export async function renderRoutes(routes: readonly StartRoute[], { store = crea
   return { ...view, store };
 }
 
+/** How long a screen's module may take to load the first time: the large home screens take seconds on a busy machine. */
+const FIRST_LOAD_WAIT_MS = 15000;
+
 /** Renders the root stack on one screen and waits until that screen shows. */
 export async function renderRoute(name: RootRouteName, options: RoutesOptions & { params?: object; testID?: string } = {}) {
   const view = await renderRoutes([{ name, params: options.params }], options);
-  await screen.findByTestId(options.testID ?? `screen-${name}`, {}, { timeout: 5000 });
+  await screen.findByTestId(options.testID ?? `screen-${name}`, {}, { timeout: FIRST_LOAD_WAIT_MS });
   return view;
 }
 

@@ -3,9 +3,10 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Kyc } from '@sdk/kyc.ts';
-import { namedWallet } from '@sdk/providers/node-stand-in.testkit.ts';
 import type { Wallet } from '@sdk/wallet.ts';
-import { PARTNERS } from './catalogue.ts';
+import { namedWallet, ONE_ZEL } from '@sdk/providers/node-stand-in.testkit.ts';
+import { FEE_WALLET_ADDRESS, PARTNERS } from './catalogue.ts';
+import { canonicalText } from './signatures.ts';
 import { delegateToken, startWithTwoUsers, type BackendStack } from './test-support.ts';
 
 let stack: BackendStack;
@@ -152,13 +153,69 @@ describe('corporate identity', () => {
     expect(requests).toEqual([expect.objectContaining({ status: 0, regName: 'Bob Pte Ltd', walletAddress: alice.address })]);
     expect((await stack.call('getJuriInfo', { corpId: corpKycId }, { token: aliceToken })).body.data).toEqual([expect.objectContaining({ walletAddr: bob.address })]);
 
-    expect((await stack.call('corpKycPay', { kycId, corpKycId }, { token: bobToken })).body.data).toMatchObject({ fee: '50', payRef: expect.any(String) });
+    expect((await stack.call('corpKycPay', { kycId, corpKycId }, { token: bobToken })).body.data).toMatchObject({ fee: '1250', payRef: expect.any(String) });
     const kyc = await Kyc.create(bob);
     const seed = `0x${'11'.repeat(32)}`;
     const signature = await kyc.sign(kyc.getKycAddress({ country: 'SG', idType: '401', id: 'R1', idExpiry: 0, dob: 20200101, seed }));
     const declaration = { kycId, corpKycId, signature, publicKey: bob.publicKey, seed };
     expect((await stack.call('submitCorpKyc', declaration, { token: bobToken })).body).toMatchObject({ ret: 0 });
     expect((await stack.call('submitTransaction', { kycTransaction: declaration }, { token: bobToken })).body).toMatchObject({ ret: 1504 });
+  });
+});
+
+describe('signer requests and the verification fee', () => {
+  let kycId: string;
+  let corpKycId: string;
+
+  /** Alice's signed answer to the company's request, as the request's detail screen sends it. */
+  async function answer(status: number, signer: Wallet = alice, fields: Record<string, unknown> = {}) {
+    const payload = { corpKycId, walletAddress: alice.address, status, timestamp: 1767000000000, ...fields };
+    const signature = await signer.signMessage(canonicalText(payload));
+    return (await stack.call('signerRequestRespond', { ...payload, signature }, { token: aliceToken })).body;
+  }
+
+  beforeAll(async () => {
+    kycId = (await stack.call('initKyc', {}, { token: bobToken })).body.kycId as string;
+    ({ corpKycId } = (await stack.call('initKyc', {}, { token: bobToken })).body as { corpKycId: string });
+  });
+
+  it('takes the named wallet’s signed answer once, while the request waits', async () => {
+    const [request] = (await stack.call('signerRequest', {}, { token: aliceToken })).body.data as Record<string, unknown>[];
+    expect(request).toMatchObject({ status: 0, corpKycId, id: expect.any(String), apiKey: expect.any(String) });
+    expect(await answer(1, bob)).toMatchObject({ ret: 'NotSigned' });
+    expect(await answer(1, alice, { corpKycId: 'C0' })).toMatchObject({ ret: 1404 });
+    expect(await answer(3)).toMatchObject({ ret: 1000 });
+    expect(await answer(1)).toMatchObject({ ret: 0 });
+    expect(await answer(2)).toMatchObject({ ret: 1504 });
+    expect((await stack.call('signerRequest', {}, { token: aliceToken })).body.data).toEqual([expect.objectContaining({ status: 1 })]);
+  });
+
+  it('shows the company’s submitted details to a fresh key only', async () => {
+    const [request] = (await stack.call('signerRequest', {}, { token: aliceToken })).body.data as { apiKey: string }[];
+    const detailsOf = async (apiKey: string) => {
+      const page = await fetch(`${stack.backendUrl}/web/corp-kyc/details?${new URLSearchParams({ apiKey: apiKey, lang: 'en_US' })}`);
+      return { status: page.status, html: await page.text() };
+    };
+    expect(await detailsOf(request?.apiKey ?? '')).toMatchObject({ status: 200, html: expect.stringContaining('Bob Pte Ltd') });
+    expect(await detailsOf('not-a-key')).toMatchObject({ status: 403 });
+  });
+
+  it('counts the fee as paid once the chain holds it sent to the fee wallet with the reference', async () => {
+    const { payRef, fee } = (await stack.call('corpKycPay', { kycId, corpKycId }, { token: bobToken })).body.data as { payRef: string; fee: string };
+    const statusNow = async () => (await stack.call('kycResult', { kycId }, { token: bobToken })).body.status;
+    expect(await statusNow()).toBe(10);
+    stack.node.node.fund(bob.address, 3n * BigInt(fee) * ONE_ZEL);
+    stack.node.node.produceBlock();
+    const feeCin = (BigInt(fee) * ONE_ZEL).toString();
+    const pay = async (amount: string, memo: string) => {
+      await bob.transfer(FEE_WALLET_ADDRESS, amount, { memo, sendOnly: true });
+      stack.node.node.produceBlock();
+    };
+    await pay(feeCin, 'no reference');
+    await pay((BigInt(feeCin) - 1n).toString(), payRef);
+    expect(await statusNow()).toBe(10);
+    await pay(feeCin, `KYB ${payRef}`);
+    expect(await statusNow()).toBe(0);
   });
 });
 

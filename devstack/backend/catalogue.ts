@@ -20,7 +20,7 @@ export const FEE_WALLET_ADDRESS = serviceAddress('fee wallet');
 export const FEES = {
   fungibleToken: '10',
   nonFungibleToken: '20',
-  corporateKyc: '50',
+  corporateKyc: '1250',
   aliasCin: '5000000000000000000',
 } as const;
 

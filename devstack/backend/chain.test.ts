@@ -114,6 +114,15 @@ describe('token applications', () => {
     expect(data<unknown[]>(await stack.call('getFavouriteTokenList', {}, { token: aliceToken }))).toHaveLength(1);
   });
 
+  it('replaces the favourites of an account by symbol through its control, and refuses what is not a symbol list', async () => {
+    expect((await stack.control('favourites', { walletAddress: alice.address, tokenSymbols: ['gld'] })).body).toEqual({ tokenIds: [tokenId] });
+    const favourites = data<Record<string, unknown>[]>(await stack.call('getFavouriteTokenList', {}, { token: aliceToken }));
+    expect(favourites.map((entry) => entry.tokenSymbol)).toEqual(['ZEL', 'gld']);
+    await stack.control('favourites', { walletAddress: alice.address, tokenSymbols: [] });
+    expect(data<unknown[]>(await stack.call('getFavouriteTokenList', {}, { token: aliceToken }))).toHaveLength(1);
+    expect((await stack.control('favourites', { walletAddress: alice.address, tokenSymbols: ['gld', 7] })).status).toBe(400);
+  });
+
   it('shows the application fee in the native history and token transfers in the token’s', async () => {
     const token = await FungibleToken.fromSymbol('gld', alice);
     await token.transfer(bob.address, (25n * ONE_ZEL).toString(), { sendOnly: true });

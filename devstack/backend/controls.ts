@@ -2,9 +2,10 @@ import type { BackendContext } from './context.ts';
 import { isAnswer, type Answer } from './envelope.ts';
 import { FAULT_KINDS, type FaultKind, type FaultPlan } from './faults.ts';
 import { isRecord, textField, wholeField, type Fields } from './fields.ts';
+import { newCorporateRecord } from './handlers/corporate.ts';
 import { isAccountAddress } from './login-proof.ts';
 import { KycStatus, nextNumber, type Account, type CorporateKyc } from './state.ts';
-import { TokenStatus } from './token-directory.ts';
+import { tokenIdOf, TokenStatus } from './token-directory.ts';
 import { fromDisplayUnits, NATIVE_DECIMALS, toBackendDate } from './units.ts';
 
 const ok = (body: unknown = { status: 'ok' }): Answer => ({ status: 200, body });
@@ -58,8 +59,11 @@ function corporateReview(fields: Fields, corporate: CorporateKyc): (() => void) 
  *   status, corporate: true, basicInfo? (field → status, "-1" rejected), juridical? ([{status, remarks?}] by
  *   position), remarks?} for the company's; status 1 also whitelists the wallet on the chain node, as the chain's
  *   authority does for an approved user
+ * POST corporate-record {walletAddress, company (the company details' fields), juridical? ([person records])} gives
+ *   the wallet a company record with its details and juridical persons saved, as its first steps would → {corpKycId}
  * POST alias-status {walletAddress, status} · POST token-applications {walletAddress, kind ("ft" | "nft"),
- *   tokenName, tokenSymbol, fee?, record?} → {tokenId}
+ *   tokenName, tokenSymbol, fee?, record?} → {tokenId} · POST favourites {walletAddress, tokenSymbols} (replaces the
+ *   account's favourite tokens, as many flag changes in the app would) → {tokenIds}
  * GET email-codes?email= · GET chat-session?token= (for the chat service) · GET logs?endpoint= · GET account?walletAddress=
  * GET sent-codes (every code sent, newest first) · GET accounts (each account's address, nickname, e-mail and
  * identity status) · POST fund {walletAddress, zel} (the chain node gives the address that much ZEL)
@@ -119,6 +123,18 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
       }
       return ok();
     },
+    'corporate-record'(fields) {
+      const account = accountOf(fields);
+      if (isAnswer(account)) return account;
+      const { company, juridical = [] } = fields;
+      if (!isRecord(company) || !Array.isArray(juridical) || !juridical.every(isRecord)) {
+        return wrong('company must be a record and juridical a list of person records');
+      }
+      const corporate = (account.corporate ??= newCorporateRecord(ctx, account));
+      corporate.company = { ...company };
+      corporate.juridical = juridical.map((value) => ({ value, remarks: '', status: '0', cdate: toBackendDate(ctx.now()) }));
+      return ok({ corpKycId: corporate.corpKycId });
+    },
     'alias-status'(fields) {
       const account = accountOf(fields);
       if (isAnswer(account)) return account;
@@ -151,6 +167,15 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
       const fee = textField(fields, 'fee') || (kind === 'nft' ? '20' : '10');
       state.applications.set(tokenId, { tokenId, kind, owner, record, tokenSymbol, fee, status: TokenStatus.waitingForOwner });
       return ok({ tokenId });
+    },
+    favourites(fields) {
+      const account = accountOf(fields);
+      if (isAnswer(account)) return account;
+      const symbols = Array.isArray(fields.tokenSymbols) ? fields.tokenSymbols : [];
+      if (!symbols.every((symbol): symbol is string => typeof symbol === 'string' && symbol !== '')) return wrong('tokenSymbols must be a list of symbols');
+      const tokenIds = symbols.map((symbol) => tokenIdOf(state, symbol));
+      account.favouriteTokenIds = new Set(tokenIds);
+      return ok({ tokenIds });
     },
   };
 

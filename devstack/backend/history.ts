@@ -35,7 +35,7 @@ interface Movement {
   readonly kind: TransferKind;
 }
 
-const cinOf = (coins: unknown): bigint =>
+export const cinOf = (coins: unknown): bigint =>
   Array.isArray(coins) ? coins.reduce<bigint>((sum, coin) => sum + (coin?.denom === 'cin' ? asWhole(coin.amount) : 0n), 0n) : 0n;
 const senderOf = (message: DeliveredMessage): string => asText(message.value.from) || asText(message.value.owner);
 

@@ -7,6 +7,7 @@ import { demoServices, SERVICE_LIST_PATH, webPagesAt } from './catalogue.ts';
 import { ChainReader, NodeUnavailableError } from './chain-reader.ts';
 import type { AccountHandler, BackendContext, NodeControl, PublicHandler } from './context.ts';
 import { createControls } from './controls.ts';
+import { corporatePageAt } from './corporate-pages.ts';
 import { TESTER_PAGE_PATH, testerPage } from './tester-page.ts';
 import { refusal, ResultCode, type Answer } from './envelope.ts';
 import { faultAnswer, FaultPlan } from './faults.ts';
@@ -137,7 +138,7 @@ export function createBackend(options: BackendOptions): Backend {
       res.end(picture);
       return true;
     }
-    const page = webPageAt(path, url.searchParams);
+    const page = webPageAt(path, url.searchParams) ?? corporatePageAt(path, url.searchParams, state, now());
     if (!page) return false;
     res.writeHead(page.status, { 'Content-Type': 'text/html; charset=utf-8' });
     res.end(page.html);

@@ -71,7 +71,26 @@ export interface CorporateKyc {
   adate?: string;
   payRef?: string;
   submission?: Record<string, unknown>;
+  /** The named people's answers to the company's signer requests, by their wallet address. */
+  signerAnswers?: Record<string, SignerAnswer>;
   readonly cdate: string;
+}
+
+/** A named person's signed answer to a company's signer request. */
+export interface SignerAnswer {
+  /** 1 authorised, 2 rejected. */
+  readonly status: number;
+  readonly timestamp: number;
+  readonly signature: string;
+}
+
+/** Signer-request statuses: 0 waits for the named person's answer. */
+export const SignerStatus = { pending: 0, authorised: 1, rejected: 2 } as const;
+
+/** A short-lived key to one company's submitted details. */
+export interface DetailsKey {
+  readonly corpKycId: string;
+  readonly expiresAt: number;
 }
 
 /** What the registration service holds of one enrolment item (a tag such as "IDFT"). */
@@ -167,6 +186,8 @@ export interface BackendState {
   /** Back-end token ids of chain symbols; the native token's is fixed. */
   tokenIds: Map<string, string>;
   singleSignOns: Map<string, SingleSignOn>;
+  /** Keys to companies' submitted details, handed out with the signer requests. */
+  detailKeys: Map<string, DetailsKey>;
   logs: LogRecord[];
   counter: number;
 }
@@ -179,6 +200,7 @@ export function createState(): BackendState {
     applications: new Map(),
     tokenIds: new Map(),
     singleSignOns: new Map(),
+    detailKeys: new Map(),
     logs: [],
     counter: 0,
   };

@@ -49,6 +49,39 @@ async function reply(response: Response): Promise<Reply> {
   return { status: response.status, body: text === '' ? {} : (JSON.parse(text) as Record<string, unknown>) };
 }
 
+/** Sends a request of the route table to the back end at `backendUrl` as the app does. */
+export async function callRoute(
+  backendUrl: string,
+  endpoint: WrappedEndpoint | DirectEndpoint,
+  fields: Record<string, unknown> = {},
+  options: CallOptions = {},
+): Promise<Reply> {
+  const route = ROUTES[endpoint];
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...options.headers };
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  const url = new URL(`${backendUrl}${route.path}`);
+  if (route.method === 'get') for (const [key, value] of Object.entries(fields)) url.searchParams.set(key, String(value));
+  const body = route.method === 'post' ? JSON.stringify(fields) : undefined;
+  return reply(await fetch(url, { method: route.method.toUpperCase(), headers, body }));
+}
+
+/** Registers a wallet by e-mail code, as the app's profile screen does, and returns its back-end token. */
+export async function signUpAt(
+  backendUrl: string,
+  controlToken: string,
+  main: Wallet,
+  login: Wallet,
+  { email, nickName }: { email: string; nickName: string },
+): Promise<string> {
+  const asLogin = async (): Promise<CallOptions> => ({ headers: { Authorization: await loginBearer(login) } });
+  await callRoute(backendUrl, 'sendOtp', { email, walletAddress: login.address }, await asLogin());
+  const code = (await reply(await callControl(backendUrl, controlToken, `email-codes?${new URLSearchParams({ email })}`))).body.code;
+  const fields = { email, otp: code, nickName, walletAddress: main.address, delegateToken: await delegateToken(main, login) };
+  const answer = await callRoute(backendUrl, 'verifyEmailOtp', fields, await asLogin());
+  if (typeof answer.body.token !== 'string') throw new Error(`sign-up refused: ${JSON.stringify(answer.body)}`);
+  return answer.body.token;
+}
+
 export async function startBackendStack(funded: readonly string[] = []): Promise<BackendStack> {
   const node = await startNode(funded, { paused: true });
   const access = createAccess();
@@ -56,33 +89,15 @@ export async function startBackendStack(funded: readonly string[] = []): Promise
   const backend = await serve(createBackend({ nodeUrl: node.url, log: () => {}, nodeControl }), { access });
   const upload = await serve(createUploadHost(grantIssuerAt(backend.url)), { access });
 
-  const call: BackendStack['call'] = async (endpoint, fields = {}, options = {}) => {
-    const route = ROUTES[endpoint];
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', ...options.headers };
-    if (options.token) headers.Authorization = `Bearer ${options.token}`;
-    const url = new URL(`${backend.url}${route.path}`);
-    if (route.method === 'get') for (const [key, value] of Object.entries(fields)) url.searchParams.set(key, String(value));
-    const body = route.method === 'post' ? JSON.stringify(fields) : undefined;
-    return reply(await fetch(url, { method: route.method.toUpperCase(), headers, body }));
-  };
+  const call: BackendStack['call'] = (endpoint, fields, options) => callRoute(backend.url, endpoint, fields, options);
 
   const control: BackendStack['control'] = async (name, fields = {}) => reply(await callControl(backend.url, access.controlToken, name, fields));
 
   const readControl: BackendStack['readControl'] = async (name, query = {}) =>
     reply(await callControl(backend.url, access.controlToken, `${name}?${new URLSearchParams(query)}`));
 
-  async function signUp(main: Wallet, login: Wallet, nickName = 'tester'): Promise<string> {
-    const email = `${main.address.slice(-8)}@example.test`;
-    await call('sendOtp', { email, walletAddress: login.address }, { headers: { Authorization: await loginBearer(login) } });
-    const code = (await readControl('email-codes', { email })).body.code;
-    const answer = await call(
-      'verifyEmailOtp',
-      { email, otp: code, nickName, walletAddress: main.address, delegateToken: await delegateToken(main, login) },
-      { headers: { Authorization: await loginBearer(login) } },
-    );
-    if (typeof answer.body.token !== 'string') throw new Error(`sign-up refused: ${JSON.stringify(answer.body)}`);
-    return answer.body.token;
-  }
+  const signUp: BackendStack['signUp'] = (main, login, nickName = 'tester') =>
+    signUpAt(backend.url, access.controlToken, main, login, { email: `${main.address.slice(-8)}@example.test`, nickName });
 
   return {
     node,

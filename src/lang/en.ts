@@ -38,6 +38,8 @@ li { margin-bottom: 8px; }
 
 export const en = {
   General: {
+    Cancel: 'Cancel',
+    Copy: 'Copy',
     Account: 'Account',
     Accepted: 'Accepted',
     Action: 'Action',
@@ -278,6 +280,15 @@ export const en = {
     Save_file: 'Save wallet file',
   },
   JuridicalPersonRequest: {
+    Accept: 'Accept',
+    Company: 'Company',
+    Reject: 'Reject',
+    Reject_desc: 'The company will be told that you do not agree to act as its juridical person.',
+    Reject_title: 'Reject this request?',
+    Request_detail: 'Request',
+    Requested_on: 'Requested on',
+    Status: 'Status',
+    View_submitted_details: 'View submitted details',
     Add_desc1: 'A request from',
     Add_desc2: ' to add you as its juridical person.',
     airdropped: 'Airdropped',
@@ -602,6 +613,17 @@ export const en = {
     Selfie_with_ID: 'Selfie with your ID',
     Verified: 'Verified',
     Wallet_backup: 'Wallet backup',
+  },
+  CorporateKycStepFour: {
+    Pay_fee: 'Pay the verification fee',
+    Title: 'Verification fee',
+    Heading: 'Pay the verification fee',
+    Desc: 'Send the fee in ZEL to the fee wallet below with the payment reference in the notes. Scanning the code fills in all three.',
+    Fee: 'Fee',
+    Fee_wallet: 'Fee wallet',
+    Payment_reference: 'Payment reference',
+    Reference_copied: 'Payment reference copied',
+    Scan_to_pay: 'Scan with the send screen of any Zelvoran wallet',
   },
   CorporateKycStepThree: {
     Application_incomplete: 'Application incomplete',

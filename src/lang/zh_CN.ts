@@ -37,6 +37,8 @@ li { margin-bottom: 8px; }
 
 export const zh_CN: TranslationTable = {
   General: {
+    Cancel: '取消',
+    Copy: '复制',
     Account: '账户',
     Accepted: '已通过',
     Action: '操作',
@@ -269,6 +271,15 @@ export const zh_CN: TranslationTable = {
     Save_file: '保存钱包文件',
   },
   JuridicalPersonRequest: {
+    Accept: '接受',
+    Company: '公司',
+    Reject: '拒绝',
+    Reject_desc: '我们会通知该公司您不同意担任其法人代表。',
+    Reject_title: '拒绝此请求？',
+    Request_detail: '请求',
+    Requested_on: '请求时间',
+    Status: '状态',
+    View_submitted_details: '查看提交的资料',
     Add_desc1: '来自',
     Add_desc2: ' 的法人添加请求。',
     airdropped: '已空投',
@@ -588,6 +599,17 @@ export const zh_CN: TranslationTable = {
     Selfie_with_ID: '手持证件自拍',
     Verified: '已认证',
     Wallet_backup: '钱包备份',
+  },
+  CorporateKycStepFour: {
+    Pay_fee: '支付验证费用',
+    Title: '验证费用',
+    Heading: '支付验证费用',
+    Desc: '请将 ZEL 费用转到下方的收费钱包，并在备注中填写付款参考号。扫描二维码会自动填写这三项。',
+    Fee: '费用',
+    Fee_wallet: '收费钱包',
+    Payment_reference: '付款参考号',
+    Reference_copied: '已复制付款参考号',
+    Scan_to_pay: '用任意 Zelvoran 钱包的转账页面扫描',
   },
   CorporateKycStepThree: {
     Application_incomplete: '申请未完成',

@@ -37,6 +37,8 @@ li { margin-bottom: 8px; }
 
 export const zh_TW: TranslationTable = {
   General: {
+    Cancel: '取消',
+    Copy: '複製',
     Account: '帳戶',
     Accepted: '已通過',
     Action: '操作',
@@ -269,6 +271,15 @@ export const zh_TW: TranslationTable = {
     Save_file: '儲存錢包檔案',
   },
   JuridicalPersonRequest: {
+    Accept: '接受',
+    Company: '公司',
+    Reject: '拒絕',
+    Reject_desc: '我們會通知該公司您不同意擔任其法人代表。',
+    Reject_title: '拒絕此請求？',
+    Request_detail: '請求',
+    Requested_on: '請求時間',
+    Status: '狀態',
+    View_submitted_details: '查看提交的資料',
     Add_desc1: '來自',
     Add_desc2: ' 的法人新增請求。',
     airdropped: '已空投',
@@ -588,6 +599,17 @@ export const zh_TW: TranslationTable = {
     Selfie_with_ID: '手持證件自拍',
     Verified: '已驗證',
     Wallet_backup: '錢包備份',
+  },
+  CorporateKycStepFour: {
+    Pay_fee: '支付驗證費用',
+    Title: '驗證費用',
+    Heading: '支付驗證費用',
+    Desc: '請將 ZEL 費用轉到下方的收費錢包，並在備註中填寫付款參考號。掃描 QR 碼會自動填寫這三項。',
+    Fee: '費用',
+    Fee_wallet: '收費錢包',
+    Payment_reference: '付款參考號',
+    Reference_copied: '已複製付款參考號',
+    Scan_to_pay: '用任意 Zelvoran 錢包的轉帳頁面掃描',
   },
   CorporateKycStepThree: {
     Application_incomplete: '申請未完成',

@@ -12,6 +12,7 @@ import { WEB_VIEW_BRIDGE_SCRIPT } from './webViewBridge';
 let browser: Browser;
 let app: ViteDevServer;
 let site: ForeignSite;
+let otherSite: ForeignSite;
 
 const HOSTILE_PAGE = `<!doctype html><title>prize</title>
 <a id="take-over" href="/phishing" target="_top">Claim your prize</a>
@@ -22,8 +23,24 @@ const COOPERATING_PAGE = `<!doctype html><title>help</title><script>${WEB_VIEW_B
 <a id="elsewhere" href="https://elsewhere.example.test/blocked">Elsewhere</a>
 <a id="onward" href="/allowed">More help</a>`;
 
+/** A page of another site that speaks the web view's protocol and hands over a document with a path in its name. */
+const UPLOADING_PAGE = `<!doctype html><title>upload</title><script>${WEB_VIEW_BRIDGE_SCRIPT}</script>
+<p id="sent">sent</p><script>window.ReactNativeWebView.postMessage(JSON.stringify({ action: 'PREUPLOAD',
+  data: { BIZ_LICENSE: { name: '../../../documents/evil.pdf', base64: 'JVBERi0=', contentType: 'application/pdf' } } }));</script>`;
+
+/** The page the view loaded: it speaks once, then its own script sends the frame on to `onward`. */
+const formPage = (onward: string): string => `<!doctype html><title>form</title><script>${WEB_VIEW_BRIDGE_SCRIPT}</script>
+<button id="go" onclick="location.href='${onward}'">Go</button>
+<script>window.ReactNativeWebView.postMessage('{"action":"NEXT","data":{}}');</script>`;
+
 beforeAll(async () => {
-  site = await startForeignSite({ '/page': HOSTILE_PAGE, '/help': COOPERATING_PAGE, '/allowed': '<!doctype html><title>allowed</title><p id="arrived">More</p>' });
+  otherSite = await startForeignSite({ '/upload': UPLOADING_PAGE });
+  site = await startForeignSite({
+    '/page': HOSTILE_PAGE,
+    '/help': COOPERATING_PAGE,
+    '/allowed': '<!doctype html><title>allowed</title><p id="arrived">More</p>',
+    '/form': formPage(otherSite.url('/upload')),
+  });
 
   app = await createServer({
     configFile: new URL('../../vite.config.ts', import.meta.url).pathname,
@@ -39,6 +56,7 @@ afterAll(async () => {
   await browser?.close();
   await app?.close();
   await site?.close();
+  await otherSite?.close();
 });
 
 async function openApp(query: Record<string, string> = { page: site.url('/page') }, firstElement = '#take-over'): Promise<Page> {
@@ -86,4 +104,13 @@ it('asks about each link tapped in HTML the app shows, and keeps the page when i
   await frame.locator('#out').click();
   expect(await askedLinks(page)).toEqual(['https://elsewhere.example.test/blocked']);
   await frame.locator('#still').waitFor();
+}, 120_000);
+
+it('hears the page it loaded, and no page of another site that the frame went on to', async () => {
+  const page = await openApp({ page: site.url('/form') }, '#go');
+  await expect.poll(() => page.evaluate(() => window.__heardMessages ?? [])).toEqual(['{"action":"NEXT","data":{}}']);
+  await page.frameLocator('iframe').locator('#go').click();
+  await page.frameLocator('iframe').locator('#sent').waitFor();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => window.__heardMessages ?? [])).toEqual(['{"action":"NEXT","data":{}}']);
 }, 120_000);

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { WEB_VIEW_CHANNEL, WebView, type WebViewHandle } from './WebView';
+import { keepToOrigin, WEB_VIEW_CHANNEL, WebView, type WebViewHandle } from './WebView';
 
 const frameOf = (container: HTMLElement): HTMLIFrameElement => {
   const frame = container.querySelector('iframe');
@@ -46,6 +46,8 @@ describe('WebView', () => {
     const { container } = render(<WebView source={{ uri: 'https://pages.example.test/app' }} onMessage={onMessage} />);
     const frame = frameOf(container);
     postFromFrame(frame, { channel: WEB_VIEW_CHANNEL, kind: 'message', data: 'spoofed' }, 'https://evil.example.test');
+    // The frame went on to a page of the app's own origin: still not the page this view loaded.
+    postFromFrame(frame, { channel: WEB_VIEW_CHANNEL, kind: 'message', data: 'own origin' }, window.location.origin);
     postFromFrame(frame, { channel: WEB_VIEW_CHANNEL, kind: 'message', data: 'ok' }, 'https://pages.example.test');
     expect(onMessage.mock.calls).toEqual([[{ nativeEvent: { data: 'ok' } }]]);
   });
@@ -100,5 +102,17 @@ describe('WebView', () => {
     const { rerender } = render(<WebView source={{ html: 'a' }} onLoadStart={onLoadStart} />);
     rerender(<WebView source={{ html: 'b' }} onLoadStart={onLoadStart} />);
     expect(onLoadStart).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a page of the same site', 'https://form.example.test/next?step=2', true, []],
+    ['another site', 'https://elsewhere.example.test/guide', false, ['https://elsewhere.example.test/guide']],
+    ['the same host on another port', 'https://form.example.test:8443/', false, ['https://form.example.test:8443/']],
+    ['no address at all', 'not a url', false, []],
+  ])('keeps a one-site view on its site: %s', (_case, url, follows, openedOutside) => {
+    const opened: string[] = [];
+    const decide = keepToOrigin('https://form.example.test', (outside) => opened.push(outside));
+    expect(decide({ url })).toBe(follows);
+    expect(opened).toEqual(openedOutside);
   });
 });

@@ -69,6 +69,24 @@ type PageToApp =
   | { channel: typeof WEB_VIEW_CHANNEL; kind: 'state'; url: string; title: string }
   | { channel: typeof WEB_VIEW_CHANNEL; kind: 'navigate'; url: string };
 
+/**
+ * The navigation decision of a view that keeps to one site: addresses of `origin` load in the frame, any other
+ * is handed to `openOutside` (the phone's browser) and the frame stays where it is.
+ */
+export function keepToOrigin(origin: string, openOutside: (url: string) => void): (request: WebViewLoadRequest) => boolean {
+  return ({ url }) => {
+    let target: string | undefined;
+    try {
+      target = new URL(url).origin;
+    } catch {
+      target = undefined;
+    }
+    if (target === origin) return true;
+    if (target !== undefined) openOutside(url);
+    return false;
+  };
+}
+
 const SANDBOX_FOR_REMOTE_HTML = 'allow-scripts allow-presentation';
 
 /**
@@ -195,8 +213,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     if (isolated) return undefined;
     const listener = (event: MessageEvent) => {
       if (event.source !== frame.current?.contentWindow || !isPageToApp(event.data)) return;
-      // Same-origin frames (and app HTML) post with this origin; a foreign page must be the one this view loaded.
-      if (event.origin !== window.location.origin && event.origin !== pageOrigin) return;
+      // Only the origin this view loaded is heard (app HTML posts with the app's): a page that the frame went on
+      // to, of another site, speaks to nobody.
+      if (event.origin !== (pageOrigin ?? window.location.origin)) return;
       const message = event.data;
       if (message.kind === 'message') callbacks.current.onMessage?.({ nativeEvent: { data: String(message.data) } });
       else if (reachableWindow(frame.current, pageOrigin)) {

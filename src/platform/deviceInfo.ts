@@ -1,6 +1,4 @@
 import buildSettings from '@config';
-import { randomBytes } from '@sdk/utils/random-bytes';
-import { uuidV4 } from '@sdk/utils/uuid';
 
 /**
  * Device information for the web build. A browser tells only what its user agent says, so the phone fields
@@ -95,7 +93,8 @@ export async function getUniqueId(storage: Storage = localStorage): Promise<stri
     knownUniqueId = stored;
     return stored;
   }
-  knownUniqueId ??= uuidV4(randomBytes(16));
+  // A version-4 UUID from the platform's secure random source.
+  knownUniqueId ??= crypto.randomUUID();
   storage.setItem(UNIQUE_ID_STORAGE_KEY, knownUniqueId);
   return knownUniqueId;
 }

@@ -3,10 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { onUnhandledAction, type RootNavigator } from '@app/services/NavigationService';
 import { NESTED_STACK_COMPONENTS } from './NavigationStacks';
 import type { AppParamList } from './routeParams';
+import { HomeTabs } from './homeTabs';
+import { STACK_SCREEN_OPTIONS } from './NavigationStacks/stackScreenOptions';
 import { ROOT_SCREENS, type NestedStackName } from './routes';
 import { screenFor } from './screenRegistry';
-import { SuspendedScreen } from './SuspendedScreen';
-import BottomTabNavigator from './TabNavigator';
 
 const RootStack = createStackNavigator<AppParamList>();
 
@@ -24,14 +24,14 @@ const nestedStackNames = Object.keys(NESTED_STACK_COMPONENTS) as NestedStackName
 export default function StackNavigator({ navigatorRef }: StackNavigatorProps) {
   return (
     <NavigationContainer ref={navigatorRef} onUnhandledAction={onUnhandledAction}>
-      <RootStack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, headerMode: 'float' }} screenLayout={SuspendedScreen}>
+      <RootStack.Navigator initialRouteName="SplashScreen" screenOptions={STACK_SCREEN_OPTIONS}>
         {ROOT_SCREENS.map((name) => (
           <RootStack.Screen key={name} name={name} component={screenFor(name)} />
         ))}
         {nestedStackNames.map((name) => (
           <RootStack.Screen key={name} name={name} component={NESTED_STACK_COMPONENTS[name]} />
         ))}
-        <RootStack.Screen name="Home" component={BottomTabNavigator} />
+        <RootStack.Screen name="Home" component={HomeTabs} />
       </RootStack.Navigator>
     </NavigationContainer>
   );

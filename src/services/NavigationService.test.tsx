@@ -90,9 +90,9 @@ describe('with the root navigator mounted', () => {
 
   it('resets to the tabs, whose first tab is the home screen', async () => {
     act(() => NavigationService.resetNavigate('Home'));
-    await settle();
-    expect(getFocusedRoutePath()).toEqual(['Home', 'Home']);
+    // The tabs' navigator loads with the first home screen.
     expect(await screen.findByTestId('screen-Home')).toBeTruthy();
+    expect(getFocusedRoutePath()).toEqual(['Home', 'Home']);
   });
 
   it('leaves the stack as it is when a reset names nothing', () => {

@@ -3,13 +3,13 @@ import { addAppStateListener, currentAppState } from '@app/platform/appState';
 import { getString, setString, type ClipboardAccess } from '@app/platform/clipboard';
 import { isPinOrFingerprintSet } from '@app/platform/deviceInfo';
 import { addLinkListener } from '@app/platform/links';
-import { installTestHook, type TestHook } from './testHook';
+import { installTestHook, type TestHook, type VaultTestControls } from './testHook';
 
 const store = { getState: () => ({}), dispatch: vi.fn() } as unknown as TestHook['store'];
 
 function installed(env: string): TestHook | undefined {
   const target = {} as Window;
-  installTestHook(env, { store }, target);
+  installTestHook(env, { store }, undefined, target);
   return target.__ZEL_TEST__;
 }
 
@@ -20,6 +20,20 @@ describe('the test hook', () => {
 
   it('is installed in the local environment', () => {
     expect(installed('local')?.store).toBe(store);
+  });
+
+  it('loads the vault the first time a test asks for it, and never in production', async () => {
+    const vault = { openWallets: vi.fn() } as unknown as VaultTestControls;
+    const loadVault = vi.fn(async () => vault);
+    const production = {} as Window;
+    installTestHook('prod', { store }, loadVault, production);
+    const target = {} as Window;
+    installTestHook('local', { store }, loadVault, target);
+    expect(loadVault).not.toHaveBeenCalled();
+    expect(target.__ZEL_TEST__?.vault).toBeUndefined();
+    await vi.waitFor(() => expect(target.__ZEL_TEST__?.vault).toBe(vault));
+    expect(loadVault).toHaveBeenCalledOnce();
+    expect(production.__ZEL_TEST__).toBeUndefined();
   });
 
   it('drives the screen lock that the device reports', async () => {

@@ -31,6 +31,8 @@ export interface VaultTestControls {
   createWallet(): Wallet;
   setMainWalletForAddr(wallet: Wallet, password: string, address: string): Promise<void>;
   setLoginWalletForAddr(loginWallet: Wallet, pin: string, address: string): Promise<void>;
+  /** Opens both stored wallets of the address, as an unlock does; benchmarks time it beside the unlock. */
+  openWallets(address: string): Promise<void>;
 }
 
 /**
@@ -39,7 +41,10 @@ export interface VaultTestControls {
  */
 export interface TestHook {
   readonly store: Pick<AppStore, 'getState' | 'dispatch'>;
-  /** Given by the app itself; unit tests that install the hook may leave it out. */
+  /**
+   * Given by the app itself once the wallet code has loaded, which the first read starts (tests wait for
+   * it); unit tests that install the hook may leave it out.
+   */
   readonly vault?: VaultTestControls;
   readonly platform: PlatformTestControls;
 }
@@ -62,10 +67,30 @@ const platformTestControls: PlatformTestControls = {
 };
 
 /**
+/**
  * Installs the hook with the app's own parts (`hook`) and the platform controls, in the local environment
- * only; builds for any other environment replace this module by one that installs nothing.
+ * only; builds for any other environment replace this module by one that installs nothing. The vault is
+ * loaded by `loadVault` the first time a test asks for it: the wallet code is not part of start-up, and
+ * until it is there the hook's `vault` reads as undefined.
  */
-export function installTestHook(env: string, hook: Omit<TestHook, 'platform'>, target: Window = window): void {
+export function installTestHook(
+  env: string,
+  hook: Pick<TestHook, 'store'>,
+  loadVault?: () => Promise<VaultTestControls>,
+  target: Window = window,
+): void {
   if (env !== LOCAL_ENV) return;
-  target.__ZEL_TEST__ = { ...hook, platform: platformTestControls };
+  let vault: VaultTestControls | undefined;
+  let loading: Promise<void> | undefined;
+  target.__ZEL_TEST__ = {
+    ...hook,
+    platform: platformTestControls,
+    get vault() {
+      loading ??= loadVault?.().then(
+        (loaded) => void (vault = loaded),
+        () => void (loading = undefined),
+      );
+      return vault;
+    },
+  };
 }

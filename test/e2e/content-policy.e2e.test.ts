@@ -4,10 +4,19 @@ import { browserForFile } from './session.ts';
 
 const browser = browserForFile();
 
-type Attempt = 'call' | 'picture' | 'script' | 'inline script' | 'evaluated string' | 'frame';
+type Attempt = 'call' | 'picture' | 'script' | 'inline script' | 'evaluated string' | 'frame' | 'worker' | 'worker from a blob';
 
 /** Makes one attempt in the page; settles once the browser has let it through or refused it. */
 function attempt({ kind, address }: { kind: Attempt; address: string }): Promise<unknown> {
+  const started = (source: string) =>
+    new Promise((settle) => {
+      try {
+        const worker = new Worker(source);
+        worker.onerror = worker.onmessage = settle;
+      } catch (refusal) {
+        settle(refusal);
+      }
+    });
   const loaded = (element: HTMLImageElement | HTMLScriptElement | HTMLIFrameElement, parent: HTMLElement) =>
     new Promise((settle) => {
       element.onload = element.onerror = settle;
@@ -29,6 +38,11 @@ function attempt({ kind, address }: { kind: Attempt; address: string }): Promise
       document.head.append(script);
       return Promise.resolve();
     }
+    case 'worker':
+      // The policy decides before the worker's script is fetched; a script that is not there fails it afterwards.
+      return started(address);
+    case 'worker from a blob':
+      return started(URL.createObjectURL(new Blob(['postMessage(1)'], { type: 'text/javascript' })));
     case 'evaluated string':
       // Thrown where nothing catches it, so that a refusal surfaces as a page error.
       return new Promise((settle) => {
@@ -51,6 +65,8 @@ const ATTEMPTS: Array<{ kind: Attempt; of: string; address: (urls: ServiceUrls) 
   { kind: 'evaluated string', of: 'the page', address: () => '', allowed: false },
   { kind: 'frame', of: 'the back end’s web pages', address: (urls) => `${urls.backend}/web/welcome`, allowed: true },
   { kind: 'frame', of: 'another web site', address: () => `${FOREIGN}/page`, allowed: false },
+  { kind: 'worker', of: 'the app’s own files', address: () => '/assets/no-such-worker.js', allowed: true },
+  { kind: 'worker from a blob', of: 'a script made in the page', address: () => '', allowed: false },
 ];
 
 const policyRefusals = (errors: Error[]): string[] => errors.map((error) => error.message).filter((message) => message.includes('Content Security Policy'));

@@ -3,25 +3,16 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { LOCAL_ENV } from '@config';
+import { localPortVariables } from '@config/local.ts';
 import { startDevstack, type ServiceUrls } from '@devstack/index.ts';
 
 const resultsDir = fileURLToPath(new URL('../../test-results', import.meta.url));
 const galleryRoot = fileURLToPath(new URL('./gallery', import.meta.url));
 const viteConfigFile = fileURLToPath(new URL('../../vite.config.ts', import.meta.url));
 
-const portOf = (url: string): string => new URL(url).port;
-
 /** Build-time settings that point one local build at this run's stand-ins. */
-function buildEnvironment(urls: ServiceUrls): Record<string, string> {
-  return {
-    VITE_ZEL_ENV: 'local',
-    VITE_ZEL_NODE_PORT: portOf(urls.node),
-    VITE_ZEL_BACKEND_PORT: portOf(urls.backend),
-    VITE_ZEL_UPLOAD_PORT: portOf(urls.upload),
-    VITE_ZEL_IP_ECHO_PORT: portOf(urls.ipEcho),
-    VITE_ZEL_CHAT_PORT: portOf(urls.chat),
-  };
-}
+const buildEnvironment = (urls: ServiceUrls): Record<string, string> => ({ VITE_ZEL_ENV: LOCAL_ENV, ...localPortVariables(urls) });
 
 type PreviewServer = Awaited<ReturnType<typeof preview>>;
 

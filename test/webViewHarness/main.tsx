@@ -6,6 +6,8 @@ declare global {
   interface Window {
     /** The links the web view asked about, with `?guard`. */
     __askedLinks?: string[];
+    /** The page messages the web view heard. */
+    __heardMessages?: string[];
   }
 }
 
@@ -21,6 +23,12 @@ const source = html === null ? { uri: page ?? '' } : { html };
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
-    <WebView source={source} onShouldStartLoadWithRequest={query.has('guard') ? decide : undefined} style={{ height: 600 }} testID="harness-web-view" />,
+    <WebView
+      source={source}
+      onShouldStartLoadWithRequest={query.has('guard') ? decide : undefined}
+      onMessage={({ nativeEvent }) => void (window.__heardMessages = [...(window.__heardMessages ?? []), nativeEvent.data])}
+      style={{ height: 600 }}
+      testID="harness-web-view"
+    />,
   );
 }

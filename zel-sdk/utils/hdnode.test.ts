@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { langEn } from '../wordlists/lang-en';
 import { Base58 } from './basex';
 import { arrayify, hexlify } from './bytes';
-import { defaultPath, fromExtendedKey, fromMnemonic, fromSeed, HDNode } from './hdnode';
+import { defaultPath, fromExtendedKey, fromMnemonic, fromMnemonicAsync, fromSeed, HDNode } from './hdnode';
 import { randomBytes } from './random-bytes';
 import { computeAddress, getCurve } from './secp256k1';
 
@@ -145,6 +145,19 @@ describe('nodes from phrases and seeds', () => {
     expect(fromMnemonic(phrase, langEn, 'TREZOR').extendedKey).toBe(
       'xprv9s21ZrQH143K2gA81bYFHqU68xz1cX2APaSq5tt6MFSLeXnCKV1RVUJt9FWNTbrrryem4ZckN8k4Ls1H6nwdvDTvnV7zEXs2HgPezuVccsq',
     );
+  });
+
+  it.each([
+    { name: 'a canonical phrase', text: phrase, password: undefined },
+    { name: 'a phrase typed loosely, with a pass phrase', text: phrase.toUpperCase().replaceAll(' ', '  '), password: 'TREZOR' },
+  ])('makes the same node without holding the script thread from $name', async ({ text, password }) => {
+    const node = await fromMnemonicAsync(text, langEn, password);
+    const expected = fromMnemonic(text, langEn, password);
+    expect([node.extendedKey, node.mnemonic, node.path]).toEqual([expected.extendedKey, expected.mnemonic, expected.path]);
+  });
+
+  it('refuses an invalid phrase without holding the script thread', async () => {
+    await expect(fromMnemonicAsync(Array(12).fill('abandon').join(' '))).rejects.toThrow('invalid checksum');
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { langEn } from '../wordlists/lang-en';
 import { Base58 } from './basex';
 import { arrayify, concat, hexDataSlice, hexlify, type BytesLike } from './bytes';
 import { computeHmac, SupportedAlgorithms } from './hmac';
-import { entropyToMnemonic, mnemonicToEntropy, mnemonicToSeed } from './mnemonic';
+import { entropyToMnemonic, mnemonicToEntropy, mnemonicToSeed, mnemonicToSeedAsync } from './mnemonic';
 import { defineReadOnly, isType, setType } from './properties';
 import { computeAddress, getCurve, KeyPair } from './secp256k1';
 import { ripemd160, sha256 } from './sha2';
@@ -204,10 +204,19 @@ export function fromSeed(seed: BytesLike): HDNode {
   return masterNode(seed, null, undefined);
 }
 
+/** The phrase validated and brought to the list's own word forms. */
+const canonicalPhrase = (mnemonic: string, wordlist: Wordlist): string => entropyToMnemonic(mnemonicToEntropy(mnemonic, wordlist), wordlist);
+
 /** Master node of a phrase, which is first validated and brought to the list's own word forms. */
 export function fromMnemonic(mnemonic: string, wordlist: Wordlist = langEn, password?: string): HDNode {
-  const canonical = entropyToMnemonic(mnemonicToEntropy(mnemonic, wordlist), wordlist);
+  const canonical = canonicalPhrase(mnemonic, wordlist);
   return masterNode(mnemonicToSeed(canonical, password), canonical, wordlist);
+}
+
+/** The node of `fromMnemonic`, its seed derived without holding the script thread. */
+export async function fromMnemonicAsync(mnemonic: string, wordlist: Wordlist = langEn, password?: string): Promise<HDNode> {
+  const canonical = canonicalPhrase(mnemonic, wordlist);
+  return masterNode(await mnemonicToSeedAsync(canonical, password), canonical, wordlist);
 }
 
 function invalidExtendedKey(): never {

@@ -11,7 +11,7 @@ import { describe, expect, it } from 'vitest';
 import { locales } from '../wordlists';
 import { langJa } from '../wordlists/lang-ja';
 import { arrayify, hexlify } from './bytes';
-import { entropyToMnemonic, isValidMnemonic, mnemonicToEntropy, mnemonicToSeed } from './mnemonic';
+import { entropyToMnemonic, isValidMnemonic, mnemonicToEntropy, mnemonicToSeed, mnemonicToSeedAsync } from './mnemonic';
 import { randomBytes } from './random-bytes';
 
 // Published BIP-39 vectors of the English list, pass phrase "TREZOR".
@@ -49,10 +49,11 @@ const vectors: [entropy: string, phrase: string, seed: string][] = [
 ];
 
 describe('published vectors', () => {
-  it.each(vectors)('%s', (entropy, phrase, seed) => {
+  it.each(vectors)('%s', async (entropy, phrase, seed) => {
     expect(entropyToMnemonic(`0x${entropy}`)).toBe(phrase);
     expect(mnemonicToEntropy(phrase)).toBe(`0x${entropy}`);
     expect(mnemonicToSeed(phrase, 'TREZOR')).toBe(`0x${seed}`);
+    expect(await mnemonicToSeedAsync(phrase, 'TREZOR')).toBe(`0x${seed}`);
   });
 });
 

@@ -2,7 +2,7 @@
 import { checkNormalize } from '../errors';
 import { langEn } from '../wordlists/lang-en';
 import { arrayify, concat, hexlify, type BytesLike } from './bytes';
-import { pbkdf2 } from './pbkdf2';
+import { pbkdf2, pbkdf2Async } from './pbkdf2';
 import { sha256 } from './sha2';
 import { toUtf8Bytes, UnicodeNormalizationForm } from './utf8';
 import type { Wordlist } from './wordlist';
@@ -54,11 +54,23 @@ export function entropyToMnemonic(entropy: BytesLike, wordlist: Wordlist = langE
   return wordlist.join(words);
 }
 
+const SEED_ITERATIONS = 2048;
+const SEED_LENGTH = 64;
+
+/** The password and salt bytes of the seed derivation. */
+const seedInputs = (mnemonic: string, password: string): [Uint8Array, Uint8Array] => [
+  toUtf8Bytes(mnemonic, UnicodeNormalizationForm.NFKD),
+  toUtf8Bytes(`mnemonic${password}`, UnicodeNormalizationForm.NFKD),
+];
+
 /** The BIP-39 seed; the phrase is used exactly as given, without canonicalisation. */
 export function mnemonicToSeed(mnemonic: string, password = ''): string {
-  const phrase = toUtf8Bytes(mnemonic, UnicodeNormalizationForm.NFKD);
-  const salt = toUtf8Bytes(`mnemonic${password}`, UnicodeNormalizationForm.NFKD);
-  return hexlify(pbkdf2(phrase, salt, 2048, 64, 'sha512'));
+  return hexlify(pbkdf2(...seedInputs(mnemonic, password), SEED_ITERATIONS, SEED_LENGTH, 'sha512'));
+}
+
+/** The seed of `mnemonicToSeed`, derived without holding the script thread. */
+export async function mnemonicToSeedAsync(mnemonic: string, password = ''): Promise<string> {
+  return hexlify(await pbkdf2Async(...seedInputs(mnemonic, password), SEED_ITERATIONS, SEED_LENGTH, 'sha512'));
 }
 
 export function isValidMnemonic(mnemonic: string, wordlist?: Wordlist): boolean {

@@ -5,7 +5,7 @@ import { locales } from '../wordlists';
 import { langEn } from '../wordlists/lang-en';
 import { getAddress } from './address';
 import { arrayify, concat, hexlify, isArrayish, type Arrayish, type BytesLike } from './bytes';
-import { defaultPath, entropyToMnemonic, fromMnemonic, mnemonicToEntropy } from './hdnode';
+import { defaultPath, entropyToMnemonic, fromMnemonic, fromMnemonicAsync, mnemonicToEntropy } from './hdnode';
 import { pbkdf2Async } from './pbkdf2';
 import { randomBytes } from './random-bytes';
 import { scrypt, scryptWork, type ProgressCallback } from './scrypt';
@@ -268,14 +268,17 @@ function readCipherKeyLength(data: unknown, dkLen: number): number {
   return keyLength;
 }
 
-/** The key of the stored phrase and path, which must be the key the file holds. */
-function keyWithPhrase(data: unknown, key: SigningKey, mnemonicKey: Uint8Array): SigningKey {
+/**
+ * The key of the stored phrase and path, which must be the key the file holds. The phrase's seed is derived
+ * without holding the script thread, so opening a wallet never stalls the screen.
+ */
+async function keyWithPhrase(data: unknown, key: SigningKey, mnemonicKey: Uint8Array): Promise<SigningKey> {
   const entropy = aesCtr(mnemonicKey, readHex(data, 'x-zel/mnemonicCounter'), readHex(data, 'x-zel/mnemonicCiphertext'));
   const storedPath = lookup(data, 'x-zel/path');
   const path = typeof storedPath === 'string' && storedPath ? storedPath : defaultPath;
   const locale = lookup(data, 'x-zel/locale');
   const wordlist = typeof locale === 'string' && Object.hasOwn(locales, locale) ? locales[locale]! : langEn;
-  const node = fromMnemonic(entropyToMnemonic(entropy, wordlist), wordlist).derivePath(path);
+  const node = (await fromMnemonicAsync(entropyToMnemonic(entropy, wordlist), wordlist)).derivePath(path);
   if (node.privateKey !== key.privateKey) throw new Error('mnemonic mismatch');
   return new SigningKey(node);
 }
@@ -294,7 +297,7 @@ async function read(data: unknown, password: Password, onProgress?: ProgressCall
   let key = new SigningKey(aesCtr(derived.slice(0, keyLength), readHex(data, 'crypto/cipherparams/iv'), ciphertext));
   // getAddress refuses a field that is missing or not a text.
   if (key.address !== getAddress(lookup(data, 'address') as string)) throw new Error('address mismatch');
-  if (lookup(data, 'x-zel/version') === '0.1') key = keyWithPhrase(data, key, derived.slice(keyLength + 16, keyLength + 48));
+  if (lookup(data, 'x-zel/version') === '0.1') key = await keyWithPhrase(data, key, derived.slice(keyLength + 16, keyLength + 48));
 
   if (derivation.reportsProgress) onProgress?.(1);
   return key;

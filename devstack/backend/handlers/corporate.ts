@@ -1,10 +1,14 @@
+import { base64 } from '@scure/base';
 import { FEE_WALLET_ADDRESS, FEES, isRegistrationTypeOf, registrationTypesOf, WEB_FORM_FIELDS } from '../catalogue.ts';
+import { DETAILS_KEY_LIFETIME_MS } from '../corporate-pages.ts';
+import { canonicalText, isSignedBy } from '../signatures.ts';
 import type { AccountCall, AccountHandler, BackendContext } from '../context.ts';
 import { badRequest, isAnswer, refusal, ResultCode, success, type Answer } from '../envelope.ts';
 import { isRecord, pickFields, textField } from '../fields.ts';
+import { cinOf } from '../history.ts';
 import { checkIdentityRecord, isHexSeed } from '../identity-record.ts';
-import { KycStatus, nextNumber, type Account, type BackendState, type CorporateKyc, type JuridicalEntry } from '../state.ts';
-import { toBackendDate } from '../units.ts';
+import { KycStatus, nextNumber, SignerStatus, type Account, type BackendState, type CorporateKyc, type JuridicalEntry } from '../state.ts';
+import { fromDisplayUnits, NATIVE_DECIMALS, toBackendDate } from '../units.ts';
 import { grantAnswer } from '../upload-grants.ts';
 
 const COMPANY_FIELDS = [
@@ -39,6 +43,39 @@ function reviewedPersons(sent: unknown[], stored: readonly JuridicalEntry[], cda
     const known = stored.find((entry) => personKey(entry.value) === personKey(value));
     return known ?? { value, remarks: '', status: '0', cdate };
   });
+}
+
+/** A company's record as its first save makes it: incomplete, with a corporate id of its own. */
+export function newCorporateRecord({ state, now }: BackendContext, account: Account): CorporateKyc {
+  return {
+    corpKycId: `C${nextNumber(state)}`,
+    owner: account.walletAddress,
+    status: KycStatus.incomplete,
+    company: {},
+    juridical: [],
+    basicInfo: {},
+    extraInfo: {},
+    fileLinks: {},
+    remarks: '',
+    cdate: toBackendDate(now()),
+  };
+}
+
+/**
+ * A company waiting for its fee goes on to review once the chain holds a transfer of the whole fee to the fee
+ * wallet whose notes carry the company's payment reference.
+ */
+export async function settleCorporatePayment(ctx: BackendContext, corporate: CorporateKyc): Promise<void> {
+  const { payRef } = corporate;
+  if (corporate.status !== KycStatus.pendingPayment || !payRef) return;
+  const feeCin = fromDisplayUnits(FEES.corporateKyc, NATIVE_DECIMALS) ?? 0n;
+  const paid = (await ctx.chain.deliveredTransactions()).some(
+    ({ succeeded, memo, messages }) =>
+      succeeded &&
+      memo.includes(payRef) &&
+      messages.some(({ type, value }) => type === 'bank/send' && value.to === FEE_WALLET_ADDRESS && cinOf(value.amount) >= feeCin),
+  );
+  if (paid) corporate.status = KycStatus.pending;
 }
 
 export function corporateHandlers(ctx: BackendContext) {
@@ -80,18 +117,7 @@ export function corporateHandlers(ctx: BackendContext) {
     const regNo = textField(fields, 'regNo') || textField(stored, 'regNo');
     if (country !== '' && regType !== '' && !isRegistrationTypeOf(country, regType)) return badRequest(`regType is not a registration type of ${country}`);
     if (regNo !== '' && isRegistrationNumberTaken(state, account, regNo, country)) return registrationNumberRefused();
-    const corporate = (account.corporate ??= {
-      corpKycId: `C${nextNumber(state)}`,
-      owner: account.walletAddress,
-      status: KycStatus.incomplete,
-      company: {},
-      juridical: [],
-      basicInfo: {},
-      extraInfo: {},
-      fileLinks: {},
-      remarks: '',
-      cdate: toBackendDate(ctx.now()),
-    });
+    const corporate = (account.corporate ??= newCorporateRecord(ctx, account));
     Object.assign(corporate.company, pickFields(fields, COMPANY_FIELDS));
     if (Array.isArray(fields.juridical)) corporate.juridical = reviewedPersons(fields.juridical, corporate.juridical, toBackendDate(ctx.now()));
     return success();
@@ -140,11 +166,11 @@ export function corporateHandlers(ctx: BackendContext) {
     return success();
   };
 
-  const corpKycPay: AccountHandler = (call) => {
+  const corpKycPay: AccountHandler = async (call) => {
     const corporate = ownCorporate(call);
     if (isAnswer(corporate)) return corporate;
     corporate.payRef ??= `PAY${nextNumber(state)}`;
-    corporate.status = KycStatus.pendingPayment;
+    await settleCorporatePayment(ctx, corporate);
     return success({ fee: FEES.corporateKyc, feeWalletAddress: FEE_WALLET_ADDRESS, payRef: corporate.payRef });
   };
 
@@ -153,12 +179,14 @@ export function corporateHandlers(ctx: BackendContext) {
     const corporate = ownCorporate({ ...call, fields: record });
     if (isAnswer(corporate)) return corporate;
     if (!call.account.kyc || textField(record, 'kycId') !== call.account.kyc.kycId) return refusal(ResultCode.notFound, 'No such identity record');
-    if (corporate.submission) return refusal(ResultCode.alreadySubmitted, 'The corporate identity was already submitted');
+    const resubmission = corporate.status === KycStatus.rejected;
+    if (corporate.submission && !resubmission) return refusal(ResultCode.alreadySubmitted, 'The corporate identity was already submitted');
     if (!isHexSeed(textField(record, 'seed'))) return badRequest('seed must be 32 bytes of hex');
     const problem = checkIdentityRecord(record.signature, call.account.walletAddress);
     if (problem) return refusal(ResultCode.notSigned, problem);
     corporate.submission = { ...record };
-    corporate.status = KycStatus.pending;
+    // A first submission waits for its fee; one after a rejection goes back to the reviewers at once.
+    corporate.status = resubmission ? KycStatus.pending : KycStatus.pendingPayment;
     corporate.vdate = toBackendDate(ctx.now());
     return success();
   }
@@ -177,7 +205,60 @@ export function corporateHandlers(ctx: BackendContext) {
     return success([{ name: company.contact ?? owner.profile.nickName, email: company.email ?? owner.profile.email, walletAddr: owner.walletAddress }]);
   };
 
+  /** The companies that name the caller's wallet as one of their juridical persons, with its entry in each. */
+  function requestsNaming(walletAddress: string): { corporate: CorporateKyc; entry: JuridicalEntry }[] {
+    return [...state.accounts.values()].flatMap(({ corporate }) =>
+      corporate ? corporate.juridical.filter((entry) => entry.value.walletAddress === walletAddress).map((entry) => ({ corporate, entry })) : [],
+    );
+  }
+
+  const signerStatusOf = (corporate: CorporateKyc, walletAddress: string): number =>
+    corporate.signerAnswers?.[walletAddress]?.status ?? SignerStatus.pending;
+
+  /** A fresh short-lived key to the company's submitted details. */
+  function detailsKeyOf(corporate: CorporateKyc): string {
+    const apiKey = base64.encode(globalThis.crypto.getRandomValues(new Uint8Array(18)));
+    state.detailKeys.set(apiKey, { corpKycId: corporate.corpKycId, expiresAt: ctx.now() + DETAILS_KEY_LIFETIME_MS });
+    return apiKey;
+  }
+
+  const signerRequest: AccountHandler = ({ account }) =>
+    success(
+      requestsNaming(account.walletAddress).map(({ corporate, entry }) => ({
+        ...entry.value,
+        id: `${corporate.corpKycId}-${account.walletAddress}`,
+        corpKycId: corporate.corpKycId,
+        walletAddress: account.walletAddress,
+        status: signerStatusOf(corporate, account.walletAddress),
+        cdate: entry.cdate,
+        regName: corporate.company.regName ?? '',
+        apiKey: detailsKeyOf(corporate),
+      })),
+    );
+
+  /** The named wallet's signed answer to a company's request; only while it waits, and only once. */
+  const signerRequestRespond: AccountHandler = ({ fields, account }) => {
+    const corpKycId = textField(fields, 'corpKycId');
+    const walletAddress = textField(fields, 'walletAddress');
+    const status = fields.status;
+    const timestamp = fields.timestamp;
+    if (walletAddress !== account.walletAddress) return badRequest('walletAddress is not this wallet');
+    if (status !== SignerStatus.authorised && status !== SignerStatus.rejected) return badRequest('status must be 1 or 2');
+    if (typeof timestamp !== 'number' || !Number.isSafeInteger(timestamp)) return badRequest('timestamp must be a whole number');
+    const found = requestsNaming(walletAddress).find(({ corporate }) => corporate.corpKycId === corpKycId);
+    if (!found) return refusal(ResultCode.notFound, 'No request of this company names this wallet');
+    if (!isSignedBy(canonicalText({ corpKycId, status, timestamp, walletAddress }), fields.signature, walletAddress)) {
+      return refusal(ResultCode.notSigned, 'The answer is not signed by this wallet');
+    }
+    const { corporate } = found;
+    if (signerStatusOf(corporate, walletAddress) !== SignerStatus.pending) return refusal(ResultCode.alreadySubmitted, 'The request was already answered');
+    corporate.signerAnswers = { ...corporate.signerAnswers, [walletAddress]: { status, timestamp, signature: textField(fields, 'signature') } };
+    return success();
+  };
+
   return {
+    signerRequest,
+    signerRequestRespond,
     getCorpKycConfig,
     corpKycDetails,
     setCorpKycInfo,

@@ -4,7 +4,7 @@ import { pickFields, textField, wholeField } from '../fields.ts';
 import { checkIdentityRecord, isHexSeed } from '../identity-record.ts';
 import { isRegistrationTypeOf } from '../catalogue.ts';
 import { KycStatus, nextNumber, type PersonalKyc } from '../state.ts';
-import { isRegistrationNumberTaken, registrationNumberRefused, rejectedFieldsOf } from './corporate.ts';
+import { isRegistrationNumberTaken, registrationNumberRefused, rejectedFieldsOf, settleCorporatePayment } from './corporate.ts';
 
 const LEVEL_ONE_FIELDS = ['idType', 'idNo', 'country', 'identityName', 'firstName', 'lastName', 'dob', 'gender', 'city', 'alias'] as const;
 const REQUIRED_LEVEL_ONE_FIELDS = ['idType', 'idNo', 'country', 'identityName', 'dob'] as const;
@@ -37,10 +37,11 @@ export function identityHandlers(ctx: BackendContext) {
   };
 
   /** A company's wallet is judged by its corporate record, a person's by the personal one. */
-  const kycResult: AccountHandler = (call) => {
+  const kycResult: AccountHandler = async (call) => {
     const kyc = ownKyc(call);
     if (isAnswer(kyc)) return kyc;
     const { corporate } = call.account;
+    if (corporate) await settleCorporatePayment(ctx, corporate);
     if (corporate) return success(undefined, { status: corporate.status, rejectItem: rejectedFieldsOf(corporate), rejectReason: corporate.remarks });
     return success(undefined, { status: kyc.status, rejectItem: kyc.rejectItem, rejectReason: kyc.rejectReason });
   };

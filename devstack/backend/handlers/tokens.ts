@@ -182,21 +182,6 @@ export function tokenHandlers(ctx: BackendContext) {
     return success();
   };
 
-  const signerRequest: AccountHandler = ({ account }) =>
-    success(
-      [...state.accounts.values()].flatMap(({ corporate }) =>
-        (corporate?.juridical ?? [])
-          .filter((entry) => entry.value.walletAddress === account.walletAddress)
-          .map((entry) => ({
-            status: Number(entry.status),
-            cdate: entry.cdate,
-            regName: corporate?.company.regName ?? '',
-            corpKycId: corporate?.corpKycId,
-            ...entry.value,
-          })),
-      ),
-    );
-
   return {
     getTokenList,
     getFavouriteTokenList,
@@ -212,6 +197,5 @@ export function tokenHandlers(ctx: BackendContext) {
     getUserAlias,
     checkAliasNameFee,
     createAlias,
-    signerRequest,
   };
 }

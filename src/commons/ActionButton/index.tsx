@@ -1,7 +1,7 @@
 import { PureComponent, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import global from '@global';
-import { flexHeight } from '../functions';
+import { flexHeight } from '../functions/layout';
 import { TouchableOpacity, type TouchableOpacityProps } from '../components/TouchableOpacity';
 
 export const BLUE_BUTTON = 'BLUE_BUTTON';

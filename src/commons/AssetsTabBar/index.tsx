@@ -3,7 +3,7 @@ import global from '@global';
 import { getImage } from '@app/assets';
 import { t } from '@app/lang/language_util';
 import { CountBadge } from '../components/CountBadge';
-import { flexWidth } from '../functions';
+import { flexWidth } from '../functions/layout';
 
 export interface AssetsTabBarProps {
   /** The tab view's tabs; only their number is used. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { flexWidth } from '../functions';
+import { flexWidth } from '../functions/layout';
 
 export interface CircleProps {
   /** Diameter in layout units; 30 design px by default. */

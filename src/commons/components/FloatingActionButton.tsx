@@ -1,6 +1,6 @@
 import { Image, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import global from '@global';
-import { flexWidth } from '../functions';
+import { flexWidth } from '../functions/layout';
 import { TouchableOpacity } from './TouchableOpacity';
 
 export interface FloatingActionButtonProps {

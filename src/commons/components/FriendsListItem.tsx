@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import global from '@global';
 import { getImage } from '@app/assets';
-import { flexWidth } from '../functions';
+import { flexWidth } from '../functions/layout';
 import { Avatar } from './Avatar';
 import { listRowStyles } from './IconStatusListItem';
 import { TouchableOpacity } from './TouchableOpacity';

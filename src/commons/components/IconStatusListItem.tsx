@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import global from '@global';
-import { flexWidth } from '../functions';
+import { flexWidth } from '../functions/layout';
 import { TouchableOpacity } from './TouchableOpacity';
 
 export interface IconStatusListItemProps {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import global from '@global';
 import type { ApplicationStatusBadge, ApplicationStatusTable } from '@app/store/types';
-import { flexWidth } from '../functions';
+import { flexWidth } from '../functions/layout';
 import { RoundImageButton } from './RoundImageButton';
 import { tokenRowStyles } from './TokenListItem';
 import { TouchableOpacity } from './TouchableOpacity';

@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import global from '@global';
 import { getImage } from '@app/assets';
-import { flexWidth } from '../functions';
+import { flexWidth } from '../functions/layout';
 import { TouchableOpacity, type TouchableOpacityProps } from './TouchableOpacity';
 
 export interface RadioButtonProps extends Omit<TouchableOpacityProps, 'style'> {

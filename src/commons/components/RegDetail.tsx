@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import global from '@global';
-import { flexWidth } from '../functions';
+import { flexWidth } from '../functions/layout';
 
 export interface RegDetailProps {
   label?: string;

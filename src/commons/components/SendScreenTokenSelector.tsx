@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import global from '@global';
 import { getImage } from '@app/assets';
-import { flexWidth } from '../functions';
+import { flexWidth } from '../functions/layout';
 import { RoundImageButton } from './RoundImageButton';
 import { Pulse } from './Spinner';
 import { TouchableOpacity } from './TouchableOpacity';

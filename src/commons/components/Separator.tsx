@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View, type DimensionValue } from 'react-native';
 import global from '@global';
-import { flexWidth } from '../functions';
+import { flexWidth } from '../functions/layout';
 
 export interface SeparatorProps {
   /** Design px. */
@@ -11,9 +11,12 @@ export interface SeparatorProps {
   verticalMargin?: number;
 }
 
+/** The separator's height when none is given, in design px. */
+export const SEPARATOR_HEIGHT = 8;
+
 /** A horizontal bar between sections. */
 export const Separator = memo(function Separator({
-  height = 8,
+  height = SEPARATOR_HEIGHT,
   color = global.COLOR.BACKGROUND.WHITE,
   width = '100%',
   verticalMargin = 0,

@@ -13,7 +13,7 @@ import {
 import global from '@global';
 import { getImage } from '@app/assets';
 import { t } from '@app/lang/language_util';
-import { flexWidth } from '../functions';
+import { flexWidth } from '../functions/layout';
 import { CountBadge } from './CountBadge';
 import { RoundImageButton } from './RoundImageButton';
 import { TouchableOpacity } from './TouchableOpacity';

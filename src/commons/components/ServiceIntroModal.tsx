@@ -4,7 +4,7 @@ import { getImage } from '@app/assets';
 import { t } from '@app/lang/language_util';
 import { ModalPresentation } from '@app/platform/ModalPresentation';
 import { ActionButton, BLUE_BUTTON } from '../ActionButton';
-import { flexWidth } from '../functions';
+import { flexWidth } from '../functions/layout';
 import { ServiceButton, type ServiceButtonProps } from './ServiceButton';
 
 export interface ServiceIntroModalProps {

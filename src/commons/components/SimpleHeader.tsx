@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import global from '@global';
 import { getImage } from '@app/assets';
-import { flexWidth } from '../functions';
+import { flexWidth } from '../functions/layout';
 import { TouchableOpacity } from './TouchableOpacity';
 
 export interface SimpleHeaderProps {

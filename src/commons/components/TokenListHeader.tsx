@@ -2,7 +2,7 @@ import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import global from '@global';
 import { getImage } from '@app/assets';
-import { flexWidth } from '../functions';
+import { flexWidth } from '../functions/layout';
 
 export interface TokenListHeaderProps {
   title: string;
@@ -41,11 +41,13 @@ export const TokenListHeader = forwardRef<TokenListHeaderHandle, TokenListHeader
   );
 });
 
+/** The header's own height (a `containerStyle` may set another). */
+export const TOKEN_LIST_HEADER_HEIGHT = flexWidth(55);
 const ICON_SIZE = flexWidth(21.05);
 const ARROW_SIZE = flexWidth(14);
 
 const styles = StyleSheet.create({
-  row: { height: flexWidth(55), paddingLeft: flexWidth(15), flexDirection: 'row', alignItems: 'center' },
+  row: { height: TOKEN_LIST_HEADER_HEIGHT, paddingLeft: flexWidth(15), flexDirection: 'row', alignItems: 'center' },
   icon: { width: ICON_SIZE, height: ICON_SIZE, marginRight: 8 },
   title: { fontSize: 12 },
   arrowCell: { alignItems: 'center' },

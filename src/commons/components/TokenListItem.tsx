@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, TouchableOpacity as PlainTouchable, StyleSheet, Text, View, type ImageStyle } from 'react-native';
 import global from '@global';
 import { getImage, type AssetPath } from '@app/assets';
-import { flexWidth } from '../functions';
+import { flexWidth } from '../functions/layout';
 import { RoundImageButton } from './RoundImageButton';
 import { TouchableOpacity } from './TouchableOpacity';
 import type { TokenRecord } from '@app/commons/transformers/tokens';
@@ -20,6 +20,9 @@ export interface TokenListItemProps {
 
 const doNothing = (): void => {};
 const LOGO_SIZE = flexWidth(36.36);
+
+/** Every token row takes this height, so that long token lists can place their rows without measuring them. */
+export const TOKEN_ROW_HEIGHT = flexWidth(60);
 
 /** The favourite toggle's picture: crowns for the user's own tokens, the favourite picture for others. */
 export function favouritePicture({ isFavourite = false, isMyToken = false }: Pick<TokenRecord, 'isFavourite' | 'isMyToken'>): { picture: AssetPath; gold: boolean } {
@@ -57,7 +60,7 @@ export const TokenListItem = memo(function TokenListItem({ item, onToggle, kycSu
 const { OTHER, FONT } = global.COLOR;
 
 export const tokenRowStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: OTHER.WHITE },
+  row: { flexDirection: 'row', alignItems: 'center', height: TOKEN_ROW_HEIGHT, paddingHorizontal: 16, backgroundColor: OTHER.WHITE },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontSize: 15, color: FONT.TITLE_OPTION_BLACK },
   symbol: { fontSize: 12, color: FONT.DESC_OPTION_GRAY, marginTop: 2 },

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import global from '@global';
-import { flexWidth } from '../functions';
+import { flexWidth } from '../functions/layout';
 import { CornerTextCard } from './CornerTextCard';
 import { NotchedCard, TicketCard } from './NotchedCards';
 import { OptionSelector } from './OptionSelector';

@@ -7,6 +7,9 @@ export const NATIVE_TOKEN_SYMBOL = 'ZEL';
 
 export const isNativeToken = (item: Pick<TokenRecord, 'symbol'>): boolean => item.symbol === NATIVE_TOKEN_SYMBOL;
 
+/** A list key for a token's row: the back end's token id, or the symbol of the native row, which has none. */
+export const tokenRowKey = (item: Pick<TokenRecord, 'id' | 'symbol'>): string => (item.id === undefined ? item.symbol : `id-${String(item.id)}`);
+
 /** A press on the native token's row always opens its detail, whatever handler the host gave. */
 export function openNativeTokenDetail(): void {
   NavigationService.navigate('TokenDetail', { tokenId: global.zelTokenId });

@@ -1,4 +1,4 @@
-import { Wallet } from '@sdk/wallet';
+import type { Wallet } from '@sdk/wallet';
 import { credentialStore, type Credentials } from '@app/platform/credentialStore';
 import { loginService, mainService } from './vaultEntries';
 import type { AppThunk } from '@app/store/types';
@@ -20,10 +20,11 @@ interface LegacyWallet {
   readonly login: Credentials;
 }
 
-/** The legacy main entry's wallet, opened with its own password. */
+/** The legacy main entry's wallet, opened with its own password. The wallet code loads only when there is one. */
 async function openLegacyMain(): Promise<{ entry: Credentials; wallet: Wallet }> {
   const entry = await credentialStore().get(LEGACY_MAIN);
   if (!entry) throw new Error('No single-wallet entry');
+  const { Wallet } = await import('@sdk/wallet');
   return { entry, wallet: await Wallet.fromEncryptedJson(entry.username, entry.password) };
 }
 

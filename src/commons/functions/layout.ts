@@ -15,3 +15,24 @@ export const widthPxToPercentage = (length: number): number => (length / DESIGN_
 
 /** The percentage of the window's height that a design length stands for. */
 export const heightPxToPercentage = (length: number): number => (length / DESIGN_HEIGHT) * 100;
+
+/** Where a list row lies, for a list whose rows all take one length, as a virtualised list's `getItemLayout`. */
+export interface RowLayout {
+  length: number;
+  offset: number;
+  index: number;
+}
+
+/**
+ * How far ahead a long list of fixed-height rows draws: five screens of rows around the one in view, added
+ * a few rows at a time, so that no frame of a fast scroll has to draw many new rows at once.
+ */
+export const LONG_LIST_WINDOW = { windowSize: 5, maxToRenderPerBatch: 4, initialNumToRender: 12 } as const;
+
+/**
+ * The `getItemLayout` of a list whose rows (each with the separator that follows it) all take `rowLength`,
+ * below a list header of `headerLength`: the list places rows without measuring each of them.
+ */
+export const fixedRowLayout =
+  (rowLength: number, headerLength = 0) =>
+  (_data: unknown, index: number): RowLayout => ({ length: rowLength, offset: headerLength + rowLength * index, index });

@@ -1,6 +1,6 @@
 // The wallets of the phone in the secure credential store; `vaultEntries` names the entries and their rules.
 import global from '@global';
-import { Wallet } from '@sdk/wallet';
+import type { Wallet } from '@sdk/wallet';
 import { credentialStore, UnreadableEntryError, type Credentials } from '@app/platform/credentialStore';
 import { isChosenSecret, loginService, mainService } from './vaultEntries';
 import { keychainBackupAdd, keychainBackupRemove } from './walletList';
@@ -17,6 +17,13 @@ async function storeWallet(wallet: Wallet, secret: string, address: string, vaul
   const keystore = await wallet.encrypt(secret, { scrypt: { N: scryptCost } });
   await credentialStore().set(keystore, secret, serviceOf(address, vault));
 }
+
+/**
+ * The wallet code (keys, keystores, the chain client): loaded by the first vault operation that opens a
+ * wallet, so that screens which only read the vault's entries (the wallet list) start without it. The
+ * login screen brings it along, and the wallet list loads that screen once it is drawn.
+ */
+const loadWalletCode = (): Promise<typeof import('@sdk/wallet')> => import('@sdk/wallet');
 
 /**
  * A wallet the phone lists whose keys the credential store no longer holds: its entries are gone, or sealed
@@ -40,6 +47,7 @@ async function openWallet(address: string, vault: Vault): Promise<Wallet> {
       throw failure instanceof UnreadableEntryError ? new WalletKeysLostError(address) : failure;
     });
   if (!entry) throw new WalletKeysLostError(address);
+  const { Wallet } = await loadWalletCode();
   return Wallet.fromEncryptedJson(entry.username, entry.password);
 }
 
@@ -64,7 +72,7 @@ export async function instantiateMainWalletForAddr(address: string): Promise<voi
 
 /** Opens the login wallet into `global.loginWallet`; when it cannot be opened a new random one stands in for this login. */
 export async function instantiateLoginWalletForAddr(address: string): Promise<void> {
-  global.loginWallet = await openWallet(address, 'Login').catch(() => Wallet.createRandom());
+  global.loginWallet = await openWallet(address, 'Login').catch(async () => (await loadWalletCode()).Wallet.createRandom());
 }
 
 async function chosenSecret(address: string, vault: Vault): Promise<string> {

@@ -2,7 +2,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import type { AppParamList } from '../routeParams';
 import { NESTED_STACKS, type NestedStackName } from '../routes';
 import { screenFor } from '../screenRegistry';
-import { SuspendedScreen } from '../SuspendedScreen';
+import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
 
 /**
  * A stack that is opened and closed as a whole. The parameters it was opened with reach its first screen, as
@@ -14,7 +14,7 @@ export function createNestedStack(name: NestedStackName) {
 
   function NestedStack({ route }: StackScreenProps<AppParamList, NestedStackName>) {
     return (
-      <Inner.Navigator screenOptions={{ headerShown: false, headerMode: 'float' }} screenLayout={SuspendedScreen}>
+      <Inner.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
         <Inner.Screen name={firstRoute} component={screenFor(firstRoute)} initialParams={route.params} />
         {otherRoutes.map((routeName) => (
           <Inner.Screen key={routeName} name={routeName} component={screenFor(routeName)} />

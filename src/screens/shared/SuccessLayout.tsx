@@ -9,8 +9,9 @@ import { t } from '@app/lang/language_util';
 export interface SuccessLayoutProps {
   title?: string;
   desc?: string;
-  /** "Kyc.Done": where the user goes on to. */
+  /** "Kyc.Done" unless `doneLabel` names it otherwise: where the user goes on to. */
   onDone: () => void;
+  doneLabel?: string;
   /** A picture behind everything; the blue bar colour shows where there is none. */
   background?: ImageSourcePropType;
   testID: string;
@@ -20,7 +21,7 @@ export interface SuccessLayoutProps {
 }
 
 /** The result screen of a finished step: the success picture, its title and text, and one "Kyc.Done" button. */
-export function SuccessLayout({ title, desc, onDone, background, testID, doneTestID, children }: SuccessLayoutProps) {
+export function SuccessLayout({ title, desc, onDone, doneLabel, background, testID, doneTestID, children }: SuccessLayoutProps) {
   const { OTHER } = global.COLOR;
   return (
     <ImageBackground source={background} style={styles.background} resizeMode="cover" testID={testID}>
@@ -31,7 +32,7 @@ export function SuccessLayout({ title, desc, onDone, background, testID, doneTes
           {title ? <Text style={[styles.title, { color: OTHER.WHITE }]}>{title}</Text> : null}
           {desc ? <Text style={[styles.desc, { color: OTHER.WHITE }]}>{desc}</Text> : null}
         </View>
-        <ActionButton theme={WHITE_BUTTON} label={t('Kyc.Done')} onPress={onDone} style={styles.button} testID={doneTestID} />
+        <ActionButton theme={WHITE_BUTTON} label={doneLabel ?? t('Kyc.Done')} onPress={onDone} style={styles.button} testID={doneTestID} />
       </SafeAreaView>
       {children}
     </ImageBackground>

@@ -6,7 +6,6 @@ import { HttpFailure, sendHttp, type HttpMethod } from '@app/platform/http';
 import NavigationService from '../NavigationService';
 import { isSuccessCode, refusedEnvelope, withErrorMsg, type ApiEnvelope } from './envelope';
 import { isRecord } from '@app/commons/functions/collections';
-import { loginWallet } from './session';
 
 /** Request fields: the query of a "get", the JSON body of a "post". */
 export type ApiBody = Readonly<Record<string, unknown>>;
@@ -58,6 +57,8 @@ async function renewAndResend(request: ApiRequestRecord, extraHeaders: ExtraHead
     if (idleSeconds !== undefined && idleSeconds !== 0 && idleSeconds >= logoutSeconds) return leftPending();
   }
   try {
+    // The login (and the chain client it connects) loads only when a token has to be renewed.
+    const { loginWallet } = await import('./session');
     await loginWallet();
   } catch (failure) {
     throw withErrorMsg(failure, t('Error.Server_error'));

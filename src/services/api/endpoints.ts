@@ -7,7 +7,7 @@ import { isRecord } from '@app/commons/functions/collections';
 import { wrappedEndpoint } from './endpointRequest';
 import { pickFields } from './requestFields';
 import { WRAPPED_ROUTES } from './routes';
-import { DEVICE_FIELDS, type DeviceRecord } from './session';
+import { DEVICE_FIELDS, type DeviceRecord } from './deviceFields';
 import { getLoginWalletBearer } from './signatures';
 
 // Login, profile and app data.
@@ -45,6 +45,7 @@ export const getUserAlias = wrappedEndpoint('getUserAlias');
 export const checkAliasNameFee = wrappedEndpoint('checkAliasNameFee');
 export const createAlias = wrappedEndpoint('createAlias');
 export const signerRequest = wrappedEndpoint('signerRequest');
+export const signerRequestRespond = wrappedEndpoint('signerRequestRespond');
 
 // Identity verification.
 export const initKyc = wrappedEndpoint('initKyc');

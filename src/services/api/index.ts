@@ -15,7 +15,8 @@ export type { ApiEnvelope } from './envelope';
 export { getChatId, getChatToken } from './chat';
 export { checkUserEmailExist, preLoginErrorLog };
 export * from './endpoints';
-export { loginWallet, verifyEmailOtp, type DeviceRecord, type VerifyEmailOtpRecord } from './session';
+export type { DeviceRecord } from './deviceFields';
+export { loginWallet, verifyEmailOtp, type VerifyEmailOtpRecord } from './session';
 export * from './signatures';
 export * from './uploads';
 

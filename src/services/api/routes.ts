@@ -58,6 +58,11 @@ export const WRAPPED_ROUTES = {
   checkAliasNameFee: get('/provider/alias/v1/checkAliasNameFee'),
   createAlias: post('/provider/alias/v1/createAlias'),
   signerRequest: get('/provider/kyc/v1/signerRequest'),
+  /**
+   * Body {`corpKycId`, `walletAddress`, `status` (1 accept, 2 reject), `timestamp`, `signature`}: the named
+   * wallet's answer to a company's request, signed over the sorted JSON text of the other four fields.
+   */
+  signerRequestRespond: post('/provider/kyc/v1/signerRequestRespond'),
 
   // Identity verification, personal and corporate.
   initKyc: post('/provider/kyc/v1/initKyc'),

@@ -7,29 +7,11 @@ import { postDirect } from './direct';
 import { displayTextOf, type ApiEnvelope } from './envelope';
 import { isRecord } from '@app/commons/functions/collections';
 import { pickFields } from './requestFields';
+import { DEVICE_FIELDS, type DeviceRecord } from './deviceFields';
 import { DIRECT_ROUTES, type ApiRoute } from './routes';
 import { getDelegateToken, getLoginWalletBearer } from './signatures';
 
 const NODE_TIMEOUT_MS = 60000;
-
-/** The device fields that travel with the e-mail code requests, in the order they are sent. */
-export const DEVICE_FIELDS = ['registerIp', 'os', 'osVer', 'brand', 'model', 'imsi', 'imei', 'buildNo', 'timezone'] as const;
-
-export type DeviceField = (typeof DEVICE_FIELDS)[number];
-
-/** The device fields of the e-mail code requests, as the profile-setting screen fills them. */
-export interface DeviceRecord {
-  readonly registerIp?: string;
-  readonly os?: string;
-  readonly osVer?: string;
-  readonly brand?: string;
-  readonly model?: string;
-  readonly imsi?: string;
-  readonly imei?: string;
-  readonly buildNo?: string | number;
-  readonly timezone?: number;
-  readonly walletAddress?: string;
-}
 
 export interface VerifyEmailOtpRecord extends DeviceRecord {
   readonly email?: string;

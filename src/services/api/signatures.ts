@@ -20,7 +20,7 @@ function requireWallet(wallet: Wallet | null, role: string): Wallet {
 }
 
 /** The payload with its keys sorted, and the signer's signature of its compact JSON text. */
-async function signPayload<P extends object>(signer: Wallet, payload: P): Promise<{ signature: string; payload: P }> {
+export async function signPayload<P extends object>(signer: Wallet, payload: P): Promise<{ signature: string; payload: P }> {
   const sorted = sortObject(payload);
   return { signature: await signer.signMessage(JSON.stringify(sorted)), payload: sorted };
 }

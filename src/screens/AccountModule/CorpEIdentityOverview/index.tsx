@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import global from '@global';
 import { getImage } from '@app/assets';
+import { ActionButton, BLUE_BUTTON } from '@app/commons/ActionButton';
 import { DropDownAlert } from '@app/commons/components/DropDownAlert';
 import { ProgressRing } from '@app/commons/components/ProgressRing';
 import { RegDetail } from '@app/commons/components/RegDetail';
@@ -19,6 +20,8 @@ import { loadCorporateOverview, NO_VALUE, type CorporateOverview } from '../Iden
 import { EMPTY_RING, ringOf, type RingLook } from './statusRing';
 
 const ACCEPTED = 1;
+/** The company's declaration is in; its fee is not paid yet. */
+const PENDING_PAYMENT = 10;
 const INCOMPLETE = 5;
 
 /** The company's verification as the back end holds it: status, registration details and dates. Read only. */
@@ -87,6 +90,17 @@ export default function CorpEIdentityOverview({ navigation, route }: ScreenProps
           </View>
         ))}
       </ScrollView>
+      {status === PENDING_PAYMENT ? (
+        <View style={styles.footer}>
+          <ActionButton
+            theme={BLUE_BUTTON}
+            label={t('CorporateKycStepFour.Pay_fee')}
+            onPress={() => navigation.push('CorporateKycStepFour')}
+            style={styles.payFee}
+            testID="corp-overview-pay-fee"
+          />
+        </View>
+      ) : null}
       {loading ? <Spinner /> : null}
       <DropDownAlert ref={alert} />
     </SafeAreaView>
@@ -108,5 +122,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: 'bold', color: FONT.TITLE_OPTION_BLACK, marginBottom: 8 },
   dateRow: { marginTop: 12 },
   dateLabel: { fontSize: 12, color: OTHER.DARK_GRAY },
+  footer: { paddingHorizontal: 20, paddingBottom: 20 },
+  payFee: { alignSelf: 'stretch' },
   dateValue: { marginTop: 2, fontSize: 14, fontWeight: 'bold', color: FONT.TITLE_OPTION_BLACK },
 });

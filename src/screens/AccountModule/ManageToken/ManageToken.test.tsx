@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../screenTypes';
 import { renderScreen, settle } from '@test/renderScreen';
 import MyTokens from '../MyTokens';
 import SearchToken, { SEARCH_DELAY_MS } from '../SearchToken';
-import ManageToken from '.';
+import ManageToken, { DIRECTORY_PAGE_SIZE } from '.';
 
 vi.mock('@app/services/api', () => ({
   getFavouriteTokenList: vi.fn(),
@@ -51,7 +51,7 @@ beforeEach(() => {
 describe('ManageToken', () => {
   it('shows the first directory page with the favourites first and flips a star for an accepted identity', async () => {
     const { store } = await open(ManageToken, 'ManageToken', { kycSubmissionStatus: 1, serviceConfig: { kuj: { count: 5, unreadCount: 0, showIntro: false } } });
-    expect(endpoint.directory).toHaveBeenCalledWith({ page: 1, size: 20 });
+    expect(endpoint.directory).toHaveBeenCalledWith({ page: 1, size: DIRECTORY_PAGE_SIZE });
     expect(rowTexts()).toEqual(['ZelvoranZEL', 'BetaBBB', 'AlphaAAA']);
     const alpha = screen.getAllByTestId('token-list-item')[2];
     fireEvent.click(within(alpha as HTMLElement).getByTestId('favourite-toggle'));

@@ -1,15 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import global from '@global';
 import { getImage } from '@app/assets';
 import { DropDownAlert } from '@app/commons/components/DropDownAlert';
 import { KycPopup } from '@app/commons/components/KycPopup';
-import { Separator } from '@app/commons/components/Separator';
+import { Separator, SEPARATOR_HEIGHT } from '@app/commons/components/Separator';
 import type { ServiceButtonProps } from '@app/commons/components/ServiceButton';
 import { ServiceIntroModal } from '@app/commons/components/ServiceIntroModal';
-import { TokenListItem } from '@app/commons/components/TokenListItem';
+import { TOKEN_ROW_HEIGHT, TokenListItem } from '@app/commons/components/TokenListItem';
 import { TopBar } from '@app/commons/components/TopBar';
+import { fixedRowLayout, flexWidth, LONG_LIST_WINDOW } from '@app/commons/functions/layout';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
@@ -20,11 +21,27 @@ import { openTokenDetail } from '../../shared/tokens/openTokenDetail';
 import { loadTokenPage, toggleDirectoryFavourite } from './thunks';
 
 const SERVICE_NAME = 'kuj';
-export const DIRECTORY_PAGE_SIZE = 20;
+/** Rows per directory page: a few screens of them, so a long directory comes in a few requests. */
+export const DIRECTORY_PAGE_SIZE = 100;
 const ACCEPTED_IDENTITY = 1;
 const SEARCH_ICON = getImage('icon_search.png');
 
-const rowKey = (_row: DirectoryRow, index: number): string => String(index);
+/** The directory holds one row per symbol (pages merge by symbol), the native row included. */
+const rowKey = (row: DirectoryRow): string => String(row.symbol);
+const rowLayout = fixedRowLayout(TOKEN_ROW_HEIGHT + flexWidth(SEPARATOR_HEIGHT));
+
+interface DirectoryListRowProps {
+  item: DirectoryRow;
+  kycSubmissionStatus?: number;
+  onToggle: (id: DirectoryRow['id'], isFavourite: boolean) => void;
+  onPressRow: (row: DirectoryRow) => void;
+}
+
+/** One directory row; drawn again only when its own row or the screen's handlers change. */
+const DirectoryListRow = memo(function DirectoryListRow({ item, kycSubmissionStatus, onToggle, onPressRow }: DirectoryListRowProps) {
+  const onPress = useCallback(() => onPressRow(item), [item, onPressRow]);
+  return <TokenListItem item={item} kycSubmissionStatus={kycSubmissionStatus} onToggle={onToggle} onPress={onPress} />;
+});
 
 /** The kuj service's paged token directory, where an accepted identity marks its favourite tokens. */
 export default function ManageToken({ navigation, route }: ScreenProps<'ManageToken'>) {
@@ -69,14 +86,26 @@ export default function ManageToken({ navigation, route }: ScreenProps<'ManageTo
 
   const loadMore = (): void => void loadPage(listPage.current);
 
-  const toggleFavourite = (id: DirectoryRow['id'], isFavourite: boolean): void => {
-    void dispatch(toggleDirectoryFavourite(id, isFavourite, report));
-  };
+  const toggleFavourite = useCallback(
+    (id: DirectoryRow['id'], isFavourite: boolean): void => void dispatch(toggleDirectoryFavourite(id, isFavourite, report)),
+    [dispatch, report],
+  );
 
-  const pressRow = (row: DirectoryRow): void => {
-    if (state.kycSubmissionStatus === ACCEPTED_IDENTITY) openTokenDetail(row);
-    else setIsKycPromptModalVisible(true);
-  };
+  const { kycSubmissionStatus } = state;
+  const pressRow = useCallback(
+    (row: DirectoryRow): void => {
+      if (kycSubmissionStatus === ACCEPTED_IDENTITY) openTokenDetail(row);
+      else setIsKycPromptModalVisible(true);
+    },
+    [kycSubmissionStatus],
+  );
+
+  const renderRow = useCallback(
+    ({ item }: { item: DirectoryRow }) => (
+      <DirectoryListRow item={item} kycSubmissionStatus={kycSubmissionStatus} onToggle={toggleFavourite} onPressRow={pressRow} />
+    ),
+    [kycSubmissionStatus, toggleFavourite, pressRow],
+  );
 
   const closeIntro = (): void => {
     if (dontShowIntro) dispatch(hideServiceIntro({ serviceConfig: state.serviceConfig ?? {}, serviceName: SERVICE_NAME }));
@@ -95,15 +124,9 @@ export default function ManageToken({ navigation, route }: ScreenProps<'ManageTo
         <FlatList
           data={state.tokens ?? []}
           keyExtractor={rowKey}
-          renderItem={({ item, index }) => (
-            <TokenListItem
-              item={item}
-              index={index}
-              kycSubmissionStatus={state.kycSubmissionStatus}
-              onToggle={toggleFavourite}
-              onPress={() => pressRow(item)}
-            />
-          )}
+          renderItem={renderRow}
+          getItemLayout={rowLayout}
+          {...LONG_LIST_WINDOW}
           ItemSeparatorComponent={Separator}
           refreshing={refreshing}
           onRefresh={pullToRefresh}

@@ -79,6 +79,14 @@ describe('loadTokenPage', () => {
     expect(report).not.toHaveBeenCalled();
   });
 
+  it('takes the favourites of the first page for the pages after it instead of reloading them', async () => {
+    const store = storeWith({ tokens: [], favTokens: [nativeRow({ usdPrice: '3' })] });
+    endpoint.directory.mockResolvedValue({ ret: 0, data: { records: [record('BBB', 'Beta')], page: 3, current: 2 } });
+    await expect(store.dispatch(loadTokenPage(2, 20, vi.fn()))).resolves.toBe(3);
+    expect(endpoint.favourites).not.toHaveBeenCalled();
+    expect(store.getState().tokens?.map((merged) => merged.symbol)).toEqual(['ZEL', 'BBB']);
+  });
+
   it('changes nothing for a page beyond the directory', async () => {
     const tokens = [row('AAA', 'Alpha', false)];
     const store = storeWith({ tokens });

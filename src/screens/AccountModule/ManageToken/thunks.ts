@@ -55,14 +55,16 @@ export const loadFavourites =
   };
 
 /**
- * Loads one directory page and merges it into `tokens`. Resolves with the next page to ask for, or
+ * Loads one directory page and merges it into `tokens`. The first page reloads the favourites first; the
+ * pages after it take them from the store, where that reload (and every flag change since) left them, so
+ * scrolling down does not fetch the same favourites once a page. Resolves with the next page to ask for, or
  * `undefined` when nothing changed: the page lies beyond the directory, or a step failed (reported).
  */
 export const loadTokenPage =
   (page: number, size: number, report: ReportError): AppThunk<Promise<number | undefined>> =>
   async (dispatch, getState) => {
     try {
-      const favourites = await dispatch(loadFavourites(report));
+      const favourites = page === 1 ? await dispatch(loadFavourites(report)) : (getState().favTokens ?? []);
       const zelUsdPrice = favourites.find((row) => isNativeSymbol(row.symbol))?.usdPrice;
       const { records, pageCount, current } = directoryPageOf((await getTokenList({ page, size })).data);
       if (page > pageCount) return undefined;

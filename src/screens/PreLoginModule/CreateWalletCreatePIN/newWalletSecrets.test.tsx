@@ -10,7 +10,6 @@ import { installTestVault } from '@app/commons/functions/vault.testkit';
 import type { CredentialStore } from '@app/platform/credentialStore';
 import ScreenPlaceholder from '../../ScreenPlaceholder';
 import { screenFor } from '../../screenRegistry';
-import { SuspendedScreen } from '../../SuspendedScreen';
 import { createTestStore } from '@test/testStore';
 
 const Stack = createStackNavigator();
@@ -38,7 +37,7 @@ async function renderStack(routes: Array<{ name: string; params?: object }>) {
   render(
     <Provider store={createTestStore()}>
       <NavigationContainer ref={(ref) => void (navigator = ref)} initialState={{ index: routes.length - 1, routes }}>
-        <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={SuspendedScreen}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
           {OWN_ROUTES.map((name) => (
             <Stack.Screen key={name} name={name} component={screenFor(name)} />
           ))}

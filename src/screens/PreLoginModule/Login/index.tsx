@@ -6,7 +6,7 @@ import Spinner from '@app/commons/components/Spinner';
 import TopBar from '@app/commons/components/TopBar';
 import { TouchableOpacity } from '@app/commons/components/TouchableOpacity';
 import { getPINForAddr, getUTCTimestamp, loginWithBiometric } from '@app/commons/functions';
-import { useStore } from '@app/commons/useStore';
+import { useAppDispatch, useAppSelector } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import type { LoginTries } from '@app/store/types';
 import { wipeForAnotherWallet } from '../../AccountModule/IdentityVerification/Corporate/thunks';
@@ -35,9 +35,9 @@ function triesLeftText(numberOfTries: number): string {
 /** Unlocks one wallet of the phone with its PIN or the biometric prompt, then hands over to the back-end login. */
 export default function Login({ navigation, route }: ScreenProps<'Login'>) {
   const { address, isLastActive, timeout } = route.params;
-  const [state, dispatch] = useStore();
-  const walletEntry = state.multiWallet?.[address];
-  const storedTries = loginTriesOf(state.loginTries);
+  const dispatch = useAppDispatch();
+  const walletEntry = useAppSelector((state) => state.multiWallet?.[address]);
+  const storedTries = loginTriesOf(useAppSelector((state) => state.loginTries));
 
   const [now, setNow] = useState(getUTCTimestamp);
   const status = loginTriesStatus(storedTries, now);

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getPINForAddr } from '@app/commons/functions';
+import { getPINForAddr } from '@app/commons/functions/vault';
 import type { MultiWallet } from '@app/store/types';
 import { getActivateDeeplinkData } from '../FirstTimeActivation/activateFunctions';
 import { arrivalStep, type ArrivalStep } from './automaticOpening';
 
-vi.mock('@app/commons/functions', async (importOriginal) => ({ ...(await importOriginal<object>()), getPINForAddr: vi.fn() }));
+vi.mock('@app/commons/functions/vault', async (importOriginal) => ({ ...(await importOriginal<object>()), getPINForAddr: vi.fn() }));
 vi.mock('../FirstTimeActivation/activateFunctions', () => ({ getActivateDeeplinkData: vi.fn() }));
 
 const PAYLOAD = { email: 'ops@example.com', accessKey: 'KEY-1' };

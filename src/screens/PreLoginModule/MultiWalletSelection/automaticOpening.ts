@@ -1,4 +1,4 @@
-import { getPINForAddr } from '@app/commons/functions';
+import { getPINForAddr } from '@app/commons/functions/vault';
 import type { MultiWallet } from '@app/store/types';
 import { getActivateDeeplinkData, type ActivationData } from '../FirstTimeActivation/activateFunctions';
 import { PIN_LENGTH } from '../../shared/walletAccess/PinCodeInput';

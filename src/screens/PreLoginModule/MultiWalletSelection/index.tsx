@@ -7,9 +7,9 @@ import DialogModal from '@app/commons/components/DialogModal';
 import { DropDownAlert } from '@app/commons/components/DropDownAlert';
 import Spinner from '@app/commons/components/Spinner';
 import { TouchableOpacity } from '@app/commons/components/TouchableOpacity';
-import { isWalletKeysLost } from '@app/commons/functions';
+import { isWalletKeysLost } from '@app/commons/functions/vault';
 import { writeDeepLink } from '@app/commons/keyValueStore';
-import { useAppStore, useStore } from '@app/commons/useStore';
+import { useAppSelector, useAppStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import { addAppStateListener, currentAppState, type AppStateStatus } from '@app/platform/appState';
 import { addLinkListener } from '@app/platform/links';
@@ -31,9 +31,9 @@ const isAway = (state: AppStateStatus): boolean => state === 'inactive' || state
 export default function MultiWalletSelection({ navigation, route }: ScreenProps<'MultiWalletSelection'>) {
   // The parameters are read once, when the screen is created.
   const [{ timeout, isUserLogout, targetWallet }] = useState(() => route.params ?? {});
-  const [state] = useStore();
+  const storedWallets = useAppSelector((state) => state.multiWallet);
   const store = useAppStore();
-  const multiWallet = useMemo(() => state.multiWallet ?? {}, [state.multiWallet]);
+  const multiWallet = useMemo(() => storedWallets ?? {}, [storedWallets]);
   const [isWarningVisible, setIsWarningVisible] = useState(false);
   const [isKeysLostVisible, setIsKeysLostVisible] = useState(false);
   const [selectedAddr, setSelectedAddr] = useState('');

@@ -1,4 +1,4 @@
-import { getPasswordForAddr, getPINForAddr } from '@app/commons/functions';
+import { getPasswordForAddr, getPINForAddr } from '@app/commons/functions/vault';
 import { PIN_LENGTH } from '../../shared/walletAccess/PinCodeInput';
 
 /** Security passwords are longer than this; shorter stored values are not ones the user chose. */

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { getPINForAddr, instantiateLoginWalletForAddr, instantiateMainWalletForAddr } from '@app/commons/functions';
+import { getPINForAddr, instantiateLoginWalletForAddr, instantiateMainWalletForAddr } from '@app/commons/functions/vault';
 import { useLatest } from '@app/commons/hooks/useLatest';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { useAppDispatch } from '@app/commons/useStore';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import global from '@global';
-import { deleteSingleMultiWalletDictionary, instantiateMainWalletForAddr, resetKeyChainForAddr } from '@app/commons/functions';
+import { instantiateMainWalletForAddr, resetKeyChainForAddr } from '@app/commons/functions/vault';
+import { deleteSingleMultiWalletDictionary } from '@app/commons/functions/walletDictionary';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { useAppDispatch } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';

@@ -1,10 +1,10 @@
-import global from '@global';
 import { isValidMnemonic } from '@sdk/utils';
+import { PHRASE_WORDS } from '../../shared/paperKey/mnemonicWords';
 
 /** The word counts that BIP-39 allows. */
 export const ALLOWED_WORD_COUNTS: readonly number[] = [12, 15, 18, 21, 24];
 
-const listedWords: ReadonlySet<string> = new Set(global.wordList);
+const listedWords: ReadonlySet<string> = new Set(PHRASE_WORDS);
 
 /** The typed words in order: the text split at any run of white space. */
 export const typedWords = (text: string): string[] => text.split(/\s+/).filter((word) => word !== '');

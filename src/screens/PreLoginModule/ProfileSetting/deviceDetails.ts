@@ -1,7 +1,7 @@
 import { getBrand, getBuildNumber, getDeviceId, getSystemName, getSystemVersion, getUniqueId } from '@app/platform/deviceInfo';
 import { getTimeZoneOffsetMinutes } from '@app/platform/localeSettings';
 import { getPublicIp } from '@app/platform/publicIp';
-import type { DeviceField, DeviceRecord } from '@app/services/api/session';
+import type { DeviceField, DeviceRecord } from '@app/services/api/deviceFields';
 
 /** The device fields that travel with the e-mail code request and its verification, each one filled. */
 export type DeviceDetails = Required<Pick<DeviceRecord, DeviceField>>;

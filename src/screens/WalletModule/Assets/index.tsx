@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import global from '@global';
@@ -7,14 +7,17 @@ import { getImage } from '@app/assets';
 import AssetsTabBar from '@app/commons/AssetsTabBar';
 import { AssetTokenListItem } from '@app/commons/components/AssetTokenListItem';
 import { DropDownAlert } from '@app/commons/components/DropDownAlert';
-import { Separator } from '@app/commons/components/Separator';
-import { TokenListHeader } from '@app/commons/components/TokenListHeader';
+import { Separator, SEPARATOR_HEIGHT } from '@app/commons/components/Separator';
+import { TOKEN_LIST_HEADER_HEIGHT, TokenListHeader } from '@app/commons/components/TokenListHeader';
+import { TOKEN_ROW_HEIGHT } from '@app/commons/components/TokenListItem';
+import { tokenRowKey } from '@app/commons/components/tokenRow';
+import { fixedRowLayout, flexWidth, LONG_LIST_WINDOW } from '@app/commons/functions/layout';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import NavigationService from '@app/services/NavigationService';
 import { defaultApplicationStatuses } from '@app/store/defaultApplicationStatuses';
-import type { FavouriteRow, MyTokenRow } from '@app/store/types';
+import type { ApplicationStatusTable, FavouriteRow, MyTokenRow } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
 import { refreshAssets, type AssetsSnapshot } from './assetLoading';
 import { AssetSectionList } from './AssetSectionList';
@@ -28,12 +31,36 @@ const ALL_TOKENS_ICON = getImage('icon_all_token.png');
 
 type AnyTokenRow = FavouriteRow | MyTokenRow;
 
-const rowKey = (_row: unknown, index: number): string => String(index);
+/** Each row carries its separator; the favourite list starts below its header. */
+const favouriteRowLayout = fixedRowLayout(TOKEN_ROW_HEIGHT + flexWidth(SEPARATOR_HEIGHT), TOKEN_LIST_HEADER_HEIGHT);
 
 function openTokenDetail(row: AnyTokenRow): void {
   if (isNativeRow(row)) NavigationService.navigate('TokenDetail', { tokenId: global.zelTokenId });
   else NavigationService.navigate('TokenDetail', { id: row.id, symbol: row.symbol });
 }
+
+interface AssetRowProps {
+  row: AnyTokenRow;
+  index: number;
+  applicationStatuses: ApplicationStatusTable;
+}
+
+/** One token row and its separator; drawn again only when its own row or the status table changes. */
+const AssetRow = memo(function AssetRow({ row, index, applicationStatuses }: AssetRowProps) {
+  const onPress = useCallback(() => openTokenDetail(row), [row]);
+  return (
+    <View>
+      <AssetTokenListItem
+        item={row}
+        index={index}
+        status={row.status ?? 1}
+        applicationStatuses={applicationStatuses}
+        onPress={onPress}
+      />
+      <Separator />
+    </View>
+  );
+});
 
 /** What the wallet holds: the native balance, the favourite tokens, and (in section view) own tokens and NFTs. */
 export default function Assets({ navigation, route }: ScreenProps<'Assets'>) {
@@ -55,22 +82,17 @@ export default function Assets({ navigation, route }: ScreenProps<'Assets'>) {
   const { refreshing, pullToRefresh } = useFocusRefresh(navigation, reload);
 
 
-  const renderTokenRow = (row: AnyTokenRow, index: number) => (
-    <View key={`${String(row.symbol)}-${index}`}>
-      <AssetTokenListItem
-        item={row}
-        index={index}
-        status={row.status ?? 1}
-        applicationStatuses={applicationStatuses}
-        onPress={() => openTokenDetail(row)}
-      />
-      <Separator />
-    </View>
+  const renderTokenRow = useCallback(
+    (row: AnyTokenRow, index: number) => (
+      <AssetRow key={`${String(row.symbol)}-${index}`} row={row} index={index} applicationStatuses={applicationStatuses} />
+    ),
+    [applicationStatuses],
   );
+  const renderListRow = useCallback(({ item, index }: { item: AnyTokenRow; index: number }) => renderTokenRow(item, index), [renderTokenRow]);
 
   const renderTokenPage = () => {
     if (activeTab === 1) {
-      return <FlatList data={assets.myTokens} keyExtractor={rowKey} renderItem={({ item, index }) => renderTokenRow(item, index)} testID="assets-my-tokens" />;
+      return <FlatList data={assets.myTokens} keyExtractor={tokenRowKey} renderItem={renderListRow} testID="assets-my-tokens" />;
     }
     if (sectionView) {
       return (
@@ -91,8 +113,10 @@ export default function Assets({ navigation, route }: ScreenProps<'Assets'>) {
     return (
       <FlatList
         data={assets.favourites}
-        keyExtractor={rowKey}
-        renderItem={({ item, index }) => renderTokenRow(item, index)}
+        keyExtractor={tokenRowKey}
+        renderItem={renderListRow}
+        getItemLayout={favouriteRowLayout}
+        {...LONG_LIST_WINDOW}
         ListHeaderComponent={<TokenListHeader title={t('Drawer.All_tokens')} icon={ALL_TOKENS_ICON} />}
         refreshing={refreshing}
         onRefresh={pullToRefresh}

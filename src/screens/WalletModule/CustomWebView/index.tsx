@@ -1,11 +1,12 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import global from '@global';
 import { WebViewHeader } from '@app/commons/components/WebViewHeader';
+import { useBrowserBar } from '@app/commons/hooks/useBrowserBar';
 import { t } from '@app/lang/language_util';
 import { openURL } from '@app/platform/linkOpener';
-import { WebView, type WebViewHandle, type WebViewNavigationState } from '@app/platform/WebView';
+import { WebView } from '@app/platform/WebView';
 import type { ScreenProps } from '../../screenTypes';
 import { startingPageOf } from './startingPage';
 
@@ -14,23 +15,10 @@ export default function CustomWebView({ navigation, route }: ScreenProps<'Custom
   const address = route.params?.url;
   const page = useMemo(() => startingPageOf(address), [address]);
   const source = useMemo(() => (page ? { uri: page.url } : null), [page]);
-  const webView = useRef<WebViewHandle>(null);
-  const [canGoBack, setCanGoBack] = useState(false);
-  const [canGoForward, setCanGoForward] = useState(false);
-  const [loading, setLoading] = useState(true);
-
-  const onNavigationStateChange = (state: WebViewNavigationState): void => {
-    setCanGoBack(state.canGoBack);
-    setCanGoForward(state.canGoForward);
-  };
+  const browser = useBrowserBar();
 
   const openOutside = (): void => {
     if (page) openURL(page.url).catch(() => undefined);
-  };
-
-  const reloadOrStop = (): void => {
-    if (loading) webView.current?.stopLoading();
-    else webView.current?.reload();
   };
 
   return (
@@ -39,21 +27,15 @@ export default function CustomWebView({ navigation, route }: ScreenProps<'Custom
         title={page?.hostname}
         titleOnPress={page ? openOutside : undefined}
         onPressDismiss={() => navigation.goBack()}
-        canGoBack={canGoBack}
-        canGoForward={canGoForward}
-        loading={page ? loading : false}
-        onPressBack={() => webView.current?.goBack()}
-        onPressForward={() => webView.current?.goForward()}
-        onPressReloadStop={reloadOrStop}
+        {...browser.bar}
+        loading={page ? browser.loading : false}
       />
       {source ? (
         <WebView
-          ref={webView}
+          ref={browser.ref}
           source={source}
           style={styles.page}
-          onLoadStart={() => setLoading(true)}
-          onLoadEnd={() => setLoading(false)}
-          onNavigationStateChange={onNavigationStateChange}
+          {...browser.view}
           testID="custom-webview-page"
         />
       ) : (

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import global from '@global';
 import { Wallet } from '@sdk/wallet';
 import { renderScreen } from '@test/renderScreen';
+import { PHRASE_WORDS } from '../../shared/paperKey/mnemonicWords';
 import ForceBackupPaperKeyShow from '../ForceBackupPaperKeyShow';
 import ForceBackupPaperKeyVerify from '.';
 
@@ -50,7 +51,7 @@ describe('the forced paper-key check', () => {
   it('offers the words that start with the typed text, and a chosen chip fills the field and moves on', () => {
     renderScreen(ForceBackupPaperKeyVerify, { name: 'ForceBackupPaperKeyVerify', params: { mnemonic: words } });
     type(6, 'ab');
-    expect(chips()).toEqual(global.wordList.filter((word) => word.startsWith('ab')));
+    expect(chips()).toEqual(PHRASE_WORDS.filter((word) => word.startsWith('ab')));
     act(() => fireEvent.click(screen.getByTestId('suggestion-word-absent')));
     expect(field(6).value).toBe('absent');
     expect(document.activeElement).toBe(field(7));

@@ -3,6 +3,7 @@ import { Keyboard, SafeAreaView, ScrollView, StyleSheet, Text, TextInput, View }
 import global from '@global';
 import { ActionButton, BLUE_BUTTON, TopBar } from '@app/commons/components';
 import { t } from '@app/lang/language_util';
+import { PHRASE_WORDS } from '../../shared/paperKey/mnemonicWords';
 import { paperKeyStyles } from '../../shared/paperKey/paperKeyStyles';
 import type { ScreenProps } from '../../screenTypes';
 import { cleanEntry, entriesMatchPhrase, suggestionsFor } from './phraseEntry';
@@ -31,7 +32,7 @@ export default function ForceBackupPaperKeyVerify({ navigation, route }: ScreenP
     onHide: () => setWordList([]),
   });
 
-  const showSuggestionsFor = (text: string): void => setWordList(suggestionsFor(text, global.wordList));
+  const showSuggestionsFor = (text: string): void => setWordList(suggestionsFor(text, PHRASE_WORDS));
 
   const changeWord = (field: number, text: string): void => {
     const entry = cleanEntry(text);

@@ -51,7 +51,11 @@ const NO_BANNER_STATUSES: ReadonlySet<number | undefined> = new Set([1, 6, 8]);
 
 const isEmpty = (record: ApplicationRecord): boolean => Object.keys(record).length === 0;
 /** Service screens that a tile opens; the other tiles open the services introduction. */
-const TILE_ROUTES: Partial<Record<string, 'ConversationListing' | 'MyTokens'>> = { [SERVICES.chat]: 'ConversationListing', [SERVICES.kuj]: 'MyTokens' };
+const TILE_ROUTES: Partial<Record<string, 'ConversationListing' | 'MyTokens' | 'Authorization'>> = {
+  [SERVICES.chat]: 'ConversationListing',
+  [SERVICES.kuj]: 'MyTokens',
+  [SERVICES.corpAuth]: 'Authorization',
+};
 
 /** The wallet's home: news, the identity banner, activation banners, the services grid and announcements. */
 export default function Home({ navigation, route }: ScreenProps<'Home'>) {

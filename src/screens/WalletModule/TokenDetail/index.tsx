@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, SafeAreaView, ScrollView, StyleSheet, Text, TouchableOpacity as PlainTouchable, View } from 'react-native';
 import { useStore as useReduxStore } from 'react-redux';
 import global from '@global';
@@ -245,6 +245,8 @@ export default function TokenDetail({ navigation, route }: ScreenProps<'TokenDet
     </ScrollView>
   );
 
+  const openTransaction = useCallback((row: HistoryRow) => navigation.navigate('TransactionDetails', { transaction: row }), [navigation]);
+
   const tabs: Array<[Tab, string]> = [
     ['history', t('TokenDetail.History')],
     ['info', t('TokenDetail.Information')],
@@ -291,7 +293,7 @@ export default function TokenDetail({ navigation, route }: ScreenProps<'TokenDet
               // A frozen token's history is not loaded.
               if (!isFrozenStatus(info.status)) void onTransactionHistoryRefresh();
             }}
-            onPressRow={(row: HistoryRow) => navigation.navigate('TransactionDetails', { transaction: row })}
+            onPressRow={openTransaction}
           />
         ) : (
           renderInformation()

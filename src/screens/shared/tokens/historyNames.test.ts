@@ -106,6 +106,17 @@ describe('setPublicProfileNickname', () => {
     expect(askedAddresses()).toEqual([CAROL, DAVE]);
   });
 
+  it('asks once for a counterpart of many rows, and names every one of its rows', async () => {
+    vi.mocked(getTransferHistory).mockResolvedValue({
+      ret: 0,
+      data: ['01', '02', '03'].map((hour) => transfer(`2026-03-04T${hour}:00:00`, CAROL)),
+    });
+    const sections = await loadTransferHistory(7);
+    await setPublicProfileNickname(sections, {});
+    expect(sections.flatMap((section) => section.data.map((row) => row.name))).toEqual(['Carol', 'Carol', 'Carol']);
+    expect(askedAddresses()).toEqual([CAROL]);
+  });
+
   it('keeps the address of a counterpart whose profile has no nickname', async () => {
     vi.mocked(getPublicProfile).mockResolvedValue({ ret: 0, data: { nickName: '', walletAddress: CAROL } });
     const sections = await history();

@@ -56,8 +56,10 @@ async function fetchNickname(address: unknown): Promise<string | undefined> {
   }
 }
 
+type NicknameLookup = (address: unknown) => Promise<string | undefined>;
+
 /** Names one row: the contact's nickname, else the cached public one, else the one the back end gives. */
-async function nameRow(row: HistoryRow, { addressBookList = [], cachedPublicNickname = {} }: NicknameSources): Promise<void> {
+async function nameRow(row: HistoryRow, { addressBookList = [], cachedPublicNickname = {} }: NicknameSources, lookUp: NicknameLookup): Promise<void> {
   const contact = contactOf(addressBookList, row.walletAddress);
   if (contact) {
     row.name = contact.nickName;
@@ -68,7 +70,7 @@ async function nameRow(row: HistoryRow, { addressBookList = [], cachedPublicNick
     row.name = cached;
     return;
   }
-  const fetched = await fetchNickname(row.walletAddress);
+  const fetched = await lookUp(row.walletAddress);
   // Without a nickname the address stays the name.
   if (fetched !== undefined) row.name = fetched;
 }
@@ -79,7 +81,17 @@ async function nameRow(row: HistoryRow, { addressBookList = [], cachedPublicNick
  */
 export async function setPublicProfileNickname(sections: HistorySections, sources: NicknameSources): Promise<void> {
   const rows = sections.flatMap((section) => section.data);
-  await Promise.all(rows.map((row) => nameRow(row, sources)));
+  // Rows of one counterpart share one question to the back end.
+  const asked = new Map<unknown, Promise<string | undefined>>();
+  const lookUp: NicknameLookup = (address) => {
+    let answer = asked.get(address);
+    if (!answer) {
+      answer = fetchNickname(address);
+      asked.set(address, answer);
+    }
+    return answer;
+  };
+  await Promise.all(rows.map((row) => nameRow(row, sources, lookUp)));
 }
 
 /**

@@ -1,10 +1,6 @@
-import {
-  getPINForAddr,
-  instantiateLoginWalletForAddr,
-  instantiateMainWalletForAddr,
-  parseErrorObject,
-  secretsEqual,
-} from '@app/commons/functions';
+import { parseErrorObject } from '@app/commons/functions/errors';
+import { secretsEqual } from '@app/commons/functions/secretComparison';
+import { getPINForAddr, instantiateLoginWalletForAddr, instantiateMainWalletForAddr } from '@app/commons/functions/vault';
 import { wipeForWalletSwitch } from '@app/commons/keyValueStore';
 
 const INVALID_PASSWORD = 'INVALID_PASSWORD';

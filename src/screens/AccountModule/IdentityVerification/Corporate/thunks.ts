@@ -6,7 +6,13 @@ import global from '@global';
 import { isRecord } from '@app/commons/functions/collections';
 import { errorLogging, type LoggingScreen } from '@app/commons/functions/logging';
 import { parseErrorObject } from '@app/commons/functions/errors';
-import { corpKycDetails, getCorpKycConfig, initKyc, preCheckKycId, setCorpKycInfo } from '@app/services/api';
+import { Kyc, type KycData } from '@sdk/kyc';
+import { isAccountAddress } from '@app/commons/functions/accountAddress';
+import { numberWithCommas } from '@app/commons/functions/amounts';
+import { generateQrString } from '@app/commons/functions/qrCodec';
+import { toValidAmount } from '@app/commons/functions/typedAmount';
+import { corpKycDetails, corpKycPay, getCorpKycConfig, initKyc, preCheckKycId, setCorpKycInfo, submitCorpKyc } from '@app/services/api';
+import NavigationService from '@app/services/NavigationService';
 import { t } from '@app/lang/language_util';
 import type { AppThunk, RecordId } from '@app/store/types';
 import type { CorporateKycInfo } from '@app/screens/routeParams';
@@ -14,6 +20,12 @@ import { savedCompanyRecordOf, type SavedCompanyRecord } from '@app/screens/shar
 import { registrationTypeName } from '@app/screens/shared/corporateKyc/registrationTypes';
 import { wipe } from '@app/screens/PreLoginModule/SplashScreen/actions';
 import { setIDs } from './actions';
+import { declarationFactsOf, declarationSeed, keyComponentOf, type DeclarationFacts } from './CorporateKycDeclaration/declaration';
+
+/** A company's application that the reviewers rejected: submitting it again needs no second fee. */
+const REJECTED_STATUS = 4;
+/** The module type of a payment code for the corporate verification's fee. */
+export const KYB_PAYMENT = 'kyb-payment';
 
 export type ReportFailure = (message: string) => void;
 
@@ -27,7 +39,7 @@ export const CORPORATE_CODES = {
 /** Shown for a value the record does not give. */
 export const NO_VALUE = '-';
 
-const isGivenId = (id: unknown): id is RecordId => typeof id === 'number' || (typeof id === 'string' && id !== '');
+export const isGivenId = (id: unknown): id is RecordId => typeof id === 'number' || (typeof id === 'string' && id !== '');
 
 const jsonText = (failure: unknown): string => {
   try {
@@ -156,6 +168,98 @@ export const loadCorporateOverview =
       const message = `${CORPORATE_CODES.overview}${parseErrorObject(failure)}`;
       report(message);
       void errorLogging({ operationName: 'kycRefresh', msg: message, navInstance: screen });
+      return undefined;
+    }
+  };
+
+export const DECLARATION_CODES = { identityModule: '(104401) ', signing: '(104402) ', submission: '(104403) ' } as const;
+
+/** The declaration's facts of the store's corporate record; undefined when it cannot be read (a submission then fails). */
+export const loadDeclarationFacts = (): AppThunk<Promise<DeclarationFacts | undefined>> => async (_dispatch, getState) => {
+  const { kycId, corpKycId } = getState();
+  try {
+    const { data } = await corpKycDetails({ kycId, corpKycId });
+    return declarationFactsOf(data);
+  } catch {
+    return undefined;
+  }
+};
+
+/** A titled failure of the declaration, shown in the screen's alert. */
+export type ReportTitledFailure = (title: string, message: string) => void;
+
+/**
+ * Signs the company's declaration with the unlocked wallet and submits it: a first submission goes on to the
+ * fee payment, one after a rejection to the submitted screen (the root stack is reset either way). Each try
+ * draws fresh random bytes. Resolves false after reporting the failure; nothing of the failed try is kept.
+ */
+export const submitDeclaration =
+  (facts: DeclarationFacts | undefined, randomSeedBytes: () => Uint8Array, report: ReportTitledFailure, screen: LoggingScreen): AppThunk<Promise<boolean>> =>
+  async (_dispatch, getState) => {
+    const { kycId, corpKycId, kycSubmissionStatus } = getState();
+    const wallet = global.wallet;
+    try {
+      let kyc: Kyc;
+      try {
+        if (!wallet) throw new Error('No wallet is unlocked');
+        kyc = await Kyc.create(wallet);
+      } catch (failure) {
+        report(t('General.Error'), `${DECLARATION_CODES.identityModule}${t('CorporateKycDeclaration.fail_kyc_wallet')}`);
+        throw failure;
+      }
+      if (!facts) throw new Error('The corporate record could not be read');
+      const seed = declarationSeed(facts.juridical, randomSeedBytes());
+      const kycAddress = kyc.getKycAddress(keyComponentOf(facts, seed));
+      let signature: KycData;
+      try {
+        signature = await kyc.sign(kycAddress);
+      } catch (failure) {
+        report(t('General.Error'), `${DECLARATION_CODES.signing}${t('CorporateKycDeclaration.fail_sign_wallet')}`);
+        throw failure;
+      }
+      await submitCorpKyc({ kycId, corpKycId, signature, publicKey: wallet?.publicKey, seed });
+      NavigationService.resetNavigate(kycSubmissionStatus === REJECTED_STATUS ? 'CorporateKycSuccess' : 'CorporateKycStepFour');
+      return true;
+    } catch (failure) {
+      report('', `${DECLARATION_CODES.submission}${t('Error.Server_error')}`);
+      void errorLogging({ operationName: 'corpKycSubmission', msg: parseErrorObject(failure), navInstance: screen });
+      return false;
+    }
+  };
+
+/** What the fee payment screen shows, and the text of its payment code. */
+export interface FeePayment {
+  /** The fee as shown, with thousands separators. */
+  readonly feeText: string;
+  readonly feeWalletAddress: string;
+  readonly payRef: string;
+  readonly qrString: string;
+}
+
+/** Digits of the fee that the screen and the code keep: the native token's own. */
+const FEE_DECIMALS = 18;
+
+/**
+ * The verification fee of the store's corporate record, and its payment code: the fee wallet, "ZEL", the fee
+ * exactly as the back end gave it (no separators, nothing cut), the reference and "kyb-payment". A failure
+ * or an answer of another shape is logged and resolves undefined.
+ */
+export const loadFeePayment =
+  (screen: LoggingScreen): AppThunk<Promise<FeePayment | undefined>> =>
+  async (_dispatch, getState) => {
+    const { kycId, corpKycId } = getState();
+    try {
+      const { data } = await corpKycPay({ kycId, corpKycId });
+      const fee = isRecord(data) && (typeof data.fee === 'string' || typeof data.fee === 'number') ? toValidAmount(data.fee, FEE_DECIMALS) : '';
+      const feeWalletAddress = isRecord(data) && typeof data.feeWalletAddress === 'string' ? data.feeWalletAddress : '';
+      const payRef = isRecord(data) && typeof data.payRef === 'string' ? data.payRef : '';
+      if (!/^\d+(\.\d+)?$/.test(fee) || !isAccountAddress(feeWalletAddress) || payRef === '') {
+        throw new TypeError('The fee came back in a form the app cannot read');
+      }
+      const qrString = generateQrString({ walletAddress: feeWalletAddress, tokenSymbol: 'ZEL', amount: fee, txnNotes: payRef, module_type: KYB_PAYMENT });
+      return { feeText: numberWithCommas(fee), feeWalletAddress, payRef, qrString };
+    } catch (failure) {
+      void errorLogging({ operationName: 'corpKycPay', msg: parseErrorObject(failure), navInstance: screen });
       return undefined;
     }
   };
