@@ -6,7 +6,7 @@ import { startServices, type Devstack, type ServiceFactories } from './harness.t
 import { createIpEcho } from './ip-echo/index.ts';
 import { createChainNode, type ChainNodeOptions } from './node/index.ts';
 import type { ServiceName } from './service.ts';
-import { TEST_ACCOUNT_ADDRESSES } from '@app/commons/PaperKeys/index.ts';
+import { FUNDED_ACCOUNTS, TEST_ACCOUNT_BALANCE_CIN } from './funded-accounts.ts';
 import { createUploadHost } from './upload/index.ts';
 
 export type { Devstack, ServiceUrls } from './harness.ts';
@@ -26,11 +26,10 @@ export interface DevstackOptions {
   appOrigins?: readonly string[];
 }
 
-/** What each developer test account holds at genesis: 1000 ZEL. */
-export const TEST_ACCOUNT_BALANCE_CIN = 1000n * 10n ** 18n;
+export { TEST_ACCOUNT_BALANCE_CIN } from './funded-accounts.ts';
 
 const fundedTestAccounts = (): ChainNodeOptions['genesisAccounts'] =>
-  TEST_ACCOUNT_ADDRESSES.map((address) => ({ address, balance: TEST_ACCOUNT_BALANCE_CIN }));
+  FUNDED_ACCOUNTS.map(({ address }) => ({ address, balance: TEST_ACCOUNT_BALANCE_CIN }));
 
 const serviceFactories = (options: DevstackOptions, access: StandInAccess): ServiceFactories => ({
   node: () => createChainNode({ genesisAccounts: fundedTestAccounts(), ...options.node }),

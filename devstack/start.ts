@@ -1,6 +1,6 @@
 import { createServer } from 'vite';
 import { localPorts } from '../config/local.ts';
-import { devstackSummary } from './console.ts';
+import { devstackSummary, testerGuide } from './console.ts';
 import { startDevstack } from './index.ts';
 
 // The same variables that point the app at the stand-ins move them (`VITE_ZEL_BACKEND_PORT=7101 …`), and
@@ -18,6 +18,8 @@ const devstack = await startDevstack({ ports, appOrigins: appUrls }).catch(async
 });
 for (const line of devstackSummary(devstack)) console.log(line);
 console.log(`\nZelvoran wallet: open ${appUrls[0] ?? `http://127.0.0.1:${appPort}/`} in a browser (Ctrl+C stops everything)\n`);
+for (const line of testerGuide(devstack)) console.log(line);
+console.log('');
 
 const shutdown = (): void => {
   void Promise.all([vite.close(), devstack.stop()]).then(() => process.exit(0));

@@ -1,5 +1,6 @@
 /**
- * Draws every picture the app ships into src/assets and writes src/assets/manifest.ts.
+ * Draws every picture the app ships into src/assets and writes src/assets/manifest.ts, and the pictures of the
+ * local back end's web pages into devstack/backend/pictures.
  * Run it after changing a drawing: `node --import tsx scripts/generate-assets.ts`.
  */
 import { createHash } from 'node:crypto';
@@ -10,8 +11,10 @@ import { encodeJpeg } from './assets/jpeg.ts';
 import { PICTURES, type Picture } from './assets/pictures.ts';
 import { encodePng } from './assets/png.ts';
 import { Canvas, Sketch } from './assets/raster.ts';
+import { WEB_PICTURES } from './assets/webPictures.ts';
 
 const ASSET_DIR = fileURLToPath(new URL('../src/assets/', import.meta.url));
+const WEB_PICTURE_DIR = fileURLToPath(new URL('../devstack/backend/pictures/', import.meta.url));
 
 function render(picture: Picture, scale: number): Uint8Array {
   const canvas = new Canvas(picture.width * scale, picture.height * scale);
@@ -64,3 +67,10 @@ export type AssetPath = keyof typeof ASSETS;
 `,
 );
 console.log(`Wrote ${entries.length} pictures to ${ASSET_DIR}`);
+
+for (const picture of WEB_PICTURES) {
+  const file = join(WEB_PICTURE_DIR, picture.path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, render(picture, 1));
+}
+console.log(`Wrote ${WEB_PICTURES.length} pictures to ${WEB_PICTURE_DIR}`);

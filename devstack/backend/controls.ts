@@ -6,7 +6,7 @@ import { newCorporateRecord } from './handlers/corporate.ts';
 import { isAccountAddress } from './login-proof.ts';
 import { enrolmentOf, KycStatus, nextNumber, type Account, type CorporateKyc } from './state.ts';
 import { tokenIdOf, TokenStatus } from './token-directory.ts';
-import { toBackendDate } from './units.ts';
+import { fromDisplayUnits, NATIVE_DECIMALS, toBackendDate } from './units.ts';
 
 const ok = (body: unknown = { status: 'ok' }): Answer => ({ status: 200, body });
 const wrong = (error: string, status = 400): Answer => ({ status, body: { error } });
@@ -66,6 +66,8 @@ function corporateReview(fields: Fields, corporate: CorporateKyc): (() => void) 
  *   tokenName, tokenSymbol, fee?, record?} → {tokenId} · POST favourites {walletAddress, tokenSymbols} (replaces the
  *   account's favourite tokens, as many flag changes in the app would) → {tokenIds}
  * GET email-codes?email= · GET chat-session?token= (for the chat service) · GET logs?endpoint= · GET account?walletAddress=
+ * GET sent-codes (every code sent, newest first) · GET accounts (each account's address, nickname, e-mail and
+ * identity status) · POST fund {walletAddress, zel} (the chain node gives the address that much ZEL)
  */
 /** Controls that an area of the back end keeps itself, and what it does when a reviewer accepts an identity. */
 export interface AreaControls {
@@ -87,6 +89,15 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
 
   const post: Record<string, (fields: Fields) => Answer | Promise<Answer>> = {
     ...area.controls.post,
+    async fund(fields) {
+      const walletAddress = textField(fields, 'walletAddress');
+      const zel = textField(fields, 'zel').trim();
+      const cin = fromDisplayUnits(zel, NATIVE_DECIMALS);
+      if (!isAccountAddress(walletAddress)) return wrong('walletAddress must be a zel address');
+      if (cin === undefined || cin <= 0n) return wrong('zel must be an amount above 0 with at most 18 decimals');
+      await ctx.nodeControl('fund', { address: walletAddress, amount: cin.toString() });
+      return ok({ walletAddress, zel });
+    },
     faults(fields) {
       const endpoint = textField(fields, 'endpoint');
       const kind = textField(fields, 'fault') as FaultKind;
@@ -191,6 +202,19 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
 
   const get: Record<string, (query: URLSearchParams) => Answer> = {
     ...area.controls.get,
+    'sent-codes'() {
+      return ok([...state.sentCodes].reverse());
+    },
+    accounts() {
+      return ok(
+        [...state.accounts.values()].map((account) => ({
+          walletAddress: account.walletAddress,
+          nickName: account.profile.nickName,
+          email: account.profile.email,
+          kycStatus: account.kyc?.status ?? null,
+        })),
+      );
+    },
     'email-codes'(query) {
       const email = query.get('email');
       const codes = [...state.codes].map(([address, code]) => ({ email: address, ...code }));

@@ -8,6 +8,7 @@ import { ChainReader, NodeUnavailableError } from './chain-reader.ts';
 import type { AccountHandler, BackendContext, NodeControl, PublicHandler } from './context.ts';
 import { createControls } from './controls.ts';
 import { corporatePageAt } from './corporate-pages.ts';
+import { TESTER_PAGE_PATH, testerPage } from './tester-page.ts';
 import { refusal, ResultCode, type Answer } from './envelope.ts';
 import { faultAnswer, FaultPlan } from './faults.ts';
 import { isRecord, type Fields } from './fields.ts';
@@ -25,6 +26,7 @@ import { bearerOf, SessionStore } from './sessions.ts';
 import { createState, type BackendState } from './state.ts';
 import { registerGrantIssuer, UploadGrants } from './upload-grants.ts';
 import { WEB_PAGES_PATH, webPageAt } from './web-pages.ts';
+import { webPictureAt } from './web-pictures.ts';
 
 export { grantIssuerAt } from './upload-grants.ts';
 
@@ -130,7 +132,7 @@ export function createBackend(options: BackendOptions): Backend {
     }
   }
 
-  /** One of the back end's web pages; false when the address names none. */
+  /** One of the back end's web pages or their pictures; false when the address names none. */
   async function serveWebPage(res: ServerResponse, url: URL): Promise<boolean> {
     if (!url.pathname.startsWith(`${WEB_PAGES_PATH}/`)) return false;
     const partnerPage = url.pathname === `${WEB_PAGES_PATH}${PARTNER_PAGE_PATH}` ? registration.partnerPage(url.searchParams.get('merWallet') ?? '') : undefined;
@@ -140,11 +142,23 @@ export function createBackend(options: BackendOptions): Backend {
       return true;
     }
     const path = url.pathname.slice(WEB_PAGES_PATH.length);
+    const picture = webPictureAt(path);
+    if (picture) {
+      res.writeHead(200, { 'Content-Type': 'image/png' });
+      res.end(picture);
+      return true;
+    }
     const page = webPageAt(path, url.searchParams) ?? corporatePageAt(path, url.searchParams, state, now());
     if (!page) return false;
     res.writeHead(page.status, { 'Content-Type': 'text/html; charset=utf-8' });
     res.end(page.html);
     return true;
+  }
+
+  function serveTesterPage(res: ServerResponse): void {
+    const page = testerPage();
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': page.contentSecurityPolicy, 'Referrer-Policy': 'no-referrer' });
+    res.end(page.html);
   }
 
   function serveFile(res: ServerResponse, url: URL): void {
@@ -174,6 +188,7 @@ export function createBackend(options: BackendOptions): Backend {
       if (req.method === 'GET' && url.pathname.startsWith(FILES_PATH)) return serveFile(res, url);
       if (req.method === 'GET' && url.pathname === SERVICE_LIST_PATH) return sendJson(res, 200, demoServices(ctx.web));
       if (req.method === 'GET' && (await serveWebPage(res, url))) return;
+      if (req.method === 'GET' && url.pathname === TESTER_PAGE_PATH) return serveTesterPage(res);
       const result = await answer(req, url, body);
       if (result) return sendJson(res, result.status, result.body);
       // A fault that sends nothing: the request stays open until the caller gives up or the stand-in resets.

@@ -35,6 +35,10 @@ describe('the route table', () => {
     ['faq?lang=zh_TW', 200, 'lang="zh-Hant"'],
     ['faq/fees?lang=zh_TW', 200, 'lang="zh-Hant"'],
     ['terms', 200, 'Terms of use'],
+    ['terms?lang=en_US', 200, 'Terms of use'],
+    ['terms?lang=zh_CN', 200, '使用条款'],
+    ['terms?lang=zh_TW', 200, '使用條款'],
+    ['terms?lang=fr_FR', 404, 'Page not found'],
     ['faq?lang=fr_FR', 404, 'Page not found'],
     ['faq', 404, 'Page not found'],
   ])('serves the web page /web/%s (%i) that the app shows in its web views', async (path, status, marker) => {
@@ -62,6 +66,25 @@ describe('the route table', () => {
     const addresses = JSON.stringify(await read()).match(/https?:\/\/[^"/]+/g) ?? [];
     expect(addresses.length).toBeGreaterThan(0);
     expect(new Set(addresses)).toEqual(new Set([stack.backendUrl]));
+  });
+
+  it.each([
+    ['banners', 'getBanners', 'imgUrl'],
+    ['news', 'getNews', 'appContent'],
+  ] as const)('serves every picture that its %s name', async (_records, endpoint, field) => {
+    const records = (await stack.call(endpoint, {}, { token })).body.data as Record<string, string>[];
+    expect(records.length).toBeGreaterThan(0);
+    for (const record of records) {
+      const picture = await fetch(record[field] ?? '');
+      expect(picture.status).toBe(200);
+      expect(picture.headers.get('content-type')).toBe('image/png');
+      expect(new Uint8Array(await picture.arrayBuffer()).subarray(1, 4)).toEqual(new TextEncoder().encode('PNG'));
+    }
+  });
+
+  it.each(['/web/news/../../package.json', '/web/news/missing.png', '/web/news%2F..%2Fweb-pages.ts'])('serves no file outside its pictures at %s', async (path) => {
+    const response = await fetch(`${stack.backendUrl}${path}`);
+    expect(response.status).toBe(404);
   });
 
   it('answers a path outside the table with a 404', async () => {

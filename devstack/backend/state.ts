@@ -226,10 +226,23 @@ export interface LogRecord {
   readonly at: number;
 }
 
+/** An e-mail code as it was sent, for the devstack's page. */
+export interface SentCode {
+  readonly email: string;
+  readonly code: string;
+  /** When it was sent, in ms. */
+  readonly sentAt: number;
+}
+
+/** The devstack's page lists this many of the latest codes. */
+export const SENT_CODES_KEPT = 50;
+
 export interface BackendState {
   accounts: Map<string, Account>;
   /** E-mail codes by e-mail address; the latest code replaces an earlier one. */
   codes: Map<string, PendingCode>;
+  /** Every code sent, oldest first, the latest `SENT_CODES_KEPT`; used or expired ones too. */
+  sentCodes: SentCode[];
   applications: Map<string, TokenApplication>;
   /** Back-end token ids of chain symbols; the native token's is fixed. */
   tokenIds: Map<string, string>;
@@ -247,6 +260,7 @@ export function createState(): BackendState {
   return {
     accounts: new Map(),
     codes: new Map(),
+    sentCodes: [],
     applications: new Map(),
     tokenIds: new Map(),
     singleSignOns: new Map(),

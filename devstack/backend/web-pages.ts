@@ -127,16 +127,44 @@ ${texts.fees.map((line) => `<p>${line}</p>`).join('\n')}
   );
 }
 
-const TERMS_PAGE = pageOf(
-  'en',
-  'Terms of use',
-  `<h1>Terms of use</h1>
-<p>These terms apply to the Zelvoran wallet app. By using the app you agree to them.</p>
-<h2>Your wallet</h2>
-<p>Your wallet's keys are kept only on your phone. Keep your paper key safe: nobody else can restore your wallet.</p>
-<h2>Your account</h2>
-<p>Your profile, address book and chats are kept by Zelvoran so that they reach your other phones. You can delete your account at any time in the settings.</p>`,
-);
+interface TermsTexts {
+  readonly title: string;
+  readonly sections: ReadonlyArray<readonly [string, string]>;
+  readonly intro: string;
+}
+
+const TERMS: Readonly<Record<FaqLocale, TermsTexts>> = {
+  en_US: {
+    title: 'Terms of use',
+    intro: 'These terms apply to the Zelvoran wallet app. By using the app you agree to them.',
+    sections: [
+      ['Your wallet', "Your wallet's keys are kept only on your phone. Keep your paper key safe: nobody else can restore your wallet."],
+      ['Your account', 'Your profile, address book and chats are kept by Zelvoran so that they reach your other phones. You can delete your account at any time in the settings.'],
+    ],
+  },
+  zh_CN: {
+    title: '使用条款',
+    intro: '本条款适用于 Zelvoran 钱包应用。使用本应用即表示您同意这些条款。',
+    sections: [
+      ['您的钱包', '钱包的密钥只保存在您的手机上。请妥善保管纸钱包密钥：其他人无法为您恢复钱包。'],
+      ['您的账户', '您的个人资料、通讯录和聊天记录由 Zelvoran 保存，以便同步到您的其他手机。您可以随时在设置中删除账户。'],
+    ],
+  },
+  zh_TW: {
+    title: '使用條款',
+    intro: '本條款適用於 Zelvoran 錢包應用程式。使用本應用程式即表示您同意這些條款。',
+    sections: [
+      ['您的錢包', '錢包的密鑰只保存在您的手機上。請妥善保管紙錢包密鑰：其他人無法為您恢復錢包。'],
+      ['您的帳戶', '您的個人資料、通訊錄和聊天記錄由 Zelvoran 保存，以便同步到您的其他手機。您可以隨時在設定中刪除帳戶。'],
+    ],
+  },
+};
+
+function termsPage(locale: FaqLocale): string {
+  const { title, intro, sections } = TERMS[locale];
+  const body = sections.map(([heading, text]) => `<h2>${heading}</h2>\n<p>${text}</p>`).join('\n');
+  return pageOf(FAQ[locale].htmlLang, title, `<h1>${title}</h1>\n<p>${intro}</p>\n${body}`);
+}
 
 const NOT_FOUND: WebPage = { status: 404, html: pageOf('en', 'Not found', '<h1>Page not found</h1>') };
 
@@ -149,7 +177,9 @@ export function webPageAt(path: string, query: URLSearchParams): WebPage | undef
     case '/faq/fees':
       return isFaqLocale(locale) ? { status: 200, html: feesPage(locale) } : NOT_FOUND;
     case '/terms':
-      return { status: 200, html: TERMS_PAGE };
+      // Without a language (an address from before the pages were translated) the English page answers.
+      if (locale === null) return { status: 200, html: termsPage('en_US') };
+      return isFaqLocale(locale) ? { status: 200, html: termsPage(locale) } : NOT_FOUND;
     default:
       return undefined;
   }

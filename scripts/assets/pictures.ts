@@ -397,14 +397,15 @@ const backgrounds: Picture[] = [
     },
   },
   {
+    // The home screen's header band: it runs edge to edge under the scan and QR buttons, so it holds no
+    // picture that a button could sit on.
     path: 'dashboard-banner.png',
-    width: 343,
-    height: 140,
-    box: [343, 140],
+    width: 375,
+    height: 100,
+    box: [375, 100],
     draw: (s) => {
-      s.fill(rect(0, 0, 343, 140, 14), linearGradient(BAR.GRADIENT_TOP, BAR.GRADIENT_BOT, 0, 0, 343, 140));
-      s.fill(intersect(circle(300, 20, 90), rect(0, 0, 343, 140, 14)), OTHER.WHITE, 0.08);
-      g.coin(s, 270, 72, 34, PRIMARY.GOLD, OTHER.ORANGE);
+      s.fill(rect(0, 0, 375, 100), linearGradient(BAR.GRADIENT_TOP, BAR.GRADIENT_BOT, 0, 0, 375, 100));
+      s.fill(circle(40, 110, 80), OTHER.WHITE, 0.06);
     },
   },
   {

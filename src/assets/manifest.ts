@@ -15,7 +15,7 @@ export const ASSETS = {
   'authorization.png': { name: 'authorization', type: 'png', width: 65, height: 65, scales: [1], hash: '36397ca44dee4e89ffb4c54e1294cbd1' },
   'chat_icon_reload.png': { name: 'chat_icon_reload', type: 'png', width: 64, height: 64, scales: [1], hash: 'b8dfb12a0a33c23c5c7a2d8728e73bd4' },
   'chat-bg.png': { name: 'chat-bg', type: 'png', width: 375, height: 667, scales: [1], hash: '32d2f92035eae79f4a7e2977e7d2b20d' },
-  'dashboard-banner.png': { name: 'dashboard-banner', type: 'png', width: 343, height: 140, scales: [1], hash: '679b4e82fcb067bdf338538cf466f136' },
+  'dashboard-banner.png': { name: 'dashboard-banner', type: 'png', width: 375, height: 100, scales: [1], hash: '65f85341f2b51300cf2d214bd87a975e' },
   'data-empty.png': { name: 'data-empty', type: 'png', width: 200, height: 160, scales: [1], hash: 'ddba22b861983e4165df8605a299cb83' },
   'e-edu.png': { name: 'e-edu', type: 'png', width: 65, height: 65, scales: [1], hash: '843ce166adc598e4e9be64a20e8d6dc2' },
   'e-health.png': { name: 'e-health', type: 'png', width: 65, height: 65, scales: [1], hash: '1bc684ebdd4a4479679c6da97a8ad6c4' },

@@ -134,6 +134,7 @@ export const en = {
     Set_alias: 'Register alias',
     Share_msg:
       'Send tokens to my Zelvoran wallet address: %{walletAddr}\n\nGet the Zelvoran wallet: %{storeLink}',
+    Share_msg_copied: 'Your wallet address and the app link are copied: paste them into a message.',
     Share_msg_title: "%{nickName}'s Zelvoran wallet address",
     Social_profile_url: 'Social profiles',
     Timeout_reached: 'The transfer is taking longer than usual. Check your transaction history in a moment.',
@@ -815,6 +816,7 @@ export const en = {
     From_paper_key_desc: 'Type the words of your paper key in their order.',
     Paper_key_placeholder: 'word1 word2 word3 …',
     Test_accounts: 'Test accounts',
+    Not_wallet_file: 'This file is not a wallet backup. Choose the backup file that you saved from the settings.',
     Unable_to_read_file: 'Unable to read the file.',
     Unable_to_retrieve_file: 'Unable to open the chosen file.',
   },

@@ -54,7 +54,7 @@ it('shows prices in the chosen currency, keeps the auto-logout choice and turns 
   expect(await settings.getByTestId('settings-currency-value').innerText()).toBe('EUR');
   await settings.getByTestId('topbar-back').click();
   await page.getByTestId('tab-Assets').click();
-  await expect.poll(() => page.getByTestId('assets-total').innerText(), { timeout: 20000 }).toMatch(/ EUR$/);
+  await expect.poll(() => page.getByTestId('assets-total').innerText(), { timeout: 20000 }).toMatch(/^€\d/);
   expect(await page.evaluate(() => [localStorage.getItem('currency'), localStorage.getItem('currencyRate')])).toEqual(['EUR', '0.92']);
 
   // The settings row took its press moments ago; it takes the next one once its lock is over.

@@ -83,7 +83,7 @@ it('lists a token issued on the chain in the assets with its balance once it is 
   const directory = await openDirectory(page);
   await directory.getByText(TOKEN.name, { exact: true }).click({ timeout: 30000 });
   const detail = page.getByTestId('screen-TokenDetail');
-  await expect.poll(() => detail.getByTestId('token-balance').textContent(), { timeout: 30000 }).toBe(`${HELD} ${TOKEN.symbol}`);
+  await expect.poll(() => detail.getByTestId('token-balance').textContent(), { timeout: 30000 }).toBe(`${HELD}.00 ${TOKEN.symbol}`);
   await detail.getByTestId('topbar-right-button').click({ timeout: 30000 });
   await leave(page, 'TokenDetail');
 

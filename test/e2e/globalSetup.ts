@@ -27,9 +27,6 @@ async function servePage(outDir: string, root?: string): Promise<{ server: Previ
   return { server, url };
 }
 
-const closeServer = (server: PreviewServer): Promise<void> =>
-  new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-
 /** One devstack and one built app, shared by every browser test of the run; also the component gallery. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   // Each run builds into a folder of its own, so runs side by side never serve each other's half-written builds.
@@ -61,8 +58,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('devstackControlToken', devstack.controlToken);
 
   return async () => {
-    await closeServer(gallery.server);
-    await closeServer(app.server);
+    // The preview server's own close ends the connections that the browsers left open; a bare close of its HTTP
+    // server would wait for them, past the runner's time for closing.
+    await gallery.server.close();
+    await app.server.close();
     await devstack.stop();
     rmSync(buildsDir, { recursive: true, force: true });
   };

@@ -5,7 +5,7 @@ import { badRequest, refusal, ResultCode, success, type Answer } from '../envelo
 import { isEmail, textField } from '../fields.ts';
 import { checkDelegateToken, checkLoginWalletBearer, hasSignatureBearer, isAccountAddress, type DelegateProof } from '../login-proof.ts';
 import { bearerOf } from '../sessions.ts';
-import { findAccountByInviteCode, KycStatus, nextNumber, type Account, type BackendState } from '../state.ts';
+import { findAccountByInviteCode, KycStatus, nextNumber, SENT_CODES_KEPT, type Account, type BackendState } from '../state.ts';
 
 /** How long an e-mailed code may be used. */
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -76,6 +76,7 @@ export function authHandlers(ctx: BackendContext) {
     if (!hasSignatureBearer(headers.authorization)) return refusal(ResultCode.notSigned, 'missing login-wallet signature');
     const code = sixDigits();
     state.codes.set(email, { code, loginWallet, expiresAt: ctx.now() + CODE_LIFETIME_MS, wrongTries: 0 });
+    state.sentCodes = [...state.sentCodes, { email, code, sentAt: ctx.now() }].slice(-SENT_CODES_KEPT);
     ctx.log(`backend: e-mail code ${code} for ${email} (login wallet ${loginWallet})`);
     return success();
   };

@@ -16,6 +16,8 @@ export interface ActionButtonProps extends Omit<TouchableOpacityProps, 'style'> 
   label?: string;
   theme?: ActionButtonTheme;
   style?: StyleProp<ViewStyle>;
+  /** Applied over the theme's label style: a button on a dark ground draws its label in a light colour. */
+  labelStyle?: StyleProp<TextStyle>;
   disabled?: boolean;
 }
 
@@ -39,8 +41,8 @@ const labelStyles = StyleSheet.create({
 /** The app's primary and secondary action button, pressing through the debounced touchable. */
 export class ActionButton extends PureComponent<ActionButtonProps> {
   override render(): ReactNode {
-    const { label, theme = BLUE_BUTTON, style, disabled = false, children, ...touchableProps } = this.props;
-    const labelStyle: StyleProp<TextStyle> = [styles.label, labelStyles[theme]];
+    const { label, theme = BLUE_BUTTON, style, labelStyle: ownLabelStyle, disabled = false, children, ...touchableProps } = this.props;
+    const labelStyle: StyleProp<TextStyle> = [styles.label, labelStyles[theme], ownLabelStyle];
     return (
       <TouchableOpacity
         accessibilityRole="button"

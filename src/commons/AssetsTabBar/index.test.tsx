@@ -11,9 +11,9 @@ describe('AssetsTabBar', () => {
     const active = within(screen.getByTestId('assets-tab-1')).getByTestId('assets-tab-active');
     const inactive = within(screen.getByTestId('assets-tab-0')).getByTestId('assets-tab-inactive');
     expect(getComputedStyle(active).borderBottomColor).toBe('rgb(31, 111, 178)');
-    expect(getComputedStyle(inactive).borderBottomColor).toBe('rgb(142, 148, 159)');
+    expect(getComputedStyle(inactive).borderBottomColor).toBe('rgb(91, 97, 107)');
     expect(tintOf(active)).toBe('#1f6fb2');
-    expect(tintOf(inactive)).toBe('#8e949f');
+    expect(tintOf(inactive)).toBe('#5b616b');
   });
 
   it.each([

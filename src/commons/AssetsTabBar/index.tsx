@@ -42,7 +42,8 @@ export default function AssetsTabBar({ tabs, activeTab, goToPage, style, indicat
       {tabs.map((_tab, index) => {
         const content = tabContent(index);
         const active = index === activeTab;
-        const color = active ? OTHER.OCEAN_BLUE : OTHER.GRAY;
+        // The grey of an inactive tab is dark enough to read on white (over 4.5:1).
+        const color = active ? OTHER.OCEAN_BLUE : OTHER.DARK_GRAY;
         return (
           <Pressable key={index} onPress={() => goToPage(index)} testID={`assets-tab-${index}`}>
             {content ? (

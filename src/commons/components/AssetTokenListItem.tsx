@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import global from '@global';
 import type { ApplicationStatusTable } from '@app/store/types';
-import { flexWidth, formatToTwoDecimal } from '../functions';
+import { flexWidth, formatBalance, moneyText, numberWithCommas } from '../functions';
 import { RoundImageButton } from './RoundImageButton';
 import { tokenRowStyles } from './TokenListItem';
 import type { TokenRecord } from '@app/commons/transformers/tokens';
@@ -20,7 +20,10 @@ export interface AssetTokenListItemProps {
 const ACTIVE = 1;
 const LOGO_SIZE = flexWidth(36.37);
 
-/** A row of the assets list: balance and unit price of an active token, the application status of any other. */
+/**
+ * A row of the assets list: an active token's balance, the holding's value and the price of one unit; the
+ * application status of any other.
+ */
 export const AssetTokenListItem = memo(function AssetTokenListItem({
   item,
   status = ACTIVE,
@@ -29,7 +32,7 @@ export const AssetTokenListItem = memo(function AssetTokenListItem({
 }: AssetTokenListItemProps) {
   const active = status === ACTIVE;
   const badge = statusBadgeOf(applicationStatuses, status);
-  const secondLine = active ? `${formatToTwoDecimal(item.amount)} ${item.symbol}` : item.symbol;
+  const secondLine = active ? `${formatBalance(item.amount)} ${item.symbol}` : item.symbol;
   return (
     <TouchableHighlight underlayColor={global.COLOR.OTHER.BRIGHTER_GRAY} onPress={onPress} testID="asset-token-list-item">
       <View style={tokenRowStyles.row}>
@@ -43,7 +46,16 @@ export const AssetTokenListItem = memo(function AssetTokenListItem({
           </Text>
         </View>
         {active ? (
-          item.unitPrice ? <Text style={styles.price}>{`$${item.unitPrice}`}</Text> : null
+          <View style={styles.prices}>
+            {item.rawPrice ? (
+              <Text style={styles.value} testID="asset-value">
+                {moneyText(numberWithCommas(item.rawPrice))}
+              </Text>
+            ) : null}
+            {item.unitPrice ? (
+              <Text style={styles.unitPrice} testID="asset-unit-price">{`1 ${item.symbol} = ${item.unitPrice}`}</Text>
+            ) : null}
+          </View>
         ) : (
           <View style={styles.badge} testID="asset-status-badge">
             {badge.icon ? <Image source={badge.icon} style={[styles.badgeIcon, { tintColor: badge.color }]} /> : null}
@@ -57,7 +69,9 @@ export const AssetTokenListItem = memo(function AssetTokenListItem({
 
 const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
-  price: { fontSize: 13, color: global.COLOR.FONT.TITLE_OPTION_BLACK },
+  prices: { alignItems: 'flex-end', marginLeft: 8 },
+  value: { fontSize: 14, fontWeight: '600', color: global.COLOR.FONT.TITLE_OPTION_BLACK },
+  unitPrice: { fontSize: 12, marginTop: 2, color: global.COLOR.FONT.DESC_OPTION_GRAY },
   badge: { flexDirection: 'row', alignItems: 'center' },
   badgeIcon: { width: 14, height: 14, marginRight: 4 },
   badgeLabel: { fontSize: 12 },

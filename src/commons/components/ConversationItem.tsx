@@ -44,7 +44,7 @@ const ConversationRow = memo(function ConversationRow({
       </View>
       <View style={styles.right}>
         <Text style={styles.time}>{time}</Text>
-        {unreadCount !== 0 ? <CountBadge value={unreadCount} color={global.COLOR.OTHER.GREEN} size={20} style={styles.badge} /> : null}
+        {unreadCount !== 0 ? <CountBadge value={unreadCount} color={global.COLOR.OTHER.DARK_GREEN} size={20} style={styles.badge} /> : null}
       </View>
     </TouchableOpacity>
   );

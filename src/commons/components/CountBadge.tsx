@@ -12,7 +12,7 @@ export interface CountBadgeProps {
 }
 
 /** A small pill with white bold text: unread and "new" counters. */
-export const CountBadge = memo(function CountBadge({ value, color = global.COLOR.OTHER.RED, size = 18, style, testID = 'count-badge' }: CountBadgeProps) {
+export const CountBadge = memo(function CountBadge({ value, color = global.COLOR.OTHER.DARK_RED, size = 18, style, testID = 'count-badge' }: CountBadgeProps) {
   return (
     <View style={[styles.pill, { minWidth: size, height: size, borderRadius: size / 2, backgroundColor: color }, style]} testID={testID}>
       <Text style={[styles.text, { fontSize: size * 0.6 }]}>{value}</Text>

@@ -42,7 +42,8 @@ const SLIDE_MS = 250;
 const OFF_SCREEN = -200;
 
 const { OTHER } = global.COLOR;
-const COLORS: Record<DropDownAlertType, string> = { error: '#cc3232', info: '#2b73b6', success: '#32a54a' };
+/** Grounds that the banner's white text reads on (4.5:1 or more). */
+const COLORS: Record<DropDownAlertType, string> = { error: '#cc3232', info: '#2b73b6', success: OTHER.DARK_GREEN };
 
 /**
  * The drop-down alert banner: a screen places it last in its tree and calls `alertWithType` through its

@@ -61,7 +61,8 @@ const card = {
 } as const;
 
 const styles = StyleSheet.create({
-  card: { ...card, flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, padding: 16 },
+  // The host's margins hold the card, so it lines up with the form's fields.
+  card: { ...card, flexDirection: 'row', alignItems: 'center', padding: 16 },
   placeholder: { ...card, height: flexWidth(80), alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontSize: 15, fontWeight: '600', color: FONT.TITLE_OPTION_BLACK },

@@ -47,19 +47,21 @@ function RightButton({ onPress, image, tintColor, debounce = true }: TopBarRight
 /** The screen header: back button, title and optional picture buttons at the right. */
 export function TopBar({ title, isShowBack, onPressBack, transparent, rightButtons }: TopBarProps) {
   const { OTHER, PRIMARY } = global.COLOR;
+  // Both sides are as wide as the wider one, so the title stays centred and takes all the room left.
+  const side = { minWidth: BUTTON_SIZE * Math.max(1, rightButtons ? rightButtons.length : 0) };
   return (
     <View style={[styles.bar, { backgroundColor: transparent ? 'transparent' : PRIMARY.BLUE }]} testID="topbar">
-      <View style={styles.side}>
+      <View style={[styles.side, side]}>
         {isShowBack ? (
           <TouchableOpacity style={styles.button} onPress={onPressBack} testID="topbar-back" accessibilityRole="button">
             <Icon name={BACK_ICON.name} size={24} color={OTHER.WHITE} />
           </TouchableOpacity>
         ) : null}
       </View>
-      <Text style={[styles.title, { color: OTHER.WHITE }]} numberOfLines={1}>
+      <Text style={[styles.title, { color: OTHER.WHITE }]} numberOfLines={2}>
         {title ?? ''}
       </Text>
-      <View style={[styles.side, styles.right]}>
+      <View style={[styles.side, side, styles.right]}>
         {rightButtons ? rightButtons.map((button, index) => <RightButton key={index} {...button} />) : null}
       </View>
     </View>
@@ -68,10 +70,10 @@ export function TopBar({ title, isShowBack, onPressBack, transparent, rightButto
 
 const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  side: { minWidth: BUTTON_SIZE * 2, flexDirection: 'row', alignItems: 'center' },
+  side: { flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
   button: { width: BUTTON_SIZE, height: BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, lineHeight: 21, fontWeight: '600' },
 });
 
 export default TopBar;

@@ -91,11 +91,13 @@ describe('AssetTokenListItem', () => {
   });
 
   it.each([
-    ['1.5 USD', '$1.5 USD'],
-    ['', null],
-  ])('an active token with the unit price %j shows %j', (unitPrice, shown) => {
-    render(<AssetTokenListItem item={{ ...gold, unitPrice }} />);
-    expect(screen.queryByText(/^\$/)?.textContent ?? null).toBe(shown);
+    ['a priced holding', { rawPrice: '1234.5', unitPrice: '$1.5' }, '$1,234.5', '1 GLD = $1.5'],
+    ['a holding without a price', { unitPrice: '' }, null, null],
+  ])('shows the value and the unit price of %s', (_case, prices, value, unitPrice) => {
+    global.currency = 'USD';
+    render(<AssetTokenListItem item={{ ...gold, ...prices }} />);
+    expect(screen.queryByTestId('asset-value')?.textContent ?? null).toBe(value);
+    expect(screen.queryByTestId('asset-unit-price')?.textContent ?? null).toBe(unitPrice);
   });
 
   it('takes every press', () => {

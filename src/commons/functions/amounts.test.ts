@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   formatAlias,
+  formatBalance,
   formatToDisplayDecimal,
   formatToTwoDecimal,
   getMyTotalAssets,
@@ -40,6 +41,22 @@ describe('formatToTwoDecimal', () => {
     ['x', '0.00'],
   ])('%j gives %s', (amount, text) => {
     expect(formatToTwoDecimal(amount)).toBe(text);
+  });
+});
+
+describe('formatBalance', () => {
+  it.each([
+    ['0', '0.00'],
+    ['0.0', '0.00'],
+    [10, '10.00'],
+    ['1234.5', '1,234.50'],
+    // Small holdings keep their digits instead of showing as nothing.
+    ['0.00012', '0.00012'],
+    ['9999999999.999999999999999999', '9,999,999,999.99999999'],
+    ['-2.5', '-2.50'],
+    ['abc', '0.00'],
+  ])('%j shows as %s', (amount, text) => {
+    expect(formatBalance(amount)).toBe(text);
   });
 });
 

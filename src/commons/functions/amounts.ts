@@ -22,6 +22,15 @@ export function formatToTwoDecimal(amount: number | string): string {
   return parts ? fromScaledInteger(toScaledInteger(parts, 2), 2) : '0.00';
 }
 
+/**
+ * The one display form of a balance wherever one is shown: thousands separators and at least two, at most
+ * eight digits after the point (cut, as `formatToDisplayDecimal` cuts them). "0.00" for no number.
+ */
+export function formatBalance(amount: number | string): string {
+  const [whole = '0', fraction = ''] = formatToDisplayDecimal(amount).split('.');
+  return numberWithCommas(`${whole}.${fraction.padEnd(2, '0')}`);
+}
+
 /** Inserts "," between groups of three digits of the whole part; the digits after the point stay as they are. */
 export function numberWithCommas(amount: string | number): string {
   const [whole = '', ...rest] = String(amount).split('.');

@@ -63,7 +63,7 @@ describe('formatUniqueUrl', () => {
     ['https://up.example/p.png', { seconds: true }, `https://up.example/p.png?uniqueTimeStamp=${now - 789}`],
     ['https://up.example/p.png', { minutes: true }, `https://up.example/p.png?uniqueTimeStamp=${now - 56789}`],
     ['https://up.example/p.png', { minutes: true, seconds: true }, `https://up.example/p.png?uniqueTimeStamp=${now - 789}`],
-    ['https://up.example/p.png?ts=1', {}, `https://up.example/p.png?ts=1?uniqueTimeStamp=${now}`],
+    ['https://up.example/p.png?ts=1', {}, `https://up.example/p.png?ts=1&uniqueTimeStamp=${now}`],
     ['', {}, ''],
     [undefined, {}, undefined],
   ])('%j with %j', (address, options, expected) => {

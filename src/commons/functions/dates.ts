@@ -5,6 +5,7 @@ import calendar from 'dayjs/plugin/calendar';
 import utc from 'dayjs/plugin/utc';
 import global from '@global';
 import { t } from '@app/lang/language_util';
+import { withQueryParameter } from './webAddress';
 
 dayjs.extend(calendar);
 dayjs.extend(utc);
@@ -50,14 +51,14 @@ export interface UniqueUrlOptions {
 }
 
 /**
- * The address followed by "?uniqueTimeStamp=" and the current time, so a picture at a reused
+ * The address with the query parameter "uniqueTimeStamp" set to the current time, so a picture at a reused
  * address is fetched again. An empty or missing address is returned unchanged.
  */
 export function formatUniqueUrl<A extends string | null | undefined>(address: A, options: UniqueUrlOptions = {}): A | string {
   if (!address) return address;
   const now = getUTCTimestamp();
   const step = options.seconds ? 1000 : options.minutes ? 60000 : 1;
-  return `${address}?uniqueTimeStamp=${Math.floor(now / step) * step}`;
+  return withQueryParameter(address, 'uniqueTimeStamp', Math.floor(now / step) * step);
 }
 
 /** The back end's time of day in UTC: "YYYY-MM-DDTHH:mm:ss". */

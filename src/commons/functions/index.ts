@@ -11,6 +11,7 @@ import * as errors from './errors';
 import * as keyValueStoreLayer from './keyValueStoreLayer';
 import * as labels from './labels';
 import * as layout from './layout';
+import * as money from './money';
 import * as navigation from './navigation';
 import * as timing from './timing';
 import * as versions from './versions';
@@ -24,6 +25,7 @@ import * as typedAmount from './typedAmount';
 import * as vault from './vault';
 import * as walletDictionary from './walletDictionary';
 import * as walletList from './walletList';
+import * as webAddress from './webAddress';
 import * as chat from './chat';
 
 export * from './amounts';
@@ -35,6 +37,7 @@ export * from './errors';
 export * from './keyValueStoreLayer';
 export * from './labels';
 export * from './layout';
+export * from './money';
 export * from './navigation';
 export * from './timing';
 export * from './versions';
@@ -48,6 +51,7 @@ export * from './typedAmount';
 export * from './vault';
 export * from './walletDictionary';
 export * from './walletList';
+export * from './webAddress';
 export * from './chat';
 
 /** Every shared operation on one object, for callers that take the module whole. */
@@ -61,6 +65,7 @@ const Functions = {
   ...keyValueStoreLayer,
   ...labels,
   ...layout,
+  ...money,
   ...navigation,
   ...timing,
   ...versions,
@@ -74,6 +79,7 @@ const Functions = {
   ...vault,
   ...walletDictionary,
   ...walletList,
+  ...webAddress,
   ...chat,
 };
 

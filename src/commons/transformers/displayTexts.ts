@@ -2,6 +2,7 @@
 import global from '@global';
 import { getImage, type ImageHandle } from '@app/assets';
 import { formatToDisplayDecimal } from '../functions/amounts';
+import { moneyText } from '../functions/money';
 import { commifiedProduct, trimmedProduct } from './decimals';
 
 /** An amount as the back end sends it (number or decimal text) in display form; "0" for anything else. */
@@ -25,11 +26,11 @@ export function usdPriceText(usdPrice: unknown): string {
   return `$${commifiedProduct([usdPrice], 2)} USD`;
 }
 
-/** The price of one token in the display currency ("0.4 EUR"), or "" when the token has no price. */
+/** The price of one token in the display currency ("€0.4"), or "" when the token has no price. */
 export function unitPriceText(usdPrice: unknown): string {
   if (typeof usdPrice !== 'number') throw new TypeError(`A US-dollar price must be a number: ${String(usdPrice)}`);
   if (!(usdPrice > 0)) return '';
-  return `${trimmedProduct([usdPrice, global.currencyRate], 6)} ${global.currency}`;
+  return moneyText(trimmedProduct([usdPrice, global.currencyRate], 6));
 }
 
 /**

@@ -47,7 +47,7 @@ describe('tokenList', () => {
       status: 1,
       logo: { uri: 'https://img.example/GAM.png' },
       amount: '0',
-      price: 'EUR 0.00',
+      price: '€0.00',
       isFavourite: true,
       isMyToken: false,
       usdPrice: '$0.50 USD',
@@ -81,7 +81,7 @@ describe('myTokenList', () => {
   it('prices the balance itself, adds the unit price and replaces the remarks in the record', () => {
     const record = token('Alpha', 'ALP', { balance: '1234.567', usdPrice: 0.1, remarks: JSON.stringify({ en_US: 'Hello', zh_CN: '你好' }) });
     const [row] = myTokenList({ tokens: [record], favTokens: [{ symbol: 'ALP' }], balance: '1', zelUsdPrice: 'ignored' });
-    expect(row).toMatchObject({ amount: '1234.567', price: 'EUR 1234.57', unitPrice: '0.4 EUR', usdPrice: '$0.10 USD', isFavourite: true });
+    expect(row).toMatchObject({ amount: '1234.567', price: '€1234.57', unitPrice: '€0.4', usdPrice: '$0.10 USD', isFavourite: true });
     expect(row?.data).toBe(record);
     expect(record.remarks).toBe('Hello');
   });
@@ -124,8 +124,8 @@ describe('favoriteTokenList', () => {
       isFavourite: true,
       usdPrice: '$0.10 USD',
       status: 1,
-      unitPrice: '0.4 EUR',
-      price: '1.00 EUR',
+      unitPrice: '€0.4',
+      price: '€1.00',
       rawPrice: '1.00',
     });
   });
@@ -133,7 +133,7 @@ describe('favoriteTokenList', () => {
   it('rounds halves up and separates thousands in the price but not in the raw price', () => {
     global.currencyRate = '1';
     const [, row] = favoriteTokenList({ favTokens: [favourite('Alpha', 'ALP', '1000.005', 1)] });
-    expect(row).toMatchObject({ price: '1,000.01 EUR', rawPrice: '1000.01', usdPrice: '$1.00 USD', unitPrice: '1 EUR' });
+    expect(row).toMatchObject({ price: '€1,000.01', rawPrice: '1000.01', usdPrice: '$1.00 USD', unitPrice: '€1' });
   });
 
   it('keeps a zero price as the number 0 with no price fields', () => {
@@ -159,8 +159,8 @@ describe('favoriteTokenList', () => {
       tokenDecimal: global.tokenDecimal,
       address: ADDRESS,
       usdPrice: '$0.25 USD',
-      unitPrice: '1 EUR',
-      price: '2.00 EUR',
+      unitPrice: '€1',
+      price: '€2.00',
       rawPrice: '2.00',
     });
   });

@@ -5,6 +5,7 @@ import { t } from '@app/lang/language_util';
 import { commify } from '@sdk/utils/units';
 import type { DataRecord, RecordId } from '@app/store/types';
 import { formatToDisplayDecimal } from '../functions/amounts';
+import { moneyText } from '../functions/money';
 import { recordIdOf } from '../functions/collections';
 import { commifiedProduct, fixedProduct } from './decimals';
 import {
@@ -46,6 +47,8 @@ export interface TokenRecord {
   isMyToken?: boolean;
   /** Display text of one unit's price in the display currency; empty or absent when there is none. */
   unitPrice?: string;
+  /** The holding's value in the display currency (two decimals, no separators); absent when it has no price. */
+  rawPrice?: string;
 }
 
 /** The native token's row, first in the directory and the favourites. */
@@ -56,7 +59,6 @@ export interface NativeTokenRow extends TokenRecord {
   price?: string;
   usdPrice?: unknown;
   tokenDecimal?: number;
-  rawPrice?: string;
 }
 
 /** A row of the token directory. */
@@ -83,7 +85,6 @@ export interface FavouriteTokenRow extends TokenRecord {
   /** The back end's number until the row is priced, then its "$… USD" text. */
   usdPrice: unknown;
   price?: string;
-  rawPrice?: string;
 }
 
 /** The token directory: the native row, then the others. */
@@ -141,7 +142,7 @@ export function tokenList({ tokens = [], favTokens = [], balance, zelUsdPrice }:
       (record): TokenRow => ({
         ...recordFields(record),
         amount: formatToDisplayDecimal(0),
-        price: `${global.currency} 0.00`,
+        price: moneyText('0.00'),
         isFavourite: isFavourite(favTokens, record.tokenSymbol),
         isMyToken: false,
         usdPrice: usdPriceText(record.usdPrice),
@@ -176,7 +177,7 @@ export function myTokenList({ tokens = [], favTokens = [] }: MyTokenListInput): 
     const row = {
       ...recordFields(record),
       amount: formatToDisplayDecimal(balance),
-      price: `${global.currency} ${fixedProduct([balance], 2)}`,
+      price: moneyText(fixedProduct([balance], 2)),
       isFavourite: isFavourite(favTokens, record.tokenSymbol),
       usdPrice: usdPriceText(record.usdPrice),
       unitPrice: unitPriceText(record.usdPrice),
@@ -193,7 +194,7 @@ function priceFavourite(row: FavouriteTokenRow, balance: unknown): void {
   if (usdPrice === undefined || usdPrice === null || usdPrice === 0 || row.symbol === NATIVE_SYMBOL) return;
   const rate = global.currencyRate;
   row.unitPrice = unitPriceText(usdPrice);
-  row.price = `${commifiedProduct([balance, usdPrice, rate], 2)} ${global.currency}`;
+  row.price = moneyText(commifiedProduct([balance, usdPrice, rate], 2));
   row.rawPrice = fixedProduct([balance, usdPrice, rate], 2);
   row.usdPrice = usdPriceText(usdPrice);
 }
@@ -208,7 +209,7 @@ function nativeFavourite(nativeEntry: FavouriteTokenRow | undefined, zelBalance:
     const priced = typeof price === 'number' && price > 0;
     row.usdPrice = priced ? usdPriceText(price) : '';
     row.unitPrice = priced ? unitPriceText(price) : '';
-    row.price = `${commifiedProduct([zelBalance, price, rate], 2)} ${global.currency}`;
+    row.price = moneyText(commifiedProduct([zelBalance, price, rate], 2));
     row.rawPrice = fixedProduct([zelBalance, price, rate], 2);
   } catch {
     // A native balance or price that is not a plain decimal leaves the row without its value.

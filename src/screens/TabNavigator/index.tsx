@@ -6,30 +6,27 @@ import UserInactivity from '@app/commons/UserInactivity';
 import { t } from '@app/lang/language_util';
 import type { AppParamList } from '../routeParams';
 import { screenFor } from '../screenRegistry';
-import { tabContent } from './tabContent';
+import { HOME_TAB_DISC_SIZE, TAB_BAR_HEIGHT } from '../shared/tabBarSize';
+import { tabColor, tabContent } from './tabContent';
 
 const Tab = createBottomTabNavigator<AppParamList>();
 
 const HOME_ICON = getImage('icon_home.png');
 const ASSETS_ICON = getImage('icon_all_token.png');
 const ACCOUNT_ICON = getImage('icon_user.png');
-const HOME_DISC_SIZE = 52;
 
+/** The home tab: its picture in a raised disc, above its label. */
 function HomeTabIcon({ focused }: { focused: boolean }) {
   const { OTHER } = global.COLOR;
   return (
-    <View style={[styles.homeDisc, { backgroundColor: focused ? OTHER.POWDER_BLUE : OTHER.GRAY }]}>
-      <Image source={HOME_ICON} style={[styles.homeIcon, { tintColor: OTHER.WHITE }]} resizeMode="contain" />
+    <View style={styles.homeTab}>
+      <View style={[styles.homeDisc, { backgroundColor: focused ? OTHER.POWDER_BLUE : OTHER.GRAY }]}>
+        <Image source={HOME_ICON} style={[styles.homeIcon, { tintColor: OTHER.WHITE }]} resizeMode="contain" />
+      </View>
+      <Text style={[styles.homeLabel, { color: tabColor(focused) }]} numberOfLines={1}>
+        {t('General.Home')}
+      </Text>
     </View>
-  );
-}
-
-function HomeTabLabel({ focused }: { focused: boolean }) {
-  const { OTHER } = global.COLOR;
-  return (
-    <Text style={[styles.homeLabel, { color: focused ? OTHER.POWDER_BLUE : OTHER.DARK_GRAY, opacity: focused ? 1 : 0.5 }]}>
-      {t('General.Home')}
-    </Text>
   );
 }
 
@@ -45,7 +42,11 @@ function HomeTabButton({ onPress, href: _href, ...props }: BottomTabBarButtonPro
   return <Pressable {...(props as object)} onPress={pressOnNextFrame} style={styles.homeButton} />;
 }
 
-/** The three bottom tabs, inside their own idle watcher. */
+/**
+ * The three bottom tabs, inside their own idle watcher. Each tab draws its own label, so the bar draws none
+ * (it would take the label option of the tab in front for all three); each tab is named by its label for
+ * assistive technology, which would otherwise read the faded second copy of the icon and label too.
+ */
 export default function BottomTabNavigator() {
   return (
     <UserInactivity>
@@ -61,9 +62,9 @@ export default function BottomTabNavigator() {
           name="Home"
           component={screenFor('Home')}
           options={{
-            tabBarShowLabel: true,
+            title: t('General.Home'),
+            tabBarAccessibilityLabel: t('General.Home'),
             tabBarIcon: HomeTabIcon,
-            tabBarLabel: HomeTabLabel,
             tabBarButton: HomeTabButton,
             tabBarButtonTestID: 'tab-Home',
           }}
@@ -74,13 +75,23 @@ export default function BottomTabNavigator() {
           options={({ route }) => {
             const count = route.params?.tokenActivateCount;
             const badge = count === undefined ? '' : String(count);
-            return { tabBarIcon: ({ focused }) => tabContent(ASSETS_ICON, t('General.Assets'), focused, badge), tabBarButtonTestID: 'tab-Assets' };
+            return {
+              title: t('General.Assets'),
+              tabBarAccessibilityLabel: t('General.Assets'),
+              tabBarIcon: ({ focused }) => tabContent(ASSETS_ICON, t('General.Assets'), focused, badge),
+              tabBarButtonTestID: 'tab-Assets',
+            };
           }}
         />
         <Tab.Screen
           name="AccountTab"
           component={screenFor('AccountTab')}
-          options={{ tabBarIcon: ({ focused }) => tabContent(ACCOUNT_ICON, t('General.Account'), focused), tabBarButtonTestID: 'tab-AccountTab' }}
+          options={{
+            title: t('General.Account'),
+            tabBarAccessibilityLabel: t('General.Account'),
+            tabBarIcon: ({ focused }) => tabContent(ACCOUNT_ICON, t('General.Account'), focused),
+            tabBarButtonTestID: 'tab-AccountTab',
+          }}
         />
       </Tab.Navigator>
     </UserInactivity>
@@ -88,14 +99,15 @@ export default function BottomTabNavigator() {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 64, borderTopWidth: 0 },
+  bar: { height: TAB_BAR_HEIGHT, borderTopWidth: 0 },
   item: { paddingVertical: 0 },
   homeButton: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 6 },
+  homeTab: { alignItems: 'center' },
   homeDisc: {
-    width: HOME_DISC_SIZE,
-    height: HOME_DISC_SIZE,
-    borderRadius: HOME_DISC_SIZE / 2,
-    marginTop: -HOME_DISC_SIZE / 2,
+    width: HOME_TAB_DISC_SIZE,
+    height: HOME_TAB_DISC_SIZE,
+    borderRadius: HOME_TAB_DISC_SIZE / 2,
+    marginTop: -HOME_TAB_DISC_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: '#000000',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterMobileNo, filterNickname, freshPictureAddress, savedProfileOf, saveRequestOf } from './profileRecord';
+import { filterMobileNo, filterNickname, savedProfileOf, saveRequestOf } from './profileRecord';
 
 describe('the nickname filter', () => {
   it.each([
@@ -48,9 +48,3 @@ describe('the save', () => {
   });
 });
 
-it.each([
-  ['https://p/ada.png', 'https://p/ada.png?ts=7'],
-  ['file:///ada.png', 'file:///ada.png'],
-])('makes the picture address %s fresh as %s', (address, fresh) => {
-  expect(freshPictureAddress(address, 7)).toBe(fresh);
-});

@@ -34,5 +34,3 @@ export function savedProfileOf(stored: ProfileData, { nickName, mobileNo, public
   return { ...stored, nickName, mobileNo, public: isPublic };
 }
 
-/** A picture address of the web with the time appended, so that a changed picture behind it is loaded again. */
-export const freshPictureAddress = (address: string, nowMs: number): string => (address.includes('http') ? `${address}?ts=${nowMs}` : address);

@@ -7,7 +7,8 @@ import { getProfile, profilePreupload, setProfile, uploadOSS } from '@app/servic
 import { withErrorMsg } from '@app/services/api/envelope';
 import type { AppThunk, ProfileData } from '@app/store/types';
 import { setProfileData, setProfilePic } from './actions';
-import { freshPictureAddress, saveRequestOf, savedProfileOf, type ProfileEdits } from './profileRecord';
+import { freshPictureAddress, withQueryParameter } from '@app/commons/functions/webAddress';
+import { saveRequestOf, savedProfileOf, type ProfileEdits } from './profileRecord';
 
 const TEXT_FIELDS = ['nickName', 'email', 'mobileNo', 'lang', 'inviteCode'] as const;
 
@@ -67,7 +68,7 @@ export const uploadProfilePicture =
         throw typeof failure === 'string' ? unusableReply() : failure;
       });
       if (!isWebAddress(reply.readCredential)) throw unusableReply();
-      dispatch(setProfilePic({ uri: `${reply.readCredential}?ts=${getUTCTimestamp()}` }, rotation));
+      dispatch(setProfilePic({ uri: withQueryParameter(reply.readCredential, 'ts', getUTCTimestamp()) }, rotation));
     } finally {
       await unlinkQuietly(localUri);
     }

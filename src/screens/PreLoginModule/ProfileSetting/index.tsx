@@ -206,7 +206,7 @@ export default function ProfileSetting({ navigation, route }: ScreenProps<'Profi
                 style={[fieldStyle, styles.emailField]}
                 testID="profile-email"
               />
-              <Text style={[styles.emailMark, { color: emailCheck.isEmailValid ? COLOR.OTHER.GREEN : COLOR.OTHER.RED }]} testID="profile-email-check">
+              <Text style={[styles.emailMark, { color: emailCheck.isEmailValid ? COLOR.OTHER.DARK_GREEN : COLOR.OTHER.DARK_RED }]} testID="profile-email-check">
                 {emailMark}
               </Text>
             </View>
@@ -259,9 +259,10 @@ const styles = StyleSheet.create({
   desc: { fontSize: 14, lineHeight: 20, marginBottom: 8 },
   label: { fontSize: 13, marginTop: 16, marginBottom: 6 },
   field: { height: 48, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, fontSize: 16 },
-  emailRow: { flexDirection: 'row', alignItems: 'center' },
-  emailField: { flex: 1 },
-  emailMark: { width: 28, textAlign: 'center', fontSize: 18 },
+  // The check mark sits inside the field's right end, so the field is as wide as the nickname's.
+  emailRow: { justifyContent: 'center' },
+  emailField: { paddingRight: 40 },
+  emailMark: { position: 'absolute', right: 12, width: 24, textAlign: 'center', fontSize: 18 },
   agreement: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 24 },
   checkbox: { width: 22, height: 22, borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   tick: { fontSize: 14, fontWeight: '700' },

@@ -10,6 +10,8 @@ describe('the profile picture', () => {
     [{ nickName: 'Ana' }, { nickName: 'Ana' }],
     [{ profileImg: 'file:///me.png' }, { profileImg: 'file:///me.png' }],
     [{ profileImg: 'https://cdn.example/me.png' }, { profileImg: 'https://cdn.example/me.png?ts=42' }],
+    // A signed picture address already carries a query: the time joins it.
+    [{ profileImg: 'https://up.example/me.png?sig=ab' }, { profileImg: 'https://up.example/me.png?sig=ab&ts=42' }],
   ])('%j is stored as %j', (profile, expected) => {
     expect(withFreshPicture(profile, 42)).toEqual(expected);
   });

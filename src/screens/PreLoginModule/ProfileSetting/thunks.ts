@@ -1,5 +1,6 @@
 import { isRecord } from '@app/commons/functions/collections';
 import { getUTCTimestamp } from '@app/commons/functions/dates';
+import { freshPictureAddress } from '@app/commons/functions/webAddress';
 import { getProfile } from '@app/services/api';
 import type { AppThunk, ProfileData } from '@app/store/types';
 import { setProfileData } from './actions';
@@ -8,7 +9,7 @@ import { setProfileData } from './actions';
 export function withFreshPicture(profile: ProfileData, nowMs: number): ProfileData {
   const { profileImg } = profile;
   if (typeof profileImg !== 'string' || !profileImg.includes('http')) return profile;
-  return { ...profile, profileImg: `${profileImg}?ts=${nowMs}` };
+  return { ...profile, profileImg: freshPictureAddress(profileImg, nowMs) };
 }
 
 /**

@@ -50,6 +50,19 @@ describe('RecoverWalletFile', () => {
     expect(screen.getByTestId<HTMLInputElement>('recover-file-password').value).toBe('Sturdy!Pass2');
   });
 
+  it.each([
+    ['a picture', 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='],
+    ['an empty file', 'data:application/json,'],
+  ])('says that %s is not a wallet backup, whatever the password', async (_case, uri) => {
+    vi.mocked(pickDocument).mockResolvedValue({ uri, fileName: 'zel_backup.json' });
+    const { navigation } = renderScreen(RecoverWalletFile, { name: 'RecoverWalletFile' });
+    await chooseFile();
+    typePassword(PASSWORD);
+    recover();
+    expect(await alertText()).toBe('Error(102602) This file is not a wallet backup. Choose the backup file that you saved from the settings.');
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
   it('cannot read a file before one is chosen', async () => {
     renderScreen(RecoverWalletFile, { name: 'RecoverWalletFile' });
     typePassword(PASSWORD);

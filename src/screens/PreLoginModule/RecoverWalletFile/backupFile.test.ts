@@ -35,7 +35,11 @@ describe('backup files', () => {
 
   it.each([
     ['a wrong password', () => withPassPhrase, 'Sturdy!Pass2', 'wrongPassword'],
-    ['a readable text that is no wallet file', () => '{"hello":"world"}', PASSWORD, 'wrongPassword'],
+    ['a readable text that is no wallet file', () => '{"hello":"world"}', PASSWORD, 'notWalletFile'],
+    ['an empty file', () => '', PASSWORD, 'notWalletFile'],
+    ['a picture', () => '\u0089PNG\r\n\u001a\n\u0000\u0000\u0000\rIHDR\ufffd\ufffd', PASSWORD, 'notWalletFile'],
+    ['random bytes', () => new TextDecoder().decode(Uint8Array.from({ length: 64 }, (_, index) => (index * 97 + 13) % 256)), PASSWORD, 'notWalletFile'],
+    ['a wallet file whose encryption is damaged', () => withPassPhrase.replace(/"ciphertext":"[0-9a-f]+"/, '"ciphertext":"zz"'), PASSWORD, 'notWalletFile'],
     ['a wallet file without its recovery phrase', () => withoutMnemonic, PASSWORD, 'noMnemonic'],
   ])('refuses %s', async (_case, file, password, failure) => {
     expect(await failureOf(recoveryPhraseOfBackupFile(fileAddress(file()), password))).toBe(failure);

@@ -14,6 +14,7 @@ import { PasswordField } from './PasswordField';
 /** The alert of each way a backup file can fail: title and message. */
 export function failureAlert(failure: BackupFileFailure): { title: string; message: string } {
   if (failure === 'wrongPassword') return { title: '', message: `(102601) ${t('General.Invalid_password')}` };
+  if (failure === 'notWalletFile') return { title: t('General.Error'), message: `(102602) ${t('Recover.Not_wallet_file')}` };
   return { title: t('General.Error'), message: t('Recover.Unable_to_read_file') };
 }
 

@@ -94,8 +94,21 @@ export default function Welcome({ navigation }: ScreenProps<'Welcome'>) {
         <TopBar transparent isShowBack={isShowBack} onPressBack={() => navigation.goBack()} />
         <View style={styles.body}>
           <Image source={getImage('zel_logo.png')} style={styles.logo} resizeMode="contain" />
-          <ActionButton theme={BLUE_BUTTON} label={t('Setup.Create_wallet')} onPress={newWallet} style={styles.button} testID="welcome-create" />
-          <ActionButton theme={HOLLOW_BUTTON} label={t('Setup.Recover_wallet')} onPress={loadWallet} style={styles.button} testID="welcome-recover" />
+          <ActionButton
+            theme={BLUE_BUTTON}
+            label={t('Setup.Create_wallet')}
+            onPress={newWallet}
+            style={[styles.button, styles.onDark]}
+            testID="welcome-create"
+          />
+          <ActionButton
+            theme={HOLLOW_BUTTON}
+            label={t('Setup.Recover_wallet')}
+            onPress={loadWallet}
+            style={[styles.button, styles.onDark]}
+            labelStyle={styles.lightLabel}
+            testID="welcome-recover"
+          />
           <TouchableOpacity onPress={firstTimeAcivation} style={styles.link} testID="welcome-activate" accessibilityRole="link">
             <Text style={styles.linkText}>{t('Setup.Activate_now')}</Text>
           </TouchableOpacity>
@@ -124,7 +137,7 @@ export default function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   );
 }
 
-const { FONT, OTHER } = global.COLOR;
+const { OTHER } = global.COLOR;
 
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: global.COLOR.BACKGROUND.BLUE },
@@ -132,10 +145,13 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   logo: { width: 140, height: 140, marginBottom: 48 },
   button: { width: '90%', marginTop: 16 },
+  // The buttons stand on the blue ground: a light outline shows their shape, the hollow one's label is light.
+  onDark: { borderWidth: 1, borderColor: OTHER.LIGHTER_BLUE },
+  lightLabel: { color: OTHER.WHITE },
   link: { marginTop: 24, padding: 8 },
   linkText: { color: OTHER.WHITE, fontSize: 15, textDecorationLine: 'underline' },
   footer: { alignItems: 'center', paddingBottom: 16 },
   poweredBy: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  footerText: { color: FONT.DESC_OPTION_GRAY, fontSize: 12 },
+  footerText: { color: OTHER.LIGHTER_BLUE, fontSize: 12 },
   makerLogo: { width: 60, height: 20, marginLeft: 6 },
 });

@@ -23,8 +23,14 @@ describe('ZelTerms', () => {
     expect(navigation.goBack).toHaveBeenCalledOnce();
   });
 
-  it('shows the wallet terms on the route "WalletTermsOfUse"', () => {
-    renderScreen(WalletTermsOfUse, { name: 'WalletTermsOfUse' });
-    expect(pageAddress()).toBe(`${global.tokenAppLink}/terms`);
+  it.each(['en_US', 'zh_CN', 'zh_TW'])('shows the wallet terms in the app language %s on the route "WalletTermsOfUse"', (lang) => {
+    const before = global.lang;
+    global.lang = lang;
+    try {
+      renderScreen(WalletTermsOfUse, { name: 'WalletTermsOfUse' });
+      expect(pageAddress()).toBe(`${global.tokenAppLink}/terms?lang=${lang}`);
+    } finally {
+      global.lang = before;
+    }
   });
 });

@@ -2,6 +2,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import global from '@global';
+import { moneyText } from '@app/commons/functions/money';
 import { getImage } from '@app/assets';
 import AssetsTabBar from '@app/commons/AssetsTabBar';
 import { AssetTokenListItem } from '@app/commons/components/AssetTokenListItem';
@@ -142,7 +143,7 @@ export default function Assets({ navigation, route }: ScreenProps<'Assets'>) {
     <SafeAreaView style={[styles.screen, { backgroundColor: OTHER.WHITE }]} edges={['top', 'right', 'left']} testID="screen-Assets">
       <View style={[styles.summary, { backgroundColor: PRIMARY.BLUE }]}>
         <Text style={[styles.title, { color: OTHER.WHITE }]}>{t('General.Assets')}</Text>
-        <Text style={[styles.total, { color: OTHER.WHITE }]} testID="assets-total">{`${assets.totalAssets} ${global.currency}`}</Text>
+        <Text style={[styles.total, { color: OTHER.WHITE }]} testID="assets-total">{moneyText(assets.totalAssets)}</Text>
         <Text style={[styles.updated, { color: OTHER.WHITE }]} testID="assets-last-update">
           {assets.lastUpdate}
         </Text>

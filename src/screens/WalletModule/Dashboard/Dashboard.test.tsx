@@ -50,6 +50,28 @@ it('copies the address once the identity is approved', async () => {
   await waitFor(() => expect(clipboard.setString).toHaveBeenCalledWith(wallet.address));
 });
 
+describe('sharing the wallet address', () => {
+  const shareMessage = () => String(t('Wallet.Share_msg', { walletAddr: wallet.address, storeLink: global.QUV_Wallet_link }));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('opens the share sheet where the browser has one', async () => {
+    const share = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', { ...navigator, share });
+    await openDashboard({ kycSubmissionStatus: 1 });
+    fireEvent.click(screen.getByTestId('dashboard-share'));
+    await waitFor(() => expect(share).toHaveBeenCalledWith({ title: String(t('Wallet.Share_msg_title', { nickName: 'Ana' })), text: shareMessage() }));
+    expect(clipboard.setString).not.toHaveBeenCalled();
+    expect(screen.queryByText(t('Wallet.Share_msg_copied'))).toBeNull();
+  });
+
+  it('copies the message and says so where there is no share sheet', async () => {
+    await openDashboard({ kycSubmissionStatus: 1 });
+    fireEvent.click(screen.getByTestId('dashboard-share'));
+    await screen.findByText(t('Wallet.Share_msg_copied'));
+    expect(clipboard.setString).toHaveBeenCalledWith(shareMessage());
+  });
+});
+
 it('shows the else dialog at status 12 without being asked and restarts on "Ok"', async () => {
   await openDashboard({ kycSubmissionStatus: 12 });
   fireEvent.click(await screen.findByText(t('General.Ok')));

@@ -4,7 +4,8 @@ import global from '@global';
 import { commify } from '@sdk/utils/units';
 import { getImage } from '@app/assets';
 import { TouchableOpacity } from '@app/commons/components';
-import { formatToTwoDecimal } from '@app/commons/functions/amounts';
+import { formatBalance } from '@app/commons/functions/amounts';
+import { moneyText } from '@app/commons/functions/money';
 import { t } from '@app/lang/language_util';
 import type { FavouriteRow } from '@app/store/types';
 
@@ -13,7 +14,7 @@ const HIDDEN_BUTTON_GAP = 3;
 function valueLine(row: FavouriteRow): string {
   if (!row.rawPrice) return '-';
   try {
-    return `${commify(row.rawPrice)} ${global.currency}`;
+    return moneyText(commify(row.rawPrice));
   } catch {
     return '-';
   }
@@ -40,7 +41,7 @@ export function FavouriteTokenRow({ token, onPress, onSend, onRequest }: Favouri
           <Image source={token.logo} style={styles.logo} />
           <View style={styles.texts}>
             <Text style={styles.amount} numberOfLines={1} ellipsizeMode="middle" testID="favourite-amount">
-              {`${formatToTwoDecimal(token.amount)} ${symbol}`}
+              {`${formatBalance(token.amount)} ${symbol}`}
             </Text>
             <Text style={styles.value} numberOfLines={1} ellipsizeMode="middle">
               {valueLine(token)}

@@ -1,10 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Image, RefreshControl, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import global from '@global';
 import { getImage } from '@app/assets';
 import { DialogModal, DropDownAlert, TouchableOpacity } from '@app/commons/components';
+import { formatBalance } from '@app/commons/functions/amounts';
+import { moneyText } from '@app/commons/functions/money';
 import { navigateToKyc, navigateWithNotification } from '@app/commons/functions/navigation';
 import { generateQrString } from '@app/commons/functions/qrCodec';
 import { readKey, KEY } from '@app/commons/keyValueStore';
@@ -14,6 +16,7 @@ import { t } from '@app/lang/language_util';
 import { setString } from '@app/platform/clipboard';
 import { addLinkListener } from '@app/platform/links';
 import { BACK_ICON, Icon, registerIcons } from '@app/platform/icons';
+import { shareText, USER_DID_NOT_SHARE } from '@app/platform/share';
 import { showSystemAlert } from '@app/platform/systemAlert';
 import NavigationService from '@app/services/NavigationService';
 import type { FavouriteRow } from '@app/store/types';
@@ -35,7 +38,6 @@ export const REFRESH_INTERVAL_MS = 15000;
 const APPROVED = 1;
 const QR_LOGO_SIZE = 55;
 const QR_LOGO_RADIUS = 37.5;
-const USER_DID_NOT_SHARE = 'User did not share';
 
 const ignore = (): void => undefined;
 
@@ -128,10 +130,11 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
 
   const share = async (): Promise<void> => {
     try {
-      await Share.share({
+      const outcome = await shareText({
         title: String(t('Wallet.Share_msg_title', { nickName })),
         message: String(t('Wallet.Share_msg', { walletAddr: address, storeLink: global.QUV_Wallet_link })),
       });
+      if (outcome === 'copied') dropDownAlert.current?.alertWithType('info', '', t('Wallet.Share_msg_copied'));
     } catch (failure) {
       if (!(failure instanceof Error && failure.message === USER_DID_NOT_SHARE)) showSystemAlert('', t('Error.Not_supported'));
     }
@@ -191,8 +194,10 @@ export default function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
       <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}>
         <View style={styles.balance}>
           <Text style={styles.balanceLabel}>{t('General.Assets')}</Text>
-          <Text style={styles.balanceValue} testID="dashboard-total-assets">{`${totalAssets} ${global.currency}`}</Text>
-          <Text style={styles.balanceLabel} testID="dashboard-balance">{`${state.balance ?? ''} ZEL`}</Text>
+          <Text style={styles.balanceValue} testID="dashboard-total-assets">
+            {moneyText(totalAssets)}
+          </Text>
+          <Text style={styles.balanceLabel} testID="dashboard-balance">{`${formatBalance(state.balance ?? '0')} ZEL`}</Text>
         </View>
         {favTokens.map((token, index) => (
           <FavouriteTokenRow

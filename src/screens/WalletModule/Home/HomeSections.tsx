@@ -154,7 +154,7 @@ export function SectionBar() {
 const { COLOR } = global;
 
 const styles = StyleSheet.create({
-  carousel: { flexDirection: 'row', alignItems: 'center', margin: 16, padding: 12, borderRadius: 10, backgroundColor: COLOR.OTHER.WHITE },
+  carousel: { flexDirection: 'row', alignItems: 'center', margin: 16, padding: 12, borderRadius: 10, backgroundColor: COLOR.BACKGROUND.LIGHT_BLUE },
   carouselTitle: { flex: 1, fontSize: 14, fontWeight: '600', color: COLOR.FONT.TITLE_OPTION_BLACK },
   expand: { width: 16, height: 16, marginLeft: 8 },
   activation: { marginHorizontal: 16, padding: 16, borderRadius: 10, overflow: 'hidden' },

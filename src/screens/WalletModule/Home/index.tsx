@@ -37,6 +37,7 @@ import {
   type CarouselItem,
   type ServiceTile,
 } from './HomeSections';
+import { HOME_TAB_DISC_OVERHANG } from '../../shared/tabBarSize';
 import { useHomeRefresh } from './useHomeRefresh';
 import { WalletCard } from './WalletCard';
 import { loadZelBalance } from '../Dashboard/thunks';
@@ -205,6 +206,7 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
             }}
           />
         }
+        contentContainerStyle={styles.content}
         testID="home-scroll"
       >
         <WalletCard balance={state.balance} onPress={() => navigation.navigate('Dashboard')} />
@@ -251,7 +253,18 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: global.COLOR.BACKGROUND.WHITE },
-  header: { width: '100%', flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 40, paddingHorizontal: 12, paddingBottom: 12 },
+  // The band keeps its picture inside it, so nothing scrolls out from under it.
+  header: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingTop: 40,
+    paddingHorizontal: 12,
+    paddingBottom: 12,
+    overflow: 'hidden',
+  },
+  // The raised home disc of the tab bar stands over the last lines.
+  content: { paddingBottom: HOME_TAB_DISC_OVERHANG + 16 },
   headerButton: { padding: 8 },
   headerIcon: { width: 24, height: 24, tintColor: global.COLOR.OTHER.WHITE },
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 import global from '@global';
 import { DialogModal, DropDownAlert, SendScreenTokenSelector, TopBar } from '@app/commons/components';
+import { formatBalance } from '@app/commons/functions/amounts';
 import { isRecord, recordsOf } from '@app/commons/functions/collections';
 import { parseErrorObject } from '@app/commons/functions/errors';
 import { useAppStore } from '@app/commons/useStore';
@@ -106,7 +107,7 @@ export default function Request({ navigation, route }: ScreenProps<'Request'>) {
           disabled
           logo={selectedToken.logo === '' ? undefined : selectedToken.logo}
           name={selectedToken.name}
-          tokenAmt={`${selectedToken.amount} ${selectedToken.symbol}`}
+          tokenAmt={`${formatBalance(selectedToken.amount)} ${selectedToken.symbol}`}
           tokenPrice={selectedToken.price}
         />
         <Text style={[styles.label, { color: COLOR.FONT.DESC_OPTION_GRAY }]}>{t('Wallet.Amount')}</Text>

@@ -4,7 +4,7 @@ import global from '@global';
 import { ActionButton, BLUE_BUTTON } from '@app/commons/ActionButton';
 import { DialogModal, DropDownAlert, ListSelectionController, SendScreenTokenSelector, Spinner, TopBar } from '@app/commons/components';
 import type { DropDownAlertType } from '@app/commons/components';
-import { parseErrorObject } from '@app/commons/functions';
+import { formatBalance, parseErrorObject } from '@app/commons/functions';
 import useStore from '@app/commons/useStore';
 import { getImage } from '@app/assets';
 import { t } from '@app/lang/language_util';
@@ -163,7 +163,7 @@ export default function Send({ navigation, route }: ScreenProps<'Send'>) {
         isShowBack
         onPressBack={() => (navigation.getParent() ?? navigation).goBack()}
         title={t('Wallet.Send')}
-        rightButtons={[{ onPress: loadScanner, image: getImage('icon_scan.png') }]}
+        rightButtons={[{ onPress: loadScanner, image: getImage('icon_scan.png'), tintColor: COLOR.OTHER.WHITE }]}
       />
       <ScrollView
         contentContainerStyle={styles.body}
@@ -183,7 +183,7 @@ export default function Send({ navigation, route }: ScreenProps<'Send'>) {
         <SendScreenTokenSelector
           logo={typeof token.logo === 'object' ? token.logo : undefined}
           name={typeof token.name === 'string' ? token.name : ''}
-          tokenAmt={`${token.amount ?? ''} ${symbol}`}
+          tokenAmt={`${formatBalance(token.amount ?? '0')} ${symbol}`}
           isShowDropdown
           onPress={tokenPickerOptions}
         />

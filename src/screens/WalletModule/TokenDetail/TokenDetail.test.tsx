@@ -108,7 +108,7 @@ describe('TokenDetail', () => {
     await waitFor(() => expect(historyNames()).toEqual(['Peer']));
     fireEvent.click(screen.getByTestId('history-row'));
     expect(navigation.navigate).toHaveBeenCalledWith('TransactionDetails', { transaction: expect.objectContaining({ name: 'Peer', date: '2026-03-05' }) });
-    expect(screen.getByTestId('token-balance').textContent).toBe('0 ZEL');
+    expect(screen.getByTestId('token-balance').textContent).toBe('0.00 ZEL');
     expect(screen.queryByTestId('token-tabs')).toBeNull();
     expect(screen.queryByTestId('topbar-right-button')).toBeNull();
     expect(getTokenDetails).not.toHaveBeenCalled();
@@ -147,7 +147,7 @@ describe('TokenDetail', () => {
     vi.mocked(getTokenDetails).mockResolvedValue({ ret: 0, data: [] });
     vi.mocked(getMyTokenList).mockResolvedValue({ ret: 0, data: [gold({ tokenId: 6 }), gold({ balance: '3' })] });
     open({ id: 7, symbol: 'GOLD' });
-    await waitFor(() => expect(screen.getByTestId('token-balance').textContent).toBe('3 GOLD'));
+    await waitFor(() => expect(screen.getByTestId('token-balance').textContent).toBe('3.00 GOLD'));
     expect(getMyTokenList).toHaveBeenCalledWith({ tokenId: 7, tokenSymbol: 'GOLD' });
   });
 
@@ -173,7 +173,7 @@ describe('TokenDetail', () => {
   it('masks the balance, and draws a long balance in the smaller font', async () => {
     vi.mocked(getTokenDetails).mockResolvedValue({ ret: 0, data: [gold({ balance: '123456789012.123456' })] });
     open({ id: 7, symbol: 'GOLD' });
-    const balance = await screen.findByText('123456789012.123456 GOLD');
+    const balance = await screen.findByText('123,456,789,012.123456 GOLD');
     expect(getComputedStyle(balance).fontSize).toBe('16px');
     fireEvent.click(screen.getByTestId('token-balance-toggle'));
     expect(screen.getByTestId('token-balance').textContent).toBe('****** GOLD');

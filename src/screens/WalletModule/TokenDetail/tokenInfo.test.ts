@@ -45,10 +45,10 @@ describe('tokenInfoOf', () => {
 
 describe('balanceText', () => {
   it.each([
-    ['12.5', true, '12.5 GOLD', false],
+    ['12.5', true, '12.50 GOLD', false],
     ['12.5', false, '****** GOLD', false],
-    ['1234567890.12345678', true, '1234567890.12345678 GOLD', true],
-    ['123456789012345', true, '123456789012345 GOLD', false],
+    ['1234567.5', true, '1,234,567.50 GOLD', false],
+    ['1234567890.12345678', true, '1,234,567,890.12345678 GOLD', true],
   ])('%s shown %s reads %j, small %s', (balance, showTotal, text, small) => {
     expect(balanceText(balance, 'GOLD', showTotal)).toEqual({ text, small });
   });

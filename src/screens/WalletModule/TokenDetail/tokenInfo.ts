@@ -2,7 +2,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import global from '@global';
 import { getImage } from '@app/assets';
-import { formatToDisplayDecimal } from '@app/commons/functions';
+import { formatBalance, formatToDisplayDecimal } from '@app/commons/functions';
 import { t } from '@app/lang/language_util';
 import type { DataRecord } from '@app/store/types';
 
@@ -105,8 +105,8 @@ const MASK = '******';
 /** Longer balance texts take the smaller font. */
 const LONG_BALANCE_LENGTH = 20;
 
-/** The balance line: the amount (masked when hidden), a blank and the symbol; `small` when it is long. */
+/** The balance line: the balance in its display form (masked when hidden), a blank and the symbol; `small` when it is long. */
 export function balanceText(balance: string, tokenSymbol: string, showTotal: boolean): { text: string; small: boolean } {
-  const text = `${showTotal ? balance : MASK} ${tokenSymbol}`;
+  const text = `${showTotal ? formatBalance(balance) : MASK} ${tokenSymbol}`;
   return { text, small: text.length > LONG_BALANCE_LENGTH };
 }
