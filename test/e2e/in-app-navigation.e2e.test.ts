@@ -101,11 +101,11 @@ it('shows the main balance on the home screen, renews it by a pull, and keeps th
   const address = await signedUpUserAtHome(page, phoneUser('Puller', '582047'), PASSWORD);
   const loads = countPageLoads(page);
   const balance = page.getByTestId('screen-Home').getByTestId('home-balance');
-  await expect.poll(() => balance.textContent(), { timeout: 30000 }).toBe('0.0 ZEL');
+  await expect.poll(() => balance.textContent(), { timeout: 30000 }).toBe('0.00 ZEL');
 
   await devstackControl('node', 'fund', { address, amount: parseZel('7').toString() });
   await pullDownByTouch(page, 'screen-Home');
-  await expect.poll(() => balance.textContent(), { timeout: 30000 }).toBe('7.0 ZEL');
+  await expect.poll(() => balance.textContent(), { timeout: 30000 }).toBe('7.00 ZEL');
 
   await page.getByTestId('tab-Assets').click();
   await page.getByTestId('screen-Assets').waitFor();

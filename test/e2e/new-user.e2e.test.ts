@@ -43,7 +43,7 @@ it('takes a new user from the first start through a new wallet, its words and it
   await approveIdentity(page, address);
   await devstackControl('node', 'fund', { address, amount: parseZel(FUNDS).toString() });
   await pullDown(page, 'screen-Dashboard');
-  await expect.poll(() => wallet.getByTestId('dashboard-balance').textContent(), { timeout: 30000 }).toBe(`${FUNDS}.0 ZEL`);
+  await expect.poll(() => wallet.getByTestId('dashboard-balance').textContent(), { timeout: 30000 }).toBe(`${FUNDS}.00 ZEL`);
   await page.screenshot({ path: shotPath('new-user-wallet-funded') });
 
   // Send, reached by taps from the wallet's ZEL row.

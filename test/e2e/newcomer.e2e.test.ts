@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import { TESTER_PAGE_PATH } from '@devstack/backend/tester-page.ts';
 import { contrastFailures } from './account.ts';
-import { backendControl, enterNewPin, fillNewPassword } from './users.ts';
+import { backendControl, enterNewPin, fillNewPassword, shownWords, typeWordsBack } from './users.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
 
 const PASSWORD = 'Sturdy!Pass1';
@@ -48,6 +48,9 @@ it("takes a newcomer from the first start to a funded wallet with an approved id
   const passwordScreen = await fillNewPassword(page, 'CreateWallet', PASSWORD);
   expect(await contrastFailures(page, 'screen-CreateWalletCreatePassword')).toEqual([]);
   await passwordScreen.getByTestId('new-password-submit').click();
+  const words = await shownWords(page);
+  await page.getByTestId('screen-ForceBackupPaperKeyShow').getByTestId('paper-key-next').click();
+  await typeWordsBack(page, words);
   await page.getByTestId('screen-Home').waitFor({ timeout: 30000 });
   expect(await contrastFailures(page, 'screen-Home')).toEqual([]);
   // The news pictures come from the running back end, whatever its port: none stays an empty block.

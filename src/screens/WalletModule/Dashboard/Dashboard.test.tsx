@@ -82,7 +82,7 @@ it('loads the balance as it opens, without waiting for the app to come back, and
   const balance = vi.spyOn(wallet, 'getBalance').mockResolvedValue(bigNumberify('2500000000000000000'));
   onTestFinished(() => balance.mockRestore());
   await openDashboard({ kycSubmissionStatus: 1 });
-  await waitFor(() => expect(screen.getByTestId('dashboard-balance').textContent).toBe('2.5 ZEL'));
+  await waitFor(() => expect(screen.getByTestId('dashboard-balance').textContent).toBe('2.50 ZEL'));
   fireEvent.click(screen.getByTestId('dashboard-back'));
   await waitFor(() => expect(frontRoute().name).toBe('Home'));
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import global from '@global';
 import { TouchableOpacity } from '@app/commons/components';
+import { formatBalance } from '@app/commons/functions/amounts';
 import { BACK_ICON, Icon, registerIcons } from '@app/platform/icons';
 import { t } from '@app/lang/language_util';
 
@@ -20,7 +21,7 @@ export function WalletCard({ balance, onPress }: { balance: string | undefined; 
       <View style={styles.texts}>
         <Text style={[styles.label, { color: COLOR.OTHER.WHITE }]}>{t('Wallet.Main_balance')}</Text>
         <Text style={[styles.balance, { color: COLOR.OTHER.WHITE }]} numberOfLines={1} testID="home-balance">
-          {`${balance ?? '0.0'} ZEL`}
+          {`${formatBalance(balance ?? '0')} ZEL`}
         </Text>
         <Text style={[styles.label, { color: COLOR.OTHER.WHITE }]}>{t('Wallet.Open_wallet')}</Text>
       </View>
