@@ -111,6 +111,8 @@ it('adds a contact from their filmed personal code, chats with them, and connect
 
   // The chat service lets Alice's token run out and will not take her next connection: the list tells of the
   // connection error, and its reload button brings the list back with what came meanwhile.
+  // The chat tile was tapped a moment ago and takes one tap per 1.5 s.
+  await page.waitForTimeout(PRESS_LOCK_MS);
   await chatTile(page).click();
   const aliceList = page.getByTestId('screen-ConversationListing');
   await aliceList.getByText('Chat', { exact: true }).waitFor();
