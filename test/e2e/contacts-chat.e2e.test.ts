@@ -13,6 +13,13 @@ const browser = browserForFile();
 
 const chatTile = (page: Page) => page.getByTestId('home-services').getByTestId('service-button').filter({ hasText: 'Chat' });
 
+/** When Alice's phone last marked her one conversation read. */
+const lastReadAt = (page: Page): Promise<number> =>
+  page.evaluate(() => {
+    const { chatUnreadCountTimestamp = [] } = window.__ZEL_TEST__?.store.getState() as { chatUnreadCountTimestamp?: { lastReadTimestamp: number }[] };
+    return chatUnreadCountTimestamp[0]?.lastReadTimestamp ?? 0;
+  });
+
 async function send(page: Page, text: string): Promise<void> {
   const conversation = page.getByTestId('screen-SingleConversation');
   await conversation.getByTestId('chat-composer').fill(text);
@@ -82,11 +89,15 @@ it('adds a contact from their filmed personal code, chats with them, and connect
   await aliceChat.getByTestId('chat-message-peer').getByText('Hi Alice!').waitFor({ timeout: 20000 });
   await expectReadable(page, 'SingleConversation', 'chat-conversation-answer');
 
-  // Away from the conversation, Bob's next message counts on Alice's chat tile until she reads it.
+  // Away from the conversation, Bob's next message counts on Alice's chat tile until she reads it. Closing the
+  // conversation marks it read a moment later, so Bob writes once that mark is stored: a message that came before
+  // it would count as read.
+  const leftAt = await page.evaluate(() => Date.now());
   await back(page, 'SingleConversation');
   await back(page, 'AddEditViewContact');
   await back(page, 'AddressBook');
   await page.getByTestId('screen-ConversationListing').waitFor();
+  await expect.poll(() => lastReadAt(page), { timeout: 20000 }).toBeGreaterThan(leftAt);
   await send(bob.page, 'Are you there?');
   await page.getByTestId('conversation-list').getByText('Are you there?').waitFor({ timeout: 20000 });
   await back(page, 'ConversationListing');
@@ -100,6 +111,8 @@ it('adds a contact from their filmed personal code, chats with them, and connect
 
   // The chat service lets Alice's token run out and will not take her next connection: the list tells of the
   // connection error, and its reload button brings the list back with what came meanwhile.
+  // The chat tile was tapped a moment ago and takes one tap per 1.5 s.
+  await page.waitForTimeout(PRESS_LOCK_MS);
   await chatTile(page).click();
   const aliceList = page.getByTestId('screen-ConversationListing');
   await aliceList.getByText('Chat', { exact: true }).waitFor();
