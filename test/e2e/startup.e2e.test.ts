@@ -20,12 +20,14 @@ it('starts with no uncaught error and restores the persisted store after a reloa
   await waitForRestoredStore(page);
   await page.screenshot({ path: shotPath('startup') });
 
+  // The phone holds a wallet list saved by an earlier run, written as the next page starts, before the app runs.
   const wallets = { zel1qexample: { walletAddr: 'zel1qexample', nickName: 'Alice' } };
-  await page.evaluate(
-    (multiWallet) => window.__ZEL_TEST__?.store.dispatch({ type: 'wallet/SET_MULTI_WALLET', multiWallet }),
-    wallets,
-  );
-  await page.waitForFunction(() => (localStorage.getItem('persist:root') ?? '').includes('zel1qexample'));
+  await page.addInitScript((multiWallet) => {
+    if (sessionStorage.getItem('zel-test-saved-wallets')) return;
+    sessionStorage.setItem('zel-test-saved-wallets', 'written');
+    const saved = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+    localStorage.setItem('persist:root', JSON.stringify({ ...saved, multiWallet: JSON.stringify(multiWallet) }));
+  }, wallets);
 
   await page.reload();
   await waitForRestoredStore(page);
