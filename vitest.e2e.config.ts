@@ -11,6 +11,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 180000,
     fileParallelism: true,
-    maxWorkers: 4,
+    // Each browser test runs a Chromium that derives keystore keys; more at once starve the shared stand-ins.
+    maxWorkers: 3,
   },
 });
