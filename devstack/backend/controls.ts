@@ -2,6 +2,7 @@ import type { BackendContext } from './context.ts';
 import { isAnswer, type Answer } from './envelope.ts';
 import { FAULT_KINDS, type FaultKind, type FaultPlan } from './faults.ts';
 import { isRecord, textField, wholeField, type Fields } from './fields.ts';
+import type { WalletHolds } from './holds.ts';
 import { newCorporateRecord } from './handlers/corporate.ts';
 import { isAccountAddress } from './login-proof.ts';
 import { enrolmentOf, KycStatus, nextNumber, type Account, type CorporateKyc } from './state.ts';
@@ -54,6 +55,8 @@ function corporateReview(fields: Fields, corporate: CorporateKyc): (() => void) 
  *
  * POST faults {endpoint (a route-table name or "*"), fault ("TokenExpired" | "Unauthorized" | "notFound" |
  *   "serverError" | "noAnswer"), times (default 1) or always: true} · POST faults/clear
+ * POST holds {walletAddress, endpoint}: that wallet's calls to the endpoint wait until POST holds/release
+ *   {walletAddress, endpoint} → {released (how many calls were waiting)} · GET holds?walletAddress=&endpoint= → {waiting}
  * POST sessions/expire {walletAddress?, chat?: true}
  * POST kyc-status {walletAddress, status, rejectItem?, rejectReason?} (status 1 with identity?: the accepted identity
  *   record, default the level-1 record, also makes the account items) for the personal record, or {walletAddress,
@@ -79,12 +82,28 @@ export interface AreaControls {
   readonly onIdentityAccepted: (account: Account, identity?: Record<string, unknown>) => string | undefined;
 }
 
-export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints: ReadonlySet<string>, area: AreaControls) {
+/** What the controls steer besides the records. */
+export interface Steering {
+  readonly faults: FaultPlan;
+  readonly holds: WalletHolds;
+  /** The route-table names. */
+  readonly endpoints: ReadonlySet<string>;
+}
+
+export function createControls(ctx: BackendContext, { faults, holds, endpoints }: Steering, area: AreaControls) {
   const { state } = ctx;
 
   function accountOf(fields: Fields): Account | Answer {
     const account = state.accounts.get(textField(fields, 'walletAddress'));
     return account ?? wrong('no account for walletAddress', 404);
+  }
+
+  /** The wallet and endpoint that a hold control names. */
+  function holdOf(fields: Fields): { walletAddress: string; endpoint: string } | Answer {
+    const walletAddress = textField(fields, 'walletAddress');
+    const endpoint = textField(fields, 'endpoint');
+    if (!isAccountAddress(walletAddress)) return wrong('walletAddress must be a zel address');
+    return endpoints.has(endpoint) ? { walletAddress, endpoint } : wrong(`unknown endpoint ${endpoint}`);
   }
 
   const post: Record<string, (fields: Fields) => Answer | Promise<Answer>> = {
@@ -109,6 +128,16 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
     'faults/clear'() {
       faults.clear();
       return ok();
+    },
+    holds(fields) {
+      const hold = holdOf(fields);
+      if (isAnswer(hold)) return hold;
+      holds.hold(hold.walletAddress, hold.endpoint);
+      return ok();
+    },
+    'holds/release'(fields) {
+      const hold = holdOf(fields);
+      return isAnswer(hold) ? hold : ok({ released: holds.release(hold.walletAddress, hold.endpoint) });
     },
     'sessions/expire'(fields) {
       const walletAddress = textField(fields, 'walletAddress') || undefined;
@@ -202,6 +231,10 @@ export function createControls(ctx: BackendContext, faults: FaultPlan, endpoints
 
   const get: Record<string, (query: URLSearchParams) => Answer> = {
     ...area.controls.get,
+    holds(query) {
+      const hold = holdOf(Object.fromEntries(query));
+      return isAnswer(hold) ? hold : ok({ waiting: holds.waiting(hold.walletAddress, hold.endpoint) });
+    },
     'sent-codes'() {
       return ok([...state.sentCodes].reverse());
     },

@@ -13,6 +13,7 @@ import { refusal, ResultCode, type Answer } from './envelope.ts';
 import { faultAnswer, FaultPlan } from './faults.ts';
 import { isRecord, type Fields } from './fields.ts';
 import { FILES_PATH, FileStore } from './file-store.ts';
+import { WalletHolds } from './holds.ts';
 import { accountHandlers } from './handlers/account.ts';
 import { appDataHandlers } from './handlers/app-data.ts';
 import { authHandlers } from './handlers/auth.ts';
@@ -84,6 +85,7 @@ export function createBackend(options: BackendOptions): Backend {
     nodeControl: options.nodeControl ?? (async () => {}),
   };
   const faults = new FaultPlan();
+  const holds = new WalletHolds();
   const held = new Set<ServerResponse>();
   let unregister = (): void => {};
 
@@ -98,7 +100,7 @@ export function createBackend(options: BackendOptions): Backend {
     ...corporateHandlers(ctx),
     ...registration.account,
   };
-  const answerControl = createControls(ctx, faults, new Set(Object.keys(ROUTES)), {
+  const answerControl = createControls(ctx, { faults, holds, endpoints: new Set(Object.keys(ROUTES)) }, {
     controls: registration.controls,
     onIdentityAccepted: registration.issueIdentityItems,
   });
@@ -110,6 +112,7 @@ export function createBackend(options: BackendOptions): Backend {
     if (lookup.state === 'expired') return refusal(ResultCode.tokenExpired, 'TokenExpired');
     const account = lookup.state === 'valid' ? state.accounts.get(lookup.session.walletAddress) : undefined;
     if (!account) return refusal(ResultCode.unauthorized, 'Unauthorized');
+    await holds.passage(account.walletAddress, endpoint);
     return handlers[endpoint as AccountEndpoint]({ ...call, account });
   }
 
@@ -203,6 +206,7 @@ export function createBackend(options: BackendOptions): Backend {
       ctx.files.clear();
       ctx.chain.forget();
       faults.clear();
+      holds.clear();
       registration.reset();
       dropHeld();
     },

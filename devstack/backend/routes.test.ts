@@ -127,6 +127,31 @@ describe('fault controls', () => {
   });
 });
 
+describe('hold controls', () => {
+  const hold = { walletAddress: '', endpoint: 'getNews' };
+
+  beforeAll(() => {
+    hold.walletAddress = main.address;
+  });
+
+  it('holds one wallet’s calls to an endpoint until they are released, and no other call', async () => {
+    await stack.control('holds', hold);
+    const held = stack.call('getNews', {}, { token });
+    expect((await stack.call('getBanners', {}, { token })).body).toMatchObject({ ret: 0 });
+    await expect.poll(async () => (await stack.readControl('holds', hold)).body).toEqual({ waiting: 1 });
+    expect((await stack.control('holds/release', hold)).body).toEqual({ released: 1 });
+    expect((await held).body).toMatchObject({ ret: 0 });
+    expect((await stack.call('getNews', {}, { token })).body).toMatchObject({ ret: 0 });
+  });
+
+  it.each([
+    ['an unknown endpoint', { ...hold, endpoint: 'nothing' }],
+    ['a wallet that is no address', { ...hold, walletAddress: 'alice' }],
+  ])('refuses %s', async (_case, fields) => {
+    expect((await stack.control('holds', fields)).status).toBe(400);
+  });
+});
+
 describe('the devstack', () => {
   let devstack: Devstack;
 

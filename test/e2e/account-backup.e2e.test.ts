@@ -2,10 +2,10 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { confirmSecurityPassword, contrastFailures, dialogShown, openAccountTab, openSettings } from './account.ts';
+import { PASSWORD } from './phone.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
 import { enterNewPin, fillNewPassword, openWelcome, signedUpUserAtHome, storedCredentialServices } from './users.ts';
 
-const PASSWORD = 'Sturdy!Pass1';
 const FILE_PASSWORD = 'File!Pass99';
 
 const browser = browserForFile();

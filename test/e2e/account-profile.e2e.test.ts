@@ -1,11 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 import { contrastFailures, openAccountTab } from './account.ts';
+import { PASSWORD } from './phone.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
 import { backendControl, signedUpUserAtHome } from './users.ts';
 
 const USER = { nickName: 'Ada', email: `ada-${Date.now()}@example.com`, pin: '582047' };
-const PASSWORD = 'Sturdy!Pass1';
 /** A photo of the phone's gallery, larger than the kept profile picture. */
 const PHOTO = fileURLToPath(new URL('../../src/assets/id_selfie.jpg', import.meta.url));
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];

@@ -1,9 +1,9 @@
 import { expect, it } from 'vitest';
 import { contrastFailures, dialogShown, openAccountTab, openSettings, PRESS_LOCK_MS } from './account.ts';
+import { PASSWORD } from './phone.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
 import { backendControl, signedUpUserAtHome } from './users.ts';
 
-const PASSWORD = 'Sturdy!Pass1';
 
 const browser = browserForFile();
 

@@ -2,11 +2,11 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { COMMUNITY_ADDRESS } from '@devstack/backend/web-pages.ts';
 import { confirmSecurityPassword, openAccountTab, PRESS_LOCK_MS } from './account.ts';
+import { PASSWORD } from './phone.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
 import { approveIdentity, back, expectReadable, phoneUser } from './social.ts';
 import { backendControl, signedUpUserAtHome } from './users.ts';
 
-const PASSWORD = 'Sturdy!Pass1';
 
 const browser = browserForFile();
 

@@ -6,12 +6,12 @@ import { JsonRpcProvider } from '@sdk/providers/json-rpc-provider.ts';
 import { FungibleToken } from '@sdk/token.ts';
 import { Wallet } from '@sdk/wallet.ts';
 import { devstackControl } from './controls.ts';
+import { PASSWORD } from './phone.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
 import { approveIdentity } from './social.ts';
 import { backendControl, signedUpUserAtHome } from './users.ts';
 
 const USER = { nickName: 'Holder', email: `holder-${Date.now()}@example.com`, pin: '582047' };
-const PASSWORD = 'Sturdy!Pass1';
 /** A funded developer account that no other browser test spends from. */
 const ISSUER_LABEL = 'Developer 2';
 const TOKEN = { name: 'Ruby', symbol: 'rby' };

@@ -3,11 +3,11 @@ import { expect, it } from 'vitest';
 import { cameraFilming } from './camera.ts';
 import { openAccountTab, PRESS_LOCK_MS } from './account.ts';
 import { devstackControl } from './controls.ts';
+import { PASSWORD } from './phone.ts';
 import { browserForFile, PHONE_VIEWPORT } from './session.ts';
 import { approveIdentity, back, expectReadable, phoneUser } from './social.ts';
 import { backendControl, signedUpUserAtHome } from './users.ts';
 
-const PASSWORD = 'Sturdy!Pass1';
 
 const browser = browserForFile();
 

@@ -5,6 +5,7 @@ import { REGISTRY_GUIDE_ADDRESS } from '@devstack/backend/corporate-pages.ts';
 import { contrastFailures, openAccountTab } from './account.ts';
 import { cameraFilming } from './camera.ts';
 import { devstackControl } from './controls.ts';
+import { PASSWORD } from './phone.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath, type OpenPage } from './session.ts';
 import { approveIdentity } from './social.ts';
 import { backendControl, restartOnceSaved, signedUpUserAtHome, type PhoneUser } from './users.ts';
@@ -12,7 +13,6 @@ import { backendControl, restartOnceSaved, signedUpUserAtHome, type PhoneUser } 
 // A company's second half of its verification, on its phone: the hosted form, the declaration and the fee, paid
 // from another phone through the send screen; and the person the company named, answering its request.
 
-const PASSWORD = 'Sturdy!Pass1';
 const RUN = String(Date.now()).slice(-7);
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
 

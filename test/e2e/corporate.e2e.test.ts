@@ -3,13 +3,13 @@ import { beforeAll, expect, inject, it } from 'vitest';
 import { JsonRpcProvider } from '@sdk/providers/json-rpc-provider.ts';
 import { Wallet } from '@sdk/wallet.ts';
 import { contrastFailures, openAccountTab, PRESS_LOCK_MS } from './account.ts';
+import { PASSWORD } from './phone.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath, type OpenPage } from './session.ts';
 import { backendControl, restartOnceSaved, signedUpUserAtHome, type PhoneUser } from './users.ts';
 
 // One company's road, test after test on the same phones: its details, its set-up, its juridical persons, and
 // its record after a restart and a review.
 
-const PASSWORD = 'Sturdy!Pass1';
 const RUN = String(Date.now()).slice(-7);
 const REG_NO = `MY-${RUN}`;
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];

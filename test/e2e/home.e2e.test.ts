@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
+import { PASSWORD } from './phone.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
 import { createWalletByTaps } from './users.ts';
 
 const PIN = '640285';
-const PASSWORD = 'Sturdy!Pass1';
 
 const browser = browserForFile();
 

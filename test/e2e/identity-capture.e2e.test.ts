@@ -2,7 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { confirmSecurityPassword, openAccountTab } from './account.ts';
 import { cardFilming } from './camera.ts';
-import { backUpPaperKey, expectReadable, newUser, openBackupChoice, openOverview, overviewWithDocumentPictures, PASSWORD, submitLevelOne } from './identity.ts';
+import { backUpPaperKey, expectReadable, newUser, openBackupChoice, openOverview, overviewWithDocumentPictures, submitLevelOne } from './identity.ts';
+import { PASSWORD } from './phone.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
 import { backendControl, signedUpUserAtHome } from './users.ts';
 

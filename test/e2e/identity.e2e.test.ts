@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { backUpPaperKey, expectReadable, newUser, openBackupChoice, openOverview, overviewWithDocumentPictures, PASSWORD, submitLevelOne } from './identity.ts';
+import { backUpPaperKey, expectReadable, newUser, openBackupChoice, openOverview, overviewWithDocumentPictures, submitLevelOne } from './identity.ts';
+import { PASSWORD } from './phone.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
 import { backendControl, signedUpUserAtHome } from './users.ts';
 

@@ -1,12 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { confirmSecurityPassword, contrastFailures, openAccountTab } from './account.ts';
+import { PASSWORD, restartOverSavedState } from './phone.ts';
 import { shotPath } from './session.ts';
 import { signedUpUserAtHome, type PhoneUser } from './users.ts';
 
 /** The roads of the personal identity verification that several browser tests walk. */
 
-export const PASSWORD = 'Sturdy!Pass1';
 export const newUser = (nickName: string): PhoneUser => ({ nickName, email: `${nickName.toLowerCase()}-${Date.now()}@example.com`, pin: '640285' });
 
 /** Fails with the offending texts when the screen has text below WCAG AA contrast. */
@@ -91,17 +91,7 @@ export async function openBackupChoice(page: Page, overview: Locator) {
  * pictures. The app starts again over the changed saved state.
  */
 async function restartWithDocumentPictures(page: Page, pin: string): Promise<void> {
-  // Written as the next page starts, before the app runs: the page closing now may still save its own state.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('zel-test-document-pictures')) return;
-    sessionStorage.setItem('zel-test-document-pictures', 'written');
-    const saved = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
-    const workingCopy = JSON.parse(saved.kycCacheModule ?? '{}') as Record<string, unknown>;
-    const pictures = { uploadedFrontUrl: 'https://files.example/front.png', uploadedBackUrl: 'https://files.example/back.png' };
-    saved.kycCacheModule = JSON.stringify({ ...workingCopy, ...pictures });
-    localStorage.setItem('persist:root', JSON.stringify(saved));
-  });
-  await page.reload();
+  await restartOverSavedState(page, { kycCacheModule: { uploadedFrontUrl: 'https://files.example/front.png', uploadedBackUrl: 'https://files.example/back.png' } });
   // The wallet that was open last opens its login at once.
   await page.getByTestId('screen-Login').getByTestId('pin-input').fill(pin);
   await page.getByTestId('screen-Home').waitFor({ timeout: 30000 });

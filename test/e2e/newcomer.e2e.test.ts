@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import { TESTER_PAGE_PATH } from '@devstack/backend/tester-page.ts';
 import { contrastFailures } from './account.ts';
+import { PASSWORD } from './phone.ts';
 import { backendControl, enterNewPin, fillNewPassword, shownWords, typeWordsBack } from './users.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
 
-const PASSWORD = 'Sturdy!Pass1';
 
 const browser = browserForFile();
 

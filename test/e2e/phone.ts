@@ -41,3 +41,30 @@ export function phonePerTest(browser: FileBrowser): PhonePerTest {
     },
   };
 }
+
+let savedStateChanges = 0;
+
+/**
+ * Starts the app again over a changed saved store: each member named in `members` is merged into the one saved
+ * (records field by field, other values replaced). The change is written as the next page starts, before the app
+ * runs, since the page that closes now may still save its own state over anything written earlier.
+ */
+export async function restartOverSavedState(page: Page, members: Record<string, unknown>): Promise<void> {
+  savedStateChanges += 1;
+  const marker = `zel-test-saved-state-${savedStateChanges}`;
+  await page.addInitScript(
+    ({ marker, members }) => {
+      if (sessionStorage.getItem(marker)) return;
+      sessionStorage.setItem(marker, 'written');
+      const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+      const saved = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+      for (const [name, value] of Object.entries(members)) {
+        const current: unknown = saved[name] === undefined ? undefined : JSON.parse(saved[name]);
+        saved[name] = JSON.stringify(isRecord(current) && isRecord(value) ? { ...current, ...value } : value);
+      }
+      localStorage.setItem('persist:root', JSON.stringify(saved));
+    },
+    { marker, members },
+  );
+  await page.reload();
+}

@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { confirmSecurityPassword, contrastFailures } from './account.ts';
 import { cameraFilming } from './camera.ts';
+import { PASSWORD, restartOverSavedState } from './phone.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
 import { backendControl, signedUpUserAtHome, type PhoneUser } from './users.ts';
 
-const PASSWORD = 'Sturdy!Pass1';
 const browser = browserForFile();
 /** A road here signs a user up, enrols them and walks a partner's flow. */
 const ROAD_TIMEOUT_MS = 180000;
@@ -49,15 +49,19 @@ async function filmPartnerCode(name: 'signup' | 'signin'): Promise<string[]> {
 async function enrolledUserAtHome(page: Page, user: PhoneUser, watchProgress = false): Promise<string> {
   const address = await signedUpUserAtHome(page, user, PASSWORD);
   await backendControl('kyc-status', { walletAddress: address, status: 1, identity: IDENTITY });
+  // The enrolment's last step waits until the screen has been looked at, so that it stays up meanwhile.
+  const lastStep = { walletAddress: address, endpoint: 'setInitialData' };
+  if (watchProgress) await backendControl('holds', lastStep);
   await page.reload();
   await page.getByTestId('screen-Login').getByTestId('pin-input').fill(user.pin);
   const setUp = page.getByTestId('screen-InitializationScreen');
   await setUp.waitFor({ timeout: 30000 });
   if (watchProgress) {
-    // The screen shows for a few seconds only: what a user sees of it is checked at first sight.
+    await expect.poll(() => backendControl(`holds?${new URLSearchParams(lastStep)}`), { timeout: 60000 }).toEqual({ waiting: 1 });
+    await expect.poll(() => setUp.getByTestId('init-progress').textContent()).toMatch(/^Setting up\.{1,3} \((?!0\.0)\d+\.\d%\)$/);
     await expectReadable(page, 'InitializationScreen', 'registration-enrolment');
     await expect(setUp.getByTestId('topbar-back').count()).resolves.toBe(0);
-    await expect.poll(() => setUp.getByTestId('init-progress').textContent()).toMatch(/^Setting up\.{1,3} \((?!0\.0)\d+\.\d%\)$/);
+    expect(await backendControl('holds/release', lastStep)).toEqual({ released: 1 });
   }
   await page.getByTestId('screen-Home').waitFor({ timeout: 60000 });
   return address;
@@ -134,12 +138,7 @@ describe('the registration service', () => {
     const address = await signedUpUserAtHome(page, user, PASSWORD);
     await backendControl('kyc-status', { walletAddress: address, status: 1, identity: IDENTITY });
     // The phone as after an enrolment that failed earlier: its outcome is saved, so the login does not enrol again.
-    await page.evaluate(() => {
-      const saved = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
-      saved.quvRegErrMsg = JSON.stringify('The server did not answer');
-      localStorage.setItem('persist:root', JSON.stringify(saved));
-    });
-    await page.reload();
+    await restartOverSavedState(page, { quvRegErrMsg: 'The server did not answer' });
     await page.getByTestId('screen-Login').getByTestId('pin-input').fill(user.pin);
     await page.getByTestId('screen-Home').waitFor({ timeout: 60000 });
     expect(await page.evaluate(() => (window.__ZEL_TEST__?.store.getState() as { quvRegErrMsg?: unknown }).quvRegErrMsg)).toBe('The server did not answer');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
+import { restartOverSavedState } from './phone.ts';
 import { browserForFile, shotPath } from './session.ts';
 
 const browser = browserForFile();
@@ -20,16 +21,9 @@ it('starts with no uncaught error and restores the persisted store after a reloa
   await waitForRestoredStore(page);
   await page.screenshot({ path: shotPath('startup') });
 
-  // The phone holds a wallet list saved by an earlier run, written as the next page starts, before the app runs.
+  // The phone holds a wallet list saved by an earlier run.
   const wallets = { zel1qexample: { walletAddr: 'zel1qexample', nickName: 'Alice' } };
-  await page.addInitScript((multiWallet) => {
-    if (sessionStorage.getItem('zel-test-saved-wallets')) return;
-    sessionStorage.setItem('zel-test-saved-wallets', 'written');
-    const saved = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
-    localStorage.setItem('persist:root', JSON.stringify({ ...saved, multiWallet: JSON.stringify(multiWallet) }));
-  }, wallets);
-
-  await page.reload();
+  await restartOverSavedState(page, { multiWallet: wallets });
   await waitForRestoredStore(page);
   expect(await multiWalletOf(page)).toEqual(wallets);
   expect(errors).toEqual([]);

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { PASSWORD } from './phone.ts';
 import { browserForFile, PHONE_VIEWPORT } from './session.ts';
 import { backendControl, fund, signedUpUserAtHome } from './users.ts';
 
 const USER = { nickName: 'Issuer', email: `issuer-${Date.now()}@example.com`, pin: '582047' };
-const PASSWORD = 'Sturdy!Pass1';
 /** A funded developer account that no other browser test spends from. */
 const FUNDER_LABEL = 'Developer 3';
 

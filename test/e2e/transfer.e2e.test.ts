@@ -4,10 +4,10 @@ import { JsonRpcProvider } from '@sdk/providers';
 import { parseZel } from '@sdk/utils/units';
 import { cameraFilming, FAKE_CAMERA } from './camera.ts';
 import { devstackControl } from './controls.ts';
+import { PASSWORD } from './phone.ts';
 import { browserForFile, PHONE_VIEWPORT, shotPath } from './session.ts';
 import { backendControl, openFromTokenRow, openWalletScreen, signedUpUserAtHome, type PhoneUser } from './users.ts';
 
-const PASSWORD = 'Sturdy!Pass1';
 const FUNDS = parseZel('100');
 const REQUESTED = '1.5';
 const LIMIT_MS = 40000;
