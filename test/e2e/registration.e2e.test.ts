@@ -43,26 +43,37 @@ async function filmPartnerCode(name: 'signup' | 'signin'): Promise<string[]> {
 }
 
 /**
+ * Holds the wallet's last call of an enrolment at the back end, so that the enrolment's screen stays up while a
+ * test looks at it: `reached` waits until the call is held, `release` lets it through.
+ */
+async function holdEnrolmentEnd(walletAddress: string) {
+  const lastStep = { walletAddress, endpoint: 'setInitialData' };
+  await backendControl('holds', lastStep);
+  return {
+    reached: () => expect.poll(() => backendControl(`holds?${new URLSearchParams(lastStep)}`), { timeout: 60000 }).toEqual({ waiting: 1 }),
+    release: async () => expect(await backendControl('holds/release', lastStep)).toEqual({ released: 1 }),
+  };
+}
+
+/**
  * A user whose identity the reviewer accepts while they are signed in; at their next login the phone
  * enrols them in the registration service on its way to the home screen.
  */
 async function enrolledUserAtHome(page: Page, user: PhoneUser, watchProgress = false): Promise<string> {
   const address = await signedUpUserAtHome(page, user, PASSWORD);
   await backendControl('kyc-status', { walletAddress: address, status: 1, identity: IDENTITY });
-  // The enrolment's last step waits until the screen has been looked at, so that it stays up meanwhile.
-  const lastStep = { walletAddress: address, endpoint: 'setInitialData' };
-  if (watchProgress) await backendControl('holds', lastStep);
+  const enrolmentEnd = await holdEnrolmentEnd(address);
   await page.reload();
   await page.getByTestId('screen-Login').getByTestId('pin-input').fill(user.pin);
   const setUp = page.getByTestId('screen-InitializationScreen');
-  await setUp.waitFor({ timeout: 30000 });
+  await enrolmentEnd.reached();
+  await setUp.waitFor();
   if (watchProgress) {
-    await expect.poll(() => backendControl(`holds?${new URLSearchParams(lastStep)}`), { timeout: 60000 }).toEqual({ waiting: 1 });
     await expect.poll(() => setUp.getByTestId('init-progress').textContent()).toMatch(/^Setting up\.{1,3} \((?!0\.0)\d+\.\d%\)$/);
     await expectReadable(page, 'InitializationScreen', 'registration-enrolment');
     await expect(setUp.getByTestId('topbar-back').count()).resolves.toBe(0);
-    expect(await backendControl('holds/release', lastStep)).toEqual({ released: 1 });
   }
+  await enrolmentEnd.release();
   await page.getByTestId('screen-Home').waitFor({ timeout: 60000 });
   return address;
 }
@@ -143,10 +154,13 @@ describe('the registration service', () => {
     await page.getByTestId('screen-Home').waitFor({ timeout: 60000 });
     expect(await page.evaluate(() => (window.__ZEL_TEST__?.store.getState() as { quvRegErrMsg?: unknown }).quvRegErrMsg)).toBe('The server did not answer');
 
+    const enrolmentEnd = await holdEnrolmentEnd(address);
     await deliverLink(page, (await partnerOffers()).signUp.link);
     const setUp = page.getByTestId('screen-InitializationScreen');
-    await setUp.getByTestId('topbar-back').waitFor({ timeout: 20000 });
+    await enrolmentEnd.reached();
+    await setUp.getByTestId('topbar-back').waitFor();
     await page.screenshot({ path: shotPath('registration-enrolment-sign-up') });
+    await enrolmentEnd.release();
     await page.getByTestId('screen-RegisterSSOStepTwo').getByTestId('sso-consent-confirm').waitFor({ timeout: 60000 });
     expect(await page.evaluate(() => (window.__ZEL_TEST__?.store.getState() as { quvRegErrMsg?: unknown }).quvRegErrMsg)).toBe('success');
     expect(errors).toEqual([]);
