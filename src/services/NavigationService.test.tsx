@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StackActions } from '@react-navigation/native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import global from '@global';
@@ -90,9 +90,9 @@ describe('with the root navigator mounted', () => {
 
   it('resets to the tabs, whose first tab is the home screen', async () => {
     act(() => NavigationService.resetNavigate('Home'));
-    // The tabs' navigator loads with the first home screen.
+    // The tabs' navigator loads with the first home screen; its state joins the root's once it has mounted.
     expect(await screen.findByTestId('screen-Home')).toBeTruthy();
-    expect(getFocusedRoutePath()).toEqual(['Home', 'Home']);
+    await waitFor(() => expect(getFocusedRoutePath()).toEqual(['Home', 'Home']));
   });
 
   it('leaves the stack as it is when a reset names nothing', () => {
