@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import I18n from '@app/lang/language_util';
 import { zh_CN } from '@app/lang/zh_CN';
-import { promiseTimeout, wait } from './timing';
+import { afterNextDraw, promiseTimeout, wait } from './timing';
 
 const never = new Promise<never>(() => undefined);
 const initialLocale = I18n.locale;
@@ -49,5 +49,28 @@ describe('wait', () => {
     expect(done).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toHaveBeenCalled();
+  });
+});
+
+describe('afterNextDraw', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+  });
+
+  it.each([
+    { cancelled: 'never', cancelAt: 'none' as const, runs: true },
+    { cancelled: 'before the frame', cancelAt: 'frame' as const, runs: false },
+    { cancelled: 'after the frame, before its task', cancelAt: 'task' as const, runs: false },
+  ])('runs the task in a task after the next frame unless cancelled $cancelled', async ({ cancelAt, runs }) => {
+    const task = vi.fn();
+    const cancel = afterNextDraw(task);
+    expect(task).not.toHaveBeenCalled();
+    if (cancelAt === 'frame') cancel();
+    vi.advanceTimersToNextFrame();
+    // The frame has been drawn; the task waits for a task of its own.
+    expect(task).not.toHaveBeenCalled();
+    if (cancelAt === 'task') cancel();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(task).toHaveBeenCalledTimes(runs ? 1 : 0);
   });
 });

@@ -17,3 +17,19 @@ export function promiseTimeout<T>(milliseconds: number, promise: Promise<T>): Pr
 export function wait(milliseconds: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, milliseconds));
 }
+
+/**
+ * Runs `task` once the next frame has been drawn (a task queued from that frame's callback), so that work a
+ * screen starts as it opens does not hold back its first picture. Returns the cancel: a task not yet run
+ * then never runs.
+ */
+export function afterNextDraw(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -13,6 +13,7 @@ import {
   type VideoPopupHandle,
 } from '@app/commons/components';
 import { recordIdOf } from '@app/commons/functions/collections';
+import { afterNextDraw } from '@app/commons/functions/timing';
 import { navigateToKyc } from '@app/commons/functions/navigation';
 import { readDeepLink, removeDeepLink } from '@app/commons/keyValueStore';
 import { getListOfServices, SERVICES } from '@app/commons/ServicesManager';
@@ -144,9 +145,12 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
       isScreenActive.current = true;
       void Promise.all([clearCachedFile(), onRefresh(true)]);
     }, REFRESH_INTERVAL_MS);
-    void checkIfDeepLink();
-    void chat.connectChat();
+    const cancelOpening = afterNextDraw(() => {
+      void checkIfDeepLink();
+      void chat.connectChat();
+    });
     return () => {
+      cancelOpening();
       clearInterval(timer);
       detachLinkHandler();
       chat.disconnectChat();
@@ -158,13 +162,17 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
     store.dispatch(loadZelBalance()).catch(() => undefined);
   }, [store]);
 
-  // Also for the first focus, which a screen that loads its module late would miss as an event.
+  // Also for the first focus, which a screen that loads its module late would miss as an event. The screen
+  // draws first: its requests and their answers would otherwise hold back the picture.
   useFocusEffect(
     useCallback(() => {
       isScreenActive.current = true;
-      refreshBalance();
-      void Promise.all([clearCachedFile(), onRefresh(false)]);
+      const cancelRefresh = afterNextDraw(() => {
+        refreshBalance();
+        void Promise.all([clearCachedFile(), onRefresh(false)]);
+      });
       return () => {
+        cancelRefresh();
         isScreenActive.current = false;
       };
     }, [onRefresh, refreshBalance]),
