@@ -13,6 +13,7 @@ import { t } from '@app/lang/language_util';
 import { credentialStore } from '@app/platform/credentialStore';
 import { isPinOrFingerprintSet } from '@app/platform/deviceInfo';
 import { getMobileVersion } from '@app/services/api/endpoints';
+import { startUpSettings } from '@app/startup/userSettings';
 import type { AppStore } from '@app/store';
 import type { ParamsOf } from '../../routeParams';
 import type { ScreenNavigation } from '../../screenTypes';
@@ -64,6 +65,8 @@ export function useStartChain(replace: ReplaceRoute, params: StartRouteParams, a
   }, [alert, store]);
 
   const check = useCallback(async () => {
+    // The next screen is drawn in the user's language.
+    await startUpSettings();
     if (!(await hasShownOnboarding())) {
       await credentialStore().reset(DEFAULT_CREDENTIAL_ENTRY).catch(ignore);
       replace('OnboardingSelectLanguageScreen');
