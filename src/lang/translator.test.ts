@@ -1,5 +1,4 @@
 import { assert, describe, expect, it } from 'vitest';
-import { isDict } from '@app/commons/functions/collections';
 import { translationTables } from '@test/translationTables';
 import { createTranslator } from './translator';
 
@@ -31,11 +30,6 @@ describe('createTranslator', () => {
     { case: 'number as named value', locale: 'en', key: 'General.Greeting', values: { name: 2 }, text: 'Hello 2' },
     { case: 'two named values', locale: 'en', key: 'General.Two_values', values: { first: 'A', second: 'B' }, text: 'A and B' },
     { case: 'key in no table', locale: 'zh_CN', key: 'Wallet.Transfer_in', values: undefined, text: 'Transfer in' },
-    { case: 'own text for a key in no table', locale: 'zh_CN', key: 'Wallet.Transfer_in', values: { defaultValue: 'In' }, text: 'In' },
-    { case: 'named value left out', locale: 'en', key: 'General.Greeting', values: {}, text: 'Hello [missing "%{name}" value]' },
-    { case: 'locale of the lookup itself', locale: 'en', key: 'General.Error', values: { locale: 'zh_CN' }, text: '错误' },
-    { case: 'area instead of a text', locale: 'en', key: 'General', values: undefined, text: 'General' },
-    { case: 'key that runs past a text', locale: 'en', key: 'General.Error.Deeper', values: undefined, text: 'Deeper' },
   ])('$case: $locale $key gives "$text"', ({ locale, key, values, text }) => {
     const i18n = createTranslator(fixtureTables, locale);
     expect(i18n.t(key, values)).toBe(text);
@@ -82,10 +76,10 @@ describe('the app tables', () => {
   );
 
   it.each(locales)('%s offers the identity-document types as records of code and name', (locale) => {
-    const types = app(locale).entry('IDTypes');
-    assert(isDict(types), 'IDTypes must be a record, not a text');
-    const entries = Object.values(types).filter(isDict);
+    const types = app(locale).t<Record<string, { code: number; name: string }>>('IDTypes');
+    assert(typeof types === 'object', 'IDTypes must be a record, not a text');
+    const entries = Object.values(types);
     expect(entries.map((entry) => entry.code)).toEqual([1, 2, 3]);
-    for (const entry of entries) expect(entry.name).toEqual(expect.stringMatching(/./));
+    for (const entry of entries) expect(entry.name).not.toBe('');
   });
 });

@@ -17,7 +17,7 @@ export interface ContactTypeItem {
 
 /** The identity-document types of the current language's `IDTypes` table. */
 export function idTypeItems(): IdTypeItem[] {
-  const table = I18n.entry('IDTypes');
+  const table = I18n.t<unknown>('IDTypes');
   if (!isRecord(table)) return [];
   return Object.values(table).flatMap((entry) =>
     isRecord(entry) && (typeof entry.code === 'number' || typeof entry.code === 'string') && typeof entry.name === 'string'

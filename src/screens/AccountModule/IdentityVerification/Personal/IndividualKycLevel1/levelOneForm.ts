@@ -7,7 +7,7 @@ import countries from '@app/commons/constants/countries';
 import { isDict } from '@app/commons/functions/collections';
 import { parseErrorObject } from '@app/commons/functions/errors';
 import { countriesDs, type CountryItem } from '@app/commons/transformers/tables';
-import I18n, { t } from '@app/lang/language_util';
+import { t } from '@app/lang/language_util';
 import type { LevelOneSubmission } from './thunks';
 
 export type CountryChoice = CountryItem & { key: number };
@@ -60,7 +60,7 @@ function countryChoices(): CountryChoice[] {
 
 /** The document types of the current language, in the order its table lists them. */
 function idTypeChoices(): IdTypeChoice[] {
-  const table = I18n.entry('IDTypes');
+  const table: unknown = t('IDTypes', { returnObjects: true });
   if (!isDict(table)) return [];
   return Object.values(table).flatMap((entry) => {
     if (!isDict(entry) || typeof entry.name !== 'string') return [];
