@@ -14,7 +14,7 @@ import { installTestHook } from '@app/startup/testHook';
 import StackNavigator from '@app/screens/StackNavigator';
 import { goBackInApp, setTopLevelNavigator } from '@app/services/NavigationService';
 import { captureLaunchLink, storeLinkEvent } from '@app/startup/deepLink';
-import { readUserSettings } from '@app/startup/userSettings';
+import { startUpSettings } from '@app/startup/userSettings';
 import { persistor, store } from '@app/store/appStore';
 import { PersistenceGate } from '@app/store/PersistenceGate';
 
@@ -33,7 +33,7 @@ export default function App() {
 
   useEffect(() => {
     const stopListening = global.os === 'ios' ? addLinkListener(({ url }) => void storeLinkEvent(url)) : undefined;
-    const frame = requestAnimationFrame(() => void readUserSettings());
+    const frame = requestAnimationFrame(() => void startUpSettings());
     const removeBackStep = setBackFallback(goBackInApp);
     const unbindBrowserBack = bindBrowserBack();
     return () => {

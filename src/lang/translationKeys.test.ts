@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { en } from './en';
-import { translationTables } from './tables';
+import { translationTables } from '@test/translationTables';
 
 /**
  * Guards the translation tables against the code: every key literal that the code looks up must be in every

@@ -1,5 +1,5 @@
 import { assert, describe, expect, it } from 'vitest';
-import { translationTables } from './tables';
+import { translationTables } from '@test/translationTables';
 import { createTranslator } from './translator';
 
 // Small tables in which each level of the fall-back holds a text of its own.

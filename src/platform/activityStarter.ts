@@ -7,10 +7,13 @@
  * `image_env`, `image_action1`…`image_action4`, `delta`} for a liveness capture. A cancelled capture reports
  * nothing.
  */
-import { base64 } from '@scure/base';
-import { hashFile } from './fileSystem';
-import { captureDocumentSide, captureLiveness, type LivenessPictures } from './captureActivities';
+import type { LivenessPictures } from './captureActivities';
 import { openURL } from './linkOpener';
+
+// The captures, their camera and the picture hashing load with the first capture: the module's events and
+// its exit are needed long before that.
+const captureDocumentSide = async (titleKey: string): Promise<string | null> => (await import('./captureActivities')).captureDocumentSide(titleKey);
+const captureLiveness = async (lang: string): Promise<LivenessPictures | null> => (await import('./captureActivities')).captureLiveness(lang);
 
 let exitRequests = 0;
 
@@ -81,6 +84,7 @@ export const getBackId = (capture = captureDocumentSide): Promise<void> => captu
  * SHA-256 of their bytes, so that a receiver can tell that the pictures it got are the ones taken together.
  */
 export async function livenessDelta(pictures: LivenessPictures, capturedAt: number): Promise<string> {
+  const [{ base64 }, { hashFile }] = await Promise.all([import('@scure/base'), import('./fileSystem')]);
   const hashes: Record<string, string> = {};
   for (const [name, address] of Object.entries(pictures)) hashes[name] = await hashFile(address);
   return base64.encode(new TextEncoder().encode(JSON.stringify({ version: 1, capturedAt, pictures: hashes })));

@@ -15,10 +15,7 @@ const BUILT_SCREENS: { [Name in ScreenName]?: LoadableScreen<ScreenProps<Name>> 
   DynamicModule: loadableScreen(() => import('./DynamicModule')),
   CountrySelector: loadableScreen(() => import('./UtilityModule/CountrySelector')),
   SessionTimeout: loadableScreen(() => import('./PreLoginModule/SessionTimeout')),
-  SplashScreen: loadableScreen(
-    () => import('./PreLoginModule/SplashScreen'),
-    () => preloadScreens('MultiWalletSelection', 'OnboardingSelectLanguageScreen'),
-  ),
+  SplashScreen: loadableScreen(() => import('./PreLoginModule/SplashScreen')),
   OnboardingSelectLanguageScreen: loadableScreen(() => import('./PreLoginModule/OnboardingSelectLanguageScreen')),
   OnboardingScreen: loadableScreen(() => import('./PreLoginModule/OnboardingScreen')),
   WalletTermsOfUse: loadableScreen(() => import('./PreLoginModule/ZelTerms/WalletTermsOfUse')),

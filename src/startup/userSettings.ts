@@ -6,19 +6,27 @@ import {
   readLogoutDuration,
   toCurrentLanguageCode,
 } from '@app/commons/keyValueStore';
-import I18n from '@app/lang/language_util';
+import { switchLanguage } from '@app/lang/language_util';
 
 /**
  * Reads the four user settings at the same time into `global`, each as soon as it is back, then maps the
- * language codes of older installs and switches the translations to the language. Nothing waits for this.
+ * language codes of older installs and switches the translations to the language, whose table it loads. A
+ * table that cannot be loaded leaves the start-up language.
  */
 export async function readUserSettings(): Promise<void> {
-  await Promise.all([
-    readLanguage().then((lang) => (global.lang = lang)),
+  const [lang] = await Promise.all([
+    readLanguage(),
     readCurrency().then((currency) => (global.currency = currency)),
     readCurrencyRate().then((rate) => (global.currencyRate = rate)),
     readLogoutDuration().then((minutes) => (global.logoutDuration = minutes)),
   ]);
-  global.lang = toCurrentLanguageCode(global.lang);
-  I18n.locale = global.lang;
+  await switchLanguage(toCurrentLanguageCode(lang)).catch(() => false);
 }
+
+let startUpRead: Promise<void> | undefined;
+
+/**
+ * This run's reading of the user settings: the first call starts it, and every call gets its end. The first
+ * screen waits for it, so that it is drawn in the user's language.
+ */
+export const startUpSettings = (): Promise<void> => (startUpRead ??= readUserSettings());

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import I18n from '@app/lang/language_util';
+import { beforeAll, describe, expect, it } from 'vitest';
+import I18n, { loadLanguage } from '@app/lang/language_util';
 import { defaultApplicationStatuses } from './defaultApplicationStatuses';
 
 describe('built-in application-status table', () => {
+  // The table is built when the store starts, before the tables of the chosen language have been loaded.
+  beforeAll(() => Promise.all([loadLanguage('zh_CN'), loadLanguage('zh_TW')]));
+
   it.each(['en_US', 'zh_CN', 'zh_TW'])('labels the approved status in %s with its own translation, drawn as accepted', (locale) => {
     const badge = defaultApplicationStatuses[1]?.[locale];
     expect(badge).toEqual({

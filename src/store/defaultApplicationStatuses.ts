@@ -8,10 +8,19 @@ const NAMED_STATUS_CODES = [1, 2, 3, 4, 5, 9, 11, 12, 13, 14, 15, 17, 18, 19, 20
 
 const LOCALES = Object.keys(lang);
 
-/** A status in one language: the status word's translation where it has one, else the word itself. */
+/**
+ * A status in one language: the status word's translation where it has one, else the word itself. The label
+ * is looked up when it is read, so that it comes from the language's table once that has been loaded.
+ */
 function badgeIn(locale: string, code: number): ApplicationStatusBadge {
   const { label: word, color, icon } = getTokenApplicationStatusEntry(code);
-  return { label: I18n.t(`AssetManagement.${word}`, { locale, defaultValue: word }), color, icon };
+  return {
+    get label() {
+      return I18n.t(`AssetManagement.${word}`, { locale, defaultValue: word });
+    },
+    color,
+    icon,
+  };
 }
 
 /**

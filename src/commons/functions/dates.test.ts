@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import global from '@global';
-import I18n from '@app/lang/language_util';
+import I18n, { loadLanguage } from '@app/lang/language_util';
 import { zh_TW } from '@app/lang/zh_TW';
 import { formatUniqueUrl, getDateLocale, getLoginTimestampInString, getUTCTimestamp, toDisplayDateTime, toUtcDisplayDate } from './dates';
 
@@ -10,6 +10,7 @@ const local = (day: number, hour: number, minute = 0) => new Date(2026, 2, day, 
 const initialLocale = I18n.locale;
 const initialLang = global.lang;
 
+beforeAll(() => loadLanguage('zh_TW'));
 beforeEach(() => {
   vi.useFakeTimers({ now: local(18, 16) });
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import global from '@global';
 import { getImage } from '@app/assets';
-import I18n from '@app/lang/language_util';
+import I18n, { loadLanguage } from '@app/lang/language_util';
 import { zh_CN } from '@app/lang/zh_CN';
 import {
   getFieldStatus,
@@ -16,7 +16,8 @@ const { OTHER, PRIMARY } = global.COLOR;
 const initialLocale = I18n.locale;
 
 // Chinese texts prove the label is looked up, not spelt out from the key.
-beforeAll(() => {
+beforeAll(async () => {
+  await loadLanguage('zh_CN');
   I18n.locale = 'zh_CN';
 });
 afterAll(() => {

@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import I18n from '@app/lang/language_util';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import I18n, { loadLanguage } from '@app/lang/language_util';
 import { zh_CN } from '@app/lang/zh_CN';
 import { afterNextDraw, promiseTimeout, wait } from './timing';
 
 const never = new Promise<never>(() => undefined);
 const initialLocale = I18n.locale;
 
+beforeAll(() => loadLanguage('zh_CN'));
 beforeEach(() => {
   vi.useFakeTimers();
 });

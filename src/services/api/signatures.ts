@@ -1,5 +1,5 @@
 import global from '@global';
-import { sortObject } from '@sdk/utils/misc';
+import { sortObject } from '@sdk/utils/canonical';
 import type { Wallet } from '@sdk/wallet';
 
 /** The main wallet's proof that it lets the login wallet act for it. */

@@ -2,12 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import global from '@global';
-import I18n from '@app/lang/language_util';
+import I18n, { loadLanguage } from '@app/lang/language_util';
 import { getProfile, setProfile } from '@app/services/api';
 import { renderScreen, settle, shownAlert } from '@test/renderScreen';
 import SelectLanguage from '.';
 
 vi.mock('@app/services/api', () => ({ getProfile: vi.fn(), setProfile: vi.fn() }));
+vi.mock('@app/lang/language_util', async (importOriginal) => {
+  const language = await importOriginal<typeof import('@app/lang/language_util')>();
+  return { ...language, loadLanguage: vi.fn(language.loadLanguage) };
+});
 
 const PROFILE = { nickName: 'Ada', email: 'ada@example.com', lang: 'en_US', referralCode: 'R1', inviteCode: 'ZEL42' };
 
@@ -52,6 +56,15 @@ describe('a language change', () => {
     expect(navigation.push).not.toHaveBeenCalled();
     expect(screen.queryByTestId('spinner')).toBeNull();
   });
+});
+
+it('leaves the profile and the phone as they were when the texts of the language cannot be loaded', async () => {
+  vi.mocked(loadLanguage).mockRejectedValueOnce(new Error('Network error. Please connect to a stronger network and try again.'));
+  const { navigation } = renderScreen(SelectLanguage, { name: 'SelectLanguage' });
+  fireEvent.click(screen.getByText('繁體中文'));
+  await waitFor(() => expect(shownAlert()).toBe('Error | Network error. Please connect to a stronger network and try again.'));
+  expect([global.lang, I18n.locale, ...(await stored())]).toEqual(['en_US', 'en_US', null, null]);
+  expect([getProfile, setProfile, navigation.push].map((call) => vi.mocked(call).mock.calls.length)).toEqual([0, 0, 0]);
 });
 
 it('ticks the language in use', async () => {

@@ -1,6 +1,6 @@
 import { isDict } from '@app/commons/functions/collections';
 import { parseErrorObject } from '@app/commons/functions/errors';
-import { t } from '@app/lang/language_util';
+import { loadLanguage, t } from '@app/lang/language_util';
 import { getProfile, setProfile } from '@app/services/api';
 import { withErrorMsg } from '@app/services/api/envelope';
 import { chooseLanguage, type LanguageEntry } from '../../shared/preferences/languages';
@@ -13,10 +13,14 @@ export class LanguageChangeError extends Error {
 const refused = (code: string, failure: unknown): LanguageChangeError => new LanguageChangeError(`(${code}) ${parseErrorObject(failure)}`);
 
 /**
- * Writes the language into the account's profile on the back end, then makes it the phone's language. Nothing
- * is changed on the phone when the profile cannot be read or written.
+ * Loads the language's texts, writes the language into the account's profile on the back end, then makes it
+ * the phone's language. Nothing is changed, on the phone or in the profile, when the texts cannot be loaded;
+ * nothing on the phone when the profile cannot be read or written.
  */
 export async function changeLanguage(entry: LanguageEntry): Promise<void> {
+  await loadLanguage(entry.code).catch((failure: unknown) => {
+    throw new LanguageChangeError(parseErrorObject(failure));
+  });
   let profile: Record<string, unknown>;
   try {
     const answer = await getProfile();
@@ -30,5 +34,5 @@ export async function changeLanguage(entry: LanguageEntry): Promise<void> {
   await setProfile({ ...fields, lang: entry.code }).catch((failure: unknown) => {
     throw refused('101402', failure);
   });
-  chooseLanguage(entry);
+  await chooseLanguage(entry);
 }

@@ -9,7 +9,7 @@ import { getPINForAddr, getUTCTimestamp, loginWithBiometric } from '@app/commons
 import { useAppDispatch, useAppSelector } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import type { LoginTries } from '@app/store/types';
-import { wipeForAnotherWallet } from '../../AccountModule/IdentityVerification/Corporate/thunks';
+import { wipeForAnotherWallet } from '../../AccountModule/IdentityVerification/Corporate/actions';
 import type { ScreenProps } from '../../screenTypes';
 import { versionLabel } from '../../shared/walletAccess/versionLabel';
 import { setLoginTries } from './actions';

@@ -5,7 +5,7 @@ import { useMounted } from '@app/commons/hooks/useMounted';
 import { useAppDispatch } from '@app/commons/useStore';
 import type { ScreenNavigation } from '../../screenTypes';
 import { PIN_LENGTH } from '../../shared/walletAccess/PinCodeInput';
-import { wipeForAnotherWallet } from '../../AccountModule/IdentityVerification/Corporate/thunks';
+import { wipeForAnotherWallet } from '../../AccountModule/IdentityVerification/Corporate/actions';
 
 const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 

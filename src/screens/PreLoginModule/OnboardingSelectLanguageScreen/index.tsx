@@ -1,26 +1,38 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore as useReduxStore } from 'react-redux';
 import global from '@global';
 import { ActionButton, BLUE_BUTTON } from '@app/commons/ActionButton';
+import { DropDownAlert } from '@app/commons/components/DropDownAlert';
 import LangCurrencyListItem from '@app/commons/components/LangCurrencyListItem';
+import { parseErrorObject } from '@app/commons/functions/errors';
 import { markOnboardingShown } from '@app/commons/keyValueStore';
 import { t } from '@app/lang/language_util';
 import type { AppStore } from '@app/store';
 import type { ScreenProps } from '../../screenTypes';
 import { chooseLanguage, currentLanguageIndex, languageEntries } from '../../shared/preferences/languages';
 
-/** The first-run language choice: the chosen language applies at once; the button ends the first run. */
+/**
+ * The first-run language choice: the chosen language applies as soon as its texts are there (a failure to load
+ * them is shown, and the language stays); the button ends the first run.
+ */
 export default function OnboardingSelectLanguageScreen({ navigation }: ScreenProps<'OnboardingSelectLanguageScreen'>) {
   const store = useReduxStore() as AppStore;
   const [languageDataSource, setLanguageDataSource] = useState(languageEntries);
   const [selectedLangIndex, setSelectedLangIndex] = useState(() => currentLanguageIndex(languageDataSource));
 
-  const changeLanguage = useCallback((index: number) => {
+  const alert = useRef<DropDownAlert>(null);
+
+  const changeLanguage = useCallback(async (index: number) => {
     const entry = languageEntries()[index];
     if (!entry) return;
-    chooseLanguage(entry);
+    try {
+      if (!(await chooseLanguage(entry))) return;
+    } catch (failure) {
+      alert.current?.alertWithType('error', t('General.Error'), parseErrorObject(failure));
+      return;
+    }
     setLanguageDataSource(languageEntries());
     setSelectedLangIndex(index);
   }, []);
@@ -37,7 +49,7 @@ export default function OnboardingSelectLanguageScreen({ navigation }: ScreenPro
       <Text style={styles.title}>{t('Onboarding.Select_Language')}</Text>
       <ScrollView style={styles.list}>
         {languageDataSource.map(({ code, label }, index) => (
-          <LangCurrencyListItem key={code} label={label} selected={index === selectedLangIndex} onPress={() => changeLanguage(index)} />
+          <LangCurrencyListItem key={code} label={label} selected={index === selectedLangIndex} onPress={() => void changeLanguage(index)} />
         ))}
       </ScrollView>
       <View style={styles.footer}>
@@ -49,6 +61,7 @@ export default function OnboardingSelectLanguageScreen({ navigation }: ScreenPro
           testID="onboarding-get-started"
         />
       </View>
+      <DropDownAlert ref={alert} />
     </SafeAreaView>
   );
 }

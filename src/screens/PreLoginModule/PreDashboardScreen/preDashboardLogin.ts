@@ -12,7 +12,7 @@ import {
 } from '@app/commons/functions';
 import { isAppLanguage, readRegistrationId, writeLanguage } from '@app/commons/keyValueStore';
 import transformers from '@app/commons/transformers';
-import I18n, { t } from '@app/lang/language_util';
+import { switchLanguage, t } from '@app/lang/language_util';
 import {
   dashboardInit,
   getApplicationStatus,
@@ -143,11 +143,8 @@ export const runPreDashboard =
       await setProfile({ ...fields, lang: global.lang });
     };
 
-    const applyProfileLanguage = (code: string): void => {
-      void writeLanguage(code);
-      global.lang = code;
-      I18n.locale = code;
-    };
+    // A language whose texts cannot be loaded leaves the phone in its own; the next login tries again.
+    const applyProfileLanguage = (code: string): Promise<unknown> => switchLanguage(code, () => void writeLanguage(code)).catch(ignore);
 
     const getProfileWs = async (): Promise<void> => {
       const answer = await getProfile();
@@ -168,7 +165,7 @@ export const runPreDashboard =
       // The back end keeps the picture's own address: the cache-busting suffix is only for this phone.
       // A language the app has no table for (or a damaged text, which would break every request) is replaced by the app's.
       if (params.updateLang === true || !isAppLanguage(profile.lang)) await updateLanguage(profile);
-      else applyProfileLanguage(profile.lang);
+      else await applyProfileLanguage(profile.lang);
     };
 
     const getApplicationStatusWs = async (): Promise<void> => {

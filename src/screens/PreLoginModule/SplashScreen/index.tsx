@@ -60,6 +60,7 @@ export default function SplashScreen({ navigation, route }: ScreenProps<'SplashS
     started.current = true;
     void appInstallationLogging();
     hideNativeSplash();
+    void chain.preloadDestination();
     void chain.checkIsScreenLockSet();
   });
 

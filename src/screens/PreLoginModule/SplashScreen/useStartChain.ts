@@ -13,8 +13,10 @@ import { t } from '@app/lang/language_util';
 import { credentialStore } from '@app/platform/credentialStore';
 import { isPinOrFingerprintSet } from '@app/platform/deviceInfo';
 import { getMobileVersion } from '@app/services/api/endpoints';
+import { startUpSettings } from '@app/startup/userSettings';
 import type { AppStore } from '@app/store';
 import type { ParamsOf } from '../../routeParams';
+import { preloadScreens } from '../../screenRegistry';
 import type { ScreenNavigation } from '../../screenTypes';
 import { judgeVersion, versionDocumentOf, type VersionStatus } from './versionCheck';
 
@@ -30,15 +32,18 @@ export type ReplaceRoute = ScreenNavigation<'SplashScreen'>['replace'];
 
 const ignore = (): void => undefined;
 
-/** Where the start ends: the wallet list when the phone keeps a wallet, else the welcome screen. */
-function openWalletsOrWelcome(store: AppStore, replace: ReplaceRoute, params: StartRouteParams): void {
-  let hasWallet = false;
+function holdsWallet(store: AppStore): boolean {
   try {
-    hasWallet = Object.keys(store.getState().multiWallet ?? {}).length > 0;
+    return Object.keys(store.getState().multiWallet ?? {}).length > 0;
   } catch {
     // An unreadable dictionary counts as none.
+    return false;
   }
-  if (hasWallet) replace('MultiWalletSelection', { timeout: params.timeout, isUserLogout: params.isUserLogout });
+}
+
+/** Where the start ends: the wallet list when the phone keeps a wallet, else the welcome screen. */
+function openWalletsOrWelcome(store: AppStore, replace: ReplaceRoute, params: StartRouteParams): void {
+  if (holdsWallet(store)) replace('MultiWalletSelection', { timeout: params.timeout, isUserLogout: params.isUserLogout });
   else replace('Welcome');
 }
 
@@ -64,6 +69,8 @@ export function useStartChain(replace: ReplaceRoute, params: StartRouteParams, a
   }, [alert, store]);
 
   const check = useCallback(async () => {
+    // The next screen is drawn in the user's language.
+    await startUpSettings();
     if (!(await hasShownOnboarding())) {
       await credentialStore().reset(DEFAULT_CREDENTIAL_ENTRY).catch(ignore);
       replace('OnboardingSelectLanguageScreen');
@@ -100,11 +107,17 @@ export function useStartChain(replace: ReplaceRoute, params: StartRouteParams, a
     else setIsScreenLockWarningVisible(true);
   }, [checkMobileVersion]);
 
+  /** Loads the screen that the chain will most likely open, while its checks run. */
+  const preloadDestination = useCallback(async () => {
+    const isFirstRun = !(await hasShownOnboarding());
+    preloadScreens(isFirstRun ? 'OnboardingSelectLanguageScreen' : holdsWallet(store) ? 'MultiWalletSelection' : 'Welcome');
+  }, [store]);
+
   /** Passes over an optional update. */
   const skipUpdate = useCallback(() => {
     setStatus('');
     void check();
   }, [check]);
 
-  return { status, forceUpgradeLink, isScreenLockWarningVisible, checkIsScreenLockSet, checkMobileVersion, check, skipUpdate };
+  return { status, forceUpgradeLink, isScreenLockWarningVisible, checkIsScreenLockSet, checkMobileVersion, check, skipUpdate, preloadDestination };
 }

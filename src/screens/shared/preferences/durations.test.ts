@@ -1,7 +1,8 @@
-import { afterEach, expect, it } from 'vitest';
-import I18n from '@app/lang/language_util';
+import { afterEach, beforeAll, expect, it } from 'vitest';
+import I18n, { loadLanguage } from '@app/lang/language_util';
 import { AUTO_LOGOUT_MINUTES, durationText } from './durations';
 
+beforeAll(() => Promise.all([loadLanguage('zh_CN'), loadLanguage('zh_TW')]));
 afterEach(() => {
   I18n.locale = 'en_US';
 });

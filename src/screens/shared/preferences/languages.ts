@@ -1,7 +1,7 @@
 import global from '@global';
 import lang, { type LanguageCode } from '@app/commons/constants/lang';
 import { writeLanguage } from '@app/commons/keyValueStore';
-import I18n from '@app/lang/language_util';
+import { switchLanguage } from '@app/lang/language_util';
 
 export interface LanguageEntry {
   readonly code: LanguageCode;
@@ -18,11 +18,9 @@ export function currentLanguageIndex(entries: readonly LanguageEntry[], current:
 }
 
 /**
- * Makes the language the app's setting: stored for the next start (without waiting for the write) and used
- * at once for every text looked up from now on.
+ * Makes the language the app's setting once its texts are there: stored for the next start (without waiting
+ * for the write) and used for every text looked up from then on. Resolves as `switchLanguage` does: false
+ * when a later choice overtook this one; rejects, changing nothing, when the texts cannot be loaded.
  */
-export function chooseLanguage({ code, label }: LanguageEntry): void {
-  void writeLanguage(code, label);
-  global.lang = code;
-  I18n.locale = code;
-}
+export const chooseLanguage = ({ code, label }: LanguageEntry): Promise<boolean> =>
+  switchLanguage(code, () => void writeLanguage(code, label));

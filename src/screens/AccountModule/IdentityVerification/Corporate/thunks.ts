@@ -18,7 +18,6 @@ import type { AppThunk, RecordId } from '@app/store/types';
 import type { CorporateKycInfo } from '@app/screens/routeParams';
 import { savedCompanyRecordOf, type SavedCompanyRecord } from '@app/screens/shared/corporateKyc/companyRecord';
 import { registrationTypeName } from '@app/screens/shared/corporateKyc/registrationTypes';
-import { wipe } from '@app/screens/PreLoginModule/SplashScreen/actions';
 import { setIDs } from './actions';
 import { declarationFactsOf, declarationSeed, keyComponentOf, type DeclarationFacts } from './CorporateKycDeclaration/declaration';
 
@@ -82,16 +81,6 @@ export const checkRegistrationNumber =
       return false;
     }
   };
-
-/**
- * The store's reset when another wallet than the last active one opens. `WIPE` keeps the corporate id; the pair
- * is cleared as well, so that until the new wallet's login stores its own, no id of the previous wallet marks
- * it as a company (or names another wallet's records).
- */
-export const wipeForAnotherWallet = (): AppThunk => (dispatch) => {
-  dispatch(wipe());
-  dispatch(setIDs(null, null));
-};
 
 /** Asks the back end for the wallet's pair of record ids and stores it; the answer must carry an identity record. */
 const refreshIds = (): AppThunk<Promise<{ kycId: RecordId; corpKycId: RecordId | null | undefined }>> => async (dispatch) => {
