@@ -23,11 +23,19 @@ export interface RowLayout {
   index: number;
 }
 
+/** The list's own batch, for a window whose size is not known (yet). */
+const UNMEASURED_BATCH = 10;
+
 /**
- * How far ahead a long list of fixed-height rows draws: five screens of rows around the one in view, added
- * a few rows at a time, so that no frame of a fast scroll has to draw many new rows at once.
+ * How a long list of rows `rowLength` high draws: five screens of rows around the one in view, a screenful at a
+ * time. No batch may be smaller: where the view reaches past the last row (into a list footer) the list draws
+ * one batch from the first row in view, so a smaller one left the last rows blank and the list never saw its end.
  */
-export const LONG_LIST_WINDOW = { windowSize: 5, maxToRenderPerBatch: 4, initialNumToRender: 12 } as const;
+export function longListWindow(rowLength: number) {
+  const rowsInView = global.DIMENSIONS.height / rowLength;
+  const screenful = Number.isFinite(rowsInView) && rowsInView > 0 ? Math.ceil(rowsInView) : UNMEASURED_BATCH;
+  return { windowSize: 5, maxToRenderPerBatch: screenful, initialNumToRender: screenful };
+}
 
 /**
  * The `getItemLayout` of a list whose rows (each with the separator that follows it) all take `rowLength`,

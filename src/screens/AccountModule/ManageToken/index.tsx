@@ -11,7 +11,7 @@ import { ServiceIntroModal } from '@app/commons/components/ServiceIntroModal';
 import { TOKEN_ROW_HEIGHT, TokenListItem } from '@app/commons/components/TokenListItem';
 import { TopBar } from '@app/commons/components/TopBar';
 import TouchableOpacity from '@app/commons/components/TouchableOpacity';
-import { fixedRowLayout, flexWidth, LONG_LIST_WINDOW } from '@app/commons/functions/layout';
+import { fixedRowLayout, flexWidth, longListWindow } from '@app/commons/functions/layout';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
@@ -29,7 +29,9 @@ const SEARCH_ICON = getImage('icon_search.png');
 
 /** The directory holds one row per symbol (pages merge by symbol), the native row included. */
 const rowKey = (row: DirectoryRow): string => String(row.symbol);
-const rowLayout = fixedRowLayout(TOKEN_ROW_HEIGHT + flexWidth(SEPARATOR_HEIGHT));
+const ROW_LENGTH = TOKEN_ROW_HEIGHT + flexWidth(SEPARATOR_HEIGHT);
+const rowLayout = fixedRowLayout(ROW_LENGTH);
+const listWindow = longListWindow(ROW_LENGTH);
 
 interface DirectoryListRowProps {
   item: DirectoryRow;
@@ -127,7 +129,7 @@ export default function ManageToken({ navigation, route }: ScreenProps<'ManageTo
           keyExtractor={rowKey}
           renderItem={renderRow}
           getItemLayout={rowLayout}
-          {...LONG_LIST_WINDOW}
+          {...listWindow}
           ItemSeparatorComponent={Separator}
           refreshing={refreshing}
           onRefresh={pullToRefresh}

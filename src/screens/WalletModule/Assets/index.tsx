@@ -11,7 +11,7 @@ import { Separator, SEPARATOR_HEIGHT } from '@app/commons/components/Separator';
 import { TOKEN_LIST_HEADER_HEIGHT, TokenListHeader } from '@app/commons/components/TokenListHeader';
 import { TOKEN_ROW_HEIGHT } from '@app/commons/components/TokenListItem';
 import { tokenRowKey } from '@app/commons/components/tokenRow';
-import { fixedRowLayout, flexWidth, LONG_LIST_WINDOW } from '@app/commons/functions/layout';
+import { fixedRowLayout, flexWidth, longListWindow } from '@app/commons/functions/layout';
 import TouchableOpacity from '@app/commons/components/TouchableOpacity';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { useStore } from '@app/commons/useStore';
@@ -33,7 +33,9 @@ const ALL_TOKENS_ICON = getImage('icon_all_token.png');
 type AnyTokenRow = FavouriteRow | MyTokenRow;
 
 /** Each row carries its separator; the favourite list starts below its header. */
-const favouriteRowLayout = fixedRowLayout(TOKEN_ROW_HEIGHT + flexWidth(SEPARATOR_HEIGHT), TOKEN_LIST_HEADER_HEIGHT);
+const ROW_LENGTH = TOKEN_ROW_HEIGHT + flexWidth(SEPARATOR_HEIGHT);
+const favouriteRowLayout = fixedRowLayout(ROW_LENGTH, TOKEN_LIST_HEADER_HEIGHT);
+const listWindow = longListWindow(ROW_LENGTH);
 
 function openTokenDetail(row: AnyTokenRow): void {
   if (isNativeRow(row)) NavigationService.navigate('TokenDetail', { tokenId: global.zelTokenId });
@@ -128,7 +130,7 @@ export default function Assets({ navigation, route }: ScreenProps<'Assets'>) {
         keyExtractor={tokenRowKey}
         renderItem={renderListRow}
         getItemLayout={favouriteRowLayout}
-        {...LONG_LIST_WINDOW}
+        {...listWindow}
         ListHeaderComponent={<TokenListHeader title={t('Drawer.All_tokens')} icon={ALL_TOKENS_ICON} />}
         refreshing={refreshing}
         onRefresh={pullToRefresh}

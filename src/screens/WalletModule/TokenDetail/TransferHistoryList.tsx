@@ -4,7 +4,7 @@ import global from '@global';
 import { TouchableOpacity } from '@app/commons/components';
 import { t } from '@app/lang/language_util';
 import { getTxnTypeName, type HistoryRow, type HistorySections } from '../../shared/tokens/historyNames';
-import { LONG_LIST_WINDOW } from '@app/commons/functions/layout';
+import { longListWindow } from '@app/commons/functions/layout';
 import { sectionRowLayout } from './sectionRowLayout';
 
 export interface TransferHistoryListProps {
@@ -18,6 +18,7 @@ export interface TransferHistoryListProps {
 const HEADER_HEIGHT = 36;
 const ROW_HEIGHT = 56;
 const historyLayout = sectionRowLayout(HEADER_HEIGHT, ROW_HEIGHT);
+const listWindow = longListWindow(ROW_HEIGHT);
 
 interface HistoryItemProps {
   row: HistoryRow;
@@ -56,7 +57,7 @@ export function TransferHistoryList({ sections, refreshing, onRefresh, onPressRo
       renderSectionHeader={({ section }) => <Text style={styles.header}>{section.title}</Text>}
       renderItem={renderItem}
       getItemLayout={historyLayout}
-      {...LONG_LIST_WINDOW}
+      {...listWindow}
       ListEmptyComponent={
         refreshing ? null : (
           <Text style={styles.empty} testID="history-empty">
