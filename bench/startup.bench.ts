@@ -1,5 +1,6 @@
 // Start-up in headless Chromium against the bare react-native-web app: first contentful paint, the first
 // screen ready for input, and the JavaScript fetched before it; at full speed and with the CPU slowed 4×.
+// The library floor (the app's libraries drawing one screen) is measured alike and printed beside each figure.
 import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,6 +17,7 @@ const KiB = 1024;
 /** The app's first screen ready for input: the language choice on a new phone, the wallet list on a used one. */
 const APP_FIRST_SCREEN = { new: 'screen-OnboardingSelectLanguageScreen', used: 'screen-MultiWalletSelection' } as const;
 const BARE_SCREEN = 'bare-screen';
+const FLOOR_SCREEN = 'screen-Floor';
 
 type PhoneKind = keyof typeof APP_FIRST_SCREEN;
 
@@ -37,26 +39,22 @@ async function loadOnce(stage: WebStage, served: ServedBuild, firstScreen: strin
   }
 }
 
-interface SideBySide {
-  app: Load[];
-  bare: Load[];
-}
+const SIDES = ['app', 'bare', 'floor'] as const;
+type Side = (typeof SIDES)[number];
+type SideBySide = Record<Side, Load[]>;
 
-/** One warm-up pair, then `ROUNDS` pairs; the side that goes first changes every round. */
+/** One warm-up load of each side, then `ROUNDS` rounds of one load each; every round starts with the next side. */
 async function loadsSideBySide(stage: WebStage, kind: PhoneKind, cpuSlowdown: number, storage?: BrowserContextOptions['storageState']): Promise<SideBySide> {
-  const app = () => loadOnce(stage, stage.app, APP_FIRST_SCREEN[kind], cpuSlowdown, storage);
-  const bare = () => loadOnce(stage, stage.bare, BARE_SCREEN, cpuSlowdown);
-  await app();
-  await bare();
-  const loads: SideBySide = { app: [], bare: [] };
+  const load: Record<Side, () => Promise<Load>> = {
+    app: () => loadOnce(stage, stage.app, APP_FIRST_SCREEN[kind], cpuSlowdown, storage),
+    bare: () => loadOnce(stage, stage.bare, BARE_SCREEN, cpuSlowdown),
+    floor: () => loadOnce(stage, stage.floor, FLOOR_SCREEN, cpuSlowdown),
+  };
+  for (const side of SIDES) await load[side]();
+  const loads: SideBySide = { app: [], bare: [], floor: [] };
   for (let round = 0; round < ROUNDS; round += 1) {
-    if (round % 2 === 0) {
-      loads.app.push(await app());
-      loads.bare.push(await bare());
-    } else {
-      loads.bare.push(await bare());
-      loads.app.push(await app());
-    }
+    const order = [...SIDES.slice(round % SIDES.length), ...SIDES.slice(0, round % SIDES.length)];
+    for (const side of order) loads[side].push(await load[side]());
   }
   return loads;
 }
@@ -64,13 +62,20 @@ async function loadsSideBySide(stage: WebStage, kind: PhoneKind, cpuSlowdown: nu
 const medianOf = (loads: readonly Load[], figure: 'fcp' | 'interactive'): number => median(loads.map((load) => load[figure]));
 
 function timeRatio(label: string, loads: SideBySide, figure: 'fcp' | 'interactive', goal: number): BenchResult {
-  const app = medianOf(loads.app, figure);
-  const bare = medianOf(loads.bare, figure);
-  return { label, ratio: app / bare, goal: { comparison: 'at most', ratio: goal }, details: `(${formatMs(app)} vs ${formatMs(bare)}, medians of ${ROUNDS})` };
+  const time = (side: Side): number => medianOf(loads[side], figure);
+  const [app, bare, floor] = [time('app'), time('bare'), time('floor')];
+  const details = `(${formatMs(app)} vs ${formatMs(bare)}, medians of ${ROUNDS}; library floor ${formatMs(floor)}, ${(floor / bare).toFixed(2)}×)`;
+  return { label, ratio: app / bare, goal: { comparison: 'at most', ratio: goal }, details };
+}
+
+interface ScriptWeight {
+  count: number;
+  bytes: number;
+  gzip: number;
 }
 
 /** The scripts of one load: their count, bytes and gzip bytes as the build wrote them. */
-function scriptWeight(served: ServedBuild, scripts: readonly string[]): { count: number; bytes: number; gzip: number } {
+function scriptWeight(served: ServedBuild, scripts: readonly string[]): ScriptWeight {
   let bytes = 0;
   let gzip = 0;
   for (const path of scripts) {
@@ -82,11 +87,12 @@ function scriptWeight(served: ServedBuild, scripts: readonly string[]): { count:
 }
 
 function scriptRatio(label: string, stage: WebStage, loads: SideBySide): BenchResult {
-  const app = scriptWeight(stage.app, loads.app[0]?.scripts ?? []);
-  const bare = scriptWeight(stage.bare, loads.bare[0]?.scripts ?? []);
-  const describe = (weight: typeof app): string =>
+  const weight = (side: Side): ScriptWeight => scriptWeight(stage[side], loads[side][0]?.scripts ?? []);
+  const [app, bare, floor] = [weight('app'), weight('bare'), weight('floor')];
+  const describe = (weight: ScriptWeight): string =>
     `${(weight.gzip / KiB).toFixed(0)} KiB gzip, ${(weight.bytes / KiB).toFixed(0)} KiB in ${weight.count} files`;
-  return { label, ratio: app.gzip / bare.gzip, goal: { comparison: 'at most', ratio: 2.5 }, details: `(${describe(app)} vs ${describe(bare)})` };
+  const details = `(${describe(app)} vs ${describe(bare)}; library floor ${describe(floor)}, ${(floor.gzip / bare.gzip).toFixed(2)}×)`;
+  return { label, ratio: app.gzip / bare.gzip, goal: { comparison: 'at most', ratio: 2.5 }, details };
 }
 
 const bench: BenchModule = {

@@ -1,5 +1,6 @@
-// The stage every web benchmark plays on, set up once per run: one devstack, the app and the bare
-// react-native-web app built by this run's Vite, both served from this machine, and one headless Chromium.
+// The stage every web benchmark plays on, set up once per run: one devstack, the app, the bare
+// react-native-web app and the library floor built by this run's Vite, all served from this machine, and one
+// headless Chromium.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +16,7 @@ import type { BenchDevstack } from './controls.ts';
 
 const viteConfigFile = fileURLToPath(new URL('../../vite.config.ts', import.meta.url));
 const bareRoot = fileURLToPath(new URL('../bare', import.meta.url));
+const floorRoot = fileURLToPath(new URL('../floor', import.meta.url));
 
 /** One built page and the address it is served at. */
 export interface ServedBuild {
@@ -26,6 +28,8 @@ export interface ServedBuild {
 export interface WebStage {
   readonly app: ServedBuild;
   readonly bare: ServedBuild;
+  /** The app's libraries drawing one screen, without the app's own code. */
+  readonly floor: ServedBuild;
   readonly devstack: BenchDevstack;
   readonly browser: Browser;
 }
@@ -56,19 +60,21 @@ async function setUpStage(): Promise<WebStage> {
   // The page servers start first: the stand-ins answer the app's pages only, so they need its origin.
   const app = await servePage(join(buildsDir, 'app'));
   const bare = await servePage(join(buildsDir, 'bare'), bareRoot);
+  const floor = await servePage(join(buildsDir, 'floor'), floorRoot);
   const devstack = await startDevstack({ appOrigins: [app.served.url] });
   // The app under measure is a production build of the local environment, pointed at this run's stand-ins.
   Object.assign(process.env, { VITE_ZEL_ENV: LOCAL_ENV, ...localPortVariables(devstack.urls), NODE_ENV: 'production' });
   await app.build();
   await bare.build();
+  await floor.build();
   const browser = await launchBrowser();
   atBenchEnd(async () => {
     await browser.close();
-    await Promise.all([closeServer(app.server), closeServer(bare.server)]);
+    await Promise.all([closeServer(app.server), closeServer(bare.server), closeServer(floor.server)]);
     await devstack.stop();
     rmSync(buildsDir, { recursive: true, force: true });
   });
-  return { app: app.served, bare: bare.served, devstack: { urls: devstack.urls, controlToken: devstack.controlToken }, browser };
+  return { app: app.served, bare: bare.served, floor: floor.served, devstack: { urls: devstack.urls, controlToken: devstack.controlToken }, browser };
 }
 
 let stage: Promise<WebStage> | undefined;
