@@ -8,7 +8,12 @@ import { readProbe, type LongTask } from './web/pages.ts';
 import { enterPin, phoneWithWallet, restartInNewPage, unlockToHome, waitForVault } from './web/phone.ts';
 import { webStage, type WebStage } from './web/stage.ts';
 
-const ROUNDS = 10;
+/**
+ * Pairs of one unlock and one decrypt alone. The decrypts alone vary by a third between rounds on a shared
+ * machine (a worker's scrypt and the phrase's re-derivation), so ten pairs let the ratio wander by a tenth
+ * between runs; fifteen keep its medians steadier.
+ */
+const ROUNDS = 15;
 const MiB = 1024 * 1024;
 const LONG_TASK_LIMIT_MS = 100;
 const MEMORY_LIMIT = 200 * MiB;
@@ -122,6 +127,7 @@ const bench: BenchModule = {
       const of = (figure: (entry: Unlock) => number): number => median(unlocks.map(figure));
       const total = of((entry) => entry.total);
       const decryptMs = median(alone);
+      const aloneRange = `${formatMs(Math.min(...alone))}–${formatMs(Math.max(...alone))}`;
       const longest = Math.max(...unlocks.map((entry) => entry.longestOpeningTask));
       const peaks = unlocks.map((entry) => entry.memory.peakPrivate);
       const results: BenchResult[] = [
@@ -130,7 +136,7 @@ const bench: BenchModule = {
           ratio: total / decryptMs,
           goal: { comparison: 'at most', ratio: 1.2 },
           details:
-            `(${formatMs(total)} vs ${formatMs(decryptMs)}; PIN → pre-dashboard ${formatMs(of((entry) => entry.opening))}, ` +
+            `(${formatMs(total)} vs ${formatMs(decryptMs)}, the decrypts alone ${aloneRange}; PIN → pre-dashboard ${formatMs(of((entry) => entry.opening))}, ` +
             `pre-dashboard → home ${formatMs(of((entry) => entry.signingIn))}; ` +
             `${of((entry) => entry.requests.backend)} back-end and ${of((entry) => entry.requests.node)} node requests; medians of ${ROUNDS})`,
         },

@@ -7,6 +7,7 @@ import { t } from '@app/lang/language_util';
 import type { AppParamList } from '../routeParams';
 import { screenFor } from '../screenRegistry';
 import { HOME_TAB_DISC_SIZE, TAB_BAR_HEIGHT } from '../shared/tabBarSize';
+import { TabBar } from './TabBar';
 import { tabColor, tabContent } from './tabContent';
 
 const Tab = createBottomTabNavigator<AppParamList>();
@@ -30,12 +31,8 @@ function HomeTabIcon({ focused }: { focused: boolean }) {
   );
 }
 
-/**
- * The home tab's button: its default action runs on the next animation frame. The link address the tab bar
- * gives its buttons is left out: on the web it would make the button a link that loads the page anew, which
- * starts the app again at its PIN login.
- */
-function HomeTabButton({ onPress, href: _href, ...props }: BottomTabBarButtonProps) {
+/** The home tab's button: its default action runs on the next animation frame. */
+function HomeTabButton({ onPress, ...props }: BottomTabBarButtonProps) {
   const pressOnNextFrame = (event: GestureResponderEvent): void => {
     requestAnimationFrame(() => onPress?.(event));
   };
@@ -43,20 +40,15 @@ function HomeTabButton({ onPress, href: _href, ...props }: BottomTabBarButtonPro
 }
 
 /**
- * The three bottom tabs, inside their own idle watcher. Each tab draws its own label, so the bar draws none
- * (it would take the label option of the tab in front for all three); each tab is named by its label for
- * assistive technology, which would otherwise read the faded second copy of the icon and label too.
+ * The three bottom tabs, inside their own idle watcher, under the app's own bar (`TabBar`). Each tab draws
+ * its own icon and label and is named by its label for assistive technology.
  */
 export default function BottomTabNavigator() {
   return (
     <UserInactivity>
       <Tab.Navigator
-        screenOptions={{
-          headerShown: false,
-          tabBarShowLabel: false,
-          tabBarStyle: [styles.bar, { backgroundColor: global.COLOR.PRIMARY.BLUE }],
-          tabBarItemStyle: styles.item,
-        }}
+        tabBar={(props) => <TabBar {...props} style={[styles.bar, { backgroundColor: global.COLOR.PRIMARY.BLUE }]} />}
+        screenOptions={{ headerShown: false }}
       >
         <Tab.Screen
           name="Home"
@@ -99,8 +91,7 @@ export default function BottomTabNavigator() {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: TAB_BAR_HEIGHT, borderTopWidth: 0 },
-  item: { paddingVertical: 0 },
+  bar: { height: TAB_BAR_HEIGHT },
   homeButton: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 6 },
   homeTab: { alignItems: 'center' },
   homeDisc: {
