@@ -10,7 +10,11 @@ const ROUTES = [
 ];
 
 /** A bar over the two routes with the first in front; `prevented` makes every "tabPress" listener refuse. */
-function renderBar({ prevented = false, button }: { prevented?: boolean; button?: (props: BottomTabBarButtonProps) => React.ReactNode } = {}) {
+function renderBar({
+  prevented = false,
+  button,
+  insets = { top: 0, right: 0, bottom: 0, left: 0 },
+}: { prevented?: boolean; button?: (props: BottomTabBarButtonProps) => React.ReactNode; insets?: BottomTabBarProps['insets'] } = {}) {
   const navigation = { emit: vi.fn(() => ({ defaultPrevented: prevented })), dispatch: vi.fn() };
   const descriptors = Object.fromEntries(
     ROUTES.map((route) => [
@@ -25,7 +29,7 @@ function renderBar({ prevented = false, button }: { prevented?: boolean; button?
       },
     ]),
   );
-  const props = { state: { key: 'tabs-key', index: 0, routes: ROUTES }, descriptors, navigation, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+  const props = { state: { key: 'tabs-key', index: 0, routes: ROUTES }, descriptors, navigation, insets };
   render(<TabBar {...(props as unknown as BottomTabBarProps)} />);
   return navigation;
 }
@@ -67,5 +71,11 @@ describe('TabBar', () => {
     expect(navigation.dispatch).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('tab-Assets'));
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the tabs clear of the phone's bottom and side insets", () => {
+    renderBar({ insets: { top: 44, right: 0, bottom: 34, left: 12 } });
+    const bar = screen.getByRole('tablist');
+    expect([bar.style.paddingBottom, bar.style.paddingLeft, bar.style.paddingRight, bar.style.paddingTop]).toEqual(['34px', '12px', '12px', '']);
   });
 });
