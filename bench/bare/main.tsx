@@ -1,19 +1,9 @@
 // The yardstick of the web benchmarks: the least a react-native-web app draws, one View and one Text,
 // built with the app's own Vite configuration.
-import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry } from 'react-native';
+import { BareScreen } from './BareScreen';
 
-function BareApp() {
-  return (
-    <View style={styles.screen} testID="bare-screen">
-      <Text style={styles.text}>Zelvoran</Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  text: { fontSize: 20 },
-});
+const BareApp = () => <BareScreen text="Zelvoran" testID="bare-screen" />;
 
 AppRegistry.registerComponent('bare', () => BareApp);
 AppRegistry.runApplication('bare', { rootTag: document.getElementById('root') });
