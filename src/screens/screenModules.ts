@@ -1,3 +1,4 @@
+import { completeEnglish } from '@app/lang/language_util';
 import type { ScreenComponent, ScreenName } from './screenTypes';
 
 /** A screen's module as it loads: the screen is its default export. */
@@ -121,5 +122,8 @@ export type LaterScreenName = keyof typeof SCREEN_MODULES;
 
 const LOADERS: { [Name in LaterScreenName]: () => Promise<ScreenModule<Name>> } = SCREEN_MODULES;
 
-/** Loads the module of a route's screen. */
-export const loadScreenModule = <Name extends LaterScreenName>(name: Name): Promise<ScreenModule<Name>> => LOADERS[name]();
+/** Loads the module of a route's screen, and the English texts that the start leaves out, which it may show. */
+export async function loadScreenModule<Name extends LaterScreenName>(name: Name): Promise<ScreenModule<Name>> {
+  const [module] = await Promise.all([LOADERS[name](), completeEnglish()]);
+  return module;
+}
