@@ -9,7 +9,6 @@ import { BROWSER_ICONS, registerIcons } from '@app/platform/iconRegistry';
 import { setBackFallback } from '@app/platform/backHandler';
 import { bindBrowserBack } from '@app/platform/browserBack';
 import { addLinkListener } from '@app/platform/links';
-import { preloadScreens } from '@app/screens/screenRegistry';
 import { installTestHook } from '@app/startup/testHook';
 import StackNavigator from '@app/screens/StackNavigator';
 import { goBackInApp, setTopLevelNavigator } from '@app/services/NavigationService';
@@ -18,8 +17,6 @@ import { startUpSettings } from '@app/startup/userSettings';
 import { persistor, store } from '@app/store/appStore';
 import { PersistenceGate } from '@app/store/PersistenceGate';
 
-// The first route's module loads while the store and the navigation set themselves up.
-preloadScreens('SplashScreen');
 registerIcons(...BROWSER_ICONS);
 LogBox.ignoreAllLogs(true);
 installTestHook(global.env, { store }, async () => (await import('@app/commons/functions/vaultTestControls')).vaultTestControls);

@@ -14,7 +14,7 @@ export interface ImageHandle {
 /** The registration record of one packaged picture, made once when its path is first used. */
 export interface AssetRegistration {
   readonly name: string;
-  readonly type: AssetFile['type'];
+  readonly type: 'png' | 'jpg';
   readonly width: number;
   readonly height: number;
   readonly scales: readonly number[];
@@ -43,9 +43,10 @@ function pickScale(scales: readonly number[]): number {
 function register(path: AssetPath): ImageHandle {
   const file: AssetFile = ASSETS[path];
   const folder = path.includes('/') ? `/${path.slice(0, path.lastIndexOf('/'))}` : '';
+  // The manifest leaves out what the path tells: the file name and its extension.
   registrations.push({
-    name: file.name,
-    type: file.type,
+    name: path.slice(path.lastIndexOf('/') + 1).replace(/\.\w+$/, ''),
+    type: path.endsWith('.jpg') ? 'jpg' : 'png',
     width: file.width,
     height: file.height,
     scales: file.scales,

@@ -38,6 +38,13 @@ describe('language_util', () => {
     expect(I18n.t('General.Error')).toBe('错误');
   });
 
+  it.each(['en', 'en_US'])('starts in %s with the texts of the start screens, and completes them for the screens after', async (lang) => {
+    const { I18n, completeEnglish } = await loadWithLanguage(lang);
+    expect([I18n.t('SplashScreen.Try_again'), I18n.t('Wallet.Address_empty')]).toEqual(['Try again', 'Address empty']);
+    await completeEnglish();
+    expect([I18n.t('SplashScreen.Try_again'), I18n.t('Wallet.Address_empty')]).toEqual(['Try again', 'Please enter a wallet address.']);
+  });
+
   it.each([
     { locale: 'en_US', text: 'Error' },
     { locale: 'zh_TW', text: '錯誤' },

@@ -1,11 +1,13 @@
 import global from '@global';
-import { bundledTables, tableLoaderFor } from './tables';
+import type { Dict } from 'i18n-js';
+import { bundledTables, loadWholeEnglish, tableLoaderFor } from './tables';
 import { createTranslator } from './translator';
 
 /**
- * The one translation facility of the app. It starts with the bundled tables, in the language `global.lang`
- * holds when this module loads; the other tables join it when `switchLanguage` first asks for them. Code that
- * switches the language goes through `switchLanguage`, never through `I18n.locale` itself.
+ * The one translation facility of the app. It starts with the bundled tables (the English of the start's own
+ * screens), in the language `global.lang` holds when this module loads; the whole English tables join it with
+ * the first screen after those (`completeEnglish`), the other tables when `switchLanguage` first asks for them.
+ * Code that switches the language goes through `switchLanguage`, never through `I18n.locale` itself.
  */
 const I18n = createTranslator(bundledTables, global.lang);
 
@@ -15,25 +17,35 @@ export const t = I18n.t.bind(I18n);
 const tableLoads = new Map<string, Promise<void>>();
 
 /**
- * Brings the locale's table into the facility when it starts without one. Rejects with a text for the user
- * when the table cannot be loaded; the next call tries again.
+ * Brings tables into the facility once. Rejects with a text for the user when they cannot be loaded; the
+ * next call tries again.
  */
-export function loadLanguage(locale: string): Promise<void> {
-  const loadTable = tableLoaderFor(locale);
-  if (!loadTable) return Promise.resolve();
-  let loading = tableLoads.get(locale);
+function storeTables(name: string, load: () => Promise<Dict>): Promise<void> {
+  let loading = tableLoads.get(name);
   if (!loading) {
-    loading = loadTable().then(
-      (table) => I18n.store({ [locale]: table }),
+    loading = load().then(
+      (tables) => I18n.store(tables),
       () => {
-        tableLoads.delete(locale);
+        tableLoads.delete(name);
         throw new Error(t('Error.Network_error_please_connect_stronger'));
       },
     );
-    tableLoads.set(locale, loading);
+    tableLoads.set(name, loading);
   }
   return loading;
 }
+
+/** Brings the locale's table into the facility when it starts without one. */
+export function loadLanguage(locale: string): Promise<void> {
+  const loadTable = tableLoaderFor(locale);
+  return loadTable ? storeTables(locale, async () => ({ [locale]: await loadTable() })) : Promise.resolve();
+}
+
+/**
+ * Completes the English tables, which start with the texts of the start's own screens: every other screen
+ * waits for this before it draws.
+ */
+export const completeEnglish = (): Promise<void> => storeTables('whole English', loadWholeEnglish);
 
 let latestSwitch = 0;
 

@@ -1,11 +1,17 @@
-import { en, type TranslationTable } from './en';
-import { en_US } from './en_US';
+import type { TranslationTable } from './en';
+import { enStart } from './enStart';
 
 /**
- * The tables every start carries: the default locale's, which answers any key that another table lacks, and
- * US English, which reads the same.
+ * The texts every start carries: the English ones of the start's own screens, under the default locale,
+ * which answers any key that another table lacks, and under US English, which reads the same.
  */
-export const bundledTables = { en, en_US } satisfies Record<string, TranslationTable>;
+export const bundledTables = { en: enStart, en_US: enStart } satisfies Record<string, Partial<TranslationTable>>;
+
+/** The whole English tables, which the first screen after the start's loads. */
+export async function loadWholeEnglish(): Promise<Record<keyof typeof bundledTables, TranslationTable>> {
+  const [{ en }, { en_US }] = await Promise.all([import('./en'), import('./en_US')]);
+  return { en, en_US };
+}
 
 /** The other tables, each loaded the first time its locale is asked for. */
 const tablesOnDemand = {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { en } from './en';
+import { keysUsedIn } from '@test/translationKeys';
 import { translationTables } from '@test/translationTables';
 
 /**
@@ -9,24 +10,6 @@ import { translationTables } from '@test/translationTables';
  */
 
 type Table = { readonly [key: string]: unknown };
-
-const KEY = String.raw`[A-Z][A-Za-z0-9]*(?:\.[\w-]+){1,2}`;
-/** A key literal passed straight to the lookup: `I18n.t('Area.Key')`, `t("Area.Key", values)`. */
-const LOOKUP_CALL = new RegExp(String.raw`\b(?:t|translate)\(\s*(['"\`])(${KEY})\1`, 'g');
-/** Any key-shaped literal; counted as a key when its area is one of the tables' areas (tables of keys). */
-const KEY_LITERAL = new RegExp(String.raw`(['"\`])(${KEY})\1`, 'g');
-
-const AREAS = new Set(Object.keys(en));
-
-/** The keys a source text looks up: those passed to the lookup and key literals of a known area. */
-function keysUsedIn(source: string): Set<string> {
-  const keys = new Set<string>();
-  for (const [, , key] of source.matchAll(LOOKUP_CALL)) if (key) keys.add(key);
-  for (const [, , key] of source.matchAll(KEY_LITERAL)) {
-    if (key && AREAS.has(key.split('.')[0] ?? '')) keys.add(key);
-  }
-  return keys;
-}
 
 function lookUp(table: Table, key: string): unknown {
   return key.split('.').reduce<unknown>((node, part) => (node as Table | undefined)?.[part], table);
@@ -54,7 +37,7 @@ const sources = import.meta.glob<string>(
     '/App.tsx',
     '/global.ts',
     '!/src/**/*.test.{ts,tsx}',
-    '!/src/lang/{en,en_US,zh_CN,zh_TW}.ts',
+    '!/src/lang/{en,enStart,en_US,zh_CN,zh_TW}.ts',
   ],
   { query: '?raw', import: 'default', eager: true },
 );

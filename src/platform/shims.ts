@@ -1,5 +1,5 @@
-// Loaded first by the entry script: what the app's code expects of its script engine.
-import 'react-native-gesture-handler';
+// Loaded first by the entry script: what the app's code expects of its script engine. The navigators need no
+// gesture set-up here: in a browser the stack navigator runs without the gesture handler, so none is loaded.
 
 /** Fails the start-up with a clear message where the engine lacks what keys and texts depend on. */
 export function checkScriptEngine(): void {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadableScreen } from './loadableScreen';
+import { bundledScreen, loadableScreen } from './loadableScreen';
 
 interface ShownProps {
   route: { name: string };
@@ -69,5 +69,15 @@ describe('loadableScreen', () => {
     expect((await screen.findByTestId('caught')).textContent).toBe('Error: offline');
     await act(() => Screen.preload());
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('bundledScreen', () => {
+  it('draws its screen with its props at the first render, and preloads as already there', async () => {
+    const Screen = bundledScreen(Shown);
+    render(<Screen {...props} />);
+    expect(screen.getByTestId('shown').textContent).toBe('Shown');
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    await expect(Screen.preload()).resolves.toBe(Shown);
   });
 });

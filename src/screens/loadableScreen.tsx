@@ -56,3 +56,9 @@ export function loadableScreen<Props extends object>(
   }
   return Object.assign(Screen, { preload });
 }
+
+/** A screen whose module is part of the first script: it draws at once and has nothing to load. */
+export function bundledScreen<Props extends object>(Bundled: ComponentType<Props>): LoadableScreen<Props> {
+  const Screen = (props: Props): ReactElement => <Bundled {...props} />;
+  return Object.assign(Screen, { preload: () => Promise.resolve(Bundled) });
+}

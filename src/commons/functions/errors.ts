@@ -67,3 +67,9 @@ export function parseDetailedErrObj(failure: unknown): string {
   }
   return isDict(failure) || Array.isArray(failure) ? jsonText(failure) : String(failure);
 }
+
+/** The code an SDK or vault failure carries, else its text. */
+export function failureCode(failure: unknown): string {
+  const code = typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && code !== '' ? code : parseErrorObject(failure);
+}

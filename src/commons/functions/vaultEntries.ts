@@ -7,6 +7,9 @@ import buildSettings from '@config';
  * for a secret the user has not chosen yet.
  */
 
+/** The digits of a PIN, the login entry's secret. */
+export const PIN_LENGTH = 6;
+
 export const MAIN_SERVICE_SUFFIX = 'Main';
 export const LOGIN_SERVICE_SUFFIX = 'Login';
 

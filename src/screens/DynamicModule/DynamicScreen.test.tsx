@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import buildSettings from '@config';
 import global from '@global';
 import NavigationService from '@app/services/NavigationService';
-import StackNavigator from '../StackNavigator';
+import { renderRoutes } from '@test/renderScreen';
 import { isAllowedPageAddress } from './serviceDirectory';
 
 const PAGE = 'https://services.example/pages/health';
@@ -23,12 +23,16 @@ async function settle(): Promise<void> {
 }
 
 async function openServicePage(params?: Record<string, unknown>): Promise<void> {
-  render(<StackNavigator navigatorRef={(ref) => NavigationService.setTopLevelNavigator(ref)} />);
+  // The app's root stack, whose start screen is not the subject here.
+  await renderRoutes([{ name: 'SplashScreen' }], { stubbed: ['SplashScreen'] });
   await settle();
   act(() => NavigationService.navigate('DynamicModule', params));
   await screen.findByTestId('dynamic-screen', {}, { timeout: 5000 });
   await settle();
 }
+
+/** The service page's own part: the start screen's stand-in stays drawn beneath it. */
+const servicePage = () => within(screen.getByTestId('dynamic-screen'));
 
 const rootRoutes = () => NavigationService.getNavRef()?.getRootState()?.routes ?? [];
 
@@ -48,8 +52,8 @@ describe('DynamicScreen', () => {
     const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
     expect(url).toBe(`${buildSettings.services.serviceDirectory}/api/getServices`);
     expect(init.headers).toEqual({});
-    expect(screen.getByTestId('topbar').textContent).toContain('Listing');
-    expect(within(screen.getByTestId('dynamic-screen')).queryByTestId('spinner')).toBeNull();
+    expect(servicePage().getByTestId('topbar').textContent).toContain('Listing');
+    expect(servicePage().queryByTestId('spinner')).toBeNull();
     expect(NavigationService.getCurrentScreen()).toBe('DynamicModule');
   });
 
@@ -69,15 +73,15 @@ describe('DynamicScreen', () => {
     arrange();
     await openServicePage(params);
     expect(NavigationService.getCurrentScreen()).toBe('DynamicModule');
-    expect(within(screen.getByTestId('dynamic-screen')).queryByTestId('spinner')).toBeNull();
-    expect(screen.getByTestId('topbar').textContent).toBe(title);
+    expect(servicePage().queryByTestId('spinner')).toBeNull();
+    expect(servicePage().getByTestId('topbar').textContent).toBe(title);
   });
 
   it('shows the pulse spinner while the list loads, and goes back with the back button', async () => {
     fetchMock.mockReturnValue(new Promise(() => undefined));
     await openServicePage({ serviceId: 3 });
-    expect(within(screen.getByTestId('dynamic-screen')).getByTestId('spinner-pulse')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('topbar-back'));
+    expect(servicePage().getByTestId('spinner-pulse')).toBeTruthy();
+    fireEvent.click(servicePage().getByTestId('topbar-back'));
     await settle();
     expect(NavigationService.getCurrentScreen()).toBe('SplashScreen');
   });

@@ -3,7 +3,7 @@ import { isBiometricAvailable } from '@app/commons/functions/biometrics';
 import { getPINForAddr } from '@app/commons/functions/vault';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { useMountEffect } from '@app/commons/hooks/useMountEffect';
-import { PIN_LENGTH } from '../../shared/walletAccess/PinCodeInput';
+import { PIN_LENGTH } from '@app/commons/functions/vaultEntries';
 
 export interface UnlockOptions {
   /** The wallet has a six-digit PIN. */

@@ -1,7 +1,7 @@
 import { getPINForAddr } from '@app/commons/functions/vault';
 import type { MultiWallet } from '@app/store/types';
 import { getActivateDeeplinkData, type ActivationData } from '../FirstTimeActivation/activateFunctions';
-import { PIN_LENGTH } from '../../shared/walletAccess/PinCodeInput';
+import { PIN_LENGTH } from '@app/commons/functions/vaultEntries';
 
 export interface ListArrival {
   /** A wallet to open at once, whatever else holds. */

@@ -17,7 +17,7 @@ import type { MultiWalletEntry } from '@app/store/types';
 import type { ScreenProps } from '../../screenTypes';
 import { versionLabel } from '../../shared/walletAccess/versionLabel';
 import { getActivateDeeplinkData, type ActivationData } from '../FirstTimeActivation/activateFunctions';
-import { failureCode } from '../../shared/walletAccess/unlockWallet';
+import { failureCode } from '@app/commons/functions/errors';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { arrivalStep } from './automaticOpening';
 import { useWalletRemoval } from './walletRemoval';

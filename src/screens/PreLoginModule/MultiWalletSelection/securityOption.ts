@@ -1,5 +1,5 @@
 import { getPasswordForAddr, getPINForAddr } from '@app/commons/functions/vault';
-import { PIN_LENGTH } from '../../shared/walletAccess/PinCodeInput';
+import { PIN_LENGTH } from '@app/commons/functions/vaultEntries';
 
 /** Security passwords are longer than this; shorter stored values are not ones the user chose. */
 const MIN_PASSWORD_LENGTH = 6;

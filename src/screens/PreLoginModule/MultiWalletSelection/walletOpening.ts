@@ -4,7 +4,7 @@ import { useLatest } from '@app/commons/hooks/useLatest';
 import { useMounted } from '@app/commons/hooks/useMounted';
 import { useAppDispatch } from '@app/commons/useStore';
 import type { ScreenNavigation } from '../../screenTypes';
-import { PIN_LENGTH } from '../../shared/walletAccess/PinCodeInput';
+import { PIN_LENGTH } from '@app/commons/functions/vaultEntries';
 import { wipeForAnotherWallet } from '../../AccountModule/IdentityVerification/Corporate/actions';
 
 const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));

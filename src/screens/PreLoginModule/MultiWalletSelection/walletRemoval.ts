@@ -7,7 +7,7 @@ import { useAppDispatch } from '@app/commons/useStore';
 import { t } from '@app/lang/language_util';
 import type { ConfirmationResult } from '../../routeParams';
 import type { ScreenNavigation } from '../../screenTypes';
-import { failureCode } from '../../shared/walletAccess/unlockWallet';
+import { failureCode } from '@app/commons/functions/errors';
 import { getSecurityOption } from './securityOption';
 
 /** Makes the wallet the unlocked one for its confirmation; the reason when its keys cannot be read. */

@@ -10,11 +10,16 @@ import { createMemoryCredentialStore, installCredentialStore, type CredentialSto
 import { openedUrls } from '@app/platform/linkOpener';
 import { getMobileVersion } from '@app/services/api/endpoints';
 import { setMultiWallet } from './actions';
+import { loadUpdateOffer } from './updateOffer';
 import { createTestStore, renderScreen, type FakeNavigation } from '@test/renderScreen';
 import SplashScreen from '.';
 
 vi.mock('@app/services/api/endpoints', () => ({ getMobileVersion: vi.fn() }));
 vi.mock('@app/commons/functions/keychainMigration', () => ({ isPerformMigration: vi.fn(), keychainMigration: vi.fn() }));
+vi.mock('./updateOffer', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./updateOffer')>();
+  return { loadUpdateOffer: vi.fn(original.loadUpdateOffer) };
+});
 vi.mock('@app/commons/functions/logging', () => ({
   appInstallationLogging: vi.fn(async () => undefined),
   preLoginErrorLogging: vi.fn(async () => undefined),
@@ -172,6 +177,16 @@ describe('SplashScreen update dialog', () => {
     fireEvent.click(screen.getByText('Go to the app store'));
     await waitFor(() => expect(openedUrls()).toContain('https://store.example/forced'));
     expect(screen.getByText('Update available')).toBeTruthy();
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('halts at "no connection" when the dialog cannot load, and offers the update when asked again', async () => {
+    vi.mocked(getMobileVersion).mockResolvedValue(versionAnswer(OPTIONAL));
+    vi.mocked(loadUpdateOffer).mockRejectedValueOnce(new Error('Failed to fetch the module'));
+    const { navigation } = renderScreen(SplashScreen, { name: 'SplashScreen' });
+    await screen.findByText('No connection');
+    fireEvent.click(screen.getByTestId('splash-retry'));
+    await screen.findByText('Update available');
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 

@@ -4,6 +4,7 @@ import { getImage } from '@app/assets';
 import DialogModal from '@app/commons/components/DialogModal';
 import ProgressBar from '@app/commons/components/ProgressBar';
 import { t } from '@app/lang/language_util';
+import { useRemoteUpdate } from './remoteUpdate';
 import type { VersionStatus } from './versionCheck';
 
 export interface UpgradeDialogProps {
@@ -62,9 +63,40 @@ export function UpgradeDialog({ status, showUpgradePopup, startUpdate, progress,
   );
 }
 
+export interface UpdateOfferProps {
+  status: VersionStatus;
+  showUpgradePopup: boolean;
+  /** The store page, where an update goes on a platform that installs no packages. */
+  storeLink: string;
+  onVisitStore: () => void;
+  /** Closes an optional update's dialog. */
+  onClose: () => void;
+}
+
+/** The update dialog with the in-app update behind it. */
+export function UpdateOffer({ status, showUpgradePopup, storeLink, onVisitStore, onClose }: UpdateOfferProps) {
+  const { startUpdate, progress, remoteUpdate, endUpdate } = useRemoteUpdate(storeLink);
+  const dismiss = (): void => {
+    onClose();
+    endUpdate();
+  };
+  return (
+    <UpgradeDialog
+      status={status}
+      showUpgradePopup={showUpgradePopup}
+      startUpdate={startUpdate}
+      progress={progress}
+      onVisitStore={onVisitStore}
+      onUpdateNow={() => void remoteUpdate()}
+      onDismiss={dismiss}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   progress: { alignItems: 'center', marginTop: 12 },
   percentage: { marginTop: 8, fontSize: 13, color: global.COLOR.FONT.DESC_OPTION_GRAY },
 });
+
 
 export default UpgradeDialog;

@@ -10,8 +10,6 @@ import { exitApp } from '@app/platform/activityStarter';
 import { openURL } from '@app/platform/linkOpener';
 import { hideNativeSplash } from '@app/platform/nativeSplash';
 import type { ScreenProps } from '../../screenTypes';
-import { useRemoteUpdate } from './remoteUpdate';
-import { UpgradeDialog } from './UpgradeDialog';
 import { useStartChain } from './useStartChain';
 import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
@@ -52,7 +50,7 @@ export default function SplashScreen({ navigation, route }: ScreenProps<'SplashS
   const alert = useRef<DropDownAlert>(null);
   const chain = useStartChain(navigation.replace, params, alert);
   const [showUpgradePopup, setShowUpgradePopup] = useState(true);
-  const { startUpdate, progress, remoteUpdate, endUpdate } = useRemoteUpdate(chain.forceUpgradeLink);
+  const { UpdateOffer } = chain;
   const started = useRef(false);
 
   useMountEffect(() => {
@@ -65,11 +63,6 @@ export default function SplashScreen({ navigation, route }: ScreenProps<'SplashS
   });
 
   const upgradeLink = (): void => void openURL(chain.forceUpgradeLink).catch(ignore);
-
-  const closeUpgradePopup = (): void => {
-    setShowUpgradePopup(false);
-    endUpdate();
-  };
 
   const exitAction: NoticeAction = { label: t('SplashScreen.Exit'), onPress: exitApp, testID: 'splash-exit' };
 
@@ -105,15 +98,15 @@ export default function SplashScreen({ navigation, route }: ScreenProps<'SplashS
     <ImageBackground source={getImage('zel_background3.png')} style={styles.screen} resizeMode="cover" testID="screen-SplashScreen">
       <Image source={getImage('zel_logo.png')} style={styles.logo} resizeMode="contain" />
       {notice}
-      <UpgradeDialog
-        status={chain.status}
-        showUpgradePopup={showUpgradePopup}
-        startUpdate={startUpdate}
-        progress={progress}
-        onVisitStore={upgradeLink}
-        onUpdateNow={() => void remoteUpdate()}
-        onDismiss={closeUpgradePopup}
-      />
+      {UpdateOffer ? (
+        <UpdateOffer
+          status={chain.status}
+          showUpgradePopup={showUpgradePopup}
+          storeLink={chain.forceUpgradeLink}
+          onVisitStore={upgradeLink}
+          onClose={() => setShowUpgradePopup(false)}
+        />
+      ) : null}
       <DropDownAlert ref={alert} />
     </ImageBackground>
   );

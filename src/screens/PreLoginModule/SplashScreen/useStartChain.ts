@@ -1,4 +1,4 @@
-import { useCallback, useState, type RefObject } from 'react';
+import { useCallback, useState, type ComponentType, type RefObject } from 'react';
 import { useStore as useReduxStore } from 'react-redux';
 import buildSettings from '@config';
 import global from '@global';
@@ -18,6 +18,8 @@ import type { AppStore } from '@app/store';
 import type { ParamsOf } from '../../routeParams';
 import { preloadScreens } from '../../screenRegistry';
 import type { ScreenNavigation } from '../../screenTypes';
+import { loadUpdateOffer } from './updateOffer';
+import type { UpdateOfferProps } from './UpgradeDialog';
 import { judgeVersion, versionDocumentOf, type VersionStatus } from './versionCheck';
 
 /** Milliseconds the migration's error alert stays before the start goes on. */
@@ -56,6 +58,7 @@ export function useStartChain(replace: ReplaceRoute, params: StartRouteParams, a
   const [status, setStatus] = useState<VersionStatus>('');
   const [forceUpgradeLink, setForceUpgradeLink] = useState(buildSettings.appStoreLink[global.os]);
   const [isScreenLockWarningVisible, setIsScreenLockWarningVisible] = useState(false);
+  const [UpdateOffer, setUpdateOffer] = useState<ComponentType<UpdateOfferProps>>();
 
   const migrate = useCallback(async () => {
     try {
@@ -95,8 +98,14 @@ export function useStartChain(replace: ReplaceRoute, params: StartRouteParams, a
       if (global.os === 'ios') global.QUV_Wallet_IPA_link = verdict.updateLink;
       else global.QUV_Wallet_APK_link = verdict.updateLink;
     }
-    if (verdict.status === '') await check();
-    else setStatus(verdict.status);
+    if (verdict.status === '') {
+      await check();
+      return;
+    }
+    // A start that cannot load the update's dialog halts as one without a connection, and can try again.
+    const offer = await loadUpdateOffer().catch(() => undefined);
+    if (offer) setUpdateOffer(() => offer);
+    setStatus(offer ? verdict.status : 'noInternet');
   }, [check]);
 
   const checkIsScreenLockSet = useCallback(async () => {
@@ -119,5 +128,5 @@ export function useStartChain(replace: ReplaceRoute, params: StartRouteParams, a
     void check();
   }, [check]);
 
-  return { status, forceUpgradeLink, isScreenLockWarningVisible, checkIsScreenLockSet, checkMobileVersion, check, skipUpdate, preloadDestination };
+  return { status, forceUpgradeLink, UpdateOffer, isScreenLockWarningVisible, checkIsScreenLockSet, checkMobileVersion, check, skipUpdate, preloadDestination };
 }

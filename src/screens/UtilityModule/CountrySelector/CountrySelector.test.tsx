@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import NavigationService from '@app/services/NavigationService';
-import StackNavigator from '../../StackNavigator';
+import { renderRoutes } from '@test/renderScreen';
 import { countrySections } from './countrySections';
 
 async function openSelector(params: Record<string, unknown>): Promise<void> {
-  render(<StackNavigator navigatorRef={(ref) => NavigationService.setTopLevelNavigator(ref)} />);
+  // The app's root stack, whose start screen is not the subject here.
+  await renderRoutes([{ name: 'SplashScreen' }], { stubbed: ['SplashScreen'] });
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });

@@ -1,4 +1,4 @@
-import { PIN_LENGTH } from '../walletAccess/PinCodeInput';
+import { PIN_LENGTH } from '@app/commons/functions/vaultEntries';
 
 const DIGITS = '0123456789';
 const FALLING_DIGITS = '9876543210';

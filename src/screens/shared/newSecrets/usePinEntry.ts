@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { t } from '@app/lang/language_util';
 import type { ScreenNavigation } from '../../screenTypes';
-import { PIN_LENGTH, type PinCodeInputHandle } from '../walletAccess/PinCodeInput';
+import { PIN_LENGTH } from '@app/commons/functions/vaultEntries';
+import type { PinCodeInputHandle } from '../walletAccess/PinCodeInput';
 import { isPinTooEasy } from './pinRule';
 
 /** The text key of the reason a complete PIN is refused, or null when it is taken. */

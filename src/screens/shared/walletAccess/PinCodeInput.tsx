@@ -1,8 +1,8 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import global from '@global';
+import { PIN_LENGTH } from '@app/commons/functions/vaultEntries';
 
-export const PIN_LENGTH = 6;
 const MASK = '●';
 
 export interface PinCodeInputHandle {

@@ -1,4 +1,4 @@
-import { parseErrorObject } from '@app/commons/functions/errors';
+import { failureCode } from '@app/commons/functions/errors';
 import { secretsEqual } from '@app/commons/functions/secretComparison';
 import { getPINForAddr, instantiateLoginWalletForAddr, instantiateMainWalletForAddr, isWalletKeysLost } from '@app/commons/functions/vault';
 import { wipeForWalletSwitch } from '@app/commons/keyValueStore';
@@ -16,12 +16,6 @@ export interface UnlockRequest {
 }
 
 export type UnlockOutcome = { readonly unlocked: true } | { readonly unlocked: false; readonly wrongPin: true };
-
-/** The code an SDK or vault failure carries, else its text. */
-export function failureCode(failure: unknown): string {
-  const code = typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
-  return typeof code === 'string' && code !== '' ? code : parseErrorObject(failure);
-}
 
 /**
  * What the login tells of a failed unlock, in words and never as a bare code: keys no longer on the phone
