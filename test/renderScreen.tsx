@@ -12,7 +12,7 @@ import { createMemoryCredentialStore, credentialStore, installCredentialStore } 
 import { NESTED_STACK_COMPONENTS } from '@app/screens/NavigationStacks';
 import type { AppParamList, RootParamList } from '@app/screens/routeParams';
 import { NESTED_STACKS, ROOT_SCREENS, type NestedStackName, type RootRouteName } from '@app/screens/routes';
-import ScreenPlaceholder from '@app/screens/ScreenPlaceholder';
+import ScreenPlaceholder from './ScreenPlaceholder';
 import { screenFor } from '@app/screens/screenRegistry';
 import type { ScreenName, ScreenProps } from '@app/screens/screenTypes';
 import BottomTabNavigator from '@app/screens/TabNavigator';

@@ -1,4 +1,5 @@
 import { completeEnglish } from '@app/lang/language_util';
+import type { StartScreenName } from './screenRegistry';
 import type { ScreenComponent, ScreenName } from './screenTypes';
 
 /** A screen's module as it loads: the screen is its default export. */
@@ -115,10 +116,10 @@ const SCREEN_MODULES = {
   SignInSSOStepTwo: () => import('./SSOModule/SignInSSOStepTwo'),
   SignInSSOStepThree: () => import('./SSOModule/SignInSSOStepThree'),
   QuvRegisterActivities: () => import('./AccountModule/QuvRegisterActivities'),
-} satisfies { [Name in ScreenName]?: () => Promise<ScreenModule<Name>> };
+} satisfies { [Name in LaterScreenName]: () => Promise<ScreenModule<Name>> };
 
-/** The routes whose screens load through this table. */
-export type LaterScreenName = keyof typeof SCREEN_MODULES;
+/** The routes whose screens load through this table: all but the start's. */
+export type LaterScreenName = Exclude<ScreenName, StartScreenName>;
 
 const LOADERS: { [Name in LaterScreenName]: () => Promise<ScreenModule<Name>> } = SCREEN_MODULES;
 

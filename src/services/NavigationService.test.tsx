@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import global from '@global';
 import { Wallet } from '@sdk/wallet';
 import { t } from '@app/lang/language_util';
-import ScreenPlaceholder from '@app/screens/ScreenPlaceholder';
+import ScreenPlaceholder from '@test/ScreenPlaceholder';
 import StackNavigator from '@app/screens/StackNavigator';
 import NavigationService, { getFocusedRoutePath, openingAction, type RootNavigator } from './NavigationService';
 

@@ -8,7 +8,7 @@ import { Wallet } from '@sdk/wallet';
 import { getPasswordForAddr, getPINForAddr } from '@app/commons/functions';
 import { installTestVault } from '@app/commons/functions/vault.testkit';
 import type { CredentialStore } from '@app/platform/credentialStore';
-import ScreenPlaceholder from '../../ScreenPlaceholder';
+import ScreenPlaceholder from '@test/ScreenPlaceholder';
 import { screenFor } from '../../screenRegistry';
 import { createTestStore } from '@test/testStore';
 

@@ -14,7 +14,7 @@ const WRONG_PIN = '111111';
 vi.mock('../../screenRegistry', async (importOriginal) => {
   // The list under the login is not the subject here: it stands as a placeholder.
   const original = await importOriginal<typeof import('../../screenRegistry')>();
-  const { default: Placeholder } = await import('../../ScreenPlaceholder');
+  const { default: Placeholder } = await import('@test/ScreenPlaceholder');
   return { screenFor: (name: Parameters<typeof original.screenFor>[0]) => (name === 'MultiWalletSelection' ? Placeholder : original.screenFor(name)) };
 });
 

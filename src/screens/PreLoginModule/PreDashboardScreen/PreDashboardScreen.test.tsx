@@ -9,7 +9,7 @@ import { renderRoutes, rootRouteNames, settle } from '@test/renderScreen';
 vi.mock('../../screenRegistry', async (importOriginal) => {
   // The home screen is not the subject here: it stands as a placeholder.
   const original = await importOriginal<typeof import('../../screenRegistry')>();
-  const { default: Placeholder } = await import('../../ScreenPlaceholder');
+  const { default: Placeholder } = await import('@test/ScreenPlaceholder');
   return { screenFor: (name: Parameters<typeof original.screenFor>[0]) => (name === 'Home' ? Placeholder : original.screenFor(name)) };
 });
 

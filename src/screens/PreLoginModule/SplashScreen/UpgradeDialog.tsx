@@ -98,5 +98,4 @@ const styles = StyleSheet.create({
   percentage: { marginTop: 8, fontSize: 13, color: global.COLOR.FONT.DESC_OPTION_GRAY },
 });
 
-
 export default UpgradeDialog;

@@ -11,8 +11,8 @@ export interface PlaceholderProps {
 }
 
 /**
- * Stands in for a screen that is not part of the app yet: says so under a top bar whose back button leads
- * back, or home (the start screen when no wallet is open) when nothing lies behind.
+ * Stands in for a real screen in tests that only need a route to land on: a notice under a top bar whose back
+ * button leads back, or home (the start screen when no wallet is open) when nothing lies behind.
  */
 export default function ScreenPlaceholder({ navigation, route }: PlaceholderProps) {
   const back = (): void => {
