@@ -66,6 +66,17 @@ afterEach(() => {
   delete window.__ZEL_BIOMETRICS__;
 });
 
+describe('the wallet it opens', () => {
+  it.each([
+    { named: 'its nickname', entry: { nickName: 'Opened', email: 'opened@example.com' }, shown: 'Opened' },
+    { named: 'its e-mail without a nickname', entry: { email: 'opened@example.com' }, shown: 'opened@example.com' },
+    { named: 'its address without either', entry: {}, shown: undefined },
+  ])('is named by $named', async ({ entry, shown }) => {
+    await openLogin({ isLastActive: true }, { multiWallet: { [stored.address]: { walletAddr: stored.address, ...entry } } });
+    expect(screen.getByTestId('login-wallet').textContent).toBe(shown ?? stored.address);
+  });
+});
+
 describe('opening a wallet with its PIN', () => {
   it('leaves the phone and the store as they are for the last active wallet', async () => {
     const store = await openLogin({ isLastActive: true }, activeSession({ kycId: 'K1', corpKycId: 'C1' }));

@@ -37,7 +37,12 @@ function triesLeftText(numberOfTries: number): string {
 export default function Login({ navigation, route }: ScreenProps<'Login'>) {
   const { address, isLastActive, timeout } = route.params;
   const dispatch = useAppDispatch();
-  const walletEntry = useAppSelector((state) => state.multiWallet?.[address]);
+  // What the screen shows of its wallet, so that the account state the next screens store does not draw it again.
+  const walletName = useAppSelector((state) => {
+    const entry = state.multiWallet?.[address];
+    return entry?.nickName || entry?.email || address;
+  });
+  const isBiometricEnabled = useAppSelector((state) => state.multiWallet?.[address]?.isBiometricEnabled === true);
   const storedTries = loginTriesOf(useAppSelector((state) => state.loginTries));
 
   const [now, setNow] = useState(getUTCTimestamp);
@@ -111,7 +116,7 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
   };
 
   const tryBiometricLogin = async (): Promise<void> => {
-    if (walletEntry?.isBiometricEnabled === true) {
+    if (isBiometricEnabled) {
       try {
         await loginWithBiometric();
         const storedPin = await getPINForAddr(address);
@@ -136,7 +141,6 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
   };
 
   const { COLOR } = global;
-  const walletName = walletEntry?.nickName || walletEntry?.email || address;
   return (
     <View style={[styles.screen, { backgroundColor: COLOR.BACKGROUND.BLUE }]} testID="screen-Login">
       <SafeAreaView style={styles.screen}>
@@ -170,7 +174,7 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
               {triesLeftText(numberOfTries)}
             </Text>
           ) : null}
-          {walletEntry?.isBiometricEnabled === true ? (
+          {isBiometricEnabled ? (
             <TouchableOpacity onPress={() => void tryBiometricLogin()} accessibilityRole="button" testID="login-biometric">
               <Text style={[styles.link, { color: COLOR.OTHER.WHITE }]}>{t('Login.Use_biometrics')}</Text>
             </TouchableOpacity>

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import global from '@global';
 import { loginService, mainService } from '@app/commons/functions/vaultEntries';
@@ -78,9 +78,38 @@ describe('the rows', () => {
     expect(within(row(first)).getByTestId('wallet-row-detail').textContent).toBe('first@example.com');
     expect(within(row(second)).getByTestId('wallet-row-detail').textContent).toBe(second);
   });
+
+  it.each([
+    { field: 'nickname', change: { nickName: 'Renamed' }, shown: 'Renamed' },
+    { field: 'e-mail', change: { email: 'new@example.com' }, shown: 'new@example.com' },
+  ])('follow a new $field stored while the list is open', async ({ change, shown }) => {
+    const { store, addresses } = await openList({ wallets: [{ secrets: {}, entry: { email: 'first@example.com' } }], params: { isUserLogout: true } });
+    const [address = ''] = addresses;
+    const entry = store.getState().multiWallet?.[address];
+    act(() => {
+      store.dispatch({ type: 'wallet/SET_MULTI_WALLET', multiWallet: { [address]: { ...entry, walletAddr: address, ...change } } });
+    });
+    await waitFor(() => expect(within(row(address)).getByText(shown)).toBeTruthy());
+  });
 });
 
 describe('opening a wallet', () => {
+  it('opens a wallet as its entry stands at the tap: made the active one meanwhile, it keeps the store', async () => {
+    const { store, addresses } = await openList({
+      wallets: [{ secrets: {} }],
+      params: { isUserLogout: true },
+      state: { profileData: { nickName: 'Previous' } },
+    });
+    const [address = ''] = addresses;
+    const entry = store.getState().multiWallet?.[address];
+    act(() => {
+      store.dispatch({ type: 'wallet/SET_MULTI_WALLET', multiWallet: { [address]: { ...entry, walletAddr: address, isLastActive: true } } });
+    });
+    fireEvent.click(within(row(address)).getByTestId('wallet-row-open'));
+    await waitFor(() => expect(frontRoute()?.name).toBe('PreDashboardScreen'));
+    expect(store.getState().profileData).toEqual({ nickName: 'Previous' });
+  });
+
   it('opens the last-active wallet with a PIN at once, with the timeout, and not again after coming back', async () => {
     const { addresses } = await openList({
       wallets: [{ secrets: {} }, { secrets: { pin: PIN }, entry: { isLastActive: true } }],

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import global from '@global';
 import { getImage } from '@app/assets';
 import { TouchableOpacity } from '@app/commons/components/TouchableOpacity';
-import type { MultiWalletEntry } from '@app/store/types';
+import type { MultiWallet, MultiWalletEntry } from '@app/store/types';
 
 export interface WalletRowProps {
   entry: MultiWalletEntry;
@@ -12,6 +12,20 @@ export interface WalletRowProps {
 }
 
 const PICTURE_SIZE = 44;
+
+/** What a row shows of its wallet. */
+const SHOWN_FIELDS = ['walletAddr', 'nickName', 'email', 'profileImg'] as const satisfies readonly (keyof MultiWalletEntry)[];
+
+/** Whether two wallet dictionaries draw the same rows in the same order; changes of other fields draw nothing. */
+export function sameWalletRows(a: MultiWallet | undefined, b: MultiWallet | undefined): boolean {
+  if (a === b) return true;
+  const addresses = Object.keys(a ?? {});
+  const others = Object.keys(b ?? {});
+  return (
+    addresses.length === others.length &&
+    addresses.every((address, index) => address === others[index] && SHOWN_FIELDS.every((field) => a?.[address]?.[field] === b?.[address]?.[field]))
+  );
+}
 
 /** One wallet of the list: its picture, nickname and e-mail (or address), and the menu of its actions. */
 export const WalletRow = memo(function WalletRow({ entry, onPress, onPressMenu }: WalletRowProps) {

@@ -22,7 +22,7 @@ import { useMounted } from '@app/commons/hooks/useMounted';
 import { arrivalStep } from './automaticOpening';
 import { useWalletRemoval } from './walletRemoval';
 import { useWalletOpening } from './walletOpening';
-import { WalletRow } from './WalletRow';
+import { sameWalletRows, WalletRow } from './WalletRow';
 import { useMountEffect } from '@app/commons/hooks/useMountEffect';
 
 const isAway = (state: AppStateStatus): boolean => state === 'inactive' || state === 'background';
@@ -31,8 +31,11 @@ const isAway = (state: AppStateStatus): boolean => state === 'inactive' || state
 export default function MultiWalletSelection({ navigation, route }: ScreenProps<'MultiWalletSelection'>) {
   // The parameters are read once, when the screen is created.
   const [{ timeout, isUserLogout, targetWallet }] = useState(() => route.params ?? {});
-  const storedWallets = useAppSelector((state) => state.multiWallet);
+  // The list stays as drawn while the screens over it store the account state; a tap reads the wallet's
+  // current state.
+  const storedWallets = useAppSelector((state) => state.multiWallet, sameWalletRows);
   const store = useAppStore();
+  const isLastActive = (address: string): boolean => store.getState().multiWallet?.[address]?.isLastActive === true;
   const multiWallet = useMemo(() => storedWallets ?? {}, [storedWallets]);
   const [isWarningVisible, setIsWarningVisible] = useState(false);
   const [isKeysLostVisible, setIsKeysLostVisible] = useState(false);
@@ -135,7 +138,7 @@ export default function MultiWalletSelection({ navigation, route }: ScreenProps<
             <WalletRow
               key={entry.walletAddr || String(index)}
               entry={entry}
-              onPress={() => loginWallet(entry.walletAddr, entry.isLastActive ?? false)}
+              onPress={() => loginWallet(entry.walletAddr, isLastActive(entry.walletAddr))}
               onPressMenu={showActions}
             />
           ))}

@@ -93,6 +93,23 @@ describe('the home screen', () => {
     expect(JSON.parse((await AsyncStorage.getItem('homeAnnouncementsCache')) ?? '[]')).toHaveLength(2);
   });
 
+  it.each([
+    {
+      list: 'the cached announcements while the back end cannot be reached',
+      answer: () => api.getNews.mockRejectedValue(new Error('offline')),
+      shown: 'Cached news',
+      absent: 'Release',
+    },
+    { list: "the back end's announcements in place of the cached ones", answer: () => undefined, shown: 'Release', absent: 'Cached news' },
+  ])('shows $list', async ({ answer, shown, absent }) => {
+    const cached = [{ img: { uri: '' }, title: 'Cached news', desc: 'From the last start' }];
+    await AsyncStorage.setItem('homeAnnouncementsCache', JSON.stringify(cached));
+    answer();
+    await openHome(personal());
+    await screen.findByText(shown);
+    await waitFor(() => expect(screen.queryByText(absent)).toBeNull());
+  });
+
   it('shows a corporate account three services, no identity banner and the token waiting for activation', async () => {
     api.kycResult.mockResolvedValue({ status: 1 });
     await openHome(personal({ corpKycId: 'c1', kycSubmissionStatus: 1 }));

@@ -112,10 +112,13 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
     else setIsKycPromptModalVisible(true);
   };
 
+  /** Set once the back end's list is on show: the cached one never replaces it. */
+  const hasFreshAnnouncements = useRef(false);
   const loadAnnouncements = async (): Promise<void> => {
     const { data } = await getNews();
     const items = toAnnouncements(data);
     if (!isScreenMounted.current) return;
+    hasFreshAnnouncements.current = true;
     setAnnouncements(items);
     await cacheAnnouncements(items);
   };
@@ -138,14 +141,16 @@ export default function Home({ navigation, route }: ScreenProps<'Home'>) {
 
   useMountEffect(() => {
     attachLinkHandler();
-    void cachedAnnouncements().then((items) => {
-      if (items && isScreenMounted.current) setAnnouncements(items);
-    });
+    // The cached list is read now and shown once the screen has drawn, so that the first frame never waits for it.
+    const cached = cachedAnnouncements();
     const timer = setInterval(() => {
       isScreenActive.current = true;
       void Promise.all([clearCachedFile(), onRefresh(true)]);
     }, REFRESH_INTERVAL_MS);
     const cancelOpening = afterNextDraw(() => {
+      void cached.then((items) => {
+        if (items && isScreenMounted.current && !hasFreshAnnouncements.current) setAnnouncements(items);
+      });
       void checkIfDeepLink();
       void chat.connectChat();
     });
