@@ -48,6 +48,16 @@ async function openList({ wallets, params, state = {} }: ListSetup) {
 const frontRoute = () => rootRoutes().at(-1);
 const row = (address: string) => screen.getByTestId(`wallet-row-${address}`);
 
+type TestStore = ReturnType<typeof createTestStore>;
+
+/** Stores a change of one wallet's entry while the list is open, as the screens over it do. */
+function changeEntry(store: TestStore, address: string, change: Partial<MultiWallet[string]>): void {
+  const entry = store.getState().multiWallet?.[address];
+  act(() => {
+    store.dispatch({ type: 'wallet/SET_MULTI_WALLET', multiWallet: { [address]: { ...entry, walletAddr: address, ...change } } });
+  });
+}
+
 async function startRemoval(address: string): Promise<void> {
   fireEvent.click(within(row(address)).getByTestId('wallet-row-menu'));
   fireEvent.click(await screen.findByText('Remove wallet'));
@@ -85,10 +95,7 @@ describe('the rows', () => {
   ])('follow a new $field stored while the list is open', async ({ change, shown }) => {
     const { store, addresses } = await openList({ wallets: [{ secrets: {}, entry: { email: 'first@example.com' } }], params: { isUserLogout: true } });
     const [address = ''] = addresses;
-    const entry = store.getState().multiWallet?.[address];
-    act(() => {
-      store.dispatch({ type: 'wallet/SET_MULTI_WALLET', multiWallet: { [address]: { ...entry, walletAddr: address, ...change } } });
-    });
+    changeEntry(store, address, change);
     await waitFor(() => expect(within(row(address)).getByText(shown)).toBeTruthy());
   });
 });
@@ -101,10 +108,7 @@ describe('opening a wallet', () => {
       state: { profileData: { nickName: 'Previous' } },
     });
     const [address = ''] = addresses;
-    const entry = store.getState().multiWallet?.[address];
-    act(() => {
-      store.dispatch({ type: 'wallet/SET_MULTI_WALLET', multiWallet: { [address]: { ...entry, walletAddr: address, isLastActive: true } } });
-    });
+    changeEntry(store, address, { isLastActive: true });
     fireEvent.click(within(row(address)).getByTestId('wallet-row-open'));
     await waitFor(() => expect(frontRoute()?.name).toBe('PreDashboardScreen'));
     expect(store.getState().profileData).toEqual({ nickName: 'Previous' });

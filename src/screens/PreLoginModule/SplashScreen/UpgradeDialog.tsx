@@ -97,5 +97,3 @@ const styles = StyleSheet.create({
   progress: { alignItems: 'center', marginTop: 12 },
   percentage: { marginTop: 8, fontSize: 13, color: global.COLOR.FONT.DESC_OPTION_GRAY },
 });
-
-export default UpgradeDialog;
