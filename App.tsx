@@ -7,6 +7,7 @@ import Spinner from '@app/commons/components/Spinner';
 import UserInactivity from '@app/commons/UserInactivity';
 import { BROWSER_ICONS, registerIcons } from '@app/platform/iconRegistry';
 import { setBackFallback } from '@app/platform/backHandler';
+import { initialSafeAreaMetrics } from '@app/platform/windowMetrics';
 import { bindBrowserBack } from '@app/platform/browserBack';
 import { addLinkListener } from '@app/platform/links';
 import { installTestHook } from '@app/startup/testHook';
@@ -45,7 +46,7 @@ export default function App() {
     <Provider store={store}>
       <PersistenceGate persistor={persistor} loading={<Spinner />}>
         <UserInactivity>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
             <StackNavigator navigatorRef={setTopLevelNavigator} />
           </SafeAreaProvider>
         </UserInactivity>

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { en } from '@app/lang/en';
+import { initialSafeAreaMetrics } from '@app/platform/windowMetrics';
 import { BareScreen } from '../bare/BareScreen';
 
 const translations = new I18n({ en }, { locale: 'en' });
@@ -20,7 +21,7 @@ const FloorScreen = () => <BareScreen text={translations.t('General.Ok')} testID
 function FloorApp() {
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Floor" component={FloorScreen} />

@@ -14,6 +14,8 @@ describe('locale settings', () => {
   it.each([
     ['en-SG', 'SG'],
     ['zh-Hant-TW', 'TW'],
+    ['en', 'US'],
+    ['zh-Hant', 'TW'],
     ['not a tag!', ''],
   ])('reads the country of %s', (tag, country) => {
     expect(getCountryCode(tag)).toBe(country);

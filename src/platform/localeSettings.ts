@@ -11,10 +11,15 @@ export function getTimeZoneOffsetMinutes(at: Date = new Date()): number {
   return -at.getTimezoneOffset() || 0;
 }
 
-/** The region of the phone's preferred language as an upper-case country code, such as "SG"; "" when none. */
+/**
+ * The region of the phone's preferred language as an upper-case country code, such as "SG"; "" when none. A
+ * tag without a region ("en") takes its likely one ("US"); the likely-region table is only loaded then, since
+ * its first use costs the start-up several milliseconds.
+ */
 export function getCountryCode(languageTag: string = navigator.language): string {
   try {
-    return new Intl.Locale(languageTag).maximize().region ?? '';
+    const locale = new Intl.Locale(languageTag);
+    return locale.region ?? locale.maximize().region ?? '';
   } catch {
     return '';
   }
