@@ -2,7 +2,8 @@
 // (performance.now(), milliseconds since navigation started):
 // - marks.<testID>: when an element whose test id starts with "screen-" (or the bare app's "bare-screen")
 //   first joins the page, split into `dom` (in the document), `painted` (the next frame) and `ready` (a task
-//   queued after that frame ran, so the main thread is free to take input);
+//   queued after that frame ran, so the main thread is free to take input), each ready screen also reported
+//   to the driver through `__benchScreenReady`;
 // - marks.pinEntered: when a six-digit PIN entry received its last digit;
 // - longTasks: every main-thread task over 50 ms;
 // - frames: the times of animation frames between startFrames() and stopFrames().
@@ -24,6 +25,7 @@
       mark.painted = performance.now();
       setTimeout(() => {
         mark.ready = performance.now();
+        window.__benchScreenReady?.(name, { ...mark });
       }, 0);
     });
   };

@@ -29,11 +29,36 @@ export interface ProbedPage {
   cdp: CDPSession;
 }
 
-/** A new page in the context with the probe installed and the CPU slowed `cpuSlowdown` times (1: full speed). */
+/** Screens that became ready in each probed page's current document, and who waits for which. */
+interface ReadyScreens {
+  readonly marks: Map<string, Required<ScreenMark>>;
+  readonly waiting: Map<string, Array<(mark: Required<ScreenMark>) => void>>;
+}
+
+const readyScreensOf = new WeakMap<Page, ReadyScreens>();
+
+/**
+ * A new page in the context with the probe installed and the CPU slowed `cpuSlowdown` times (1: full speed).
+ * The probe reports each screen that becomes ready through a binding, so that waiting for a screen runs no
+ * script in the page while it starts (polling from here would compile and run the driver's own script in
+ * the middle of the start being measured).
+ */
 export async function openProbedPage(context: BrowserContext, cpuSlowdown = 1): Promise<ProbedPage> {
   const page = await context.newPage();
+  const screens: ReadyScreens = { marks: new Map(), waiting: new Map() };
+  readyScreensOf.set(page, screens);
+  await page.exposeBinding('__benchScreenReady', (_source, name: string, mark: Required<ScreenMark>) => {
+    screens.marks.set(name, mark);
+    for (const resolve of screens.waiting.get(name) ?? []) resolve(mark);
+    screens.waiting.delete(name);
+  });
   await page.addInitScript({ path: probeScript });
   const cdp = await context.newCDPSession(page);
+  // A new document (a reload, another address) starts with no screen ready; moves within one document keep them.
+  cdp.on('Page.frameNavigated', ({ frame }) => {
+    if (frame.parentId === undefined) screens.marks.clear();
+  });
+  await cdp.send('Page.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { page, cdp };
 }
@@ -45,14 +70,20 @@ export const readProbe = (page: Page): Promise<ProbeRecord> =>
   });
 
 /** Waits until the screen with the test id is drawn and the main thread took its next task; its mark. */
-export async function screenReady(page: Page, testId: string, timeout = 60000): Promise<Required<ScreenMark>> {
-  await page.waitForFunction(
-    (name) => (window as unknown as { __benchProbe: ProbeRecord }).__benchProbe.marks[name]?.ready !== undefined,
-    testId,
-    { timeout, polling: 50 },
-  );
-  const mark = (await readProbe(page)).marks[testId];
-  return mark as Required<ScreenMark>;
+export function screenReady(page: Page, testId: string, timeout = 60000): Promise<Required<ScreenMark>> {
+  const screens = readyScreensOf.get(page);
+  if (!screens) return Promise.reject(new Error('the page has no probe: open it with openProbedPage'));
+  const known = screens.marks.get(testId);
+  if (known) return Promise.resolve(known);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${testId} was not ready within ${timeout} ms`)), timeout);
+    const waiters = screens.waiting.get(testId) ?? [];
+    waiters.push((mark) => {
+      clearTimeout(timer);
+      resolve(mark);
+    });
+    screens.waiting.set(testId, waiters);
+  });
 }
 
 /** First contentful paint of the page, in page milliseconds. */
