@@ -2,8 +2,9 @@ import { WEB_VIEW_BRIDGE_SCRIPT } from '@app/platform/webViewBridge.ts';
 
 /**
  * The back end's own web pages that the app shows in its web views: the frequently asked questions in each
- * language and the terms of use; also the store and download pages that the local build's update links name. They include the web view's bridge, as the maker's pages do, so the app can
- * keep links to other sites out of its frame.
+ * language and the terms of use. They include the web view's bridge, as the maker's pages do, so the app can
+ * keep links to other sites out of its frame. The store and download pages that the local build's update links
+ * name live here too.
  */
 
 /** Where the pages live under the back end's address (the build's `tokenAppLink`). */
