@@ -8,6 +8,7 @@ import { isAccountAddress } from './login-proof.ts';
 import { enrolmentOf, KycStatus, nextNumber, type Account, type CorporateKyc } from './state.ts';
 import { tokenIdOf, TokenStatus } from './token-directory.ts';
 import { fromDisplayUnits, NATIVE_DECIMALS, toBackendDate } from './units.ts';
+import { phonesOf, versionDocumentChange } from './version-documents.ts';
 
 const ok = (body: unknown = { status: 'ok' }): Answer => ({ status: 200, body });
 const wrong = (error: string, status = 400): Answer => ({ status, body: { error } });
@@ -71,6 +72,12 @@ function corporateReview(fields: Fields, corporate: CorporateKyc): (() => void) 
  * GET email-codes?email= · GET chat-session?token= (for the chat service) · GET logs?endpoint= · GET account?walletAddress=
  * GET sent-codes (every code sent, newest first) · GET accounts (each account's address, nickname, e-mail and
  * identity status) · POST fund {walletAddress, zel} (the chain node gives the address that much ZEL)
+ * POST version-document {android?, androidMin?, iOS?, iOSMin? (whole build numbers: the current release and the
+ *   lowest build that may still run), androidUrl?, iOSUrl? (store pages), apkUrl?, ipaUrl? (update links, "" for
+ *   none), userAgent?} sets what `getMobileVersion` and `dashboardInit` answer, each field not given kept from the
+ *   build's own document; with userAgent only phones whose User-Agent holds that text get it, so that browser
+ *   roads side by side each keep their own → {document} · POST version-document/reset {userAgent?} gives those
+ *   phones (every phone without userAgent) the build's own document again
  */
 /** Controls that an area of the back end keeps itself, and what it does when a reviewer accepts an identity. */
 export interface AreaControls {
@@ -217,6 +224,18 @@ export function createControls(ctx: BackendContext, { faults, holds, endpoints }
       const fee = textField(fields, 'fee') || (kind === 'nft' ? '20' : '10');
       state.applications.set(tokenId, { tokenId, kind, owner, record, tokenSymbol, fee, status: TokenStatus.waitingForOwner });
       return ok({ tokenId });
+    },
+    'version-document'(fields) {
+      const change = versionDocumentChange(fields);
+      if (typeof change === 'string') return wrong(change);
+      state.versionDocuments.set(change.phones, change.document);
+      return ok({ document: change.document });
+    },
+    'version-document/reset'(fields) {
+      const phones = phonesOf(fields);
+      if (phones === undefined) return wrong('userAgent must be a text');
+      state.versionDocuments.delete(phones);
+      return ok();
     },
     favourites(fields) {
       const account = accountOf(fields);

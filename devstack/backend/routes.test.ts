@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DIRECT_ROUTES, WRAPPED_ROUTES, type WrappedEndpoint } from '@app/services/api/routes.ts';
 import { namedWallet } from '@sdk/providers/node-stand-in.testkit.ts';
 import { startDevstack, type Devstack } from '../index.ts';
-import { PARTNERS, SERVICE_LIST_PATH } from './catalogue.ts';
+import { PARTNERS, SERVICE_LIST_PATH, versionDocument } from './catalogue.ts';
 import type { Backend } from './index.ts';
 import { startBackendStack, type BackendStack } from './test-support.ts';
 
@@ -41,6 +41,9 @@ describe('the route table', () => {
     ['terms?lang=fr_FR', 404, 'Page not found'],
     ['faq?lang=fr_FR', 404, 'Page not found'],
     ['faq', 404, 'Page not found'],
+    ['store/android', 200, 'store page of the Zelvoran wallet'],
+    ['store/ios', 200, 'store page of the Zelvoran wallet'],
+    ['download', 200, 'store page of the Zelvoran wallet'],
   ])('serves the web page /web/%s (%i) that the app shows in its web views', async (path, status, marker) => {
     const page = await fetch(`${stack.backendUrl}/web/${path}`);
     expect(page.status).toBe(status);
@@ -124,6 +127,66 @@ describe('fault controls', () => {
   it('refuses an unknown endpoint or fault', async () => {
     expect((await stack.control('faults', { endpoint: 'nothing', fault: 'notFound' })).status).toBe(400);
     expect((await stack.control('faults', { endpoint: 'getNews', fault: 'slow' })).status).toBe(400);
+  });
+});
+
+describe('version document controls', () => {
+  const own = versionDocument();
+  const phone = 'Road phone 7';
+  const asPhone = (userAgent: string) => ({ token, headers: { 'User-Agent': userAgent } });
+  /** What `getMobileVersion` and `dashboardInit` answer a phone with that User-Agent. */
+  const answeredTo = async (userAgent: string) => {
+    const version = (await stack.call('getMobileVersion', {}, asPhone(userAgent))).body.data as Record<string, unknown>;
+    const init = (await stack.call('dashboardInit', {}, asPhone(userAgent))).body.data as Record<string, unknown>;
+    return [version.data, init.mobileVersion];
+  };
+
+  afterEach(async () => {
+    await stack.control('version-document/reset', {});
+    await stack.control('version-document/reset', { userAgent: phone });
+  });
+
+  it.each([
+    ['new numbers, the rest kept from the build', { android: 9, androidMin: 4 }, { ...own, android: 9, androidMin: 4 }],
+    [
+      'every field',
+      { iOS: 5, iOSMin: 3, android: 6, androidMin: 0, iOSUrl: 'https://apps.example/z', ipaUrl: '', androidUrl: 'market://details?id=z', apkUrl: 'https://z.example/z.apk' },
+      { iOS: 5, iOSMin: 3, android: 6, androidMin: 0, iOSUrl: 'https://apps.example/z', ipaUrl: '', androidUrl: 'market://details?id=z', apkUrl: 'https://z.example/z.apk' },
+    ],
+    ['a minimum above the current release, as a careless release might set', { android: 2, androidMin: 7 }, { ...own, android: 2, androidMin: 7 }],
+  ])('answers every phone with %s', async (_case, fields, document) => {
+    expect((await stack.control('version-document', fields)).body).toEqual({ document });
+    expect(await answeredTo('Any phone')).toEqual([document, document]);
+    await stack.control('version-document/reset', {});
+    expect(await answeredTo('Any phone')).toEqual([own, own]);
+  });
+
+  it('answers only the phones whose User-Agent holds the given text, and returns them to the build’s document on reset', async () => {
+    await stack.control('version-document', { android: 8, userAgent: phone });
+    await stack.control('version-document', { android: 3 });
+    expect(await answeredTo(`Mozilla/5.0 (Linux; Android 14; ${phone})`)).toEqual(Array(2).fill({ ...own, android: 8 }));
+    expect(await answeredTo('Mozilla/5.0 (Linux; Android 14; Other phone)')).toEqual(Array(2).fill({ ...own, android: 3 }));
+
+    await stack.control('version-document/reset', { userAgent: phone });
+    expect(await answeredTo(phone)).toEqual(Array(2).fill({ ...own, android: 3 }));
+  });
+
+  it.each([
+    ['a field the document lacks', { androidmin: 3 }, 'unknown field androidmin'],
+    ['a build number that is a text', { android: '9' }, 'android must be a whole build number'],
+    ['a negative build number', { iOSMin: -1 }, 'iOSMin must be a whole build number'],
+    ['a fraction', { androidMin: 1.5 }, 'androidMin must be a whole build number'],
+    ['a link that is no text', { apkUrl: null }, 'apkUrl must be a text'],
+    ['phones named by no text', { android: 9, userAgent: 7 }, 'userAgent must be a text'],
+  ])('refuses %s and keeps the document it answers', async (_case, fields, error) => {
+    const refused = await stack.control('version-document', fields);
+    expect(refused.status).toBe(400);
+    expect(refused.body.error).toContain(error);
+    expect(await answeredTo(phone)).toEqual([own, own]);
+  });
+
+  it('refuses a reset for phones named by no text', async () => {
+    expect((await stack.control('version-document/reset', { userAgent: ['x'] })).status).toBe(400);
   });
 });
 

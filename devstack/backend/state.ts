@@ -1,5 +1,7 @@
 /** The back end's own records, all in memory; the chain's state is read from the node instead. */
 
+import type { VersionDocuments } from './version-documents.ts';
+
 export interface Profile {
   nickName: string;
   email: string;
@@ -253,6 +255,8 @@ export interface BackendState {
   /** Keys to companies' submitted details, handed out with the signer requests. */
   detailKeys: Map<string, DetailsKey>;
   logs: LogRecord[];
+  /** Version documents that the control set in place of the build's own. */
+  versionDocuments: VersionDocuments;
   counter: number;
 }
 
@@ -268,6 +272,7 @@ export function createState(): BackendState {
     partnerAnswers: [],
     detailKeys: new Map(),
     logs: [],
+    versionDocuments: new Map(),
     counter: 0,
   };
 }

@@ -3,7 +3,8 @@ import { WEB_VIEW_BRIDGE_SCRIPT } from '@app/platform/webViewBridge.ts';
 /**
  * The back end's own web pages that the app shows in its web views: the frequently asked questions in each
  * language and the terms of use. They include the web view's bridge, as the maker's pages do, so the app can
- * keep links to other sites out of its frame.
+ * keep links to other sites out of its frame. The store and download pages that the local build's update links
+ * name live here too.
  */
 
 /** Where the pages live under the back end's address (the build's `tokenAppLink`). */
@@ -166,6 +167,20 @@ function termsPage(locale: FaqLocale): string {
   return pageOf(FAQ[locale].htmlLang, title, `<h1>${title}</h1>\n<p>${intro}</p>\n${body}`);
 }
 
+/**
+ * The local build's store pages and download page: a run has no app store, and the newest build is the one
+ * it serves itself.
+ */
+const STORE_PAGE: WebPage = {
+  status: 200,
+  html: pageOf(
+    'en',
+    'Zelvoran wallet',
+    `<h1>Zelvoran wallet</h1>
+<p>The store page of the Zelvoran wallet. This local run has no app store: the newest build is the one it serves.</p>`,
+  ),
+};
+
 const NOT_FOUND: WebPage = { status: 404, html: pageOf('en', 'Not found', '<h1>Page not found</h1>') };
 
 /** The page at `path` (below `WEB_PAGES_PATH`) with its query, or undefined when the path is not one of them. */
@@ -180,6 +195,10 @@ export function webPageAt(path: string, query: URLSearchParams): WebPage | undef
       // Without a language (an address from before the pages were translated) the English page answers.
       if (locale === null) return { status: 200, html: termsPage('en_US') };
       return isFaqLocale(locale) ? { status: 200, html: termsPage(locale) } : NOT_FOUND;
+    case '/store/android':
+    case '/store/ios':
+    case '/download':
+      return STORE_PAGE;
     default:
       return undefined;
   }

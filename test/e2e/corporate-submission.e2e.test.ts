@@ -107,7 +107,10 @@ async function openWebForm(page: Page): Promise<Frame> {
   await stepTwo.getByTestId('juridical-next').click();
   await screenOf(page, 'CorporateKycStepThree').waitFor({ timeout: 15000 });
   await page.locator('[data-testid="corp-web-form"] iframe').waitFor({ timeout: 15000 });
-  const frame = page.frames().find((candidate) => candidate.url().includes('/corp-kyc/webform'));
+  // The frame joins the page before it loads the form's address.
+  const formFrame = () => page.frames().find((candidate) => candidate.url().includes('/corp-kyc/webform'));
+  await expect.poll(() => formFrame() !== undefined, { timeout: 15000 }).toBe(true);
+  const frame = formFrame();
   if (!frame) throw new Error('the web form is not in the frame');
   await frame.locator('#input-TAX_NO').waitFor();
   return frame;

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { beforeEach, expect } from 'vitest';
 import { PHONE_VIEWPORT, type FileBrowser } from './session.ts';
 import type { PhoneUser } from './users.ts';
@@ -21,13 +21,14 @@ export interface PhonePerTest {
 }
 
 /**
- * A fresh phone for every test of the file, at the phone's size: a new profile with one page. After the test
- * the page must have raised no error, and its profile is closed.
+ * A fresh phone for every test of the file, at the phone's size (and with the browser context's `options`, a
+ * user agent for example): a new profile with one page. After the test the page must have raised no error, and
+ * its profile is closed.
  */
-export function phonePerTest(browser: FileBrowser): PhonePerTest {
+export function phonePerTest(browser: FileBrowser, options: BrowserContextOptions = {}): PhonePerTest {
   let page: Page | undefined;
   beforeEach(async () => {
-    const opened = await browser.openPage({ viewport: PHONE_VIEWPORT });
+    const opened = await browser.openPage({ viewport: PHONE_VIEWPORT, ...options });
     page = opened.page;
     return async () => {
       expect(opened.errors).toEqual([]);

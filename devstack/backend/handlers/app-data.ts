@@ -1,12 +1,13 @@
-import { APP_CONFIG, APPLICATION_STATUSES, banners, CURRENCIES, news, TEST_ACCOUNTS, versionDocument } from '../catalogue.ts';
+import { APP_CONFIG, APPLICATION_STATUSES, banners, CURRENCIES, news, TEST_ACCOUNTS } from '../catalogue.ts';
 import type { AccountHandler, BackendContext, PublicHandler } from '../context.ts';
 import { success } from '../envelope.ts';
 import { isEmail, textField } from '../fields.ts';
+import { versionDocumentFor } from '../version-documents.ts';
 
 /** The back end's fixed documents and the logs that come before a login. */
 export function appDataHandlers(ctx: BackendContext) {
-  const dashboardInit: AccountHandler = () =>
-    success({ appConfig: APP_CONFIG, currency: CURRENCIES, mobileVersion: versionDocument(), utc: ctx.now() });
+  const dashboardInit: AccountHandler = ({ headers }) =>
+    success({ appConfig: APP_CONFIG, currency: CURRENCIES, mobileVersion: versionDocumentFor(ctx.state.versionDocuments, headers), utc: ctx.now() });
 
   const preLoginErrorLog: PublicHandler = ({ fields }) => {
     ctx.state.logs.push({ endpoint: 'preLoginErrorLog', walletAddress: textField(fields, 'walletAddress'), record: { ...fields }, at: ctx.now() });
@@ -28,7 +29,7 @@ export function appDataHandlers(ctx: BackendContext) {
     } satisfies Record<string, AccountHandler>,
     public: {
       // The version document sits one level down, where the app reads it.
-      getMobileVersion: () => success({ data: versionDocument() }),
+      getMobileVersion: ({ headers }) => success({ data: versionDocumentFor(ctx.state.versionDocuments, headers) }),
       getTestAccount: () => success(TEST_ACCOUNTS),
       preLoginErrorLog,
       checkUserEmailExist,
