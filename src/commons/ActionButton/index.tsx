@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  label: { fontFamily: global.TYPOGRAPHY.BUTTON, fontSize: 15, fontWeight: '500' },
+  label: { fontFamily: global.TYPOGRAPHY.BUTTON, fontSize: 15, fontWeight: '500', textAlign: 'center' },
   disabled: { opacity: 0.5 },
 });
 

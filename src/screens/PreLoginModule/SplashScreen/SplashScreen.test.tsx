@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import buildSettings from '@config';
 import global from '@global';
@@ -160,7 +160,9 @@ describe('SplashScreen update dialog', () => {
     const { navigation } = renderScreen(SplashScreen, { name: 'SplashScreen' });
     await screen.findByText('Update available');
     fireEvent.click(backdrop());
-    await waitFor(() => expect(screen.queryByText('Update available')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('dialog-modal')).toBeNull());
+    // The halted start still says what it waits for.
+    expect(within(screen.getByTestId('splash-notice')).getByText('Update available')).toBeTruthy();
     fireEvent.click(screen.getByTestId('splash-show-update'));
     await screen.findByText('Update available');
     fireEvent.click(backdrop());

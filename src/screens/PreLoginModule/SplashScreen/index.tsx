@@ -86,6 +86,7 @@ export default function SplashScreen({ navigation, route }: ScreenProps<'SplashS
   } else if (chain.status === 'optionalUpgrade' && !showUpgradePopup) {
     notice = (
       <Notice
+        title={t('General.Update_app')}
         actions={[
           { label: t('SplashScreen.Show_update'), onPress: () => setShowUpgradePopup(true), testID: 'splash-show-update' },
           { label: t('SplashScreen.Skip_update'), onPress: chain.skipUpdate, testID: 'splash-skip-update' },
