@@ -7,6 +7,7 @@ import { credentialStore } from '@app/platform/credentialStore';
 import type { AppState, LoginTries } from '@app/store/types';
 import { afterWrongPin, freshLoginTries } from './loginTries';
 import { createTestStore, renderRoutes, rootRoutes, settle, storeWallet, installMemoryCredentialStore, type StoredWallet } from '@test/renderScreen';
+import { recordedValues } from '@test/testStore';
 
 const PIN = '730416';
 const WRONG_PIN = '111111';
@@ -174,6 +175,18 @@ describe('wrong PINs', () => {
     await typePin(PIN);
     await waitFor(() => expect(frontRoute()?.name).toBe('PreDashboardScreen'));
     expect(store.getState().loginTries).toEqual(freshLoginTries());
+  });
+
+  // Each change of the tries is written to the phone at once: an unchanged record must cost no write.
+  it.each([
+    { named: 'leaves a fresh record as it is', before: freshLoginTries(), written: [] },
+    { named: 'stores a used record afresh, with its lock time', before: { ...freshLoginTries(90), numberOfTries: 1 }, written: [freshLoginTries(90)] },
+  ])('after a successful login $named', async ({ before, written }) => {
+    const store = await openLogin({ isLastActive: true }, activeSession({ loginTries: before }));
+    const stored = recordedValues(store, 'loginTries');
+    await typePin(PIN);
+    await waitFor(() => expect(frontRoute()?.name).toBe('PreDashboardScreen'));
+    expect(stored).toEqual(written);
   });
 });
 

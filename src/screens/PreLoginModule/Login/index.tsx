@@ -13,7 +13,7 @@ import { wipeForAnotherWallet } from '../../AccountModule/IdentityVerification/C
 import type { ScreenProps } from '../../screenTypes';
 import { versionLabel } from '../../shared/walletAccess/versionLabel';
 import { setLoginTries } from './actions';
-import { afterWrongPin, freshLoginTries, LOGIN_TRIES, loginTriesOf, loginTriesStatus } from './loginTries';
+import { afterWrongPin, freshLoginTries, LOGIN_TRIES, loginTriesOf, loginTriesStatus, storedAs } from './loginTries';
 import { PIN_LENGTH } from '@app/commons/functions/vaultEntries';
 import { PinCodeInput, type PinCodeInputHandle } from '../../shared/walletAccess/PinCodeInput';
 import { unlockFailureText, unlockWallet } from '../../shared/walletAccess/unlockWallet';
@@ -43,7 +43,8 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
     return entry?.nickName || entry?.email || address;
   });
   const isBiometricEnabled = useAppSelector((state) => state.multiWallet?.[address]?.isBiometricEnabled === true);
-  const storedTries = loginTriesOf(useAppSelector((state) => state.loginTries));
+  const storedRecord = useAppSelector((state) => state.loginTries);
+  const storedTries = loginTriesOf(storedRecord);
 
   const [now, setNow] = useState(getUTCTimestamp);
   const status = loginTriesStatus(storedTries, now);
@@ -77,6 +78,12 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
     dispatch(setLoginTries(loginTries));
   };
 
+  // Each change of the tries is written to the phone at once, so a record that is already fresh is left alone.
+  const startTriesAfresh = (): void => {
+    const fresh = freshLoginTries(storedTries.lockForSeconds);
+    if (!storedAs(storedRecord, fresh)) storeTries(fresh);
+  };
+
   const wrongPin = (): void => {
     const updated = afterWrongPin(storedTries, getUTCTimestamp());
     storeTries(updated);
@@ -95,10 +102,10 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
         wrongPin();
         return;
       }
-      storeTries(freshLoginTries(storedTries.lockForSeconds));
+      startTriesAfresh();
+      // The entry keeps its digits: the next screen ends by replacing the whole stack, so this one is never
+      // shown again, and emptying it would lay the page out once more before the back-end login leaves.
       navigation.push('PreDashboardScreen', { login: true });
-      // Coming back to this screen starts a new entry.
-      setCode('');
     } catch (failure) {
       if (!mounted.current) return;
       setLoading(false);

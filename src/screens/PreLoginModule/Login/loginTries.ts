@@ -17,6 +17,12 @@ export const freshLoginTries = (lockForSeconds = DEFAULT_LOCK_SECONDS): LoginTri
   lockForSeconds,
 });
 
+const LOGIN_TRIES_FIELDS = ['isBlock', 'blockedUtcTime', 'currentUtcTime', 'numberOfTries', 'lockForSeconds'] as const satisfies readonly (keyof LoginTries)[];
+
+/** Whether the stored record holds exactly the fields of `record`. */
+export const storedAs = (stored: Partial<LoginTries> | undefined, record: LoginTries): boolean =>
+  stored !== undefined && LOGIN_TRIES_FIELDS.every((field) => stored[field] === record[field]);
+
 export type LoginTriesStatus =
   | { readonly blocked: true; readonly secondsLeft: number }
   | { readonly blocked: false; readonly numberOfTries: number };

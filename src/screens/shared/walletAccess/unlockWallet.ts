@@ -1,3 +1,4 @@
+import global from '@global';
 import { failureCode } from '@app/commons/functions/errors';
 import { secretsEqual } from '@app/commons/functions/secretComparison';
 import { getPINForAddr, instantiateLoginWalletForAddr, instantiateMainWalletForAddr, isWalletKeysLost } from '@app/commons/functions/vault';
@@ -5,6 +6,7 @@ import { wipeForWalletSwitch } from '@app/commons/keyValueStore';
 import { t } from '@app/lang/language_util';
 
 const INVALID_PASSWORD = 'INVALID_PASSWORD';
+const WARM_UP_TEXT = 'warm-up';
 
 export interface UnlockRequest {
   address: string;
@@ -27,6 +29,15 @@ export function unlockFailureText(failure: unknown): { title: string; message: s
 }
 
 /**
+ * The first signature of a page takes several milliseconds more than the next ones, while the curve code is
+ * compiled, and the back-end login signs right after the unlock. So the login wallet, which opens long before
+ * the main one, signs once for nothing while the script thread waits for the main keystore.
+ */
+async function warmUpSigning(): Promise<void> {
+  await global.loginWallet?.signMessage(WARM_UP_TEXT).catch(() => undefined);
+}
+
+/**
  * Checks the PIN of the address and opens its main and login wallets into `global`. Another wallet than the
  * active one then clears what the phone kept of the previous one (key-value entries and store), but only
  * once the new one has opened, so a wallet that cannot be decrypted loses the previous one nothing.
@@ -36,7 +47,7 @@ export async function unlockWallet({ address, pin, isLastActive, dispatchWipe }:
   const stored = await getPINForAddr(address);
   if (stored === '' || !secretsEqual(pin, stored)) return { unlocked: false, wrongPin: true };
   try {
-    await Promise.all([instantiateMainWalletForAddr(address), instantiateLoginWalletForAddr(address)]);
+    await Promise.all([instantiateMainWalletForAddr(address), instantiateLoginWalletForAddr(address).then(warmUpSigning)]);
   } catch (failure) {
     if (failureCode(failure) === INVALID_PASSWORD) return { unlocked: false, wrongPin: true };
     throw failure;
