@@ -45,6 +45,10 @@ async function openList({ wallets, params, state = {} }: ListSetup) {
   return { store, addresses: stored.map(({ address }) => address) };
 }
 
+/** One wallet without a PIN, listed after a logout, with the previous wallet's profile still in the store. */
+const openAfterLogout = () =>
+  openList({ wallets: [{ secrets: {} }], params: { isUserLogout: true }, state: { profileData: { nickName: 'Previous' } } });
+
 const frontRoute = () => rootRoutes().at(-1);
 const row = (address: string) => screen.getByTestId(`wallet-row-${address}`);
 
@@ -102,11 +106,7 @@ describe('the rows', () => {
 
 describe('opening a wallet', () => {
   it('opens a wallet as its entry stands at the tap: made the active one meanwhile, it keeps the store', async () => {
-    const { store, addresses } = await openList({
-      wallets: [{ secrets: {} }],
-      params: { isUserLogout: true },
-      state: { profileData: { nickName: 'Previous' } },
-    });
+    const { store, addresses } = await openAfterLogout();
     const [address = ''] = addresses;
     changeEntry(store, address, { isLastActive: true });
     fireEvent.click(within(row(address)).getByTestId('wallet-row-open'));
@@ -127,11 +127,7 @@ describe('opening a wallet', () => {
   });
 
   it('opens a tapped wallet without a PIN after wiping the store, once for two quick taps', async () => {
-    const { store, addresses } = await openList({
-      wallets: [{ secrets: {} }],
-      params: { isUserLogout: true },
-      state: { profileData: { nickName: 'Previous' } },
-    });
+    const { store, addresses } = await openAfterLogout();
     const [address = ''] = addresses;
     const open = within(row(address)).getByTestId('wallet-row-open');
     fireEvent.click(open);
