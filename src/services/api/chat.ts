@@ -5,7 +5,7 @@ import { postDirect } from './direct';
 import { displayTextOf, withErrorMsg } from './envelope';
 import { isRecord } from '@app/commons/functions/collections';
 import { DIRECT_ROUTES } from './routes';
-import { getDelegateToken, getLoginWalletBearer } from './signatures';
+import { signLoginProof } from './signatures';
 
 const textField = (value: unknown, field: string): string | undefined => {
   const text = isRecord(value) ? value[field] : undefined;
@@ -14,8 +14,9 @@ const textField = (value: unknown, field: string): string | undefined => {
 
 /** Asks the back end for the chat token of `walletAddress` and keeps it in `global.chatToken`. */
 export async function getChatToken(walletAddress: string): Promise<void> {
-  const body = { from: walletAddress, delegateToken: await getDelegateToken() };
-  const headers = { 'Content-Type': 'application/json', Authorization: await getLoginWalletBearer() };
+  const { delegateToken, authorization } = await signLoginProof();
+  const body = { from: walletAddress, delegateToken };
+  const headers = { 'Content-Type': 'application/json', Authorization: authorization };
   const answer = await postDirect(DIRECT_ROUTES.chatToken, body, headers);
   const token = textField(answer.data, 'token');
   // An answer without a token would leave the chat unable to connect: it is a failure.

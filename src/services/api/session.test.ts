@@ -162,3 +162,33 @@ describe('chat authentication', () => {
     await expect(getChatId('Ann')).rejects.toEqual({ status: 200, data: body });
   });
 });
+
+describe('login proofs on a busy page', () => {
+  /** The main wallet's signature resolves only once the page has been busy for a while. */
+  function mainSignatureResolvingLate(busyMs: number): void {
+    const sign = Wallet.prototype.signMessage;
+    vi.spyOn(Wallet.prototype, 'signMessage').mockImplementation(async function (this: Wallet, message, flag) {
+      const signature = await sign.call(this, message, flag);
+      if (this.address === mainWallet.address) vi.setSystemTime(Date.now() + busyMs);
+      return signature;
+    });
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the back-end login', { token: 'T1' }, () => loginWallet()],
+    ['the chat token', { token: 'C1' }, () => getChatToken(mainWallet.address)],
+  ])("%s signs its bearer at the delegate token's time", async (_, answer, send) => {
+    mainSignatureResolvingLate(40);
+    const sent = answering(answer);
+    await send();
+    const [request] = sent;
+    const { timestamp } = (request!.body as { delegateToken: { payload: { timestamp: number } } }).delegateToken.payload;
+    expect(timestamp).toBe(NOW);
+    const loginText = `{"loginWallet":"${loginWalletKey.address}","timestamp":${NOW}}`;
+    expect(verify(loginText, request!.headers.Authorization!.replace(/^Bearer /, ''), loginWalletKey.address)).toBe(true);
+  });
+});

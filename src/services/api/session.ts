@@ -9,7 +9,7 @@ import { isRecord } from '@app/commons/functions/collections';
 import { pickFields } from './requestFields';
 import { DEVICE_FIELDS, type DeviceRecord } from './deviceFields';
 import { DIRECT_ROUTES, type ApiRoute } from './routes';
-import { getDelegateToken, getLoginWalletBearer } from './signatures';
+import { signLoginProof } from './signatures';
 
 const NODE_TIMEOUT_MS = 60000;
 
@@ -47,24 +47,20 @@ function acceptLoginAnswer(answer: HttpAnswer, url: string): ApiEnvelope {
   return envelope;
 }
 
-/**
- * Posts a login body with the login-wallet bearer (signed after the body's delegate token, so the two times
- * lie close together) and takes the token of the answer.
- */
-async function postLogin(route: ApiRoute, body: Readonly<Record<string, unknown>>): Promise<ApiEnvelope> {
+/** Posts login fields with the delegate token and the login-wallet bearer, and takes the token of the answer. */
+async function postLogin(route: ApiRoute, fields: Readonly<Record<string, unknown>>): Promise<ApiEnvelope> {
+  const { delegateToken, authorization } = await signLoginProof();
   const headers = {
     'Content-Type': 'application/json',
-    Authorization: await getLoginWalletBearer(),
+    Authorization: authorization,
     'Content-Language': global.lang,
   };
-  return acceptLoginAnswer(await postDirect(route, body, headers), endpointUrl(route));
+  return acceptLoginAnswer(await postDirect(route, { ...fields, delegateToken }, headers), endpointUrl(route));
 }
 
 /** The e-mail code check: on success the back end's first token becomes `global.jwtToken`. */
-export async function verifyEmailOtp(record: VerifyEmailOtpRecord): Promise<ApiEnvelope> {
-  const body = { ...pickFields(record, VERIFY_EMAIL_OTP_FIELDS), delegateToken: await getDelegateToken() };
-  return postLogin(DIRECT_ROUTES.verifyEmailOtp, body);
-}
+export const verifyEmailOtp = (record: VerifyEmailOtpRecord): Promise<ApiEnvelope> =>
+  postLogin(DIRECT_ROUTES.verifyEmailOtp, pickFields(record, VERIFY_EMAIL_OTP_FIELDS));
 
 /** Connects the unlocked main wallet to a fresh provider for the configured node. */
 function connectMainWallet(): void {
@@ -79,5 +75,5 @@ function connectMainWallet(): void {
  */
 export async function loginWallet(): Promise<ApiEnvelope> {
   connectMainWallet();
-  return postLogin(DIRECT_ROUTES.loginWallet, { delegateToken: await getDelegateToken() });
+  return postLogin(DIRECT_ROUTES.loginWallet, {});
 }

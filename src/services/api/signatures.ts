@@ -52,3 +52,13 @@ export async function getLoginWalletSignature(): Promise<string> {
 
 /** The "Authorization" value of the login-wallet requests; "Bearer " alone when signing failed. */
 export const getLoginWalletBearer = async (): Promise<string> => `Bearer ${await getLoginWalletSignature()}`;
+
+/**
+ * The delegate token and the login-wallet bearer of a login request, signed in one go, the bearer right
+ * after the token: their times then lie close together however busy the page is, and the back end finds
+ * the bearer's time by searching around the token's.
+ */
+export async function signLoginProof(): Promise<{ delegateToken: DelegateToken; authorization: string }> {
+  const [delegateToken, authorization] = await Promise.all([getDelegateToken(), getLoginWalletBearer()]);
+  return { delegateToken, authorization };
+}
