@@ -63,7 +63,9 @@ describe('who may call the stand-ins', () => {
       headers: withOrigin(origin, { 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' }),
     });
     expectReadableBy(answer, allowOrigin);
-    if (allowOrigin !== null) expect(answer.headers.get('access-control-allow-methods')).toContain('POST');
+    if (allowOrigin === null) return;
+    expect(answer.headers.get('access-control-allow-methods')).toContain('POST');
+    expect(Number(answer.headers.get('access-control-max-age'))).toBeGreaterThan(0);
   });
 
   it.each([

@@ -1,8 +1,15 @@
 import type { ServerResponse } from 'node:http';
 
+/**
+ * How long a page may keep a pre-flight's answer: two hours, Chromium's ceiling. It then asks once per
+ * address and not before every request, closer to an app on a phone, which sends none at all.
+ */
+export const PREFLIGHT_MAX_AGE_S = 7200;
+
 const PREFLIGHT_HEADERS = {
   'Access-Control-Allow-Headers': 'Content-Type, Authorization, Content-Language',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Max-Age': String(PREFLIGHT_MAX_AGE_S),
 };
 
 /** Lets the page at `origin` read the answer, credentials included. */

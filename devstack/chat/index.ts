@@ -1,7 +1,7 @@
 import type { IncomingMessage, Server as HttpServer, ServerResponse } from 'node:http';
 import { Server } from 'socket.io';
 import { checkOrigin, CONTROL_PREFIX, type StandInAccess } from '../access.ts';
-import { parseJsonBody, sendJson } from '../http.ts';
+import { parseJsonBody, PREFLIGHT_MAX_AGE_S, sendJson } from '../http.ts';
 import type { StandInService } from '../service.ts';
 import { ConversationStore } from './conversations.ts';
 import type { ChatDirectory } from './directory.ts';
@@ -51,7 +51,7 @@ export function createChatService({ directory, log = (line) => console.log(line)
         allowEIO3: true,
         // Polling needs credentialed CORS for the app's pages; a web socket has no CORS, so the
         // connection itself is refused to pages of other origins.
-        cors: { origin: [...access.appOrigins], credentials: true },
+        cors: { origin: [...access.appOrigins], credentials: true, maxAge: PREFLIGHT_MAX_AGE_S },
         allowRequest: (req, callback) => callback(null, checkOrigin(access, req.headers.origin) !== 'refused'),
       });
       serveChatProtocol(io, state);
