@@ -95,6 +95,30 @@ const withoutTestAccounts = (): Plugin =>
 // Only builds of the local environment carry the browser tests' hook.
 const withoutTestHook = (): Plugin => replaceModule('without-test-hook', /testHook(\.ts)?$/, testHookModule, noTestHookModule);
 
+/**
+ * The code that the first screen needs comes as a few files of similar size rather than one: the browser
+ * parses each on a thread of its own while they arrive, so the page waits for the largest alone. The largest
+ * libraries of the start get a file each, their own dependencies with them; the last group keeps the rest of
+ * the start's modules in the entry, where they would otherwise be cut into small files shared with later
+ * screens. What only later screens load stays in their own chunks.
+ */
+const START_LIBRARIES = [
+  { chunk: 'react-dom', packageName: 'react-dom' },
+  { chunk: 'react-native-web', packageName: 'react-native-web' },
+  { chunk: 'navigation', packageName: '@react-navigation' },
+  { chunk: 'i18n', packageName: 'i18n-js' },
+];
+
+const startChunkGroups = [
+  ...START_LIBRARIES.map(({ chunk, packageName }, index) => ({
+    name: chunk,
+    test: new RegExp(`node_modules[\\\\/]${packageName}[\\\\/]`),
+    priority: START_LIBRARIES.length - index,
+    tags: ['$initial' as const],
+  })),
+  { name: 'start', priority: 0, tags: ['$initial' as const] },
+];
+
 const buildEnvOf = (mode: string): string => environmentOf(loadEnv(mode, fromRoot('.'), 'VITE_ZEL_'));
 
 export default defineConfig(({ mode }) => ({
@@ -127,7 +151,13 @@ export default defineConfig(({ mode }) => ({
     },
   },
   // Pictures stay files the browser fetches (and caches) when a screen shows them, never text inside the scripts.
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4096, assetsInlineLimit: 0 },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    chunkSizeWarningLimit: 4096,
+    assetsInlineLimit: 0,
+    rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups } } },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 }));
