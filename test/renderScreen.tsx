@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationContainerRef, type RouteProp } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, renderHook, screen } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -119,7 +119,7 @@ export interface RoutesOptions {
   stubbed?: readonly ScreenName[];
 }
 
-const RootStack = createStackNavigator<RootParamList>();
+const RootStack = createNativeStackNavigator<RootParamList>();
 const nestedStackNames = Object.keys(NESTED_STACKS) as NestedStackName[];
 let navigator: NavigationContainerRef<RootParamList> | null = null;
 

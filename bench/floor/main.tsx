@@ -2,7 +2,7 @@
 // and a stack navigator holding the bare app's screen. Read beside the bare app, it shows how
 // much of the app's start-up the libraries take before any of the app's own code runs.
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { I18n } from 'i18n-js';
 import { AppRegistry } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import { BareScreen } from '../bare/BareScreen';
 
 const translations = new I18n({ en }, { locale: 'en' });
 const store = createStore((state: object = {}) => state);
-const Stack = createStackNavigator();
+const Stack = createNativeStackNavigator();
 
 const FloorScreen = () => <BareScreen text={translations.t('General.Ok')} testID="screen-Floor" />;
 

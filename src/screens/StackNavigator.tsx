@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { onUnhandledAction, type RootNavigator } from '@app/services/NavigationService';
 import { NESTED_STACK_COMPONENTS } from './NavigationStacks';
 import type { AppParamList } from './routeParams';
@@ -8,7 +8,7 @@ import { STACK_SCREEN_OPTIONS } from './NavigationStacks/stackScreenOptions';
 import { ROOT_SCREENS, type NestedStackName } from './routes';
 import { screenFor } from './screenRegistry';
 
-const RootStack = createStackNavigator<AppParamList>();
+const RootStack = createNativeStackNavigator<AppParamList>();
 
 export interface StackNavigatorProps {
   /** Receives the navigation container when it mounts, and `null` when it unmounts. */

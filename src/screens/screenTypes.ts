@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import type { AppParamList } from './routeParams';
 import type { NestedRouteName, RootScreenName, TabRouteName } from './routes';
@@ -10,7 +10,7 @@ export type ScreenName = RootScreenName | NestedRouteName | TabRouteName;
  * What a screen receives from its stack: its route with the parameters of that route, and the navigation
  * object, which opens only registered routes with their parameters.
  */
-export type ScreenProps<Name extends ScreenName> = StackScreenProps<AppParamList, Name>;
+export type ScreenProps<Name extends ScreenName> = NativeStackScreenProps<AppParamList, Name>;
 
 export type ScreenNavigation<Name extends ScreenName = ScreenName> = ScreenProps<Name>['navigation'];
 

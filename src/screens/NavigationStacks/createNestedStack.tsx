@@ -1,4 +1,4 @@
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AppParamList } from '../routeParams';
 import { NESTED_STACKS, type NestedStackName } from '../routes';
 import { screenFor } from '../screenRegistry';
@@ -9,10 +9,10 @@ import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
  * if that screen itself had been pushed.
  */
 export function createNestedStack(name: NestedStackName) {
-  const Inner = createStackNavigator<AppParamList>();
+  const Inner = createNativeStackNavigator<AppParamList>();
   const [firstRoute, ...otherRoutes] = NESTED_STACKS[name];
 
-  function NestedStack({ route }: StackScreenProps<AppParamList, NestedStackName>) {
+  function NestedStack({ route }: NativeStackScreenProps<AppParamList, NestedStackName>) {
     return (
       <Inner.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
         <Inner.Screen name={firstRoute} component={screenFor(firstRoute)} initialParams={route.params} />

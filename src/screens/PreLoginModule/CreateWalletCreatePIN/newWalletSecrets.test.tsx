@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,7 +12,7 @@ import ScreenPlaceholder from '@test/ScreenPlaceholder';
 import { screenFor } from '../../screenRegistry';
 import { createTestStore } from '@test/testStore';
 
-const Stack = createStackNavigator();
+const Stack = createNativeStackNavigator();
 const OWN_ROUTES = ['CreateWalletCreatePIN', 'CreateWalletConfirmPIN', 'CreateWalletCreatePassword'] as const;
 const OTHER_ROUTES = ['Home', 'EIdentityOverview', 'ForceBackupPaperKeyShow'] as const;
 const PIN = '730416';
