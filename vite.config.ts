@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './config/contentSecurityPolicy.ts';
+import { fontWarmUpMarkup } from './config/fontWarmUp.ts';
 import { buildSettingsFor, environmentOf } from './config/settings.ts';
 import type { BuildVariables } from './config/types.ts';
 
@@ -88,6 +89,22 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+const LAUNCH_SCREEN_OPENING = /<div id="launch-screen"[^>]*>/;
+
+/**
+ * Puts the font warm-up on the app page's launch screen, which the start screen removes together with it.
+ */
+function fontWarmUp(): Plugin {
+  return {
+    name: 'font-warm-up',
+    transformIndexHtml(html, { filename }) {
+      if (filename !== appPage) return html;
+      if (!LAUNCH_SCREEN_OPENING.test(html)) throw new Error('the page needs its #launch-screen: the font warm-up goes inside it');
+      return html.replace(LAUNCH_SCREEN_OPENING, (opening) => `${opening}${fontWarmUpMarkup()}`);
+    },
+  };
+}
+
 // Production builds must not carry the developer test accounts' phrases at all, not merely hide them.
 const withoutTestAccounts = (): Plugin =>
   replaceModule('without-test-accounts', /testAccounts(\.ts)?$/, testAccountsModule, noTestAccountsModule);
@@ -126,6 +143,7 @@ export default defineConfig(({ mode }) => ({
     jsxInJs(),
     react(),
     contentSecurityPolicyMeta(),
+    fontWarmUp(),
     ...(buildEnvOf(mode) === 'prod' ? [withoutTestAccounts()] : []),
     ...(buildEnvOf(mode) === 'local' ? [] : [withoutTestHook()]),
   ],
