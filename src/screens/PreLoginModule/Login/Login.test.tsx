@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import global from '@global';
-import { mainService } from '@app/commons/functions/vaultEntries';
+import { loginService, mainService } from '@app/commons/functions/vaultEntries';
 import { credentialStore } from '@app/platform/credentialStore';
 import type { AppState, LoginTries } from '@app/store/types';
 import { afterWrongPin, freshLoginTries } from './loginTries';
@@ -97,6 +97,24 @@ describe('opening a wallet with its PIN', () => {
     expect(await storedKeys()).toEqual(KEPT_KEYS);
     expect(store.getState()).toMatchObject({ profileData: {}, kycId: null, corpKycId: null });
     expect(Object.keys(store.getState().multiWallet ?? {})).toEqual(['zel1previous', stored.address]);
+  });
+
+  it('reads the stored PIN while the busy state is drawn, and opens the keystores only after that frame', async () => {
+    await openLogin({ isLastActive: true });
+    const frames: FrameRequestCallback[] = [];
+    const nextFrame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const reads = vi.spyOn(credentialStore(), 'get');
+    try {
+      await typePin(PIN);
+      expect(reads.mock.calls.map(([service]) => service)).toEqual([loginService(stored.address)]);
+      expect(global.wallet).toBeNull();
+      expect(frontRoute()?.name).toBe('Login');
+    } finally {
+      nextFrame.mockRestore();
+    }
+    for (const frame of frames.splice(0)) frame(performance.now());
+    await waitFor(() => expect(frontRoute()?.name).toBe('PreDashboardScreen'));
+    expect(global.wallet?.address).toBe(stored.address);
   });
 
   it('does nothing at five digits and submits at the sixth', async () => {

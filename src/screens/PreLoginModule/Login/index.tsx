@@ -93,9 +93,9 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
     if (!updated.isBlock) focusEntry();
   };
 
-  const unlock = async (pin: string): Promise<void> => {
+  const unlock = async (pin: string, storedPin: Promise<string>): Promise<void> => {
     try {
-      const outcome = await unlockWallet({ address, pin, isLastActive, dispatchWipe: () => dispatch(wipeForAnotherWallet()) });
+      const outcome = await unlockWallet({ address, pin, storedPin, isLastActive, dispatchWipe: () => dispatch(wipeForAnotherWallet()) });
       if (!mounted.current) return;
       setLoading(false);
       if (!outcome.unlocked) {
@@ -118,8 +118,10 @@ export default function Login({ navigation, route }: ScreenProps<'Login'>) {
     if (pin.length !== PIN_LENGTH) return;
     setLoading(true);
     pinCodeInputRef.current?.blur();
-    // The busy state shows before the keystores are opened.
-    requestAnimationFrame(() => void unlock(pin));
+    // The busy state shows before the PIN is compared and the keystores are opened; the stored PIN is read
+    // meanwhile.
+    const storedPin = getPINForAddr(address);
+    requestAnimationFrame(() => void unlock(pin, storedPin));
   };
 
   const tryBiometricLogin = async (): Promise<void> => {

@@ -11,6 +11,8 @@ const WARM_UP_TEXT = 'warm-up';
 export interface UnlockRequest {
   address: string;
   pin: string;
+  /** The stored PIN of the address, when its read is already under way; it is read here otherwise. */
+  storedPin?: Promise<string>;
   /** The wallet was the active one: what the phone keeps of it stays. */
   isLastActive?: boolean;
   /** Resets the application store (`wipe`). */
@@ -43,8 +45,8 @@ async function warmUpSigning(): Promise<void> {
  * once the new one has opened, so a wallet that cannot be decrypted loses the previous one nothing.
  * A wrong PIN, or a keystore that refuses it, is an outcome; other failures reject.
  */
-export async function unlockWallet({ address, pin, isLastActive, dispatchWipe }: UnlockRequest): Promise<UnlockOutcome> {
-  const stored = await getPINForAddr(address);
+export async function unlockWallet({ address, pin, storedPin, isLastActive, dispatchWipe }: UnlockRequest): Promise<UnlockOutcome> {
+  const stored = await (storedPin ?? getPINForAddr(address));
   if (stored === '' || !secretsEqual(pin, stored)) return { unlocked: false, wrongPin: true };
   try {
     await Promise.all([instantiateMainWalletForAddr(address), instantiateLoginWalletForAddr(address).then(warmUpSigning)]);
