@@ -1,7 +1,7 @@
 import global from '@global';
 import { failureCode } from '@app/commons/functions/errors';
 import { secretsEqual } from '@app/commons/functions/secretComparison';
-import { getPINForAddr, instantiateLoginWalletForAddr, instantiateMainWalletForAddr, isWalletKeysLost } from '@app/commons/functions/vault';
+import { instantiateLoginWalletForAddr, instantiateMainWalletForAddr, isWalletKeysLost } from '@app/commons/functions/vault';
 import { wipeForWalletSwitch } from '@app/commons/keyValueStore';
 import { t } from '@app/lang/language_util';
 
@@ -11,8 +11,8 @@ const WARM_UP_TEXT = 'warm-up';
 export interface UnlockRequest {
   address: string;
   pin: string;
-  /** The stored PIN of the address, when its read is already under way; it is read here otherwise. */
-  storedPin?: Promise<string>;
+  /** The stored PIN of the address, whose read the login starts while its busy state is drawn. */
+  storedPin: Promise<string>;
   /** The wallet was the active one: what the phone keeps of it stays. */
   isLastActive?: boolean;
   /** Resets the application store (`wipe`). */
@@ -40,13 +40,13 @@ async function warmUpSigning(): Promise<void> {
 }
 
 /**
- * Checks the PIN of the address and opens its main and login wallets into `global`. Another wallet than the
+ * Checks the PIN against the stored one of the address and opens its main and login wallets into `global`. Another wallet than the
  * active one then clears what the phone kept of the previous one (key-value entries and store), but only
  * once the new one has opened, so a wallet that cannot be decrypted loses the previous one nothing.
  * A wrong PIN, or a keystore that refuses it, is an outcome; other failures reject.
  */
 export async function unlockWallet({ address, pin, storedPin, isLastActive, dispatchWipe }: UnlockRequest): Promise<UnlockOutcome> {
-  const stored = await (storedPin ?? getPINForAddr(address));
+  const stored = await storedPin;
   if (stored === '' || !secretsEqual(pin, stored)) return { unlocked: false, wrongPin: true };
   try {
     await Promise.all([instantiateMainWalletForAddr(address), instantiateLoginWalletForAddr(address).then(warmUpSigning)]);
