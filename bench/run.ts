@@ -2,35 +2,29 @@
 // fails a build: the figures depend on the machine and are read by people.
 // A new benchmark is a bench/NAME.bench.ts file whose default export is a `BenchModule`;
 // `npm run bench -- NAME` runs only the modules whose file names contain NAME.
+// Each module runs in a process of its own, so that none measures what an earlier one left behind (servers
+// still answering, a warm or cluttered heap).
+import { spawn } from 'node:child_process';
 import { readdir } from 'node:fs/promises';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { endBenchRun, type BenchModule, type BenchResult } from './harness.ts';
+import { fileURLToPath } from 'node:url';
 
 const benchDirectory = fileURLToPath(new URL('.', import.meta.url));
+const moduleRunner = fileURLToPath(new URL('./run-module.ts', import.meta.url));
 
-function describe(result: BenchResult): string {
-  const { comparison, ratio } = result.goal;
-  const met = comparison === 'at most' ? result.ratio <= ratio : result.ratio >= ratio;
-  const verdict = met ? 'goal met' : 'goal missed';
-  return `  ${result.label}: ${result.ratio.toFixed(2)}× (goal ${comparison} ${ratio}×, ${verdict}) ${result.details}`;
+/** Runs one module in a child process that prints to this one's output; resolves with its exit code. */
+const runInOwnProcess = (file: string): Promise<number | null> =>
+  new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', moduleRunner, file], { stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', resolve);
+  });
+
+const only = process.argv.slice(2);
+const files = (await readdir(benchDirectory))
+  .filter((name) => name.endsWith('.bench.ts'))
+  .filter((name) => only.length === 0 || only.some((filter) => name.includes(filter)))
+  .sort();
+for (const file of files) {
+  const code = await runInOwnProcess(file);
+  if (code !== 0) console.log(`  ${file} ended early (exit code ${String(code)}): its figures above are incomplete`);
 }
-
-async function main(): Promise<void> {
-  const only = process.argv.slice(2);
-  const files = (await readdir(benchDirectory))
-    .filter((name) => name.endsWith('.bench.ts'))
-    .filter((name) => only.length === 0 || only.some((filter) => name.includes(filter)))
-    .sort();
-  try {
-    for (const file of files) {
-      const module = (await import(pathToFileURL(`${benchDirectory}${file}`).href)) as { default: BenchModule };
-      const bench = module.default;
-      console.log(`${bench.title} (${file})`);
-      for (const result of await bench.run()) console.log(describe(result));
-    }
-  } finally {
-    await endBenchRun();
-  }
-}
-
-await main();
