@@ -40,10 +40,10 @@ async function warmUpSigning(): Promise<void> {
 }
 
 /**
- * Checks the PIN against the stored one of the address and opens its main and login wallets into `global`. Another wallet than the
- * active one then clears what the phone kept of the previous one (key-value entries and store), but only
- * once the new one has opened, so a wallet that cannot be decrypted loses the previous one nothing.
- * A wrong PIN, or a keystore that refuses it, is an outcome; other failures reject.
+ * Checks the PIN against the stored one of the address and opens its main and login wallets into `global`.
+ * Another wallet than the active one then clears what the phone kept of the previous one (key-value entries
+ * and store), but only once the new one has opened, so a wallet that cannot be decrypted loses the previous
+ * one nothing. A wrong PIN, or a keystore that refuses it, is an outcome; other failures reject.
  */
 export async function unlockWallet({ address, pin, storedPin, isLastActive, dispatchWipe }: UnlockRequest): Promise<UnlockOutcome> {
   const stored = await storedPin;
