@@ -44,19 +44,6 @@ export async function timeSideBySide<Name extends string>(
   return Object.fromEntries(names.map((name) => [name, median(samples.get(name)!)])) as Record<Name, number>;
 }
 
-/** Calls per second of a synchronous subject, measured over about `milliseconds`. */
-export function throughput(subject: (iteration: number) => unknown, milliseconds: number): number {
-  let calls = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < milliseconds) {
-    subject(calls);
-    calls += 1;
-    elapsed = performance.now() - start;
-  }
-  return (calls * 1000) / elapsed;
-}
-
 export const formatMs = (ms: number): string => `${ms.toFixed(1)} ms`;
 
 const endOfRun: Array<() => Promise<void>> = [];

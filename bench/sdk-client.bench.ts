@@ -8,7 +8,7 @@ import { sha256 } from '@sdk/utils/sha2';
 import { getSignDocument, getTransactionRequest, type ResolvedTransactionRequest } from '@sdk/utils/transaction';
 import { toUtf8Bytes } from '@sdk/utils/utf8';
 import { Wallet } from '@sdk/wallet';
-import { throughput, type BenchModule, type BenchResult } from './harness.ts';
+import { timeSideBySide, type BenchModule, type BenchResult } from './harness.ts';
 
 const wallet = new Wallet(id('sdk client bench key'));
 const fee = { amount: [{ amount: '2000', denom: 'cin' }], gas: '200000' };
@@ -24,34 +24,29 @@ function transfer(index: number): ResolvedTransactionRequest {
   return { type: request.type, value: request.value, fee, chainId: 'zelvoran', nonce: String(index), accountNumber: '7' };
 }
 
-/** Completed calls per second of an asynchronous subject over about `milliseconds`. */
-async function asyncThroughput(subject: (iteration: number) => Promise<unknown>, milliseconds: number): Promise<number> {
-  let calls = 0;
-  const start = performance.now();
-  while (performance.now() - start < milliseconds) {
-    await subject(calls);
-    calls += 1;
-  }
-  return (calls * 1000) / (performance.now() - start);
-}
+/** Each turn signs every transfer once; the two sides alternate for this many turns. */
+const SIGNING_ROUNDS = 31;
 
 async function signingThroughput(): Promise<BenchResult> {
   const requests = Array.from({ length: 64 }, (_, index) => transfer(index));
   const digests = requests.map((request) => arrayify(sha256(toUtf8Bytes(JSON.stringify(getSignDocument(request))))));
   const secret = arrayify(wallet.privateKey);
-  const best = { sdk: 0, raw: 0 };
-  for (let round = 0; round < 5; round += 1) {
-    best.sdk = Math.max(best.sdk, await asyncThroughput((index) => wallet.sign(requests[index % requests.length]!), 300));
-    best.raw = Math.max(
-      best.raw,
-      throughput((index) => secp256k1.sign(digests[index % digests.length]!, secret, { prehash: false }), 300),
-    );
-  }
+  const times = await timeSideBySide(
+    {
+      sdk: async () => {
+        for (const request of requests) await wallet.sign(request);
+      },
+      raw: () => digests.forEach((digest) => secp256k1.sign(digest, secret, { prehash: false })),
+    },
+    SIGNING_ROUNDS,
+  );
+  const perSecond = (ms: number): number => (requests.length * 1000) / ms;
+  const [sdk, raw] = [perSecond(times.sdk), perSecond(times.raw)];
   return {
     label: 'transfers signed and serialized / raw signatures of the same digests',
-    ratio: best.sdk / best.raw,
+    ratio: sdk / raw,
     goal: { comparison: 'at least', ratio: 0.5 },
-    details: `(${best.sdk.toFixed(0)} vs ${best.raw.toFixed(0)} per second)`,
+    details: `(${sdk.toFixed(0)} vs ${raw.toFixed(0)} per second, medians of ${SIGNING_ROUNDS} turns of ${requests.length})`,
   };
 }
 
